@@ -62,6 +62,19 @@ test.describe('date filters', () => {
     await expect(button).toHaveCount(0);
   });
 
+  for (const width of [320, 390])
+    test(`the range dialog at ${width} wide: weeks from 一 to 日, every column whole inside it`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await group(page, '日期筛选').getByTestId('date-range-custom-button').tap();
+      const dialog = page.getByTestId('date-range-dialog');
+      // The weekday row is hidden from the accessibility tree: the grid's cells name their days.
+      const heads = dialog.locator('thead th');
+      await expect(heads).toHaveText(['一', '二', '三', '四', '五', '六', '日']);
+      const [box, sunday] = [(await dialog.boundingBox())!, (await heads.last().boundingBox())!];
+      expect(sunday.x + sunday.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(await dialog.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    });
+
   test('the query-time panel: a custom span of one day, and the tab bar', async ({ page }) => {
     const panel = group(page, '查询时间');
     await panel.getByRole('button', { name: '自定义' }).tap();

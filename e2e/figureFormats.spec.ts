@@ -76,11 +76,7 @@ async function settlementFigures(page: Page): Promise<string[]> {
   await expect(grid.getByRole('row').nth(1)).toBeVisible();
   const column = await grid.getByRole('columnheader', { name: '金额', exact: true }).getAttribute('aria-colindex');
   const amounts = await grid.locator(`[role="gridcell"][aria-colindex="${column}"]`).allTextContents();
-  return [
-    (await textOf(due)).replace(/^¥/, ''),
-    ...(await Promise.all(quotas.map(textOf))),
-    ...amounts.map((a) => a.trim()),
-  ];
+  return [await textOf(due), ...(await Promise.all(quotas.map(textOf))), ...amounts.map((a) => a.trim())];
 }
 
 test('a settlement writes its 应结 as its quotas and its bills’ amounts', async ({ page }) => {

@@ -107,7 +107,7 @@ const LISTS: ListCase[] = [
       expect(info.bill_list.length).toBeGreaterThan(0);
       expect(quotas).toBeCloseTo(due, 1);
       // In the editor's own form of an amount, as its quotas beside it ("1062", "12.5").
-      await expect(beside('应结')).toHaveText(`¥${plainMoneyText(due)}`);
+      await expect(beside('应结')).toHaveText(plainMoneyText(due));
       const amounts = new Map(info.bill_list.map((b) => [b.bill_no, b.pay_money]));
       const grid = topRoute(page).getByRole('grid');
       const rows = await grid

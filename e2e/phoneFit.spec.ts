@@ -8,9 +8,10 @@ import { DEAD_END_TEXTS, pageFaults, settled } from './sweepChecks';
 const SMALL = { width: 320, height: 568 };
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The training tasks' deadline: the end of the month the moment lies in. */
+/** The month's last minute, as a task's period shows its end. */
 const monthEnd = (now = new Date()) => {
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-  return `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} 23:59:59`;
+  return `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} 23:59`;
 };
 
 interface FitCase {

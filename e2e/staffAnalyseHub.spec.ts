@@ -110,7 +110,8 @@ test.describe('staff dashboard', () => {
           const all = staffIds.flatMap((id) => recordBills(code, id, b, e)!);
           // A customer two of them served is one customer of the shop.
           if (code === 'customer_count') return String(new Set(all.map((r) => String(r.consumer_name))).size);
-          return String(Math.round(all.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100);
+          // Amounts with both decimals, so the table's money reads alike.
+          return all.reduce((n, r) => n + Number(r.quota_value), 0).toFixed(2);
         })
         .join('');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([

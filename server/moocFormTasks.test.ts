@@ -50,6 +50,30 @@ describe('the task list stand-in', () => {
     expect((reply.list as Row[]).every((r) => r.tab_value === asked.tab_value)).toBe(true);
   });
 
+  it('lists, previews and details each period to the minute, the task keeping its whole times for the editor', async () => {
+    const state = stateOf('U0040');
+    const list = (await ask(state, { classPath: TASK_LIST_CLASS, tab_value: 0 })).list as Row[];
+    const centre = await ask(state, { classPath: TASK_CENTER_CLASS });
+    const detail = await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.learning });
+    const rows = [
+      ...list,
+      ...(centre.mine_task_list as Row[]),
+      ...(centre.verify_task_list as Row[]),
+      detail.task_detail as Row,
+    ];
+    for (const r of rows) {
+      expect(r.begin_date_desc).toBe(String(r.begin_date).slice(0, 16));
+      expect(r.end_date_desc).toBe(String(r.end_date).slice(0, 16));
+      expect(r.end_date).toMatch(/ 23:59:59$/);
+    }
+    // What the forms show is the minute text, never the one with seconds.
+    for (const code of ['mooc_new.mooc_task', 'mooc_new.mooc_task_center', 'mooc_new.mooc_task_detail']) {
+      const text = JSON.stringify(formOf(code));
+      expect(text).toContain('"coverField":"end_date_desc"');
+      expect(text).not.toMatch(/"coverField":"(begin|end)_date"/);
+    }
+  });
+
   it('counts each tab whatever the page', async () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
     expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });

@@ -24,6 +24,7 @@ import {
   FORM_TASK_IDS,
   formTask,
   formTasks,
+  shownPeriod,
   SCORE_ROAD,
   TASK_STATUS_DESC,
   unscoredAnswers,
@@ -166,7 +167,8 @@ addFormCodeParams(
 /** A task record as a list row: without its staff and questions. */
 export function taskListRow(t: JsonMap): JsonMap {
   const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
-  return structuredClone(row);
+  // "begin_date" and "end_date" stay whole for the editor a row opens.
+  return { ...structuredClone(row), ...shownPeriod(t) };
 }
 
 function counts(req: FormRequest, taskType: unknown): JsonMap {

@@ -201,12 +201,25 @@ export function staffRowActions(row: JsonMap): string {
     .join(',');
 }
 
+/** A date-time text to the minute ("2027-01-31 23:59"); a text without a time stays as it is. */
+const minuteText = (v: JsonMap[string]): string => str(v).replace(/^(\d{4}-\d\d-\d\d \d\d:\d\d):\d\d(\.\d+)?$/, '$1');
+
+/** A task's period as its lists and detail show it: to the minute, its seconds saying nothing. */
+export const shownPeriod = (t: JsonMap): JsonMap => ({
+  begin_date_desc: minuteText(t.begin_date),
+  end_date_desc: minuteText(t.end_date),
+});
+
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   const { input: _input, ...asked } = request;
   recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
   const found = formTask(state, str(request.task_id));
   if (!found) return formOk({ task_detail: {} });
-  const detail: JsonMap = { ...structuredClone(found), is_task_verify: request.is_task_verify ?? 0 };
+  const detail: JsonMap = {
+    ...structuredClone(found),
+    ...shownPeriod(found),
+    is_task_verify: request.is_task_verify ?? 0,
+  };
   // A named staff member's execution is theirs, not the session user's.
   const staffId = str(request.fill_task_result_staff_id);
   if (staffId) {

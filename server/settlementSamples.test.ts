@@ -134,8 +134,8 @@ describe('settlement documents', () => {
       const bills = info.bill_list!.reduce((t, b) => t + cents(b.pay_money), 0);
       expect([quotas, bills]).toEqual([cents(doc.amount_due), cents(doc.amount_due)]);
       // Written as the editor writes the quotas beside it: cents kept, no trailing zeros.
-      expect(doc.amount_text).toMatch(/^¥(0|[1-9]\d*)(\.\d?[1-9])?$/);
-      expect(cents(Number(doc.amount_text.slice(1)))).toBe(cents(doc.amount_due));
+      expect(doc.amount_text).toMatch(/^(0|[1-9]\d*)(\.\d?[1-9])?$/);
+      expect(cents(Number(doc.amount_text))).toBe(cents(doc.amount_due));
     },
   );
 

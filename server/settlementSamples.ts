@@ -68,9 +68,6 @@ export function billFigures(bills: readonly JsonMap[]): {
   return { quota_data, bill_list: rows, amount_due: round2(rows.reduce((n, r) => n + r.pay_money, 0)) };
 }
 
-// As the editor writes its quotas, beside which the amount stands: "¥89322", "¥12.5".
-const money = (n: number): string => `¥${plainMoneyText(n)}`;
-
 /** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
 function monthRange(month: string): [string, string] {
   const [y, m] = month.split('-').map(Number) as [number, number];
@@ -102,7 +99,8 @@ export function settlementDocuments(state: ServerState | null = null, now = new 
       subshop_name: shop.label,
       settle_month: month,
       amount_due: figures.amount_due,
-      amount_text: money(figures.amount_due),
+      // As the editor writes its quotas, beside which the amount stands: "89322", "12.5", with no sign they lack.
+      amount_text: plainMoneyText(figures.amount_due),
       settlement_id: `settle_${n}`,
       settlement_type: 1,
       settlement_date: month,

@@ -104,8 +104,8 @@ function labelled(s: JsonMap, info: JsonMap): JsonMap {
     doc_no: str(s.doc_no) || str(s.OBJID) || '-',
     period: str(s.settle_month) || str(s.settlement_date),
     status_name: str(s.status_name) || '未保存',
-    // Written as the page writes its quotas, which it shows beside it.
-    amount_text: `¥${plainMoneyText(due)}`,
+    // Written as the page writes its quotas, which it shows beside it: no sign they lack.
+    amount_text: plainMoneyText(due),
   };
 }
 

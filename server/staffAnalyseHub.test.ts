@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { moneyText } from './moneyText';
 import { shopFigures } from './shopFigures';
 import { monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
@@ -59,6 +60,16 @@ describe('the staff dashboard', () => {
     }
   });
 
+  it('writes each amount of the performance table with both decimals and each count whole', async () => {
+    const quota = (await ask({ classPath: HOME }, 'S0001', new ServerState())).quota as { quota_analyse: Row[] };
+    const rows = quota.quota_analyse.map((r) => [r.quota_name, r.today_value, r.yesterday_value, r.month_value]);
+    expect(rows.map((r) => r[0])).toEqual(['个人业绩', '手工费', '服务顾客数']);
+    for (const [name, ...values] of rows) {
+      const form = name === '服务顾客数' ? /^\d+$/ : /^\d+\.\d{2}$/;
+      expect([name, values.map(String).filter((v) => !form.test(v))]).toEqual([name, []]);
+    }
+  });
+
   it('adds up 个人业绩 of the shop’s staff to what the shop’s bills took, today, yesterday and this month', async () => {
     const state = new ServerState();
     await ask(
@@ -80,9 +91,9 @@ describe('the staff dashboard', () => {
     const [own] = quota.quota_analyse;
     const shop = (from: string, to: string) => shopFigures('S0001', from, to, state).ach_money;
     expect([own!.today_value, own!.yesterday_value, own!.month_value]).toEqual([
-      shop(today, today),
-      shop(yesterday, yesterday),
-      shop(first, last),
+      moneyText(shop(today, today)),
+      moneyText(shop(yesterday, yesterday)),
+      moneyText(shop(first, last)),
     ]);
   });
 

@@ -6,6 +6,7 @@
 import { offeredQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { moneyText } from './moneyText';
 import { dayAt, str } from './sampleData';
 import { audiencePlans, kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
@@ -101,7 +102,7 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
     ymd(new Date(day.getFullYear(), day.getMonth() + 1, 0)),
   ];
   const staff = audience(req, shopId);
-  const total = (code: string, begin: string, end: string): number | '' => {
+  const total = (code: string, begin: string, end: string): number | string => {
     const rows: JsonMap[] = [];
     for (const id of staff) {
       const bills = recordBills(code, id, begin, end, req.state);
@@ -109,7 +110,8 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
       rows.push(...bills);
     }
     if (code === CUSTOMER_QUOTA) return new Set(rows.map((r) => str(r.consumer_name))).size;
-    return Math.round(rows.reduce((n, b) => n + Number(b.quota_value), 0) * 100) / 100;
+    // Amounts as text with both decimals, as the table shows what it is sent: "6141.30" beside "18928.00".
+    return moneyText(rows.reduce((n, b) => n + Number(b.quota_value), 0));
   };
   return chosen.map((id) => {
     const code = str(offered.get(id)!.quota_code);

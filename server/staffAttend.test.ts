@@ -109,6 +109,16 @@ describe('the attendance lists', () => {
     expect((await ask(ATTEND_RECORD_CLASS, { ...PAST, region_id: 'R02', subshop_id: 'S0001' })).list).toEqual([]);
   });
 
+  it('writes the clock-in and correction times to the minute', async () => {
+    const { list } = await ask(ATTEND_RECORD_CLASS, { ...PAST, region_id: 'R01', subshop_id: 'S0001' });
+    const punches = list.flatMap((r) => r.attend_record as Row[]);
+    expect(punches.some((p) => p.verify_date_desc !== '')).toBe(true);
+    for (const p of punches) {
+      expect(p.open_date_desc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      expect(p.verify_date_desc).toMatch(/^(\d{4}-\d\d-\d\d \d\d:\d\d)?$/);
+    }
+  });
+
   describe("today's clock-ins", () => {
     afterEach(() => vi.useRealTimers());
     const punchesToday = async () => {

@@ -168,8 +168,9 @@ function recordRow({ row, shop, place }: Listed, days: readonly string[], moment
     subshop_id: shop,
     subshop_name: shopName(shop),
     attend_record: punchesOf(place, str(row.OBJID), days, moment).map((p) => ({
-      open_date_desc: p.at,
-      verify_date_desc: p.verifiedAt,
+      // Clock-ins are read to the minute; their seconds say nothing to a shop.
+      open_date_desc: p.at.slice(0, 16),
+      verify_date_desc: p.verifiedAt.slice(0, 16),
       verify_staff_name: p.verifiedBy,
     })),
   };

@@ -150,7 +150,8 @@ describe('a department’s KPI card', () => {
       state,
       { subshopId: 'S0001' },
     );
-    const month = (name: string) => hub.quota.quota_analyse.find((q) => q.quota_name === name)!.month_value;
+    // The hub writes its amounts as money text; the card holds the number.
+    const month = (name: string) => Number(hub.quota.quota_analyse.find((q) => q.quota_name === name)!.month_value);
     const listed = await Promise.all(indicators(card).map(async (i) => total((await bills(i, state)).list)));
     return { card: indicators(card), staff: [month('个人业绩'), month('消耗业绩')], listed };
   }

@@ -4,14 +4,21 @@ import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
 import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { WEEK_START } from './monthCalendar/calendarPages';
+
+/**
+ * A day column of a calendar dialog: 40 wide where seven fit, narrower on a small phone. The dialog stands 20 in from
+ * each side of the screen and its calendar 8 inside the dialog, so seven columns take what those 56 leave.
+ */
+const DIALOG_DAY_WIDTH = 'min(40px, calc((100vw - 56px) / 7))';
 
 // The calendar's own variables sit on its root: the edition's red, and days narrow enough for seven across a phone.
 export const CALENDAR_STYLE = {
   '--rdp-accent-color': '#ff4254',
   '--rdp-accent-background-color': '#ffe3e6',
-  '--rdp-day-width': '40px',
+  '--rdp-day-width': DIALOG_DAY_WIDTH,
   '--rdp-day-height': '40px',
-  '--rdp-day_button-width': '38px',
+  '--rdp-day_button-width': `calc(${DIALOG_DAY_WIDTH} - 2px)`,
   '--rdp-day_button-height': '38px',
 } as CSSProperties;
 
@@ -19,6 +26,7 @@ export const CALENDAR_STYLE = {
 export function boundedCalendar(first: Date, last: Date) {
   return {
     locale: zhCN,
+    weekStartsOn: (WEEK_START % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6,
     startMonth: first,
     endMonth: last,
     disabled: [{ before: first }, { after: last }],

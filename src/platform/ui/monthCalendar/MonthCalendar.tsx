@@ -12,11 +12,12 @@ import {
   pageWeeks,
   startOfDay,
   stepPage,
+  weekdayGlyphs,
+  WEEK_START,
   type CalendarFormat,
   type WeekdayNumber,
 } from './calendarPages';
 
-const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const SLIDE_MS = 200;
 const slideFromRight = keyframes`from { transform: translateX(40%); opacity: 0.3; } to { transform: none; opacity: 1; }`;
 const slideFromLeft = keyframes`from { transform: translateX(-40%); opacity: 0.3; } to { transform: none; opacity: 1; }`;
@@ -82,7 +83,7 @@ function inRange(d: Date, first: Date, last: Date): boolean {
 
 /** A month (react-day-picker), two-week or week page of days under a header with chevrons. */
 export function MonthCalendar(p: MonthCalendarProps): ReactNode {
-  const first = p.startingDayOfWeek ?? 1;
+  const first = p.startingDayOfWeek ?? WEEK_START;
   const [page, setPageState] = useState(() => startOfDay(p.focusedDay));
   // Which way the last page change went: 1 forward, -1 back.
   const [slide, setSlide] = useState<1 | -1 | 0>(0);
@@ -227,7 +228,7 @@ function WeekRows(
 ): ReactNode {
   const weeks = pageWeeks(p.format, p.page, p.first);
   const today = new Date();
-  const labels = Array.from({ length: 7 }, (_, i) => WEEKDAY_LABELS[(p.first - 1 + i) % 7]);
+  const labels = weekdayGlyphs(p.first);
   return (
     <table role="grid" style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
       {p.daysOfWeekVisible !== false && (

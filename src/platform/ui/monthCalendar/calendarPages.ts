@@ -9,6 +9,25 @@ export type WeekdayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const WEEKDAY_NAMES = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
+/**
+ * The shops' weeks run Monday to Sunday, as China counts them: the month calendars start their rows on Monday unless
+ * a form element names another first day.
+ */
+export const WEEK_START: WeekdayNumber = 1;
+
+const WEEKDAY_GLYPHS = ['一', '二', '三', '四', '五', '六', '日'] as const;
+
+/** The weekday names of a calendar's header row ("一" … "日"), the row starting on `first`. */
+export function weekdayGlyphs(first: WeekdayNumber = WEEK_START): string[] {
+  return Array.from({ length: 7 }, (_, i) => WEEKDAY_GLYPHS[(first - 1 + i) % 7]!);
+}
+
+/** How many cells of a row starting on `first` stand before the day `d` in its week (0 … 6). */
+export function daysIntoWeek(d: Date, first: WeekdayNumber = WEEK_START): number {
+  const iso = d.getDay() === 0 ? 7 : d.getDay();
+  return (iso - first + 7) % 7;
+}
+
 /** "monday" … "sunday" as 1 … 7; anything else is Monday. */
 export function weekdayNumber(name: string | null | undefined): WeekdayNumber {
   const at = WEEKDAY_NAMES.indexOf((name ?? '') as (typeof WEEKDAY_NAMES)[number]);
@@ -35,8 +54,7 @@ export function daysInMonth(year: number, month0: number): number {
 
 /** The day the week holding `d` begins on, weeks starting on `first` (1 Monday … 7 Sunday). */
 export function weekStart(d: Date, first: WeekdayNumber): Date {
-  const iso = d.getDay() === 0 ? 7 : d.getDay();
-  return addDays(startOfDay(d), -((iso - first + 7) % 7));
+  return addDays(startOfDay(d), -daysIntoWeek(d, first));
 }
 
 /** The same day of the month in the month `months` away, limited to that month's last day. */

@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { daysIntoWeek, weekdayGlyphs } from '@platform/ui/monthCalendar/calendarPages';
 import { PRIMARY_ARGB } from '@platform/ui/theme';
 import { useRevision } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
@@ -15,7 +16,10 @@ import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
 
 const DAY = 'yyyy-MM-dd';
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+// The form date picker's month view starts its weeks on Sunday, the calendar's own default, unless a handler sets
+// other month settings.
+const FIRST_WEEKDAY = 7;
+const WEEKDAYS = weekdayGlyphs(FIRST_WEEKDAY);
 
 export type SelectionMode = 'single' | 'multiple' | 'range' | 'multiRange' | 'extendableRange';
 
@@ -33,7 +37,7 @@ const startOfDay = (d: Date) => localDateTime(d.getFullYear(), d.getMonth() + 1,
 /** The 42 days of the month view that holds `d`, weeks starting on Sunday. */
 export function monthGrid(d: Date): Date[] {
   const first = localDateTime(d.getFullYear(), d.getMonth() + 1, 1);
-  const start = localDateTime(first.getFullYear(), first.getMonth() + 1, 1 - first.getDay());
+  const start = localDateTime(first.getFullYear(), first.getMonth() + 1, 1 - daysIntoWeek(first, FIRST_WEEKDAY));
   return Array.from({ length: 42 }, (_, i) =>
     localDateTime(start.getFullYear(), start.getMonth() + 1, start.getDate() + i),
   );

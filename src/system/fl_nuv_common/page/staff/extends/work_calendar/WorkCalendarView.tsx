@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
+import { daysIntoWeek, weekdayGlyphs } from '@platform/ui/monthCalendar/calendarPages';
 import type { ViewProps } from '@platform/page/types';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
@@ -11,7 +12,6 @@ import { WorkCalendarActionCreator as A } from './WorkCalendarAction';
 import { calendarDay, shownMonth } from './WorkCalendarEffect';
 import { dayKey, type WorkCalendarState } from './WorkCalendarState';
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const RING = '#2196f3';
 
 /**
@@ -25,7 +25,7 @@ export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<Wo
     dispatch(A.onMonthChanged(new Date(first.getFullYear(), first.getMonth() + months, 1)));
   // The shown month's own length: after a turn from January, February has no 29th to 31st.
   const last = DatetimeUT.getMaxDateOfMonth(first).getDate();
-  const blanks = first.getDay();
+  const blanks = daysIntoWeek(first);
   const days = Array.from({ length: last }, (_, i) =>
     DatetimeUT.ofParts(first.getFullYear(), first.getMonth() + 1, i + 1),
   );
@@ -58,7 +58,7 @@ export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<Wo
       <Box
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', rowGap: '6px', textAlign: 'center' }}
       >
-        {WEEKDAYS.map((w) => (
+        {weekdayGlyphs().map((w) => (
           <Box key={w} sx={{ fontSize: 12, color: '#999' }}>
             {w}
           </Box>

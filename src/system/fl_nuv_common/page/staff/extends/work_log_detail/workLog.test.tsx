@@ -349,6 +349,20 @@ describe('WorkLogDetailPage', () => {
     );
   });
 
+  it.each([
+    ['2027-01-15', 4],
+    ['2027-02-15', 0],
+    ['2027-08-15', 6],
+  ])('weeks run Monday to Sunday: in the month of %s the 1st follows %i blank cells', async (day, blanks) => {
+    void open(WorkLogDetailPage(own(`${day} 10:00:00`)));
+    fireEvent.click(await screen.findByRole('button', { name: '选择日期' }));
+    const calendar = await screen.findByRole('grid', { name: '工作日历' });
+    const first = within(calendar).getAllByRole('gridcell')[0]!;
+    const cells = [...first.parentElement!.children];
+    expect(cells.slice(0, 7).map((c) => c.textContent)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    expect(cells.indexOf(first) - 7).toBe(blanks);
+  });
+
   it("another staff member's log is read only, the check boxes still tick", async () => {
     void open(
       WorkLogDetailPage({
