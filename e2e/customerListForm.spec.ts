@@ -51,7 +51,7 @@ function recordSearches(page: Page): Record<string, unknown>[] {
 }
 
 async function listLoaded(page: Page) {
-  await expect(toast(page, '共搜索到63个顾客')).toBeVisible();
+  await expect(toast(page, '共搜索到73个顾客')).toBeVisible();
   await expect(row(page, '王丽娟')).toBeVisible();
 }
 
@@ -60,7 +60,7 @@ async function openList(page: Page, params = '') {
   await listLoaded(page);
 }
 
-test('from the tile 顾客档案: pages of 30 + 30 + 3 end the paging; the shop filter reloads with its shops', async ({
+test('from the tile 顾客档案: pages of 30 + 30 + 13 end the paging; the shop filter reloads with its shops', async ({
   page,
 }) => {
   const asked = recordSearches(page);
@@ -86,9 +86,10 @@ test('from the tile 顾客档案: pages of 30 + 30 + 3 end the paging; the shop 
   await checkbox(page, '徐汇店').click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => asked.at(-1)?.subshop_ids).toBe('S0002');
-  await expect(toast(page, '共搜索到1个顾客')).toBeVisible();
-  await expect(customers(page).getByRole('listitem')).toHaveCount(1);
-  await expect(row(page, '徐汇店')).toHaveCount(1);
+  // Every customer of 徐汇店 the world holds.
+  await expect(toast(page, '共搜索到6个顾客')).toBeVisible();
+  await expect(customers(page).getByRole('listitem')).toHaveCount(6);
+  await expect(row(page, '徐汇店')).toHaveCount(6);
 });
 
 test('a custom last-visit range ending before it begins is refused and the previous range is kept', async ({
@@ -170,7 +171,7 @@ test('a tap opens the customer’s detail; deleting her there takes her off the 
   expect(asked).toHaveLength(1);
 
   await pullListDown(page, customers(page));
-  await expect(toast(page, '共搜索到62个顾客')).toBeVisible();
+  await expect(toast(page, '共搜索到72个顾客')).toBeVisible();
   await expect(row(page, '王丽娟')).toBeVisible();
   await expect(row(page, '李欣然')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { formPosts, logIn, logInToDefaultCompany, recordToasts, toast, toastsSeen } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
 import {
   memberCheckRows,
   memberRow,
@@ -97,6 +97,22 @@ test.describe('the customer archive list', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await expect(memberRows(page)).toHaveCount(all);
     await expect(page.getByTestId('search-bar-text')).toHaveText('姓名/卡号/手机号');
+  });
+
+  test('a customer added with a double tap on 保存 is one customer, in the list and its search', async ({ page }) => {
+    await openMemberList(page, '13800000034');
+    const all = await memberRows(page).count();
+    await page.getByRole('button', { name: '添加顾客' }).click();
+    await expect(topRoute(page).getByRole('banner')).toContainText('添加顾客');
+    await topRoute(page).getByPlaceholder('请输入顾客姓名').fill('林新客');
+    await topRoute(page).getByPlaceholder('请输入手机号').fill('13800000134');
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).dblclick();
+    await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
+    await expect(memberRows(page)).toHaveCount(all + 1);
+    await searchFor(page, '13800000134');
+    await expect(memberRows(page)).toHaveCount(1);
+    await expect(memberRows(page)).toContainText('林新客');
+    expect(await formPosts(page, 'member_save')).toHaveLength(1);
   });
 
   test("a failed load shows the server's message and keeps the rows shown", async ({ page, request }) => {

@@ -1,8 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
+import '../server/all';
+import { memberReportRows } from '../server/memberReportSamples';
 
 // The member spending report: a grid with column groups, frozen edge columns and total row, sorting and remark editing.
+// Its rows are the month's customers of 静安旗舰店 as the stand-in counts them from the bills.
+
+type Row = Record<string, unknown>;
+const report = () => memberReportRows();
+const customersOf = (rows: Row[]) => rows.filter((r) => r.OBJID !== 'TOTAL');
+const namesOf = (rows: Row[]) => rows.map((r) => String(r.member_name));
+const money = (v: unknown) => Number(v).toFixed(2);
+const percent = (v: unknown) => `${(Number(v) * 100).toFixed(1)}%`;
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__reset');
@@ -42,15 +52,19 @@ test('the first and last columns and the total row stay while the grid scrolls s
   page,
 }) => {
   const grid = gridOf(page);
+  const rows = report();
+  const wang = rows.find((r) => r.OBJID === 'M0001')!;
+  const guest = String(customersOf(rows).find((r) => r.level === '9')!.member_name);
+  const total = rows.at(-1)!;
   const shownCells: [string, string, string][] = [
     ['王丽娟', 'mobile', '139****5678'],
     ['王丽娟', 'card_no', 'VIP0001'],
     ['王丽娟', 'level', '金卡会员'],
-    ['杨洁', 'level', '非会员'],
-    ['王丽娟', 'amount', '12800.00'],
-    ['王丽娟', 'amount_rate', '22.9%'],
+    [guest, 'level', '非会员'],
+    ['王丽娟', 'amount', money(wang.amount)],
+    ['王丽娟', 'amount_rate', percent(wang.amount_rate)],
     ['王丽娟', 'remark', '老客户'],
-    ['合计', 'amount', '56010.00'],
+    ['合计', 'amount', money(total.amount)],
     // The total row is no member: it names no level.
     ['合计', 'level', ''],
   ];
@@ -90,9 +104,9 @@ test('the first and last columns and the total row stay while the grid scrolls s
   ]);
   // Spending and usage are money alike: one format, two decimals, on the whole page.
   const scrolledCells: [string, string, string][] = [
-    ['王丽娟', 'use_amount', '25600.00'],
-    ['王丽娟', 'use_rate', '200.0%'],
-    ['合计', 'use_amount', '94500.00'],
+    ['王丽娟', 'use_amount', money(wang.use_amount)],
+    ['王丽娟', 'use_rate', percent(wang.use_rate)],
+    ['合计', 'use_amount', money(total.use_amount)],
   ];
   for (const [who, field, text] of scrolledCells) await expect(cellOf(grid, who, field)).toHaveText(text);
   await expect(groupHeader('消耗')).toBeVisible();
@@ -104,17 +118,21 @@ test('tapping the amount header sorts by amount, the total row staying last; oth
   page,
 }) => {
   const grid = gridOf(page);
-  const original = ['王丽娟', '李娜', '张敏', '刘芳', '陈静', '杨洁', '赵倩', '黄蕾'];
+  // The report comes biggest spender first; a sort keeps the order of customers who spent alike.
+  const customers = customersOf(report());
+  const original = namesOf(customers);
+  const byAmount = (sign: number) =>
+    namesOf([...customers].sort((a, b) => sign * (Number(a.amount) - Number(b.amount))));
+  const ascending = byAmount(1);
   await expect.poll(() => shownNames(grid)).toEqual(original);
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  const ascending = ['杨洁', '张敏', '黄蕾', '陈静', '李娜', '赵倩', '王丽娟', '刘芳'];
   await expect.poll(() => shownNames(grid)).toEqual(ascending);
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  await expect.poll(() => shownNames(grid)).toEqual([...ascending].reverse());
+  await expect.poll(() => shownNames(grid)).toEqual(byAmount(-1));
   await expect(cellOf(grid, '合计', 'member_name')).toBeInViewport();
 
   await grid.getByRole('columnheader', { name: '会员等级' }).click();
-  await expect.poll(() => shownNames(grid)).toEqual([...ascending].reverse());
+  await expect.poll(() => shownNames(grid)).toEqual(byAmount(-1));
 });
 
 test('an edited remark is written into its row and drawn; an empty one shows the message and keeps the row', async ({
@@ -122,19 +140,22 @@ test('an edited remark is written into its row and drawn; an empty one shows the
 }) => {
   const grid = gridOf(page);
   const title = page.getByText('会员消费报表', { exact: true }).last();
+  const customers = customersOf(report());
+  const other = String(customers[1]!.member_name);
+  const ascending = namesOf([...customers].sort((a, b) => Number(a.amount) - Number(b.amount)));
 
-  await cellOf(grid, '李娜', 'remark').click();
+  await cellOf(grid, other, 'remark').click();
   const input = grid.getByPlaceholder('请输入备注');
   await expect(input).toBeFocused();
   await expect(input).toHaveValue('');
   await input.fill('复购意向高');
   await title.click();
   await expect(input).toHaveCount(0);
-  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+  await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
   // The remark belongs to the row: it moves with it when the rows are sorted.
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  await expect.poll(async () => (await shownNames(grid)).indexOf('李娜')).toBe(4);
-  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+  await expect.poll(async () => (await shownNames(grid)).indexOf(other)).toBe(ascending.indexOf(other));
+  await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
 
   await cellOf(grid, '王丽娟', 'remark').click();
   await expect(input).toHaveValue('老客户');
@@ -143,5 +164,5 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   await expect(page.getByText('备注不能为空')).toBeVisible();
   await expect(input).toHaveCount(0);
   await expect(cellOf(grid, '王丽娟', 'remark')).toHaveText('老客户');
-  await expect(cellOf(grid, '李娜', 'remark')).toHaveText('复购意向高');
+  await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
 });

@@ -5,6 +5,8 @@ import { swipe } from './sweepChecks';
 import { indexRoute, portalLogIn, shownTab, topRoute } from './loginHelpers';
 import { textLines } from './boxFit';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
+import '../server/all';
+import { memberReportRows } from '../server/memberReportSamples';
 
 // Tables and grids wider than their card: what runs past the edge fades out there, a sign that it scrolls, and a
 // text or figure inside a cell shows whole or ends in an ellipsis, never cut mid-glyph or broken over lines.
@@ -195,37 +197,46 @@ test.describe('会员消费报表', () => {
     });
   });
 
-  for (const [width, height] of [
-    [390, 844],
-    [844, 390],
-  ] as const)
-    test(`at ${width} × ${height} the rows fade above the total row while the last runs under it, and a swipe in the grid uncovers it`, async ({
-      page,
-    }) => {
-      await page.setViewportSize({ width, height });
-      await openWorkbenchModule(page, '会员消费报表');
-      const grid = page.getByTestId('data-grid');
-      const viewport = grid.locator('.ag-grid-viewport');
-      const last = grid.getByRole('row').filter({ hasText: '黄蕾' });
-      const header = grid.locator('.ag-grid-pinned-top-rows');
-      const total = grid.locator('.ag-grid-pinned-bottom-rows');
-      await expect(last).toBeVisible();
-      const heightOf = async (l: Locator) => Math.round((await l.boundingBox())!.height);
-      /** How far the last row reaches under the total row. */
-      const under = async () => {
-        const [row, pinned] = [(await last.boundingBox())!, (await total.boundingBox())!];
-        return row.y + row.height - pinned.y;
-      };
-      // The header, eight rows and the total overrun the fixed height by a few pixels: the body fades out up to the
-      // total row, which stays clear.
-      expect(await under()).toBeGreaterThan(1);
-      await expect.poll(() => uprightFade(viewport)).toEqual({ top: null, bottom: await heightOf(total) });
+  test.describe('late on a shop day', () => {
+    // Its customers of the day have come: rows enough to run past the grid's height.
+    test.use({ testMoment: LATE_ON_A_SHOP_DAY });
 
-      const cdp = await page.context().newCDPSession(page);
-      const from = await centre(grid.getByRole('gridcell', { name: '刘芳', exact: true }));
-      await swipe(cdp, from.x, from.y, 0, 60);
-      // At the end the last row rests whole above the total row, and the rows fade under the header instead.
-      await expect.poll(under).toBeLessThanOrEqual(0);
-      await expect.poll(() => uprightFade(viewport)).toEqual({ top: await heightOf(header), bottom: null });
-    });
+    for (const [width, height] of [
+      [390, 844],
+      [844, 390],
+    ] as const)
+      test(`at ${width} × ${height} the rows fade above the total row while the last runs under it, and a swipe in the grid uncovers it`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await openWorkbenchModule(page, '会员消费报表');
+        const grid = page.getByTestId('data-grid');
+        const viewport = grid.locator('.ag-grid-viewport');
+        // The report's customers, the last one above the total row.
+        const names = memberReportRows()
+          .filter((r) => r.OBJID !== 'TOTAL')
+          .map((r) => String(r.member_name));
+        const last = grid.getByRole('row').filter({ hasText: names.at(-1)! });
+        const header = grid.locator('.ag-grid-pinned-top-rows');
+        const total = grid.locator('.ag-grid-pinned-bottom-rows');
+        await expect(last).toBeVisible();
+        const heightOf = async (l: Locator) => Math.round((await l.boundingBox())!.height);
+        /** How far the last row reaches under the total row. */
+        const under = async () => {
+          const [row, pinned] = [(await last.boundingBox())!, (await total.boundingBox())!];
+          return row.y + row.height - pinned.y;
+        };
+        // The header, the rows and the total overrun the fixed height: the body fades out up to the total row, which
+        // stays clear.
+        expect(await under()).toBeGreaterThan(1);
+        await expect.poll(() => uprightFade(viewport)).toEqual({ top: null, bottom: await heightOf(total) });
+
+        const cdp = await page.context().newCDPSession(page);
+        const from = await centre(grid.getByRole('gridcell', { name: names[5]!, exact: true }));
+        await swipe(cdp, from.x, from.y, 0, 160);
+        // At the end the last row rests whole above the total row, and the rows fade under the header instead.
+        await expect.poll(under).toBeLessThanOrEqual(0);
+        await expect.poll(() => uprightFade(viewport)).toEqual({ top: await heightOf(header), bottom: null });
+      });
+  });
 });

@@ -18,7 +18,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt, memberDayActions } from './salePro';
 import { sampleFile, str } from './sampleData';
 import { sessionOpptRows } from './saleOppt';
-import { MEMBERS, memberRow, memberStanding } from './world';
+import { MEMBERS, lapseDaysOf, memberRow, memberStanding } from './world';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
@@ -156,18 +156,21 @@ function heldFigures(id: string, state: ServerState, input: JsonMap): JsonMap {
 /** The figures a listed member without sample figures is shown with; null for any other member. */
 export function workedOutFigures(state: ServerState, id: string): JsonMap | null {
   if (samples().details[id]) return null;
-  const listed = listedMemberRow(state, id);
+  // The worked-out figures stand for her time before any bill of the world: her stage as recorded.
+  const listed = listedMemberRow(state, id, false);
   return listed ? listedFigures(listed) : null;
 }
 
 /**
  * The account figures of a listed member without sample figures, worked out from the consumption value the
- * list and the value ranking show; no prepayment, arrears or goods owed.
+ * list and the value ranking show, her last visit before the absence her stage tells; no prepayment, arrears or
+ * goods owed.
  */
 function listedFigures(row: JsonMap): JsonMap {
   const value = Number(row.member_value) || 0;
   const visits = Math.round(value / 350);
-  const daysAgo = 3 + (visits % 9);
+  // Her last visit lies as far back as her stage says she has stayed away.
+  const daysAgo = lapseDaysOf(str(row.cycle_order)) + 3 + (visits % 9);
   return {
     total_pay_money: String(value),
     jdcs: String(visits),

@@ -56,7 +56,7 @@ const END_HOUR = 22;
 const SAMPLES: readonly [number, number, number, number, number, string, string][] = [
   [0, 9, 30, 60, 7, 'E0101', 'M0001'],
   [0, 10, 0, 60, 8, 'E0102', 'M0002'],
-  [0, 11, 0, 90, 9, 'E0103', '刘晓燕'],
+  [0, 11, 0, 90, 9, 'E0103', 'M0062'],
   [0, 13, 0, 60, 10, 'E0104', 'M0001'],
   [0, 15, 30, 60, 10, 'E0106', 'M0002'],
   [0, 17, 0, 30, 10, 'E0107', '赵小姐'],
@@ -68,7 +68,6 @@ const SAMPLES: readonly [number, number, number, number, number, string, string]
 
 /** The booked guests without a record: the mobile, sex and inflow channel they booked with. */
 const GUESTS: Readonly<Record<string, { mobile: string; sex: string; inchannel: string }>> = {
-  刘晓燕: { mobile: '13700007777', sex: '0', inchannel: '2' },
   赵小姐: { mobile: '13700008888', sex: '0', inchannel: '3' },
   孙女士: { mobile: '13700009999', sex: '0', inchannel: '4' },
 };
@@ -103,7 +102,8 @@ function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap
     srv_end_time: dayAt(days, Math.floor(end / 60), end % 60, now),
     appm_desc: `${name} ${staffName}`,
     consumer_name: name,
-    consumer_type: memberId ? 1 : 0,
+    // A walk-in of the world books as one.
+    consumer_type: memberId && member(memberId).consumerType !== '0' ? 1 : 0,
     member_id: memberId,
     // The form opens on the booking: its customer fields as booked, so that an untouched save keeps them.
     ...(memberId

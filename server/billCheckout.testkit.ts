@@ -54,6 +54,13 @@ export async function checkOut(
   return String(reply.bill_id);
 }
 
+/** A member's cash bill of one 面部深层清洁护理 at 静安旗舰店, 198 taken and consumed, served by 王佳怡. Gives its id. */
+export const facialBill = (state: ServerState, memberId: string, name: string): Promise<string> =>
+  checkOut(state, 'S0001', [{ kind: '1', name: '面部深层清洁护理', money: 198, consumed: 198, server: 'E0104' }], {
+    member_id: memberId,
+    consumer_name: name,
+  });
+
 /**
  * Stores 王丽娟's (M0001's) bill of 静安旗舰店 on the page road, as the bill page sends it: its lines, and the bill's
  * common pay rows (none when the lines pay for themselves). Gives the bill's id.

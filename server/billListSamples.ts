@@ -252,8 +252,7 @@ const SPECS: readonly SampleSpec[] = [
     days: 0,
     clock: '09:30:00',
     type: 3,
-    name: '周雨桐',
-    mobile: '13912347001',
+    member: 'M0061',
     lines: [
       serviceLine('P1001', '面部深层清洁护理', 198, 1, [onPos(100, 'POS01'), cash(98)]),
       serviceLine('P1002', '肩颈舒缓SPA', 258, 0.85, [onPos(219.3, 'POS02')]),

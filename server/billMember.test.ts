@@ -120,9 +120,10 @@ describe('the member search and the members a session adds', () => {
     expect(m3).not.toHaveProperty('inchannel');
   });
 
-  it('a member saved through the add form is searched and loaded in its session, and nowhere else', async () => {
+  it('a member saved through the add form is searched and loaded by every login of its company, and nowhere else', async () => {
     const state = new ServerState();
     state.sessions.set('other-session', { userId: 'U0002', expired: false });
+    state.sessions.set('other-company', { userId: 'U0002', expired: false, companyId: 'C0002' });
     expect(await searchNames('13611112222', state)).toEqual([]);
     const saved = await askFormRoad(
       {
@@ -140,8 +141,10 @@ describe('the member search and the members a session adds', () => {
     expect(await memberDetail(id, state)).toMatchObject({ output: { resultCode: '0' }, ...record, countList: [] });
     const onPage = await askPage({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state);
     expect(onPage).toMatchObject({ output: { resultCode: '0' }, ...record });
-    expect(await searchNames('13611112222', state, 'other-session')).toEqual([]);
-    expect(await memberDetail(id, state, 'other-session')).toMatchObject({ output: { resultCode: '1' } });
+    expect(await searchNames('13611112222', state, 'other-session')).toEqual(['林小雨']);
+    expect(await memberDetail(id, state, 'other-session')).toMatchObject({ output: { resultCode: '0' }, ...record });
+    expect(await searchNames('13611112222', state, 'other-company')).toEqual([]);
+    expect(await memberDetail(id, state, 'other-company')).toMatchObject({ output: { resultCode: '1' } });
     state.reset();
     state.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0001', expired: false });
     expect(await searchNames('13611112222', state)).toEqual([]);

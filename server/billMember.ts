@@ -438,13 +438,14 @@ function matches(row: JsonMap, text: string): boolean {
   return ['mobile', 'member_name', 'card_number'].some((k) => str(row[k]).includes(text));
 }
 
-/** The members the session added through the member add form, by id; `/__reset` forgets them. */
-/** The members the session added through the member form, by id. */
-export function sessionMembers(state: ServerState, input: JsonMap): Map<string, JsonMap> {
+/**
+ * The customers added through the member form, by id: the company's, whichever of its logins added them, so
+ * every list, search and the mobile check count the same records; `/__reset` forgets them.
+ */
+export function addedMembers(state: ServerState): Map<string, JsonMap> {
   const table = state.table<Map<string, JsonMap>>('billMember.added');
-  const session = str(input.sessionID);
-  let members = table.get(session);
-  if (!members) table.set(session, (members = new Map()));
+  let members = table.get('company');
+  if (!members) table.set('company', (members = new Map()));
   return members;
 }
 
@@ -460,7 +461,7 @@ export function searchMemberReply(req: PageRequest): JsonMap {
   if (!text) return pageFail(FAILURE_CODE, '请输入查询条件');
   const shop = str(req.request.subshop_id);
   const types = str(req.request.consumer_type).split(',');
-  const rows = [...searchRows(), ...sessionMembers(req.state, req.input).values()].filter(
+  const rows = [...searchRows(), ...addedMembers(req.state).values()].filter(
     (r) => (!shop || str(r.subshop_id) === shop) && types.includes(str(r.consumer_type)) && matches(r, text),
   );
   return pageOk({ member_list: structuredClone(rows) });
@@ -731,15 +732,13 @@ function isCard(v: Json | undefined): v is JsonMap {
 }
 
 /**
- * A copy of the member map a bill loads for the member id, also of a member the request's session added
- * when `session` gives its state and client input; null for an unknown id.
+ * A copy of the member map a bill loads for the member id, also of a customer the company added when
+ * `session` gives its state and client input; null for an unknown id.
  */
 export function billMemberDetail(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap | null {
   const found =
     MEMBER_DETAILS[id] ??
-    (session
-      ? (sessionMembers(session.state, session.input).get(id) ?? sessionCustomer(session.state, id))
-      : undefined);
+    (session ? (addedMembers(session.state).get(id) ?? sessionCustomer(session.state, id)) : undefined);
   return found ? withCardsInForce(found, session?.state) : null;
 }
 

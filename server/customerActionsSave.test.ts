@@ -55,7 +55,7 @@ describe('action saves', () => {
   it('lists the walk-in guest first, with the customers as records with a member id', async () => {
     const all = await askFormRoad({ classPath: ACTIONS_CUSTOMER_CLASS });
     const rows = all.list as Row[];
-    expect(rows[0]).toMatchObject({ member_id: 'G0001', consumer_type: 0 });
+    expect(rows[0]).toMatchObject({ member_id: 'M0062', member_name: '刘晓燕', consumer_type: 0 });
     expect(rows.every((r) => r.member_id === r.OBJID)).toBe(true);
     const hits = await askFormRoad({ classPath: ACTIONS_CUSTOMER_CLASS, keyword: '13912345678' });
     expect((hits.list as Row[]).map((r) => r.member_name)).toEqual(['王丽娟']);

@@ -25,21 +25,16 @@ export const ACTIONS_SAVE_CLASS = 'vr/crmc/actions/save/doBiz';
 export { ACTIONS_SAVE_KEY };
 export const LOCKED_ACTION_TEXT = '该行动已锁定，不能修改';
 
-/** A walk-in guest of 静安旗舰店: no card, no record of a member. */
-export const WALK_IN_GUEST = {
-  OBJID: 'G0001',
-  member_id: 'G0001',
-  member_name: '刘晓燕',
-  mobile: '13700007777',
-  consumer_type: 0,
-  card_number: '',
-  belong_subshop: 'S0001',
-  subshop_name: '静安旗舰店',
-};
+/** The walk-in customer of 静安旗舰店 (a booking's), first among the customers an action may name. */
+export const WALK_IN_GUEST = 'M0062';
 
 function listCustomers(req: FormRequest) {
   const keyword = str(req.request.keyword).trim();
-  const rows: JsonMap[] = [{ ...WALK_IN_GUEST }, ...customerRecords().map((r) => ({ ...r, member_id: r.OBJID }))];
+  const records: JsonMap[] = customerRecords(req.state).map((r) => ({ ...r, member_id: r.OBJID }));
+  const rows: JsonMap[] = [
+    ...records.filter((r) => r.OBJID === WALK_IN_GUEST),
+    ...records.filter((r) => r.OBJID !== WALK_IN_GUEST),
+  ];
   const hits = keyword
     ? rows.filter((r) => str(r.member_name).includes(keyword) || str(r.mobile).includes(keyword))
     : rows;

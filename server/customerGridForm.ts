@@ -1,37 +1,22 @@
 /**
  * The desktop customer grid on the form road. "vr/beo/customer/grid/doBiz" pages the customer list's search
- * (page size 10 unless asked) and adds, last, a guest registered without a name; it answers "total_count" and
+ * (page size 10 unless asked), the phone's customer list's records, so both count the same; it answers "total_count" and
  * "page_num", each row with the stored profile its modify opens the customer form on. "com.vesmar.nuv.member.vr.VRMemberDelete" deletes every id of "be_member" (joined by ",") for the
  * session, read back through `GET /__formPosts/customer_grid_delete`; an unknown id fails the whole request.
  */
 import { customerProfile } from './billOpenNew';
 import { CUSTOMER_GONE, customerDetail, deleteCustomer } from './customerDetailForm';
-import { searchCustomerRows } from './customerListForm';
+import { NAMELESS_GUEST, guestDeleted, searchCustomerRows } from './customerListForm';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
 import { str } from './sampleData';
 
 export const CUSTOMER_GRID_CLASS = 'vr/beo/customer/grid/doBiz';
 export const GRID_MEMBER_DELETE_CLASS = 'com.vesmar.nuv.member.vr.VRMemberDelete';
-export const NAMELESS_GUEST = 'G0001';
+export { NAMELESS_GUEST };
 
 const TYPE_TEXTS: Readonly<Record<string, string>> = { '1': '会员', '2': '顾客' };
-
-const guestDeleted = (state: ServerState) => state.table<true>('customerGrid.deleted');
-
-const nameless = (): JsonMap => ({
-  OBJID: NAMELESS_GUEST,
-  member_name: '',
-  mobile: '13900000099',
-  consumer_type: 2,
-  card_number: '',
-  belong_subshop: 'S0003',
-  subshop_id: 'S0003',
-  subshop_name: '浦东店',
-  last_visit_date: '',
-});
 
 const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
   const n = Number(v);
@@ -41,7 +26,6 @@ const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
 function searchGrid(req: FormRequest): JsonMap {
   const r = req.request;
   const rows = searchCustomerRows(req);
-  if (str(r.keyword).trim() === '' && !guestDeleted(req.state).has(NAMELESS_GUEST)) rows.push(nameless());
   const size = Math.min(whole(r.page_size, 10), 100);
   const num = whole(r.page_num, 1);
   const page = rows.slice((num - 1) * size, num * size).map((row) => ({

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CUSTOMER_BATCH_CLASS, CUSTOMER_LIST_CLASS, LOCKED_CUSTOMER, LOCKED_TEXT } from './customerListForm';
+import {
+  CUSTOMER_BATCH_CLASS,
+  CUSTOMER_LIST_CLASS,
+  LOCKED_CUSTOMER,
+  LOCKED_TEXT,
+  NAMELESS_GUEST,
+} from './customerListForm';
 import { MEMBER_DELETE_CLASS } from './customerDetailForm';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -9,6 +15,7 @@ import { dayAt } from './salePro';
 import { now } from './sampleData';
 import { ServerState } from './routes';
 import './all';
+import { MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 const rows = (v: unknown) => v as Row[];
@@ -17,16 +24,17 @@ const search = (request: Row, state = new ServerState()) =>
 
 // A customer's last visit is her latest bill among every shop's lists: most customers have none.
 describe('customer list search', () => {
-  it('pages the 63 customers of the three shops by 30', async () => {
+  it("pages the three shops' customers by 30: every member of the world there and the nameless guest", async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
-    expect(pages.map((p) => rows(p.list).length)).toEqual([30, 30, 3, 0]);
-    expect(pages.every((p) => p.total_count === 63)).toBe(true);
+    const members = MEMBERS.filter((m) => ['S0001', 'S0002', 'S0003'].includes(m.shop)).map((m) => m.id);
+    expect(pages.map((p) => rows(p.list).length)).toEqual([30, 30, members.length + 1 - 60, 0]);
+    expect(pages.every((p) => p.total_count === members.length + 1)).toBe(true);
     const all = pages.flatMap((p) => rows(p.list));
-    expect(new Set(all.map((r) => r.OBJID)).size).toBe(63);
+    expect(all.map((r) => r.OBJID)).toEqual([...members, NAMELESS_GUEST]);
     expect(new Set(all.map((r) => r.subshop_id))).toEqual(new Set(['S0001', 'S0002', 'S0003']));
     expect(all.map((r) => r.OBJID)).toEqual(expect.arrayContaining(['M0001', 'M0002']));
     expect(all.some((r) => r.mobile === '')).toBe(true);
-    expect(new Set(all.map((r) => r.consumer_type))).toEqual(new Set([1, 2]));
+    expect(new Set(all.map((r) => r.consumer_type))).toEqual(new Set([0, 1, 2]));
   });
 
   it.each([
@@ -115,8 +123,8 @@ describe('customer list search', () => {
     const state = new ServerState();
     await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0902' }, state);
     const reply = await search({ page_num: 1, subshop_ids: 'S0003' }, state);
-    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(['M0901', 'M0903', 'M0904', 'M0905']);
-    expect(reply.total_count).toBe(4);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(['M0901', 'M0903', 'M0904', 'M0905', NAMELESS_GUEST]);
+    expect(reply.total_count).toBe(5);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The customer list and its batch operations on the form road.
- * "vr/beo/customer/list/doBiz" pages 63 customers of 静安旗舰店, 徐汇店 and 浦东店 (the world's members and
- * five more of 浦东店, some without a mobile, each with her last visit as her detail tells it: her latest bill among
- * every shop's lists, none without one) by "page_num" and "page_size", searched by "keyword" (name, mobile or card number), "subshop_ids" ("," or ";" between ids) and
+ * "vr/beo/customer/list/doBiz" pages the customers of 静安旗舰店, 徐汇店 and 浦东店: every member of the world there
+ * (some without a mobile), a nameless guest of 浦东店 and those the company added, each with her last visit as her
+ * detail tells it: her latest bill among every shop's lists, none without one) by "page_num" and "page_size", searched by "keyword" (name, mobile or card number), "subshop_ids" ("," or ";" between ids) and
  * the last visit ("visit_data_type" 1 the last 7 days, 2 the last 30, 9 "visit_begin_date" to
  * "visit_end_date"), with "total_count"; a customer deleted in the session is gone from it. "vr/beo/customer/batchOperate/doBiz" applies a batch operation: one customer in "member",
  * or every customer in "saveData"."member_list" for type 6; the locked customer M0003 fails with "1"
@@ -11,6 +11,7 @@
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import { addedMembers } from './billMember';
 import { memberLastBillDate } from './billListForm';
 import { isCustomerDeleted } from './customerDetailForm';
 import { dayAt } from './salePro';
@@ -24,7 +25,6 @@ export const LOCKED_CUSTOMER = 'M0003';
 export const LOCKED_TEXT = '该顾客已被锁定，无法操作';
 export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
-const SEEDED = 58;
 const record = (state: ServerState, m: Member): JsonMap => ({
   ...memberFields(m.id, [
     'OBJID',
@@ -43,14 +43,45 @@ const record = (state: ServerState, m: Member): JsonMap => ({
   last_visit_date: memberLastBillDate(state, m.id),
 });
 
+/** A guest of 浦东店 registered without a name: a customer of every archive list all the same. */
+export const NAMELESS_GUEST = 'G0002';
+
+/** The nameless guest's deletion, which no member record keeps. */
+export const guestDeleted = (state: ServerState) => state.table<true>('customerGrid.deleted');
+
+const nameless = (): JsonMap => ({
+  OBJID: NAMELESS_GUEST,
+  member_name: '',
+  mobile: '13900000099',
+  consumer_type: 2,
+  card_number: '',
+  belong_subshop: 'S0003',
+  subshop_id: 'S0003',
+  subshop_name: '浦东店',
+  last_visit_date: '',
+});
+
 /**
- * The customers in id order, their last visits from the bills of `state` (of the world's samples alone without
+ * The customers in id order, then those the company added through the member form, their last visits from the bills of `state` (of the world's samples alone without
  * one); the records are new on every call.
  */
 export function customerRecords(state = new ServerState()): JsonMap[] {
-  const seeded = MEMBERS.slice(0, SEEDED).filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(m.shop));
-  const pudong = MEMBERS.filter((m) => m.shop === 'S0003');
-  return [...seeded, ...pudong].map((m) => record(state, m));
+  const listed = MEMBERS.filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(m.shop));
+  const added = [...addedMembers(state).values()]
+    .filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(str(m.subshop_id)))
+    .map((m) => ({
+      OBJID: str(m.OBJID),
+      member_name: str(m.member_name),
+      mobile: str(m.mobile),
+      consumer_type: Number(m.consumer_type),
+      card_number: str(m.card_number),
+      card_level_id: str(m.card_level_id),
+      belong_subshop: str(m.subshop_id),
+      subshop_id: str(m.subshop_id),
+      subshop_name: str(m.subshop_name),
+      last_visit_date: memberLastBillDate(state, str(m.OBJID)),
+    }));
+  return [...listed.map((m) => record(state, m)), nameless(), ...added];
 }
 
 const matches = (row: JsonMap, keyword: string): boolean =>
@@ -87,6 +118,7 @@ export function searchCustomerRows(req: FormRequest): JsonMap[] {
   return customerRecords(req.state).filter(
     (row) =>
       !isCustomerDeleted(req.state, str(row.OBJID)) &&
+      !guestDeleted(req.state).has(str(row.OBJID)) &&
       matches(row, keyword) &&
       (shops.length === 0 || shops.includes(str(row.subshop_id))) &&
       inRange(row),

@@ -224,13 +224,14 @@ describe('the daily service stand-in', () => {
     const r = await service({}, state);
     const { appointments, arrived } = asCard(r);
     expect([appointments, arrived]).toEqual(homeCounts(state));
-    // A guest of that book, who has no member record, is known by her booking: her summary opens by it.
+    // 刘晓燕, a walk-in customer of the world booked in that book: her summary opens on her record, her booking
+    // the day's invitation.
     const guest = r.member_list!.find((m) => m.member_name === '刘晓燕')!;
     const summary = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: guest.OBJID, open_date: today }, state);
-    expect([summary.member, summary.action_today]).toEqual([
-      expect.objectContaining({ member_name: '刘晓燕', mobile: '13700007777', card_number: '' }),
-      [],
-    ]);
+    expect(summary.member).toEqual(
+      expect.objectContaining({ member_id: 'M0062', member_name: '刘晓燕', mobile: '13700007777', card_number: '' }),
+    );
+    expect((summary.action_today as { OBJID: string }[]).map((a) => a.OBJID)).toEqual(['AP0003']);
   });
 
   it('counts a member’s plans of the day, done and pending; a postponed one is neither', async () => {

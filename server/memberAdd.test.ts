@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { memberCardRules } from './memberAdd';
 import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
+import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -50,6 +51,75 @@ describe('the member save', () => {
     const search = { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2' };
     expect((await askFormRoad({ ...search, member_desc: '13611112222' }, state)).member_list).toEqual([]);
     expect((await save()).output).toEqual({ resultCode: '0' });
+  });
+});
+
+describe('a saved customer in every list of the company', () => {
+  // 周琳 (U0034) adds her; 张美 (U0001), another login of the company, looks for her.
+  const company = () => {
+    const state = new ServerState();
+    state.sessions.set('zhoulin', { userId: 'U0034', expired: false });
+    state.sessions.set('zhangmei', { userId: 'U0001', expired: false });
+    return state;
+  };
+  const info = { belong_subshop: 'S0001', member_name: '林新客', mobile: '13800000134', consumer_type: '2' };
+  const save = (state: ServerState, name = info.member_name) =>
+    askFormRoad(
+      { classPath: 'vr/zuzedu/member/addupMember', member_info: { ...info, member_name: name } },
+      state,
+      'zhoulin',
+    );
+  const pageRoad = async (state: ServerState, request: Row): Promise<Row> => {
+    const inputInfo = JSON.stringify({ ...request, input: { sessionID: 'zhangmei' } });
+    const body = new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString());
+    const reply = await handle({ method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body }, state);
+    return JSON.parse(String(reply!.body)) as Row;
+  };
+  const lists: [string, (state: ServerState) => Promise<Row[]>][] = [
+    [
+      '顾客档案 (A to Z)',
+      async (state) =>
+        (
+          await pageRoad(state, {
+            classPath: 'vr/app/member/get/getMemberList',
+            belong_subshop: 'S0001',
+            member_source: 'source_manager',
+          })
+        ).list as Row[],
+    ],
+    [
+      '顾客档案 (form road)',
+      async (state) =>
+        (await askFormRoad({ classPath: 'vr/beo/customer/list/doBiz', page_size: 100 }, state, 'zhangmei'))
+          .list as Row[],
+    ],
+    [
+      'the member search',
+      async (state) =>
+        (
+          await askFormRoad(
+            {
+              classPath: 'vr/zuzedu/member/searchMember',
+              subshop_id: 'S0001',
+              consumer_type: '1,2',
+              member_desc: info.mobile,
+            },
+            state,
+            'zhangmei',
+          )
+        ).member_list as Row[],
+    ],
+  ];
+
+  it.each(lists)('%s holds one record of a customer saved twice, the second save refused', async (_list, rows) => {
+    const state = company();
+    const before = (await rows(state)).length;
+    expect((await save(state)).output).toEqual({ resultCode: '0' });
+    // A second tap's post: the mobile is the first save's, and the lists hold that one customer.
+    expect((await save(state, '林新客二')).output).toEqual({ resultCode: '1', resultDesc: '该手机号已被其他会员使用' });
+    const after = await rows(state);
+    expect(after.filter((r) => r.mobile === info.mobile).map((r) => r.member_name)).toEqual(['林新客']);
+    expect(after).toHaveLength(before + 1);
   });
 });
 

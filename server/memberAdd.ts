@@ -2,11 +2,11 @@
  * The member add forms on the form road: the shop's base record, the guest sources with their referrers
  * ("vr/zuzedu/subshop/getGuestSource", another list than the page road's "vr/app/member/get/getGuestSource"),
  * the member card levels, and the member save "vr/zuzedu/member/addupMember": a new member is kept for the
- * session (billMember.ts's search, detail and simple info answer it), a posted "OBJID" changes that member's
+ * company (every customer list, billMember.ts's search, detail and simple info answer it), a posted "OBJID" changes that member's
  * archive. The save fails through `POST /__memberList/fail` {"what": "save"} (memberFormRoad.ts); every save
  * received is kept for `GET /__formPosts/member_save`.
  */
-import { emptyHoldings, sessionMembers } from './billMember';
+import { addedMembers, emptyHoldings } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
 import { sessionUserId } from './login';
@@ -96,19 +96,19 @@ addFormHandler(CARD_LEVEL_CLASS, () => formOk({ list: structuredClone(MEMBER_CAR
 
 export const MOBILE_TAKEN = '该手机号已被其他会员使用';
 
-/** Whether another member than `self` already has the mobile: a sample member or one the session added. */
-function mobileTaken(state: ServerState, input: JsonMap, mobile: string, self: string): boolean {
+/** Whether another customer than `self` already has the mobile: one of the world's or one the company added. */
+function mobileTaken(state: ServerState, mobile: string, self: string): boolean {
   if (!mobile) return false;
   const known = [
     ...MEMBERS.map((m) => ({ id: m.id, mobile: m.mobile })),
-    ...[...sessionMembers(state, input).values()].map((m) => ({ id: str(m.OBJID), mobile: str(m.mobile) })),
+    ...[...addedMembers(state).values()].map((m) => ({ id: str(m.OBJID), mobile: str(m.mobile) })),
   ];
   return known.some((m) => m.mobile === mobile && m.id !== self);
 }
 
 /**
- * The member add form's save: a customer of the form's shop, of the posted type, known to this session's
- * search, detail and simple info. A mobile another member has is refused.
+ * The member add form's save: a customer of the form's shop, of the posted type, in every customer list, search,
+ * detail and simple info of the company. A mobile another customer has is refused.
  */
 addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   // Browser tests read what was posted under "member_save".
@@ -119,7 +119,7 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   // A save the test switch fails keeps nothing.
   const failed = failedReply('save', req.state);
   if (failed) return failed;
-  if (mobileTaken(req.state, req.input, str(info.mobile).trim(), str(info.OBJID))) {
+  if (mobileTaken(req.state, str(info.mobile).trim(), str(info.OBJID))) {
     return formFail(FAILURE_CODE, MOBILE_TAKEN);
   }
   // The form's modify case carries the member's id: the archive of the session keeps the change.
@@ -143,6 +143,6 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     subshop_name: shop?.name ?? '',
     belong_staff_names: '',
   };
-  sessionMembers(req.state, req.input).set(id, member);
+  addedMembers(req.state).set(id, member);
   return formOk({ ...info, member_id: id, OBJID: id });
 });

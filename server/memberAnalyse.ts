@@ -18,7 +18,7 @@ import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRo
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
 import { addFigures, figureBills, PROJECT_KINDS, type FiguredBill } from './shopFigures';
-import { member, memberStanding } from './world';
+import { LOST_DAYS, SLEEP_DAYS, member, memberStanding } from './world';
 
 /**
  * Every stage of the list's records ("stage_id"), in the life's order, with the analysis' descriptions and the
@@ -107,8 +107,7 @@ export function rangeCustomers(
   return { bills, billed, newcomers: bills.filter((b) => b.adds.new_customer_count > 0) };
 }
 
-export const SLEEP_DAYS = 90;
-export const LOST_DAYS = 180;
+export { LOST_DAYS, SLEEP_DAYS };
 
 /**
  * The shop's members in scope whose last visit up to the range's last day turns `age` days old within it, with that

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import './all';
-import { MEMBERS } from './world';
+import { facialBill } from './billCheckout.testkit';
+import { now } from './sampleData';
+import { lapseDaysOf, MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -132,5 +134,43 @@ describe('member list', () => {
   ])('answers the "BEMember" privileges of %s', async (user, pri) => {
     const reply = await ask(stateOf(user), { classPath: 'vr/zuzedu/bill/getModulePriInfo', module_code: 'BEMember' });
     expect(reply).toMatchObject(pri);
+  });
+});
+
+describe('the life-cycle stage of a customer follows her visits', () => {
+  const listed = async (state: ServerState, id: string) =>
+    ((await list(state, { member_source: 'source_manager' })).list as Row[]).find((r) => r.OBJID === id)!;
+  const daysAway = (day: string) =>
+    Math.round(
+      (Date.parse(`${now().slice(0, 10)}T00:00:00Z`) - Date.parse(`${day.slice(0, 10)}T00:00:00Z`)) / 86_400_000,
+    );
+
+  it.each(MEMBERS.filter((m) => m.shop === 'S0001').map((m) => [m.name, m.id]))(
+    '%s: her detail shows no visit later than the absence her stage tells',
+    async (_name, id) => {
+      const state = stateOf('U0001');
+      const row = await listed(state, id);
+      const info = await ask(state, { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id });
+      const last = [info.last_pay_money_date, info.last_srv_date].map((d) => String(d ?? '')).filter((d) => d !== '');
+      const lapse = lapseDaysOf(String(row.cycle_order));
+      for (const day of last) expect(daysAway(day), `${String(row.cycle_name)} ${day}`).toBeGreaterThanOrEqual(lapse);
+      expect(info.cycle_name).toBe(row.cycle_name);
+    },
+  );
+
+  it('a bill brings 邓佳 back from 流失期: the list, her detail and the stage counts move by her alone', async () => {
+    const state = stateOf('U0001');
+    const counts = async () => {
+      const home = await ask(state, { classPath: 'vr/app/member/get/getHomeInfo', belong_subshop: 'S0001' });
+      const cycles = ((home.consump_value as Row).life_cycle as Row[]).map((c) => [c.cycle_name, c.cycle_count]);
+      return Object.fromEntries(cycles) as Record<string, number>;
+    };
+    const before = await counts();
+    expect((await listed(state, 'M0015')).cycle_name).toBe('流失期');
+    await facialBill(state, 'M0015', '邓佳');
+    expect((await listed(state, 'M0015')).cycle_name).toBe('成熟期');
+    const info = await ask(state, { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: 'M0015' });
+    expect(info.cycle_name).toBe('成熟期');
+    expect(await counts()).toEqual({ ...before, 流失期: before['流失期']! - 1, 成熟期: before['成熟期']! + 1 });
   });
 });

@@ -1,18 +1,22 @@
 /**
- * The member A-to-Z list of "顾客档案": every member of the world whose shop it is, with their filters, their responsible staff and
+ * The member A-to-Z list of "顾客档案": every member of the world whose shop it is and every customer the
+ * company added through the member form, with their filters, their responsible staff and
  * the batch assignment, and the "BEMember" privileges of each sample user.
  * An assignment changes the members' staff for the session (until `/__reset`).
  * Tests only: `POST /__memberList/fail` with `{"what": "list" | "assign", "desc": "…"}` makes the next list
  * load or assignment answer "1" with that description and change nothing; `GET /__memberList/assigned`
  * answers the assignment requests received so far.
  */
+import { addedMembers } from './billMember';
 import { userOf } from './home';
+import { abbrOf } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, isMap, sampleFile, str } from './sampleData';
+import { arg, isMap, now, sampleFile, str } from './sampleData';
+import { memberLastBillDate } from './billListForm';
 import { memberValue } from './memberAnalyse';
 import { advisedStaff } from './tagsSamples';
-import { anyStaffName, headId, MEMBERS, memberFields, stageOf, USERS } from './world';
+import { anyStaffName, headId, MEMBERS, memberFields, STAGES, stageAfterVisits, stageOf, USERS } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
@@ -86,18 +90,45 @@ interface Session {
   assigned: JsonMap[];
 }
 
-function session(state: ServerState): Session {
-  const t = state.table<Session>('memberList');
-  let s = t.get('s');
-  if (!s) t.set('s', (s = { members: seedRecords(), failNext: new Map(), assigned: [] }));
-  return s;
-}
-
 const idsOf = (text: string): string[] =>
   text
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+
+/** A customer the member form added, as the list holds a record: no level, stage or department yet. */
+function addedRecord(m: JsonMap): JsonMap {
+  const name = str(m.member_name);
+  return {
+    OBJID: str(m.OBJID),
+    member_id: str(m.OBJID),
+    member_name: name,
+    member_abbr: abbrOf(name),
+    mobile: str(m.mobile),
+    card_number: str(m.card_number),
+    belong_subshop: str(m.subshop_id),
+    level_key: '',
+    level_id: '',
+    level_name: '',
+    cycle_order: '',
+    cycle_name: '',
+    stage_id: '',
+    depart_id: '',
+    staff_ids: idsOf(str(m.belong_staff_id)),
+    head_id: str(m.head_id),
+    member_value: 0,
+    consumer_type: str(m.consumer_type),
+  };
+}
+
+/** The company's list records: the world's members, then every customer its logins added since. */
+function session(state: ServerState): Session {
+  const t = state.table<Session>('memberList');
+  let s = t.get('s');
+  if (!s) t.set('s', (s = { members: seedRecords(), failNext: new Map(), assigned: [] }));
+  for (const [id, m] of addedMembers(state)) if (!s.members.has(id)) s.members.set(id, addedRecord(m));
+  return s;
+}
 
 function staffIds(m: JsonMap): string[] {
   return Array.isArray(m.staff_ids) ? m.staff_ids.map(str) : [];
@@ -117,10 +148,26 @@ function toRow(m: JsonMap): JsonMap {
   return row;
 }
 
-/** The member's row as the list shows it this session (its staff as assigned); null for an id not listed. */
-export function listedMemberRow(state: ServerState, id: string): JsonMap | null {
+/** Whole days from one day's text ("yyyy-MM-dd…") to another's. */
+const daysFrom = (from: string, to: string): number =>
+  Math.round((Date.parse(`${to.slice(0, 10)}T00:00:00Z`) - Date.parse(`${from.slice(0, 10)}T00:00:00Z`)) / 86_400_000);
+
+/** The record with the stage her bills tell: a bill moves a lapsed customer back, a long absence lapses her. */
+function withVisits(state: ServerState, m: JsonMap): JsonMap {
+  const last = memberLastBillDate(state, str(m.OBJID));
+  const order = stageAfterVisits(str(m.cycle_order), last ? daysFrom(last, now()) : null);
+  if (order === str(m.cycle_order)) return m;
+  const stage = STAGES.find((x) => x.order === order);
+  return { ...m, cycle_order: order, cycle_name: stage?.name ?? '', stage_id: stage?.id ?? '' };
+}
+
+/**
+ * The member's row as the list shows it this session (its staff as assigned, its stage as her bills tell it, or as
+ * recorded without `visits`); null for an id not listed.
+ */
+export function listedMemberRow(state: ServerState, id: string, visits = true): JsonMap | null {
   const m = session(state).members.get(id);
-  return m ? toRow(m) : null;
+  return m ? toRow(visits ? withVisits(state, m) : m) : null;
 }
 
 /**
@@ -169,9 +216,10 @@ export function memberPasses(m: JsonMap, req: JsonMap, self = ''): boolean {
 
 /** The session's members of the shop that pass the filter, as the list holds them (the analysis counts these). */
 export function membersPassing(state: ServerState, shop: string, filter: JsonMap, self = ''): JsonMap[] {
-  return [...session(state).members.values()].filter(
-    (m) => str(m.belong_subshop) === shop && memberPasses(m, filter, self),
-  );
+  return [...session(state).members.values()]
+    .filter((m) => str(m.belong_subshop) === shop)
+    .map((m) => withVisits(state, m))
+    .filter((m) => memberPasses(m, filter, self));
 }
 
 /** The staff id of a request's user, whose customers 我负责的 names. */

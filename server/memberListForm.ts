@@ -1,13 +1,13 @@
 /**
  * The paged customer list of the customer list form ("sample_customer_list"), whose "commonParams" names
- * `MEMBER_LIST_PAGE_CLASS`: 65 customers of 静安旗舰店 (the world's and six more) and the six of 徐汇店, by
+ * `MEMBER_LIST_PAGE_CLASS`: 67 customers of 静安旗舰店 (the world's and six more) and the six of 徐汇店, by
  * "subshop_ids" ("," between ids; empty asks for both shops), "keyword" (name, mobile or card number) and
  * "member_level" (a level id), paged by "page_num"/"page_size" with "total_count" and "page_num". Every
  * tenth customer of a shop, counting from the fifth, has no "subshop_id", only "belong_subshop". Customers
- * the session added through the member save come first. The list fails through `POST /__memberList/fail`
+ * the company added through the member save come first. The list fails through `POST /__memberList/fail`
  * {"what": "customer_list"}.
  */
-import { sessionMembers } from './billMember';
+import { addedMembers } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { failNext } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -78,7 +78,7 @@ const matches = (r: JsonMap, keyword: string, level: string): boolean =>
   (keyword === '' || ['member_name', 'mobile', 'card_number'].some((k) => str(r[k]).includes(keyword))) &&
   (level === '' || str(r.member_level) === level);
 
-addFormHandler(MEMBER_LIST_PAGE_CLASS, ({ request, input, state }) => {
+addFormHandler(MEMBER_LIST_PAGE_CLASS, ({ request, state }) => {
   const failed = failNext('customer_list', state);
   if (failed !== null) return formFail(FAILURE_CODE, failed);
   const asked = str(request.subshop_ids)
@@ -86,7 +86,7 @@ addFormHandler(MEMBER_LIST_PAGE_CLASS, ({ request, input, state }) => {
     .map((s) => s.trim())
     .filter((s) => s !== '');
   const shops = asked.length > 0 ? asked : [...MEMBER_LIST_SHOPS];
-  const added = [...sessionMembers(state, input).values()]
+  const added = [...addedMembers(state).values()]
     .filter((m) => shops.includes(str(m.belong_subshop)))
     .reverse()
     .map((m) => ({ ...m, belong_subshop: str(m.belong_subshop), subshop_id: str(m.belong_subshop) }));

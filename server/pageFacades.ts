@@ -7,7 +7,7 @@ import { billMemberDetail, worldMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { userOf } from './home';
-import { memberFields } from './world';
+import { MEMBERS, memberFields, shopName } from './world';
 import { storedMoney } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { listedMemberRow } from './memberList';
@@ -49,7 +49,17 @@ export function memberArchiveSheet(state: ServerState, id: string): JsonMap | nu
   const cards = memberCardList(state, id, '', '1');
   return {
     ...(isMap(found) ? found : {}),
-    ...memberFields(id, ['member_id', 'member_name', 'mobile', 'card_number', 'subshop_id', 'subshop_name']),
+    // A customer added through the member form is the list's record alone.
+    ...(MEMBERS.some((m) => m.id === id)
+      ? memberFields(id, ['member_id', 'member_name', 'mobile', 'card_number', 'subshop_id', 'subshop_name'])
+      : {
+          member_id: id,
+          member_name: row.member_name ?? '',
+          mobile: row.mobile ?? '',
+          card_number: row.card_number ?? '',
+          subshop_id: row.belong_subshop ?? '',
+          subshop_name: shopName(str(row.belong_subshop)),
+        }),
     member_level: row.level_name ?? '',
     belong_staff_id: row.belong_staff_id ?? '',
     belong_staff_name: row.belong_staff_name ?? '',

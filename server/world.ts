@@ -329,6 +329,9 @@ export const MEMBERS: readonly Member[] = [
   customer('M0058', '邹雨', 'zouyu', '13600005990', '', ['E0106'], { consumerType: '1' }),
   customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110'], { consumerType: '0' }),
   customer('M0060', '吴敏', 'wumin', '13900000060', '', []),
+  // The customers of a named sample bill (BL0001, her own card) and of a booking (AP0003, a walk-in).
+  customer('M0061', '周雨桐', 'zhouyutong', '13912347001', '', [], { consumerType: '1', cardNumber: 'VIP7001' }),
+  customer('M0062', '刘晓燕', 'liuxiaoyan', '13700007777', '', [], { consumerType: '0' }),
   // 徐汇店
   customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101', stage: '2', head: true }),
   customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102', stage: '3' }),
@@ -430,6 +433,34 @@ export const level = byId(LEVELS, 'level');
 
 /** The member's life-cycle stage; null for a member without one. */
 export const stageOf = (m: Member): Stage | null => STAGES.find((s) => s.order === m.stage) ?? null;
+
+/** The days without a visit after which a customer sleeps (沉睡期), is lost (流失期) and lies dormant (休眠期). */
+export const SLEEP_DAYS = 90;
+export const LOST_DAYS = 180;
+export const DORMANT_DAYS = 365;
+
+/** The stages of a customer who stayed away, from the longest absence down: [stage order, days]. */
+const LAPSES: readonly (readonly [string, number])[] = [
+  ['6', DORMANT_DAYS],
+  ['5', LOST_DAYS],
+  ['4', SLEEP_DAYS],
+];
+
+/** The days a stage says the customer has stayed away at least: 0 for a stage of a customer who comes. */
+export const lapseDaysOf = (order: string): number => LAPSES.find(([o]) => o === order)?.[1] ?? 0;
+
+/**
+ * A customer's stage as her last visit tells it (`daysAway` since her latest bill, null for none): a visit
+ * within the sleep mark wakes a sleeping, lost or dormant customer (成熟期, a customer of long standing) and makes
+ * a potential one new (新客期); an absence past a mark is that mark's stage; otherwise her recorded stage stands.
+ */
+export function stageAfterVisits(order: string, daysAway: number | null): string {
+  if (daysAway === null || order === '') return order;
+  const lapse = LAPSES.find(([, days]) => daysAway >= days);
+  if (lapse) return lapse[0];
+  if (order === '0') return '1';
+  return lapseDaysOf(order) > 0 ? '3' : order;
+}
 
 /** The file id of the member's head image (a sample picture under data/files/), or empty for none. */
 export const headId = (m: Member): string => (m.head ? `group1/M00/00/03/head_${m.id}.png` : '');

@@ -90,11 +90,11 @@ describe('BEOCustomerInfoMinHandler: search and paging', () => {
     })();
     await handler.refreshHandler();
     expect(list.rows).toHaveLength(30);
-    expect(toasts()).toEqual(['共搜索到63个顾客']);
+    expect(toasts()).toEqual(['共搜索到73个顾客']);
     await handler.loadMoreHandler();
     expect([list.rows.length, list.hasMore]).toEqual([60, true]);
     await handler.loadMoreHandler();
-    expect([list.rows.length, list.hasMore]).toEqual([63, false]);
+    expect([list.rows.length, list.hasMore]).toEqual([73, false]);
     expect(searches().map((s) => [s.page_num, s.page_size, s.es_module_code])).toEqual([
       [1, 30, 'beo_customer_info'],
       [2, 30, 'beo_customer_info'],
@@ -157,7 +157,7 @@ describe('BEOCustomerInfoMinHandler: notices and batch mode', () => {
   });
 
   it.each<[string, string, number]>([
-    ['all', 'onCheckboxMoreSelectedAll', 63],
+    ['all', 'onCheckboxMoreSelectedAll', 73],
     ['invert after all', 'onCheckboxMoreSelectedInvert', 0],
     ['cancel', 'onCheckboxMoreSelectedCancel', 0],
   ])('the selection menu acts on the button’s value (%s), whatever notice it sends', async (_, value, count) => {
