@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
 import type { ESRichText } from './ESRichText';
-import { ESText, isShortLabel } from './ESText';
+import { ESText } from './ESText';
 import { ESTextStyle } from './ESTextStyle';
 
 const textOf = (container: HTMLElement) => container.querySelector('[data-text]')?.textContent ?? null;
@@ -109,31 +109,5 @@ describe('ESRichText', () => {
     form.coverItem = { name: '李四', amount: '20' };
     change(() => cmp<ESRichText>('r').coverESData());
     expect(paragraph().textContent).toBe('李四：20');
-  });
-});
-
-describe('short labels, which a row may not break a glyph a line', () => {
-  it.each([
-    ['项目', true],
-    ['会员卡等级', true],
-    ['剩余次数：', true],
-    ['深层补水=4；肩颈放松=不限次数；', false],
-    ['早会 09:00', false],
-    ['6520.5', false],
-    ['', false],
-  ])('"%s" is a label: %s', (text, label) => {
-    expect(isShortLabel(text)).toBe(label);
-  });
-
-  it('keeps a label whole and lets a long value wrap beside it', () => {
-    const { container } = render(
-      <>
-        {ESText.buildText('项目', { text: '项目' }, null, null)}
-        {ESText.buildText('深层补水=4；肩颈放松=不限次数；', { text: 'x' }, null, null)}
-      </>,
-    );
-    const [label, value] = [...container.querySelectorAll<HTMLElement>('[data-text]')];
-    expect([label!.style.wordBreak, label!.style.minWidth]).toEqual(['keep-all', '']);
-    expect([value!.style.wordBreak, value!.style.minWidth]).toEqual(['', '0px']);
   });
 });

@@ -31,16 +31,6 @@ export function displayText(value: Value, conf: ValueMap): string {
   return text;
 }
 
-/** The most glyphs a label holds: a field's or a figure's name, never a sentence. */
-const LABEL_GLYPHS = 8;
-
-/** A label: a few glyphs, at least one of them Chinese, on one line and without spaces. */
-export function isShortLabel(text: string): boolean {
-  return (
-    text !== '' && [...text].length <= LABEL_GLYPHS && !/\s/.test(text) && /[\u3400-\u9fff\uf900-\ufaff]/u.test(text)
-  );
-}
-
 /** A text laid out by the conf's text keys; `onTap` serves the selectable form. */
 export function TextView({
   text,
@@ -80,14 +70,6 @@ export function TextView({
   // A centred text of a line or two is a caption (a tile's): it wraps between its words, never leaving a glyph
   // or a bracket alone on a line.
   const caption = maxLines !== null && maxLines > 0 && css.textAlign === 'center' && !scroll;
-  // A short label beside a long value in a row ("项目" before a card's projects) would otherwise give up a few
-  // pixels to it and break a glyph a line: it keeps whole, and only a box narrower than the label breaks it.
-  const label = !caption && !scroll && css.overflow === undefined && isShortLabel(text);
-  if (label) {
-    css.wordBreak = 'keep-all';
-    css.overflowWrap = 'break-word';
-    delete css.minWidth;
-  }
   const view = (
     <span
       data-text=""
