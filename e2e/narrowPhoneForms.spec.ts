@@ -1,7 +1,7 @@
 import { devices } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openFormBill } from './formBillJourneys';
-import { logIn } from './journeys';
+import { logIn, openOlderBillFromWorkbench, pickMember } from './journeys';
 import { shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, swipeIntoView } from './sweepChecks';
 
@@ -66,4 +66,17 @@ test('the 预约单 panel of the bill form lays its filter out one field a row, 
   const panel = page.getByRole('dialog').filter({ hasText: '取消预约' });
   await expect(panel.getByText('日期范围', { exact: true })).toBeVisible();
   expect(await faultsAtSizes(page, ['char-per-line', 'lone-glyph', 'narrow-input'], [SMALL])).toEqual([]);
+});
+
+test("the bill member's 会员持卡 tab keeps each count card's label 项目 whole beside its long list of projects", async ({
+  page,
+}) => {
+  await openOlderBillFromWorkbench(page);
+  await pickMember(page, '王', '王丽娟');
+  await page.getByRole('button', { name: '详情', exact: true }).click();
+  await page.getByRole('tab', { name: '会员持卡' }).click();
+  const label = topRoute(page).getByText('项目', { exact: true }).first();
+  await label.scrollIntoViewIfNeeded();
+  await expect(label).toBeInViewport();
+  expect(await faultsAtSizes(page, ['char-per-line', 'lone-glyph'], [SMALL])).toEqual([]);
 });
