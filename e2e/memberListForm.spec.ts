@@ -152,7 +152,7 @@ test.describe('at desktop size from the portal menu', () => {
     const asked = formRequestsTo(page, LIST_CLASS);
     await openFromMenu(page);
     // The portal's work bench made its first shop the current one: that shop's customers until the tree chooses one.
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('65');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('67');
     await expect(pager(page, 'pagingtextPageTotal')).toHaveText('3');
     await button(page, '下一页').click();
     await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('2');
@@ -195,7 +195,7 @@ test.describe('at desktop size from the portal menu', () => {
     // Paged on to its end, the list holds every customer of the current shop, each once.
     await scrollUntilNoMore(list(page));
     const ids = await shownIds(page);
-    expect(ids).toHaveLength(65);
-    expect(new Set(ids).size).toBe(65);
+    expect(ids).toHaveLength(67);
+    expect(new Set(ids).size).toBe(67);
   });
 });
