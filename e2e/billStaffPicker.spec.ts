@@ -23,3 +23,11 @@ test('a service line’s 服务人员 lists every staff member of 静安旗舰�
   await expect(rows).toHaveCount(staff.length);
   for (const p of [staff[0]!, staff.at(-1)!]) await expect(rows.filter({ hasText: p.code })).toContainText(p.name);
 });
+
+test('a member of the world opens a service line: the bill takes her channel from her record', async ({ page }) => {
+  await openBillFromWorkbench(page);
+  await pickMember(page, '白露', '白露');
+  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
+  await page.getByRole('dialog').getByText('肩颈舒缓SPA', { exact: true }).click();
+  await expect(page.getByTestId('project-select-value')).toHaveText('肩颈舒缓SPA');
+});

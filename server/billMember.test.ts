@@ -430,3 +430,21 @@ describe("the bill's member of the world", () => {
     },
   );
 });
+
+describe('the channel a bill takes from its member', () => {
+  it.each([
+    ['白露', 'M0012', true],
+    ['周婷', 'M0005', true],
+    ['周静怡, whose channel was never recorded', 'M0003', false],
+  ])('%s: in the search and the detail alike', async (_c, id, recorded) => {
+    const m = MEMBERS.find((x) => x.id === id)!;
+    const reply = await askPage(
+      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: m.shop, consumer_type: '1,2', member_desc: m.name },
+      new ServerState(),
+    );
+    const row = (reply.member_list as Row[]).find((r) => r.member_id === id)!;
+    const detail = await memberDetail(id);
+    expect(detail.inchannel ?? '').toBe(row.inchannel ?? '');
+    expect(String(row.inchannel ?? '') !== '').toBe(recorded);
+  });
+});

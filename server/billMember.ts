@@ -15,6 +15,7 @@ import {
   withEndState,
 } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
+import { referrerOf } from './consumeRecords';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -452,8 +453,20 @@ export function addedMembers(state: ServerState): Map<string, JsonMap> {
 /** Every member of the world as the search lists her: the bill's sample rows first, then the others in registry order. */
 function searchRows(): JsonMap[] {
   const sampled = new Set(SEARCH_ROWS.map((r) => str(r.member_id)));
-  return [...SEARCH_ROWS, ...WORLD_MEMBERS.filter((m) => !sampled.has(m.id)).map((m) => billSearchRow(m.id))];
+  return [
+    ...SEARCH_ROWS,
+    ...WORLD_MEMBERS.filter((m) => !sampled.has(m.id)).map((m) => ({
+      ...billSearchRow(m.id),
+      inchannel: worldChannel(m.id),
+    })),
+  ];
 }
+
+/**
+ * The channel a world member came in by, as her record keeps it: 老客介绍 ("1") for one somebody brought, else
+ * 自然进店 ("2"). A bill takes it from her, and refuses a line for a customer without one.
+ */
+export const worldChannel = (id: string): string => (referrerOf(id) ? '1' : '2');
 
 /** The member search of both roads: the shop's members of the asked types whose mobile, name or card holds the text. */
 export function searchMemberReply(req: PageRequest): JsonMap {
@@ -773,6 +786,7 @@ export function worldMemberDetail(id: string): JsonMap | null {
       'belong_staff_names',
       ['belong_staff_name', 'belong_staff_names'],
     ]),
+    inchannel: worldChannel(m.id),
   };
 }
 
