@@ -69,8 +69,22 @@ function iconStylesFromIndex(): Plugin {
   };
 }
 
+/**
+ * The prebundled packages come with their source maps, which the module runner inlines into each bundle's code: the
+ * icon bundle grows from 5 to 16 MB, read and scanned again by every file's context that loads it. A stack in a
+ * package's bundle is read without them; the app's own modules keep theirs.
+ */
+function prebundlesWithoutMaps(): Plugin {
+  return {
+    name: 'prebundles-without-maps',
+    transform(code, id) {
+      return id.includes('/node_modules/.vite/') ? { code, map: { mappings: '' } } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), routeTableFirst(), iconStylesFromIndex()],
+  plugins: [react(), routeTableFirst(), iconStylesFromIndex(), prebundlesWithoutMaps()],
   resolve: { tsconfigPaths: true },
   // The VM pool's own environment would otherwise scan the sources and prebundle some 400 packages on every cold
   // start, bundles that the app's files never load: they go through the client environment below.
