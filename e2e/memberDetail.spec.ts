@@ -28,7 +28,12 @@ async function openSampleDetail(page: Page, { form, name } = { form: 'sample_mem
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({ page }) => {
+test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({
+  page,
+  request,
+}) => {
+  // Counted against the world as seeded: an earlier test of the worker may have planned her an action.
+  await request.post('/__reset');
   await openSampleDetail(page);
   await expect(page.getByTestId('figure-panel').getByRole('group')).toHaveCount(12);
   await expect(figure(page, '累计消费金额')).toContainText(billsTook('M0001'));

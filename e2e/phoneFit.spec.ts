@@ -75,6 +75,9 @@ async function openSmall(page: Page, form: string, shown: string) {
   await page.setViewportSize(SMALL);
   await page.goto(`/?form=${encodeURIComponent(form)}&session=sample`);
   await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+  // A panel says it has nothing until its own answer comes (the data screen's chart after its figures): the
+  // page is judged once every panel has its data.
+  await expect(page.getByText(/^(暂无数据|暂无记录|没有数据)$/).filter({ visible: true })).toHaveCount(0);
   await page.evaluate(settled);
 }
 

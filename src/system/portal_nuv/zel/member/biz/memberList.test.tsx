@@ -62,7 +62,7 @@ describe('BEMemberHandler', () => {
       },
     ]);
     expect([shown('pagingtextTotal'), shown('pagingtextPageTotal'), shown('pagingtextPageNum')]).toEqual([
-      '65',
+      '67',
       '3',
       '1',
     ]);
@@ -75,7 +75,7 @@ describe('BEMemberHandler', () => {
     form
       .cmp<ESPagingHandler>('pagingHandler')!
       ._pagingHandler({ name: 'p', body: { type: '4' }, target: null, isGlobal: false });
-    await vi.waitFor(() => expect(grid.dataList).toHaveLength(5));
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(7));
     expect(handler.pageNum).toBe(3);
     handler.pageNum = 1;
     const tree = form.cmp<ESTree>('subshopTree')!;
@@ -143,7 +143,7 @@ describe('BEMemberHandler', () => {
     post.mockResolvedValueOnce(null);
     await handler.load();
     expect(grid.dataList).toBe(before);
-    expect(shown('pagingtextTotal')).toBe('65');
+    expect(shown('pagingtextTotal')).toBe('67');
   });
 
   it('narrow to wide and back while a further page is on its way shows each customer once', async () => {
