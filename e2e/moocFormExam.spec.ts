@@ -343,3 +343,19 @@ test.describe('at 390', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test("a double tap on a staff member's 提交该员工 asks once and posts her scores once", async ({ page, request }) => {
+  await request.post('/__reset');
+  await openBench(page, '13800000040', '培训中心');
+  await named(page, 'verify_task_list').getByText('皮肤护理进阶考核', { exact: true }).click();
+  const examinee = named(page, 'taskListView').getByRole('listitem').filter({ hasText: '王芳' });
+  await examinee.getByRole('button', { name: '操作' }).first().click();
+  await page.getByRole('menuitem', { name: '全部满分' }).click();
+  await examinee.getByRole('button', { name: '操作' }).first().click();
+  await page.getByRole('menuitem', { name: '提交该员工' }).dblclick();
+  await expect(dialog(page, '确定提交【3】条数据？')).toHaveCount(1);
+  await confirm(page, '确定提交【3】条数据？');
+  await expect(examinee).toHaveCount(0);
+  await expect(dialog(page, '确定提交')).toHaveCount(0);
+  expect(await formPosts(page, 'vr/mooc/verifyQuestionResult')).toHaveLength(1);
+});

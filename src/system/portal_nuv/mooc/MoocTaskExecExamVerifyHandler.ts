@@ -82,6 +82,9 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
     return this.esForm?.cmp<ESListView>('taskListView') ?? null;
   }
 
+  /** A submission under way: a second tap meanwhile would ask again and post the same scores twice. */
+  private submitting = false;
+
   get taskRequest(): ESDataRequest | null {
     return this.esForm?.cmp<ESDataRequest>('taskRequest') ?? null;
   }
@@ -153,6 +156,16 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
   }
 
   async _submitHandler(rows: ValueMap[] | null = null): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this._submit(rows);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async _submit(rows: ValueMap[] | null): Promise<void> {
     const list = rows ?? this.taskListView?.dataList ?? [];
     const checked = checkScores(list);
     if ('refusal' in checked) {
