@@ -15,7 +15,9 @@ import {
   withEndState,
 } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
-import { referrerOf } from './consumeRecords';
+import { referralOf, referrerOf } from './consumeRecords';
+import { workedOutFigures } from './actionLookupsArchive';
+import { listedHeldCards } from './listedHoldings';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -765,14 +767,16 @@ export function memberCoupons(id: string, session?: { state: ServerState; input:
 
 /**
  * A member of the world without bill samples (an appointment's customer, say): her name, mobile, card, shop and
- * responsible staff with no holdings, so that a form opened for her shows her as the sampled members are shown;
- * null for an id the world does not know.
+ * responsible staff, so that a form opened for her shows her as the sampled members are shown; null for an id the
+ * world does not know. With `state`, she holds what her customer page shows: the cards and points worked out from
+ * her record, and the channel and referrer who brought her; without it, nothing.
  */
-export function worldMemberDetail(id: string): JsonMap | null {
+export function worldMemberDetail(id: string, state?: ServerState): JsonMap | null {
   const m = WORLD_MEMBERS.find((w) => w.id === id);
   if (!m) return null;
   return {
     ...emptyHoldings(),
+    ...(state ? listedHoldings(state, id) : {}),
     ...memberFields(m.id, [
       'OBJID',
       'member_id',
@@ -787,6 +791,20 @@ export function worldMemberDetail(id: string): JsonMap | null {
       ['belong_staff_name', 'belong_staff_names'],
     ]),
     inchannel: worldChannel(m.id),
+  };
+}
+
+/** The cards, points and referral of a world member whose figures are worked out from her record, as a bill lists them. */
+function listedHoldings(state: ServerState, id: string): JsonMap {
+  const cards = listedHeldCards(state, id);
+  const points = Number(workedOutFigures(state, id)?.balance_point) || 0;
+  return {
+    balance_point: points,
+    storeList: cards.filter((c) => Number(c.master_card_type) !== 1).map((c) => withBillCardFigures(c, 'storeList')),
+    countList: cards
+      .filter((c) => Number(c.master_card_type) === 1)
+      .map((c) => withCountsLeft(withCountsTold(withBillCardFigures(c, 'countList')))),
+    ...referralOf(state, id),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 
@@ -46,5 +47,36 @@ describe("a listed member's cards and bill lines agree with her record's figures
         open_date: card.open_date,
         total_pay_spot: card.buy_first_money,
       });
+  });
+});
+
+describe("the bill's member detail of a listed member holds what her customer page shows", () => {
+  const cardFigures = (cards: Row[]) =>
+    cards.map((c) => [c.OBJID, c.master_card_name, Number(c.balance_money ?? 0), Number(c.balance_count ?? 0)]);
+
+  it.each([
+    ['form road', (r: Row, s: ServerState) => askFormRoad(r, s)],
+    ['page road', (r: Row, s: ServerState) => ask(r, s)],
+  ] as const)('on the %s', async (_road, road) => {
+    const state = new ServerState();
+    const id = 'M0012';
+    const record = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
+    const held = (
+      await ask(
+        { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, card_type: '', valid_type: '' },
+        state,
+      )
+    ).list as Row[];
+    const detail = await road({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state);
+
+    expect(Number(detail.balance_point)).toBe(Number(record.balance_point));
+    expect(Number(detail.balance_point)).toBeGreaterThan(0);
+    expect(detail.source_name).toBe(record.source_name);
+    expect(detail.source_name).toBe('老客转介绍');
+    expect(detail.referrer_guest_name).toBe(record.referrer_guest_name);
+    const listed = [...(detail.storeList as Row[]), ...(detail.countList as Row[])];
+    expect(cardFigures(listed)).toEqual(cardFigures(held));
+    expect((detail.storeList as Row[]).map((c) => c.master_card_name)).toEqual(['银卡储值卡']);
+    expect(detail.countList as Row[]).toMatchObject([{ master_card_name: '面部护理疗程卡', balance_count: 7 }]);
   });
 });

@@ -106,7 +106,7 @@ addFormHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const failed = failedReply('detail', req.state);
   if (failed) return failed;
   const id = str(req.request.member_id);
-  const found = billMemberDetail(id, req) ?? worldMemberDetail(id);
+  const found = billMemberDetail(id, req) ?? worldMemberDetail(id, req.state);
   if (!found) return formFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
   return formOk(detailAsAsked(found, req.request));
 });

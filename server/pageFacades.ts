@@ -82,7 +82,7 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const found = memberArchiveSheet(req.state, id);
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
   // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
-  const bill = billMemberDetail(id, req) ?? worldMemberDetail(id);
+  const bill = billMemberDetail(id, req) ?? worldMemberDetail(id, req.state);
   if (found) return pageOk({ ...bill, ...found });
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
