@@ -7,6 +7,7 @@
  * lists a member's valid cards as her cards-held page does, after the company's bills, each with what it has left;
  * "vr/crmc/customer/prepayArrears/list/doBiz" her prepayment and arrears records.
  */
+import { addedMembers } from './billMember';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { countsLeftText, UNLIMITED_CARD, UNLIMITED_SUFFIX } from './cardLedger';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -37,9 +38,11 @@ const CONSUMER_TYPES: Readonly<Record<string, string>> = { '1': '会员', '2': '
 export function customerDetail(state: ServerState, id: string): JsonMap | null {
   if (!id || isCustomerDeleted(state, id)) return null;
   const world = MEMBERS.some((m) => m.id === id) ? memberRow(id) : null;
+  // One added through the member form is the company's record.
+  const added = addedMembers(state).get(id);
   const saved = sessionCustomer(state, id);
-  if (!world && !saved) return null;
-  const record: JsonMap = { ...(world ?? {}), ...(saved ?? {}), OBJID: id, member_id: id };
+  if (!world && !added && !saved) return null;
+  const record: JsonMap = { ...(world ?? added ?? {}), ...(saved ?? {}), OBJID: id, member_id: id };
   const type = str(record.consumer_type);
   record.belong_subshop = str(record.subshop_id);
   record.consumer_type_desc = CONSUMER_TYPES[type] ?? '';

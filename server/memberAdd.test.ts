@@ -121,6 +121,83 @@ describe('a saved customer in every list of the company', () => {
     expect(after.filter((r) => r.mobile === info.mobile).map((r) => r.member_name)).toEqual(['林新客']);
     expect(after).toHaveLength(before + 1);
   });
+
+  // 葛晓岚 as the walker saved her: every reader answers what was saved.
+  const full = {
+    belong_subshop: 'S0001',
+    member_name: '葛晓岚',
+    mobile: '13911112291',
+    consumer_type: '1',
+    sex: '2',
+    card_level_id: 'CL03',
+    card_exist: '0',
+    belong_staff_id: 'E0103',
+    member_tag_ids: 'TG01',
+  };
+  const savedId = async (state: ServerState): Promise<string> => {
+    const reply = await askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: full }, state, 'zhoulin');
+    return reply.member_id as string;
+  };
+  const readers: [string, (state: ServerState, id: string) => Promise<Row | undefined>, Row][] = [
+    [
+      '会员档案 (her full record, which 修改顾客 reopens)',
+      (state, id) => pageRoad(state, { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id }),
+      {
+        subshop_name: '静安旗舰店',
+        level_name: '金卡会员',
+        cycle_name: '新客期',
+        sex: '2',
+        card_level_id: 'CL03',
+        card_exist: '0',
+        member_tag_ids: 'TG01',
+        belong_staff_name: '李梦',
+      },
+    ],
+    [
+      '顾客档案 (her list row)',
+      async (state, id) =>
+        (
+          (
+            await pageRoad(state, {
+              classPath: 'vr/app/member/get/getMemberList',
+              belong_subshop: 'S0001',
+              member_source: 'source_manager',
+            })
+          ).list as Row[]
+        ).find((r) => r.OBJID === id),
+      { level_name: '金卡会员', cycle_name: '新客期', belong_staff_name: '李梦' },
+    ],
+    [
+      '开单 (the member search)',
+      async (state) =>
+        (
+          (
+            await askFormRoad(
+              {
+                classPath: 'vr/zuzedu/member/searchMember',
+                subshop_id: 'S0001',
+                consumer_type: '1,2',
+                member_desc: '葛晓岚',
+              },
+              state,
+              'zhangmei',
+            )
+          ).member_list as Row[]
+        )[0],
+      { subshop_name: '静安旗舰店', belong_staff_name: '李梦' },
+    ],
+    [
+      '顾客详情 (the portal detail)',
+      (state, id) => askFormRoad({ classPath: 'vr/crmc/customer/detail/doBiz', customer_id: id }, state, 'zhangmei'),
+      { member_name: '葛晓岚', consumer_type_desc: '会员', mobile_desc: '13911112291', subshop_id: 'S0001' },
+    ],
+  ];
+
+  it.each(readers)('%s answers what the member form saved', async (_reader, read, expected) => {
+    const state = company();
+    const id = await savedId(state);
+    expect(await read(state, id)).toMatchObject(expected);
+  });
 });
 
 describe('the member form definitions', () => {

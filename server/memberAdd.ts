@@ -16,7 +16,7 @@ import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, str } from './sampleData';
-import { MEMBERS, SHOPS, USERS, homeShop } from './world';
+import { anyStaffName, LEVELS, MEMBERS, SHOPS, STAGES, USERS, homeShop } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
@@ -94,6 +94,17 @@ addFormHandler(MEMBER_GUEST_SOURCE_CLASS, ({ request }) => {
 
 addFormHandler(CARD_LEVEL_CLASS, () => formOk({ list: structuredClone(MEMBER_CARD_LEVELS) as JsonMap[] }));
 
+/**
+ * The manual level an added customer starts at: the one of her card level's rank (金卡 is 金卡会员), as the
+ * world's customers hold theirs; none without a card level.
+ */
+function addedLevel(cardLevel: string): { id: string; name: string } | undefined {
+  const rank = MEMBER_CARD_LEVELS.findIndex((l) => str(l.OBJID) === cardLevel);
+  return rank < 0 ? undefined : LEVELS[rank];
+}
+
+const NEW_STAGE = STAGES.find((s) => s.name === '新客期');
+
 export const MOBILE_TAKEN = '该手机号已被其他会员使用';
 
 /** Whether another customer than `self` already has the mobile: one of the world's or one the company added. */
@@ -129,6 +140,12 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
   const shopId = str(info.belong_subshop);
   const shop = SHOPS.find((s) => s.id === shopId);
+  const staff = str(info.belong_staff_id)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const staffNames = staff.map((s) => anyStaffName(s) || s).join(',');
+  const level = addedLevel(str(info.card_level_id));
   const id = newId('MA');
   const member: JsonMap = {
     ...emptyHoldings(),
@@ -139,9 +156,18 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     consumer_type: str(info.consumer_type) || '2',
     mobile: str(info.mobile).trim(),
     card_number: str(info.card_number).trim(),
+    belong_subshop: shopId,
     subshop_id: shopId,
     subshop_name: shop?.name ?? '',
-    belong_staff_names: '',
+    belong_staff_id: staff.join(','),
+    belong_staff_name: staffNames,
+    belong_staff_names: staffNames,
+    level_id: level?.id ?? '',
+    level_name: level?.name ?? '',
+    // Newly added, she starts where every new customer does.
+    cycle_order: NEW_STAGE?.order ?? '',
+    cycle_name: NEW_STAGE?.name ?? '',
+    stage_id: NEW_STAGE?.id ?? '',
   };
   addedMembers(req.state).set(id, member);
   return formOk({ ...info, member_id: id, OBJID: id });

@@ -96,10 +96,24 @@ const idsOf = (text: string): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
-/** A customer the member form added, as the list holds a record: no level, stage or department yet. */
+/** The member form's own fields of an added customer beyond the list's, kept as she was saved. */
+const ADDED_FORM_KEYS = [
+  'sex',
+  'birthday',
+  'card_level_id',
+  'card_exist',
+  'member_tag_ids',
+  'inchannel',
+  'referrer_id',
+  'introducer_staff_id',
+] as const;
+
+/** A customer the member form added, as the list holds a record: her saved level and stage, no department yet. */
 function addedRecord(m: JsonMap): JsonMap {
   const name = str(m.member_name);
   return {
+    // What the member form saved comes back when it reopens her.
+    ...Object.fromEntries(ADDED_FORM_KEYS.filter((k) => k in m).map((k) => [k, structuredClone(m[k])])),
     OBJID: str(m.OBJID),
     member_id: str(m.OBJID),
     member_name: name,
@@ -107,12 +121,13 @@ function addedRecord(m: JsonMap): JsonMap {
     mobile: str(m.mobile),
     card_number: str(m.card_number),
     belong_subshop: str(m.subshop_id),
-    level_key: '',
-    level_id: '',
-    level_name: '',
-    cycle_order: '',
-    cycle_name: '',
-    stage_id: '',
+    subshop_name: str(m.subshop_name),
+    level_key: str(m.level_id),
+    level_id: str(m.level_id),
+    level_name: str(m.level_name),
+    cycle_order: str(m.cycle_order),
+    cycle_name: str(m.cycle_name),
+    stage_id: str(m.stage_id),
     depart_id: '',
     staff_ids: idsOf(str(m.belong_staff_id)),
     head_id: str(m.head_id),
