@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openBillFromWorkbench, pickMember } from './journeys';
 import { shopStaff } from '../server/world';
@@ -9,12 +10,17 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-test('a service line’s 服务人员 lists every staff member of 静安旗舰店 with her number', async ({ page }) => {
+/** A bill for the member found by `text`, with a 肩颈舒缓SPA service line opened. */
+async function openServiceLine(page: Page, text: string, name: string) {
   await openBillFromWorkbench(page);
-  await pickMember(page, '王', '王丽娟');
+  await pickMember(page, text, name);
   await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
   await page.getByRole('dialog').getByText('肩颈舒缓SPA', { exact: true }).click();
   await expect(page.getByTestId('project-select-value')).toHaveText('肩颈舒缓SPA');
+}
+
+test('a service line’s 服务人员 lists every staff member of 静安旗舰店 with her number', async ({ page }) => {
+  await openServiceLine(page, '王', '王丽娟');
   await page.getByText('服务人员', { exact: true }).click();
   await expect(page.getByRole('banner').getByText('选择员工')).toBeVisible();
 
@@ -25,9 +31,5 @@ test('a service line’s 服务人员 lists every staff member of 静安旗舰�
 });
 
 test('a member of the world opens a service line: the bill takes her channel from her record', async ({ page }) => {
-  await openBillFromWorkbench(page);
-  await pickMember(page, '白露', '白露');
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-  await page.getByRole('dialog').getByText('肩颈舒缓SPA', { exact: true }).click();
-  await expect(page.getByTestId('project-select-value')).toHaveText('肩颈舒缓SPA');
+  await openServiceLine(page, '白露', '白露');
 });
