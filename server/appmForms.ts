@@ -20,6 +20,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
 import { dayAt } from './salePro';
+import { worldChannel } from './billMember';
 import { isMap, str } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
 
@@ -107,7 +108,7 @@ function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap
     member_id: memberId,
     // The form opens on the booking: its customer fields as booked, so that an untouched save keeps them.
     ...(memberId
-      ? { mobile: member(memberId).mobile, sex: '0', inchannel: MEMBER_CHANNELS[memberId] ?? '2' }
+      ? { mobile: member(memberId).mobile, sex: '0', inchannel: worldChannel(memberId) || '2' }
       : (GUESTS[who] ?? {})),
     subshop_id: APPM_SHOP,
     subshop_name: shop(APPM_SHOP).name,
@@ -221,10 +222,9 @@ const CHANNELS: readonly JsonMap[] = [
   { inchannel: '3', inchannel_name: '网络预约' },
   { inchannel: '4', inchannel_name: '电话预约' },
 ];
-const MEMBER_CHANNELS: Readonly<Record<string, string>> = { M0001: '1', M0002: '2' };
-
 addMemberDetailHook((id, detail) => {
-  if (MEMBER_CHANNELS[id] && !str(detail.inchannel)) detail.inchannel = MEMBER_CHANNELS[id];
+  const channel = worldChannel(id);
+  if (channel && !str(detail.inchannel)) detail.inchannel = channel;
 });
 
 addFormHandler(APPM_CHANNEL_CLASS, () => formOk({ list: structuredClone(CHANNELS) as JsonMap[] }));

@@ -38,12 +38,22 @@ export function billSearchRow(id: string): JsonMap {
   return row;
 }
 
+/** A customer whose channel was never recorded: a bill asks for one before a line is added. */
+const UNRECORDED_CHANNEL = 'M0003';
+
+/**
+ * The channel a world member came in by, as her record keeps it: 老客介绍 ("1") for one somebody brought, else
+ * 自然进店 ("2"); none for one who is not of the world or whose channel was never recorded. A bill takes it from
+ * her, and refuses a line for a customer without one.
+ */
+export const worldChannel = (id: string): string =>
+  id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id) ? '' : referrerOf(id) ? '1' : '2';
+
 /** The customers of the sample shops; the ids match the member archives of pageFacades.ts. */
 const SEARCH_ROWS: JsonMap[] = [
-  { ...billSearchRow('M0001'), inchannel: '1', card_exist: '1' },
-  { ...billSearchRow('M0002'), inchannel: '2' },
-  // A customer whose channel was never recorded: the bill asks for one before a line is added.
-  billSearchRow('M0003'),
+  { ...billSearchRow('M0001'), inchannel: worldChannel('M0001'), card_exist: '1' },
+  { ...billSearchRow('M0002'), inchannel: worldChannel('M0002') },
+  billSearchRow(UNRECORDED_CHANNEL),
 ];
 
 function cardProject(id: string, prjId: string, durtime: number): JsonMap {
@@ -464,12 +474,6 @@ function searchRows(): JsonMap[] {
   ];
 }
 
-/**
- * The channel a world member came in by, as her record keeps it: 老客介绍 ("1") for one somebody brought, else
- * 自然进店 ("2"). A bill takes it from her, and refuses a line for a customer without one.
- */
-export const worldChannel = (id: string): string => (referrerOf(id) ? '1' : '2');
-
 /** The member search of both roads: the shop's members of the asked types whose mobile, name or card holds the text. */
 export function searchMemberReply(req: PageRequest): JsonMap {
   const text = str(req.request.member_desc).trim();
@@ -776,7 +780,7 @@ export function worldMemberDetail(id: string, state?: ServerState): JsonMap | nu
   if (!m) return null;
   return {
     ...emptyHoldings(),
-    ...(state ? listedHoldings(state, id) : {}),
+    ...(state ? heldForBill(state, id) : {}),
     ...memberFields(m.id, [
       'OBJID',
       'member_id',
@@ -795,7 +799,7 @@ export function worldMemberDetail(id: string, state?: ServerState): JsonMap | nu
 }
 
 /** The cards, points and referral of a world member whose figures are worked out from her record, as a bill lists them. */
-function listedHoldings(state: ServerState, id: string): JsonMap {
+function heldForBill(state: ServerState, id: string): JsonMap {
   const cards = listedHeldCards(state, id);
   const points = Number(workedOutFigures(state, id)?.balance_point) || 0;
   return {

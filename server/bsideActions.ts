@@ -12,7 +12,7 @@ import { shopOf, userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
-import { arg, isMap, str } from './sampleData';
+import { arg, idList, isMap, passes, str } from './sampleData';
 import { happened, todayAt } from './shopDayBills';
 import { anyStaffName, maskedMobile, user } from './world';
 
@@ -290,8 +290,6 @@ export function saveBsideAction(req: PageRequest, record: JsonMap): JsonMap {
   return pageOk({ OBJID: newId });
 }
 
-const idsOf = (text: string): string[] => text.split(',').filter((s) => s !== '');
-const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);
 const within = (t: string, begin: string, end: string): boolean => (!begin || t >= begin) && (!end || t <= end);
 
 /** Whether the action is in the request's scope: its partner's, or, for "source_execute", its planned executor. */
@@ -308,10 +306,10 @@ const listedAt = (r: JsonMap): string =>
   str(r.pro_status) === '2' ? str(r.done_date) || str(r.plan_date) : str(r.plan_date);
 
 addPageHandler(BSIDE_ACTIONS_CLASS, (req) => {
-  const types = idsOf(arg(req, 'pro_types') || arg(req, 'pro_type_in'));
-  const statuses = idsOf(arg(req, 'pro_status'));
-  const levels = idsOf(arg(req, 'important_levels'));
-  const sources = idsOf(arg(req, 'source_types'));
+  const types = idList(arg(req, 'pro_types') || arg(req, 'pro_type_in'));
+  const statuses = idList(arg(req, 'pro_status'));
+  const levels = idList(arg(req, 'important_levels'));
+  const sources = idList(arg(req, 'source_types'));
   const rows = [...bsideActions(req.state).values()]
     .filter((r) => str(r.belong_subshop) === shopOf(req) && inActionScope(req, r))
     .filter((r) => !arg(req, 'belong_bside') || str(r.belong_bside) === arg(req, 'belong_bside'))

@@ -24,7 +24,7 @@ import { consumeRecordReplies } from './consumeRecords';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
-import { arg, str } from './sampleData';
+import { arg, idList, passes, str } from './sampleData';
 import { maskedMobile, memberName, shop, user } from './world';
 
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
@@ -283,20 +283,17 @@ export const homeReply = (req: PageRequest): JsonMap => pageOk(shopOf(req) === '
 
 addPageHandler(BSIDE_HOME_CLASS, homeReply);
 
-const idsOf = (text: string): string[] => text.split(',').filter((s) => s !== '');
-const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);
-
 /** The shop's partners in the request's scope, narrowed by its level, stage and staff ids. */
 function scopedPartners(req: PageRequest): JsonMap[] {
   const staffId = user(userOf(req)).staff;
   const scope = arg(req, 'bside_source');
-  const levels = idsOf(arg(req, 'level_ids'));
-  const cycles = idsOf(arg(req, 'lifecycle_ids'));
-  const staff = idsOf(arg(req, 'staff_ids'));
+  const levels = idList(arg(req, 'level_ids'));
+  const cycles = idList(arg(req, 'lifecycle_ids'));
+  const staff = idList(arg(req, 'staff_ids'));
   return [...bsidePartners(req.state).values()]
     .filter((p) => str(p.belong_subshop) === shopOf(req) && inScope(p, scope, staffId))
     .filter((p) => passes(levels, str(p.level_id)) && passes(cycles, str(p.lifecycle_id)))
-    .filter((p) => staff.length === 0 || idsOf(str(p.belong_staff_id)).some((id) => staff.includes(id)));
+    .filter((p) => staff.length === 0 || idList(str(p.belong_staff_id)).some((id) => staff.includes(id)));
 }
 
 addPageHandler(BSIDE_VALUE_CLASS, (req) => {

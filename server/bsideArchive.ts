@@ -11,8 +11,8 @@ import { abbrOf, byIndex } from './indexAbbr';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, dayAt, isMap, newId, now, sampleFile, str } from './sampleData';
-import { anyStaffName, maskedMobile, user } from './world';
+import { arg, dayAt, idList, isMap, newId, now, passes, sampleFile, str } from './sampleData';
+import { anyStaffName, maskedMobile, staffNames, user } from './world';
 
 const FAILURE_CODE = '1';
 export const BSIDE_FAIL_PATH = '/__bside/fail';
@@ -131,12 +131,6 @@ function lookupKeys(level: string, cycle: string, channel: string): JsonMap {
   };
 }
 
-const staffNames = (ids: readonly string[]): string =>
-  ids
-    .map(anyStaffName)
-    .filter((n) => n !== '')
-    .join(',');
-
 /** The day a seed was entered: so many days back, or the 10th of a month gone by. */
 function enteredOn(s: Seed, today = new Date()): string {
   if (s.monthsBack === undefined) return dayAt(-s.created, 10);
@@ -185,12 +179,6 @@ export function takeBsideFailure(state: ServerState): JsonMap | null {
   return pageFail(FAILURE_CODE, desc);
 }
 
-const idsOf = (text: string): string[] =>
-  text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-
 /** Mobiles are sent in full only when the request's flag is plainly off. */
 export function hidesMobile(req: PageRequest): boolean {
   const flag = req.request.bside_mobile_hide;
@@ -199,7 +187,7 @@ export function hidesMobile(req: PageRequest): boolean {
 
 /** Whether the partner is in the scope for the user's staff member. */
 export function inScope(p: JsonMap, scope: string, staffId: string): boolean {
-  const staff = idsOf(str(p.belong_staff_id));
+  const staff = idList(str(p.belong_staff_id));
   switch (scope) {
     case 'source_belong':
       return staff.includes(staffId);
@@ -212,22 +200,20 @@ export function inScope(p: JsonMap, scope: string, staffId: string): boolean {
   }
 }
 
-const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);
-
 // The global search page's preset names the scope "member_source".
 addPageHandler(CONSUMER_LIST_CLASS, (req) => {
   const scope = arg(req, 'bside_source') || arg(req, 'member_source');
   const staffId = user(userOf(req)).staff;
   const shop = shopOf(req);
-  const levels = idsOf(arg(req, 'level_ids'));
-  const cycles = idsOf(arg(req, 'lifecycle_ids'));
-  const staff = idsOf(arg(req, 'staff_ids'));
+  const levels = idList(arg(req, 'level_ids'));
+  const cycles = idList(arg(req, 'lifecycle_ids'));
+  const staff = idList(arg(req, 'staff_ids'));
   const key = arg(req, 'search_key');
   const hide = hidesMobile(req);
   const list = [...bsidePartners(req.state).values()]
     .filter((p) => str(p.belong_subshop) === shop && inScope(p, scope, staffId))
     .filter((p) => passes(levels, str(p.level_id)) && passes(cycles, str(p.lifecycle_id)))
-    .filter((p) => staff.length === 0 || idsOf(str(p.belong_staff_id)).some((id) => staff.includes(id)))
+    .filter((p) => staff.length === 0 || idList(str(p.belong_staff_id)).some((id) => staff.includes(id)))
     .filter((p) => key === '' || ['referrer_name', 'referrer_code', 'mobile'].some((f) => str(p[f]).includes(key)))
     .map((p) => ({ ...p, mobile: hide ? maskedMobile(str(p.mobile)) : str(p.mobile) }))
     .sort(
@@ -242,8 +228,8 @@ addPageHandler(CONSUMER_LIST_CLASS, (req) => {
 addPageHandler('vr/app/bside/get/getBelongStaff', (req) => {
   const partners = bsidePartners(req.state);
   const seen = new Set<string>();
-  for (const id of idsOf(arg(req, 'bside_ids'))) {
-    for (const s of idsOf(str(partners.get(id)?.belong_staff_id))) seen.add(s);
+  for (const id of idList(arg(req, 'bside_ids'))) {
+    for (const s of idList(str(partners.get(id)?.belong_staff_id))) seen.add(s);
   }
   return pageOk({ list: [...seen].map((id) => ({ staff_id: id, staff_name: anyStaffName(id) })) });
 });
@@ -254,13 +240,13 @@ addPageHandler(ASSIGN_BATCH_CLASS, (req) => {
   const failure = takeBsideFailure(req.state);
   if (failure) return failure;
   const partners = bsidePartners(req.state);
-  const targets = idsOf(arg(req, 'bside_ids')).filter((id) => partners.has(id));
+  const targets = idList(arg(req, 'bside_ids')).filter((id) => partners.has(id));
   if (targets.length === 0) return pageFail(FAILURE_CODE, '请选择渠道');
-  const removed = idsOf(arg(req, 'remove_staff_ids'));
-  const added = idsOf(arg(req, 'add_staff_ids'));
+  const removed = idList(arg(req, 'remove_staff_ids'));
+  const added = idList(arg(req, 'add_staff_ids'));
   for (const id of targets) {
     const p = partners.get(id)!;
-    const staff = idsOf(str(p.belong_staff_id)).filter((s) => !removed.includes(s));
+    const staff = idList(str(p.belong_staff_id)).filter((s) => !removed.includes(s));
     for (const s of added) if (!staff.includes(s)) staff.push(s);
     partners.set(id, { ...p, belong_staff_id: staff.join(','), belong_staff_name: staffNames(staff) });
   }

@@ -16,7 +16,7 @@ import { amount, cents, centsOf } from './moneyText';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { arg, isMap, newId, now, str } from './sampleData';
+import { arg, idList, isMap, newId, now, str } from './sampleData';
 import { happened } from './shopDayBills';
 import { member, shop, user } from './world';
 
@@ -201,25 +201,19 @@ function bookLines(state: ServerState): Map<string, JsonMap> {
   return lines;
 }
 
-const idsOf = (text: string): string[] =>
-  text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-
 /** Whether a row of `partner`, in `shopId`, dated `date`, passes the request's filters. */
 function passes(req: PageRequest, partner: string, shopId: string, date: string): boolean {
   const p = bsidePartners(req.state).get(partner);
   if (!p) return false;
   const scope = arg(req, 'bside_source') || 'source_belong';
   if (!inScope(p, scope, user(userOf(req)).staff)) return false;
-  const bsides = idsOf(arg(req, 'bside_ids'));
+  const bsides = idList(arg(req, 'bside_ids'));
   if (bsides.length > 0 && !bsides.includes(partner)) return false;
-  const staff = idsOf(arg(req, 'staff_ids'));
-  if (staff.length > 0 && !idsOf(str(p.belong_staff_id)).some((s) => staff.includes(s))) return false;
+  const staff = idList(arg(req, 'staff_ids'));
+  if (staff.length > 0 && !idList(str(p.belong_staff_id)).some((s) => staff.includes(s))) return false;
   const desc = arg(req, 'bside_desc');
   if (desc !== '' && !str(p.referrer_name).includes(desc)) return false;
-  const shops = idsOf(arg(req, 'subshop_id'));
+  const shops = idList(arg(req, 'subshop_id'));
   const region = arg(req, 'region_id');
   if (shops.length > 0) {
     if (!shops.includes(shopId)) return false;

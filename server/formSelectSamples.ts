@@ -12,7 +12,7 @@
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { formPostsOf, recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import { idList, str } from './sampleData';
 import { SHOPS } from './world';
 
 export const PROJECT_CHOICES: readonly JsonMap[] = [
@@ -30,11 +30,9 @@ export const PROJECT_CHOICES: readonly JsonMap[] = [
 
 const SHANGHAI_SHOPS = ['S0001', 'S0002', 'S0003'];
 
-const idsOf = (text: string): string[] => text.split(',').filter((id) => id !== '');
-
 // Asked with "prj_ids" (the main project's choice), only those services: none while none is chosen.
 addFormHandler('vr/zel/sample/projectChoices', ({ request }) => {
-  const only = 'prj_ids' in request ? idsOf(str(request.prj_ids)) : null;
+  const only = 'prj_ids' in request ? idList(str(request.prj_ids)) : null;
   const list = PROJECT_CHOICES.filter((p) => only === null || only.includes(str(p.prj_id)));
   return formOk({ list: list.map((p) => ({ ...p })) });
 });
@@ -46,7 +44,7 @@ addFormHandler('vr/zel/sample/projectChoiceCover', ({ state }) => {
 });
 
 addFormHandler('vr/zel/sample/projectChoiceSave', ({ state, request }) => {
-  const chosen = idsOf(str(request.prj_id));
+  const chosen = idList(str(request.prj_id));
   if (!chosen.includes(str(request.main_prj_id))) return formFail(FAILURE_CODE, '主项目须是所选的服务项目之一');
   recordFormPost(state, 'projectChoice', { prj_id: str(request.prj_id), main_prj_id: str(request.main_prj_id) });
   return formOk();

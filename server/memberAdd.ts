@@ -15,8 +15,8 @@ import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, newId, str } from './sampleData';
-import { anyStaffName, LEVELS, MEMBERS, SHOPS, STAGES, USERS, homeShop } from './world';
+import { idList, isMap, newId, str } from './sampleData';
+import { LEVELS, MEMBERS, SHOPS, STAGES, USERS, homeShop, staffNames } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
@@ -140,11 +140,7 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
   if (modified) return formOk({ ...info, member_id: modified, OBJID: modified });
   const shopId = str(info.belong_subshop);
   const shop = SHOPS.find((s) => s.id === shopId);
-  const staff = str(info.belong_staff_id)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-  const staffNames = staff.map((s) => anyStaffName(s) || s).join(',');
+  const staff = idList(str(info.belong_staff_id));
   const level = addedLevel(str(info.card_level_id));
   const id = newId('MA');
   const member: JsonMap = {
@@ -160,8 +156,8 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     subshop_id: shopId,
     subshop_name: shop?.name ?? '',
     belong_staff_id: staff.join(','),
-    belong_staff_name: staffNames,
-    belong_staff_names: staffNames,
+    belong_staff_name: staffNames(staff),
+    belong_staff_names: staffNames(staff),
     level_id: level?.id ?? '',
     level_name: level?.name ?? '',
     // Newly added, she starts where every new customer does.

@@ -12,7 +12,7 @@ import { userOf } from './home';
 import { abbrOf } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, isMap, now, sampleFile, str } from './sampleData';
+import { arg, idList, isMap, now, sampleFile, str } from './sampleData';
 import { memberLastBillDate } from './billListForm';
 import { memberValue } from './memberAnalyse';
 import { advisedStaff } from './tagsSamples';
@@ -90,12 +90,6 @@ interface Session {
   assigned: JsonMap[];
 }
 
-const idsOf = (text: string): string[] =>
-  text
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-
 /** The member form's own fields of an added customer beyond the list's, kept as she was saved. */
 const ADDED_FORM_KEYS = [
   'sex',
@@ -129,7 +123,7 @@ function addedRecord(m: JsonMap): JsonMap {
     cycle_name: str(m.cycle_name),
     stage_id: str(m.stage_id),
     depart_id: '',
-    staff_ids: idsOf(str(m.belong_staff_id)),
+    staff_ids: idList(str(m.belong_staff_id)),
     head_id: str(m.head_id),
     member_value: 0,
     consumer_type: str(m.consumer_type),
@@ -191,7 +185,7 @@ export function listedMemberRow(state: ServerState, id: string, visits = true): 
  * advises; null for every customer of the shop (我管理的, 全部顾客).
  */
 function scopeStaff(req: JsonMap, self: string): string[] | null {
-  const picked = idsOf(str(req.staff_ids));
+  const picked = idList(str(req.staff_ids));
   if (picked.length > 0) return picked;
   const source = str(req.member_source);
   if (source === 'source_belong') return [self];
@@ -201,7 +195,9 @@ function scopeStaff(req: JsonMap, self: string): string[] | null {
 
 /** Whether a request names only some of the shop's customers: by their staff, their lack of one, or a department. */
 export const narrowsCustomers = (req: JsonMap): boolean =>
-  str(req.member_source) === 'source_unassign' || scopeStaff(req, '') !== null || idsOf(str(req.depart_ids)).length > 0;
+  str(req.member_source) === 'source_unassign' ||
+  scopeStaff(req, '') !== null ||
+  idList(str(req.depart_ids)).length > 0;
 
 /** Whether the member passes the request's filters (every non-empty filter key narrows); `self` is the user's staff id. */
 export function memberPasses(m: JsonMap, req: JsonMap, self = ''): boolean {
@@ -213,18 +209,18 @@ export function memberPasses(m: JsonMap, req: JsonMap, self = ''): boolean {
     const scope = scopeStaff(req, self);
     if (scope !== null && !staffIds(m).some((id) => scope.includes(id))) return false;
   }
-  const manual = idsOf(str(req.member_level));
+  const manual = idList(str(req.member_level));
   if (manual.length > 0 && !manual.includes(str(m.level_id))) return false;
   const historyType = str(req.level_history_type);
-  const history = idsOf(str(req.level_history_list));
+  const history = idList(str(req.level_history_list));
   if (history.length > 0) {
     if (!history.includes(historyLevelOf(historyType, str(m.level_key)))) return false;
   }
-  const stages = idsOf(str(req.stage_ids));
+  const stages = idList(str(req.stage_ids));
   if (stages.length > 0 && !stages.includes(str(m.stage_id))) return false;
-  const departs = idsOf(str(req.depart_ids));
+  const departs = idList(str(req.depart_ids));
   if (departs.length > 0 && !departs.includes(str(m.depart_id))) return false;
-  const staff = idsOf(str(req.belong_staff_ids));
+  const staff = idList(str(req.belong_staff_ids));
   if (staff.length > 0 && !staffIds(m).some((id) => staff.includes(id))) return false;
   return true;
 }
@@ -274,7 +270,7 @@ addPageHandler('vr/app/member/get/getBelongStaff', (req) => {
   const members = session(req.state).members;
   const seen = new Set<string>();
   const list: JsonMap[] = [];
-  for (const id of idsOf(arg(req, 'member_ids'))) {
+  for (const id of idList(arg(req, 'member_ids'))) {
     for (const staffId of staffIds(members.get(id) ?? {})) {
       if (seen.has(staffId)) continue;
       seen.add(staffId);
@@ -293,12 +289,12 @@ addPageHandler('vr/app/member/allocate/assignMemberBatch', (req) => {
   });
   const failed = takeFailure(req, 'assign');
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
-  const ids = idsOf(arg(req, 'member_ids'));
+  const ids = idList(arg(req, 'member_ids'));
   if (ids.length === 0) return pageFail(FAILURE_CODE, '请选择顾客');
   const missing = ids.find((id) => !s.members.has(id));
   if (missing) return pageFail(FAILURE_CODE, `顾客不存在：${missing}`);
-  const remove = idsOf(arg(req, 'remove_staff_ids'));
-  const add = idsOf(arg(req, 'add_staff_ids'));
+  const remove = idList(arg(req, 'remove_staff_ids'));
+  const add = idList(arg(req, 'add_staff_ids'));
   for (const id of ids) {
     const m = s.members.get(id)!;
     const next = staffIds(m).filter((x) => !remove.includes(x));

@@ -23,7 +23,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { idList, isMap, str } from './sampleData';
 import { shop } from './world';
 
 export const PRJ_LIST_CLASS = 'vr/prj/basic/list/doBiz';
@@ -210,12 +210,7 @@ addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
   return formOk({ OBJID: objid });
 });
 
-const idsOf = (request: JsonMap) =>
-  new Set(
-    str(request.prj_ids)
-      .split(',')
-      .filter((p) => p !== ''),
-  );
+const idsOf = (request: JsonMap) => new Set(idList(str(request.prj_ids)));
 
 addRecordedHandler(PRJ_DELETE_CLASS, ({ request, state }) => {
   const gone = idsOf(request);

@@ -41,6 +41,17 @@ export function str(v: Json | undefined): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** The ids of a comma-joined list, trimmed, without empties. */
+export const idList = (text: string): string[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+/** Whether a value passes a filter of ids: no ids, no filter. */
+export const passes = (filter: readonly string[], value: string): boolean =>
+  filter.length === 0 || filter.includes(value);
+
 /** The request's own key as text; the empty text when absent. */
 export function arg(req: PageRequest, key: string): string {
   return str(req.request[key]);

@@ -8,7 +8,7 @@
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { DOWNLOAD_PATH } from './formRoad';
 import { addRoute, pathOf, text } from './routes';
-import { arg, isMap, newId, str } from './sampleData';
+import { arg, idList, isMap, newId, str } from './sampleData';
 import { failNextStaff } from './staffArea';
 import { sessionStaff } from './staffWorkLogs';
 import { MEMBERS, memberName, staffName } from './world';
@@ -61,8 +61,6 @@ export function sampleSurveys(today = new Date()): JsonMap[] {
 const WORLD = 'saved';
 const saved = (req: PageRequest) => req.state.table<JsonMap[]>('satisfySurveys');
 
-const idsOf = (text: string) => text.split(',').filter((id) => id !== '');
-
 /** True when the customer's name, card number or mobile holds the text. */
 function customerMatches(memberId: string, text: string): boolean {
   const m = MEMBERS.find((x) => x.id === memberId);
@@ -73,13 +71,13 @@ function customerMatches(memberId: string, text: string): boolean {
 export function surveysOf(req: PageRequest, today = new Date()): JsonMap[] {
   const desc = arg(req, 'member_desc').trim();
   const status = arg(req, 'satisfy_status');
-  const wanted = idsOf(arg(req, 'staff_ids'));
+  const wanted = idList(arg(req, 'staff_ids'));
   const own = arg(req, 'staff_source') === 'source_self' ? sessionStaff(req) : '';
   const from = arg(req, 'begin_date');
   const to = arg(req, 'end_date');
   const all = [...(saved(req).get(WORLD) ?? []), ...sampleSurveys(today)];
   return all.filter((r) => {
-    const staffIds = idsOf(str(r.staff_ids));
+    const staffIds = idList(str(r.staff_ids));
     if (desc && !customerMatches(str(r.member_id), desc)) return false;
     if (status !== '' && String(r.satisfy_status) !== status) return false;
     if (own && !staffIds.includes(own)) return false;

@@ -25,7 +25,7 @@ import { plainMoneyText } from './moneyText';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt, isMap, str } from './sampleData';
+import { dayAt, idList, isMap, str } from './sampleData';
 import { billFigures, sampleSettlement, setSampleStatus } from './settlementSamples';
 import { shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
@@ -153,12 +153,6 @@ const recordOf = (s: JsonMap): JsonMap => ({
   settlement_info: labelled(s, structuredClone(isMap(s.settlement_info) ? s.settlement_info : {})),
 });
 
-const idsOf = (v: JsonMap[string] | undefined): string[] =>
-  str(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-
 function positive(v: JsonMap[string] | undefined, fallback: number): number {
   const n = Number.parseInt(str(v), 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -255,7 +249,7 @@ addFormHandler(SETTLEMENT_STATUS_CLASS, ({ request, state }) => {
   const failed = fails.take(state, 'status');
   if (failed) return formFail('1', failed);
   recordFormPost(state, SETTLEMENT_KEYS.status, request);
-  const ids = idsOf(request.settlement_ids);
+  const ids = idList(str(request.settlement_ids));
   const status = Number.parseInt(str(request.settlement_status), 10);
   if (ids.length === 0 || !(status >= 0 && status <= 3)) return formFail('1', '请选择要设置的数据');
   for (const s of settlements(state))
@@ -271,7 +265,7 @@ addFormHandler(SETTLEMENT_DELETE_CLASS, ({ request, state }) => {
   const failed = fails.take(state, 'delete');
   if (failed) return formFail('1', failed);
   recordFormPost(state, SETTLEMENT_KEYS.delete, request);
-  const ids = idsOf(request.data_ids);
+  const ids = idList(str(request.data_ids));
   if (ids.length === 0) return formFail('1', '请选择要删除的数据');
   const list = settlements(state);
   const kept = list.filter((s) => !ids.includes(str(s.OBJID)));

@@ -21,7 +21,7 @@ import { addFailSwitch } from './failSwitch';
 import { shopOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { ServerState } from './routes';
-import { arg, isMap, now, str } from './sampleData';
+import { arg, idList, isMap, now, str } from './sampleData';
 import { addFigures, figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
 import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
@@ -231,8 +231,6 @@ function detailGroups(nodeId: string, searchTime: string, state: ServerState): J
   return groups[nodeId]?.() ?? [];
 }
 
-const ids = (text: string): string[] => text.split(',').filter((p) => p !== '');
-
 /** The node's card row of the month asked; a node of another shop gets its id back and no name. */
 function cardRow(req: PageRequest, id: string): JsonMap {
   const node = Object.values(NODES)
@@ -313,7 +311,7 @@ addPageHandler(OPER_NODE_CLASS, (req) => {
 });
 
 addPageHandler(KPI_SIMPLE_CLASS, (req) => {
-  return failed(req, 'simple') ?? pageOk({ list: ids(arg(req, 'node_ids')).map((id) => cardRow(req, id)) });
+  return failed(req, 'simple') ?? pageOk({ list: idList(arg(req, 'node_ids')).map((id) => cardRow(req, id)) });
 });
 
 // The detail is of one month, the one its month bar shows, whatever day range its opener gives.

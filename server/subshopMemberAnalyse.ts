@@ -25,7 +25,7 @@ import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { LOST_DAYS, SLEEP_DAYS, lapsedMembers, rangeCustomers } from './memberAnalyse';
 import { ServerState } from './routes';
-import { arg, dayAt, str } from './sampleData';
+import { arg, dayAt, idList, str } from './sampleData';
 import type { FiguredBill } from './shopFigures';
 import { MEMBERS, SHOPS, member, memberFields, shopName, stageOf, userShops, type MemberField } from './world';
 
@@ -48,8 +48,6 @@ export const KINDS: readonly { code: string; name: string }[] = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-const ids = (text: string): string[] => text.split(',').filter((s) => s !== '');
 
 function monthOf(text: string): { year: number; month: number } {
   const m = /^(\d{4})-(\d{2})/.exec(text);
@@ -104,8 +102,8 @@ export function kindCount(shopId: string, code: string, time: string, state = ne
 }
 
 function summaryCards(req: PageRequest): JsonMap[] {
-  const regions = ids(arg(req, 'region_ids'));
-  const chosen = ids(arg(req, 'subshop_ids'));
+  const regions = idList(arg(req, 'region_ids'));
+  const chosen = idList(arg(req, 'subshop_ids'));
   const { year, month } = monthOf(arg(req, 'search_time'));
   const current = year * 12 + month;
   const shops =

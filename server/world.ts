@@ -488,6 +488,13 @@ export function memberStanding(id: string): JsonMap {
 /** The name of a staff member a request names; the empty text for an id the world lacks. */
 export const anyStaffName = (id: string): string => STAFF.find((s) => s.id === id)?.name ?? '';
 
+/** The names of the staff ids, comma-joined; an id of nobody is left out. */
+export const staffNames = (ids: readonly string[]): string =>
+  ids
+    .map(anyStaffName)
+    .filter((n) => n !== '')
+    .join(',');
+
 export const shopName = (id: string): string => shop(id).name;
 export const staffName = (id: string): string => staff(id).name;
 export const memberName = (id: string): string => member(id).name;
