@@ -82,6 +82,8 @@ async function _onOpenOpptDetail(a: Action, ctx: C): Promise<void> {
   if (!isValueMap(row)) return;
   const changed = await NativePageTable.open(ctx.context, 'SaleOpptDetail2Page', { input: row });
   if (changed !== null && changed !== undefined) _searchData(ctx);
+  // Left by ←, the page asks for no reload, but it wrote its saved edits into this very row: show them.
+  else ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
 }
 
 function _onSearchParamChagned(a: Action, ctx: C): void {

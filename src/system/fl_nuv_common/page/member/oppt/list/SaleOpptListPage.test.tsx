@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { SaleOpptDetail2Page } from '../detail/SaleOpptDetail2Page';
 import { SaleOpptListPage } from './SaleOpptListPage';
 
 const LIST = 'vr/app/member/oppt/getSaleOpptList';
@@ -28,6 +30,13 @@ const oppt = (n: number, o: ValueMap = {}): ValueMap => ({
 const ROWS: ValueMap[] = Array.from({ length: 13 }, (_, i) =>
   oppt(i + 1, i === 1 ? { stage_status_desc: '' } : i === 2 ? { end_date: '' } : {}),
 );
+
+const DETAIL_LISTS = [
+  'vr/app/oper/pdca/getActionType',
+  'vr/app/oper/pdca/getSaleProList2',
+  'vr/app/member/oppt/getPlanScheme',
+  'vr/app/member/oppt/getOperHistory',
+];
 
 interface Road {
   lists: ValueMap[];
@@ -60,6 +69,10 @@ function stubRoad(): Road {
           month_money: 1234.5,
         });
       }
+      // What the opportunity's page asks when a row opens it.
+      if (info.classPath === 'vr/app/member/get/getMemberSimpleInfo') return ok({ member_name: '王丽娟' });
+      if (DETAIL_LISTS.includes(String(info.classPath))) return ok({ list: [] });
+      if (info.classPath === 'vr/app/oper/pdca/addupStaffPlan') return ok({ return_id: 'OP1' });
       if (info.classPath !== LIST) return undefined;
       road.lists.push(info);
       const page = Number(info.page_no);
@@ -159,6 +172,20 @@ describe('the opportunity list', () => {
     expect(road.lists).toHaveLength(2);
     // The summary is not asked for by paging.
     expect(road.summaries).toHaveLength(1);
+  });
+
+  it('a row shows the stage its page moved it to once the page is left, without asking again', async () => {
+    const unregister = NativePageTable.register('SaleOpptDetail2Page', SaleOpptDetail2Page);
+    onTestFinished(unregister);
+    const road = await openList();
+    fireEvent.click(row(1));
+    fireEvent.click(await screen.findByRole('button', { name: '更多操作' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '所处阶段' }));
+    fireEvent.click(await screen.findByText('初步接洽'));
+    await waitFor(() => expect(screen.getByTestId('oppt-detail-stage')).toHaveTextContent('初步接洽'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(row(1)).toHaveTextContent('初步接洽'));
+    expect(road.lists).toHaveLength(1);
   });
 
   it('searches by the submitted text, and the clear button drops the key instead of sending an empty one', async () => {
