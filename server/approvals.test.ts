@@ -159,6 +159,47 @@ describe('the approval stand-in', () => {
   });
 });
 
+describe('whose requests a login is shown', () => {
+  it("the ones made or approved by the login: not a colleague's own request, none to a login with no part in one", async () => {
+    const state = new ServerState();
+    for (const [session, userId] of [
+      ['wangfang', 'U0003'],
+      ['sunli', 'U0040'],
+      ['other', 'U0001'],
+    ])
+      state.sessions.set(session, { userId, expired: false });
+    const fresh = await askFormRoad(
+      { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT01' },
+      state,
+      'sunli',
+    );
+    const flow = ((fresh.detail as Row).appr_flow_list as Row[]).map((n, i) =>
+      i === 1 ? { ...n, appr_staff_list: [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡' }] } : n,
+    );
+    await askFormRoad(
+      {
+        classPath: APPROVAL_SAVE_CLASS,
+        appr_id: '',
+        appr_temp_id: 'AT01',
+        submit_type: 1,
+        leave_days: '1',
+        appr_flow_list: flow,
+      },
+      state,
+      'sunli',
+    );
+    const listed = async (session: string) =>
+      ((await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, session)).list as Row[]).map(
+        (r) => `${String(r.create_staff_name)} ${String(r.approval_name)}`,
+      );
+    const own = (await listed('sunli')).filter((r) => r.startsWith('孙丽'));
+    expect(own).toEqual(['孙丽 请假申请']);
+    expect(await listed('wangfang')).not.toContain('孙丽 请假申请');
+    expect(await listed('wangfang')).toHaveLength(3);
+    expect(await listed('other')).toEqual([]);
+  });
+});
+
 describe('a decision on a request', () => {
   /** A state whose sessions are 王芳's, who made the sample requests, and 孙丽's, who decides their 部门审批. */
   const world = () => {

@@ -1,7 +1,7 @@
 /**
  * Approvals on the form road: the user's requests, their details with the approval flow, the approver candidates
  * of a node and the saves.
- * - "vr/approval/getApprovalList": the session's requests, newest first: 王芳's (13800000003), whose 部门审批 孙丽
+ * - "vr/approval/getApprovalList": the requests the login made or approves, newest first: 王芳's (13800000003), whose 部门审批 孙丽
  *   (13800000040) decides and 人事审批 王佳怡. "vr/approval/getApprovalDetail" with "appr_temp_id", "appr_id" and
  *   "again_appr_id": a saved request's detail, or for a new one the template's flow (a system node 提交, 部门审批
  *   picking several approvers, 人事审批 picking one) and, submitted again, the earlier request's values and
@@ -153,7 +153,19 @@ const listRow = (r: JsonMap, flow: (list: JsonMap[]) => JsonMap[] | undefined = 
   };
 };
 
-addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map((r) => listRow(r)) }));
+/** Whether `staff` made the request or is one of its approvers: nobody else is shown it. */
+const concerns = (r: JsonMap, staff: string): boolean =>
+  str(r.create_staff_id) === staff ||
+  flowOfRequest(r).some((n) => approversOf(n).some((a) => str(a.appr_staff_id) === staff));
+
+addFormHandler(APPROVAL_LIST_CLASS, (req) => {
+  const staff = loginStaff(req);
+  return formOk({
+    list: requests(req.state)
+      .filter((r) => concerns(r, staff))
+      .map((r) => listRow(r)),
+  });
+});
 
 /** The templates whose requests refund bills. */
 const REFUND_TEMPLATES = new Set(['AT02']);
