@@ -69,3 +69,18 @@ test('← on an edited template asks first: 取消 keeps the edit, 确认 leaves
   await expect(editor).toHaveCount(0);
   expect(await formPosts(page, 'approval_template')).toEqual([]);
 });
+
+test('a blank step is refused with its reason and the window keeps what was typed', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  const editor = await openEditor(page);
+  await editor.getByRole('button', { name: '添加步骤', exact: true }).click();
+  const step = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入步骤名称') });
+  await step.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('请输入步骤名称', { exact: true }).last()).toBeVisible();
+  await step.getByPlaceholder('请输入步骤名称').fill('财务审批');
+  await step.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('请选择审批人', { exact: true }).last()).toBeVisible();
+  await expect(step.getByPlaceholder('请输入步骤名称')).toHaveValue('财务审批');
+  await expect(editor.locator('[role="row"][row-index]')).toHaveCount(5);
+  expect(await formPosts(page, 'approval_template')).toEqual([]);
+});

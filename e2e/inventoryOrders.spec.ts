@@ -87,11 +87,21 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
   await box(page, orderNo(3)).click();
   await box(page, orderNo(5)).click();
   await expect(bar(page)).toHaveText('已选中3个');
+  // Shipped and completed orders are past deleting: nothing is asked or posted, every row stays.
   await barButton(page, '批量删除').click();
-  await answer(page, '确定删除选中【3】条数据么？', '确认');
-  await expect(topRoute(page).getByText(orderNo(6), { exact: true })).toHaveCount(0);
+  await expect(toast(page, '【已发货】的订单不能删除')).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo(5), { exact: true })).toBeVisible();
+  expect(await formPosts(page, DELETE_CLASS)).toEqual([]);
+  await box(page, orderNo(5)).click();
+  await box(page, orderNo(6)).click();
+  await box(page, orderNo(7)).click();
+  await expect(bar(page)).toHaveText('已选中2个');
+  await barButton(page, '批量删除').click();
+  await answer(page, '确定删除选中【2】条数据么？', '确认');
+  await expect(topRoute(page).getByText(orderNo(7), { exact: true })).toHaveCount(0);
   const deleted = await formPosts(page, DELETE_CLASS);
-  expect(deleted.map((p) => p.jod_order)).toEqual(['JO2403,JO2405,JO2406']);
+  expect(deleted.map((p) => p.jod_order)).toEqual(['JO2403,JO2407']);
+  await expect(topRoute(page).getByText(orderNo(6), { exact: true })).toBeVisible();
   expect((await formPosts(page, BATCH_CLASS)).length).toBe(1);
 });
 

@@ -285,3 +285,20 @@ test.describe('at 320 × 568', () => {
     await expect(topRoute(page)).toContainText('（3道问答题未评分）请在「培训中心」「我审核的」中打分');
   });
 });
+
+test("each staff row of a learning task's detail opens that learner's own progress", async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await taskRow(page, '新员工入职培训').getByText('新员工入职培训', { exact: true }).click();
+  const grid = topRoute(page).getByRole('grid');
+  for (const [name, studied] of [
+    ['李娜', '已学习120秒/共120秒'],
+    ['陈静', '已学习100秒/共300秒'],
+    ['王芳', '已学习0秒/共90秒'],
+  ] as const) {
+    await grid.getByRole('button', { name, exact: true }).click();
+    await expect(topRoute(page).getByText(studied, { exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+    await expect(grid).toBeVisible();
+  }
+});

@@ -126,6 +126,26 @@ test.describe('the role grid', () => {
     expect(pri).toMatchObject({ staffPostID: 'P03', staffPostPriData: { pri_subshop: '1', pri_member: '0' } });
   });
 
+  test('the data privileges saved are the ones shown when the settings open again', async ({ page }) => {
+    await openRoleGrid(page);
+    const open = async () => {
+      await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+      await expect(page.getByRole('radio', { name: '全部门店' })).toBeVisible();
+    };
+    await open();
+    await expect(page.getByRole('radio', { name: '全部门店' })).toBeChecked();
+    await page.getByRole('radio', { name: '本店', exact: true }).click();
+    await page.getByRole('radio', { name: '本店顾客' }).click();
+    await button(page, '保存数据权限').click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(page.getByRole('radio', { name: '本店顾客' })).toBeChecked();
+    await button(page, '关闭').click();
+    await open();
+    await expect(page.getByRole('radio', { name: '本店', exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '本店顾客' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '全部门店' })).not.toBeChecked();
+  });
+
   test('deleting two posts sends their ids in row order; a new post opens the add window', async ({ page }) => {
     const codes = formCodes(page);
     await openRoleGrid(page);
@@ -151,6 +171,21 @@ test.describe('the role grid', () => {
       'staff.BEStaffRoleAddupWinNew&role_id=null&post_type=1&isAdd=1&es_module_code=BEStaffRole',
     );
   });
+});
+
+test('at 320 the bar offers what a post has: 导出 saves the posts and says so; no password to reset', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openRoleGrid(page);
+  await row(page, '美容顾问').getByRole('checkbox').check();
+  await row(page, '前台').getByRole('checkbox').check();
+  await expect(page.getByText('已选中2个')).toBeVisible();
+  await expect(page.getByText('重置密码', { exact: true })).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await page.getByText('导出', { exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('岗位角色.xls');
+  await expect(toast(page, '已导出：岗位角色.xls')).toBeVisible();
 });
 
 test('on a small phone the settings window fits the screen and scrolls down to its "关闭"', async ({ page }) => {

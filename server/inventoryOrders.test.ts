@@ -64,7 +64,7 @@ describe('the order centre stand-in', () => {
       { classPath: ORDER_BATCH_CLASS, order_list: [{ OBJID: 'JO2401' }, { OBJID: 'JO2402' }], order_status_new: 4 },
       state,
     );
-    await askFormRoad({ classPath: ORDER_DELETE_CLASS, order_all_delete: '0', jod_order: 'JO2403,JO2405' }, state);
+    await askFormRoad({ classPath: ORDER_DELETE_CLASS, order_all_delete: '0', jod_order: 'JO2403,JO2407' }, state);
     const rows = await list(state);
     expect(rows.slice(0, 3)).toEqual([
       ['JO2401', 4],
@@ -72,7 +72,7 @@ describe('the order centre stand-in', () => {
       ['JO2404', 4],
     ]);
     expect(rows.map((r) => r[0])).not.toContain('JO2403');
-    expect(formPostsOf(state, ORDER_DELETE_CLASS).map((p) => p.jod_order)).toEqual(['JO2403,JO2405']);
+    expect(formPostsOf(state, ORDER_DELETE_CLASS).map((p) => p.jod_order)).toEqual(['JO2403,JO2407']);
   });
 
   it.each<[string, Row, string | null]>([
@@ -88,10 +88,19 @@ describe('the order centre stand-in', () => {
       '请选择要操作的订单',
     ],
     ['a delete without ids', { classPath: ORDER_DELETE_CLASS, jod_order: '' }, '请选择要删除的订单'],
-  ])('refuses %s', async (_label, request, desc) => {
+    [
+      'a delete that takes a shipped order',
+      { classPath: ORDER_DELETE_CLASS, jod_order: 'JO2403,JO2405' },
+      '订单已发货，不能删除',
+    ],
+    ['a delete of a completed order', { classPath: ORDER_DELETE_CLASS, jod_order: 'JO2406' }, '订单已完成，不能删除'],
+  ])('refuses %s and keeps every order', async (_label, request, desc) => {
     const body = 'classPath' in request ? request : { classPath: ORDER_SAVE_CLASS, jod_order: request };
-    const reply = await askFormRoad(body, new ServerState());
+    const state = new ServerState();
+    const before = await list(state);
+    const reply = await askFormRoad(body, state);
     expect((reply.output as Row).resultDesc).toBe(desc);
+    expect(await list(state)).toEqual(before);
   });
 
   it('numbers the orders in the order of their dates; a new one is of today, under the next number, first', async () => {

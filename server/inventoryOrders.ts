@@ -7,8 +7,8 @@
  * - "vr/jodOrder/detail/doBiz" ("order_id"): the order with its lines "jod_order_prosrv"; the missing one answers
  *   nothing.
  * - "vr/jodOrder/batchAddup/doBiz" ("order_list", "order_status_new") moves the orders on;
- *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them; "vr/jodOrder/save/doBiz"
- *   ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) order submitted ("submit_type" 1)
+ *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them, none when one of them is shipped or
+ *   completed ("订单已发货，不能删除"); "vr/jodOrder/save/doBiz" ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) order submitted ("submit_type" 1)
  *   is received and becomes 已完成 (6), any other save of a shipped or completed order is refused.
  * - The editor's and its lines' definitions get "order_editable" ("1", else "0" for a shipped or completed order,
  *   whose page then offers nothing to change and names its warehouse as text) and "order_closed" (its opposite)
@@ -144,6 +144,8 @@ addRecordedHandler(ORDER_DELETE_CLASS, ({ request, state }) => {
   const ids = new Set(str(request.jod_order).split(',').filter(Boolean));
   if (ids.size === 0) return formFail(FAILURE_CODE, '请选择要删除的订单');
   const rows = orders(state);
+  const closed = rows.find((o) => ids.has(str(o.OBJID)) && Object.hasOwn(CLOSED_STATUS, str(o.order_status)));
+  if (closed) return formFail(FAILURE_CODE, `订单${CLOSED_STATUS[str(closed.order_status)]!}，不能删除`);
   const kept = rows.filter((o) => !ids.has(str(o.OBJID)));
   rows.splice(0, rows.length, ...kept);
   return formOk({ count: ids.size });

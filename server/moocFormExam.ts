@@ -7,7 +7,7 @@
  *   with re-sits left offers the next one ("result_index" + 1), any other ends the sits ("result_index" 0).
  * - "vr/mooc/examVerifyStaffList" answers the examinees whose short answers wait (the review form's rows);
  *   "vr/mooc/verifyQuestionResult" takes the scores, adds them to each scored sit, which then passes or fails
- *   by the pass line, and clears the examinees it scored.
+ *   by the pass line, and clears the examinees it scored; a sit scored already takes no points again.
  * - "vr/mooc/planTaskStageDetail" answers one content of the plan with the plan's position; the contents open
  *   in order: a course counts as done once opened for study, an exam once sat, and each done content unlocks
  *   the next one (阶段二's practice once 阶段一 is through).
@@ -510,13 +510,17 @@ addRecordedHandler(VERIFY_QUESTION_RESULT_CLASS, ({ request, state }) => {
       if (num(answer.question_score) > num(answer.score)) return formFail(FAILURE_CODE, '得分超过最大分值');
     }
   }
+  // Only a sit still waiting for points takes them: a repeated submission must not add a reviewed sit's points again.
+  const waiting = new Set(answersToReview(state, taskId).map((r) => str(r.staff_id)));
+  const fresh = scored.filter((r) => waiting.has(str(r.staff_id)));
+  if (scored.length > 0 && fresh.length === 0) return formFail(FAILURE_CODE, '该考核已审核，请勿重复提交');
   const task =
     num(request.plan_task_type) === 4 && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
-  if (task) for (const row of scored) giveVerdict(state, taskId, task, str(row.staff_id), rows(row.verify_result_list));
-  const done = new Set(scored.map((r) => str(r.staff_id)));
+  if (task) for (const row of fresh) giveVerdict(state, taskId, task, str(row.staff_id), rows(row.verify_result_list));
+  const done = new Set(fresh.map((r) => str(r.staff_id)));
   const left = reviewRows(state, taskId).filter((r) => !done.has(str(r.staff_id)));
   state.table<JsonMap[]>('moocFormExam.review').set(taskId, left);
-  return formOk({ count: scored.length });
+  return formOk({ count: fresh.length });
 });
 
 /** Who sat each task last in this session: the task record's own result is theirs. */

@@ -12,8 +12,11 @@ import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
-const catalogue = async (state: ServerState) => {
-  const reply = await askFormRoad({ classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.learning }, state);
+const catalogue = async (state: ServerState, staffId: string | null = null) => {
+  const reply = await askFormRoad(
+    { classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.learning, fill_task_result_staff_id: staffId },
+    state,
+  );
   return ((reply.task_detail as Row).course_catalog_list as Row[]).map((e) => [
     e.catalog_id,
     e.duration_over_second,
@@ -57,6 +60,33 @@ describe('the form study of 新员工入职培训', () => {
     const state = new ServerState();
     expect(((await save(state, id, seconds)) as { output: Row }).output.resultCode).toBe('1');
     expect((await catalogue(state))[0]![1]).toBe(30);
+  });
+
+  it.each([
+    ['李娜 studied it all', 'E0110', [120, 300, 90]],
+    ['陈静 studied part of it', 'E0111', [120, 100, 0]],
+    ['王芳 has not started', 'E0114', [0, 0, 0]],
+  ])("a staff member's row opens her own progress: %s", async (_case, staffId, seconds) => {
+    const seen = await catalogue(new ServerState(), staffId);
+    expect(seen.map((e) => e[1])).toEqual(seconds);
+    expect(seen[1]![2]).toBe(`已学习${seconds[1]}秒/共300秒`);
+  });
+
+  it('once 王芳 studies in the session, her row opens what she studied', async () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0003', expired: false });
+    await askFormRoad(
+      {
+        classPath: UPDATE_DURATION_CLASS,
+        task_id: FORM_TASK_IDS.learning,
+        catalog_id: STUDY_ENTRY_IDS.text,
+        duration_over_second: 95,
+      },
+      state,
+      's',
+    );
+    expect((await catalogue(state, 'E0114')).map((e) => e[1])).toEqual([95, 40, 90]);
+    expect((await catalogue(state, 'E0110')).map((e) => e[1])).toEqual([120, 300, 90]);
   });
 
   it('unknown tasks answer an empty detail', async () => {

@@ -3,7 +3,9 @@
  * 接待流程 (30 of 120 seconds studied), the video 面部护理手法示范 (the sample video, 40 of 300 seconds, one try per face
  * check, before studying and at the 60th second) and the PDF 护理知情同意书讲解 (studied to its full time). Studied
  * seconds reported by "vr/mooc/updateTaskDurationOverSecond" stay in the session's task (never lowered) and are
- * kept under "mooc_study_duration" of `GET /__formPosts/`. The PDF is served at `/fd/?fid=` + `STUDY_PDF_ID`.
+ * kept under "mooc_study_duration" of `GET /__formPosts/`. Asked for a named staff member (the task detail's rows),
+ * the detail gives that learner's own seconds: 李娜 and 赵雪 studied it all, 陈静 part, 王芳 nothing until she studies
+ * in the session. The PDF is served at `/fd/?fid=` + `STUDY_PDF_ID`.
  *
  * Materials: the session's material table behind "vr/mooc/searchMaterial" (the list), "vr/mooc/materialDetail",
  * "vr/mooc/saveMaterial" and "vr/mooc/materialDelete" (posts kept under "mooc_material_save" and
@@ -12,7 +14,8 @@
 import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { addFormTasks, FORM_TASK_IDS, formTask } from './moocForms';
+import { addFormTasks, addStaffDetailHook, FORM_TASK_IDS, formTask } from './moocForms';
+import { staffOf } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -100,9 +103,34 @@ addFormTasks([
   { OBJID: ETIQUETTE_TASK_ID, course_name: '服务礼仪基础', course_catalog_list: ETIQUETTE_ENTRIES.map(withDesc) },
 ]);
 
+/**
+ * What the other staff of 新员工入职培训 studied, by entry: 李娜 and 赵雪 all of it, 陈静 part; 王芳 (未开始) nothing.
+ * The task's own catalogue is the progress of whoever studies it in the session.
+ */
+const STAFF_STUDIED: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  E0110: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 300, [STUDY_ENTRY_IDS.pdf]: 90 },
+  E0111: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 100 },
+  E0112: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 300, [STUDY_ENTRY_IDS.pdf]: 90 },
+};
+
+/** Who studied each task in this session: the task's own catalogue holds their seconds. */
+const studiers = (state: ServerState) => state.table<string>('moocFormStudy.studier');
+
+// A staff member opened from the task detail shows their own seconds, not the session learner's.
+addStaffDetailHook((state, detail, staffId) => {
+  const list = Array.isArray(detail.course_catalog_list) ? detail.course_catalog_list.filter(isMap) : [];
+  if (list.length === 0 || studiers(state).get(str(detail.OBJID)) === staffId) return;
+  const studied = STAFF_STUDIED[staffId] ?? {};
+  detail.course_catalog_list = list.map((e) => {
+    const seconds = Math.min(studied[str(e.catalog_id)] ?? 0, Number(e.duration_all_second ?? 0));
+    return withDesc({ ...e, duration_over_second: seconds });
+  });
+});
+
 addRecordedHandler(
   UPDATE_DURATION_CLASS,
-  ({ request, state }) => {
+  (req) => {
+    const { request, state } = req;
     const task = formTask(state, str(request.task_id));
     const list = Array.isArray(task?.course_catalog_list) ? task.course_catalog_list.filter(isMap) : [];
     const found = list.find((e) => str(e.catalog_id) === str(request.catalog_id));
@@ -113,6 +141,7 @@ addRecordedHandler(
       Number(found.duration_all_second ?? 0),
     );
     found.study_desc = studyDesc(found);
+    studiers(state).set(str(request.task_id), staffOf(req));
     return formOk({ duration_over_second: found.duration_over_second });
   },
   UPDATE_DURATION_POST_KEY,

@@ -427,6 +427,30 @@ describe('a short answer scored by the reviewer', () => {
       );
     }
   });
+
+  it('refuses a second verdict on a reviewed sit and keeps its points', async () => {
+    const state = stateOf('U0040');
+    const [own] = answersToReview(state, 'MF0002').filter((r) => r.staff_id === 'E0112');
+    const scored = (own!.verify_result_list as Row[]).map((a) => ({ ...a, question_score: 10 }));
+    const verdict = {
+      classPath: VERIFY_QUESTION_RESULT_CLASS,
+      task_id: 'MF0002',
+      task_detail_list: [{ staff_id: 'E0112', verify_result_list: scored }],
+    };
+    const detail = async () =>
+      (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002', fill_task_result_staff_id: 'E0112' }))
+        .task_detail as Row;
+
+    expect(((await ask(state, verdict)).output as Row).resultCode).toBe('0');
+    const reviewed = await detail();
+    expect(reviewed).toMatchObject({ result_value: 60, result_status: 2 });
+    const again = await ask(state, verdict);
+    expect(again.output as Row).toMatchObject({
+      resultCode: expect.not.stringMatching(/^0$/),
+      resultDesc: '该考核已审核，请勿重复提交',
+    });
+    expect(await detail()).toEqual(reviewed);
+  });
 });
 
 /** The element definition named `name`. */

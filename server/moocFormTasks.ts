@@ -103,7 +103,8 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const given = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
-const staffOf = (req: FormRequest): string =>
+/** The staff member behind the session that asks. */
+export const staffOf = (req: FormRequest): string =>
   USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
 
 // The shop's tasks are everyone's; the table's older "MT…" samples serve their own tests and are listed only to

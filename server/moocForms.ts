@@ -210,6 +210,17 @@ export const shownPeriod = (t: JsonMap): JsonMap => ({
   end_date_desc: minuteText(t.end_date),
 });
 
+type StaffDetailHook = (state: ServerState, detail: JsonMap, staffId: string) => void;
+const staffDetailHooks: StaffDetailHook[] = [];
+
+/**
+ * Lets the module that owns a kind of execution put a named staff member's own part into a task's detail (what
+ * the task record holds is the session's own learner's).
+ */
+export function addStaffDetailHook(hook: StaffDetailHook): void {
+  staffDetailHooks.push(hook);
+}
+
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   const { input: _input, ...asked } = request;
   recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
@@ -228,6 +239,7 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
       detail[key] = structuredClone(row[key] ?? fallback);
     }
     detail.execute_staff_id = staffId;
+    for (const hook of staffDetailHooks) hook(state, detail, staffId);
   }
   detail.result_value_note = unscoredNote(detail);
   // Short enough for one line of the narrowest phone beside the score.

@@ -22,6 +22,7 @@ import {
   BAD_FILE,
   BAD_IMPORT_REPLY,
   ESDataGridExport,
+  exportedText,
   IMPORT_DONE,
   IMPORT_FAILED_ASK,
   MOBILE_ONLY,
@@ -122,6 +123,15 @@ describe('ESDataGridExport export', () => {
     ]);
     expect(stringify(sent[2])).toContain('"width":90.0');
     expect(saveFile).toHaveBeenCalledWith(BYTES, '库存盘点.xls');
+  });
+
+  it('says the file it saved by name', async () => {
+    serve({ xlsData: B64 });
+    const toast = vi.spyOn(ESLoading, 'toast');
+    const { el } = await exporter({ reportName: '岗位角色.xls' });
+    await el.exportAndSave();
+    expect(toast.mock.calls).toEqual([[exportedText('岗位角色.xls')]]);
+    expect(exportedText('岗位角色.xls')).toBe('已导出：岗位角色.xls');
   });
 
   it.each<[string, ValueMap | null]>([

@@ -29,6 +29,7 @@ export const NO_SOURCE = '无法导出：没有可导出的数据来源';
 export const BAD_FILE = '文件数据有误，无法保存';
 export const BAD_IMPORT_REPLY = '导入结果无法读取，请稍后重试';
 export const SHARE_FAILED = '分享失败';
+export const exportedText = (name: string): string => `已导出：${name}`;
 
 function isExportSource(w: unknown): w is IESDataGridExport {
   const s = w as Partial<IESDataGridExport> | null;
@@ -69,9 +70,13 @@ export class ESDataGridExport extends ESBusiness {
     void this.exportAndSave();
   }
 
+  /** A saved file lands where a phone shows nothing of it: the toast names it. */
   async exportAndSave(): Promise<void> {
     const bytes = await this.requestWorkbook();
-    if (bytes) saveFile(bytes, this.reportName);
+    if (!bytes) return;
+    const name = this.reportName;
+    saveFile(bytes, name);
+    ESLoading.toast(exportedText(name));
   }
 
   async exportAndShare(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   approverParts,
   byInfoOrder,
   fieldTypeParts,
+  flowProblem,
   flowListProblem,
   keptApprovers,
   markApprovers,
@@ -164,8 +165,30 @@ describe('template rows and options', () => {
     [{ form_type: '1', form_path: 'approval.appr_refund' }, null],
     [{ form_type: '2' }, null],
     [{}, null],
+    [
+      { form_type: '2', flow_list: [{ flow_name: '', approval_user_type: '1', appr_staff_list: [] }] },
+      '审批流程：请输入步骤名称',
+    ],
+    [
+      { flow_list: [{ flow_name: '财务审批', approval_user_type: '5', limit_post_list: [] }] },
+      '【财务审批】请选择审批人岗位',
+    ],
   ])('template %j', (data, problem) => {
     expect(templateProblem(data)).toBe(problem);
+  });
+});
+
+describe('flow steps', () => {
+  const posts = [{ post_id: 'P01' }];
+  it.each([
+    [{ flow_name: '  ', approval_user_type: '5', limit_post_list: posts }, '请输入步骤名称'],
+    [{ flow_name: '财务审批', approval_user_type: '1', appr_staff_list: [] }, '请选择审批人'],
+    [{ flow_name: '财务审批', approval_user_type: '1', appr_staff_list: [staff('E1')] }, null],
+    [{ flow_name: '财务审批', approval_user_type: '5' }, '请选择审批人岗位'],
+    [{ flow_name: '财务审批', approval_user_type: '5', limit_post_list: posts, limit_subshop_type: '2' }, '请选择分店'],
+    [{ flow_name: '财务审批', approval_user_type: '5', limit_post_list: posts, limit_subshop_type: '0' }, null],
+  ])('%j', (step, problem) => {
+    expect(flowProblem(step)).toBe(problem);
   });
 });
 

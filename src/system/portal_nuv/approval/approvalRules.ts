@@ -168,12 +168,28 @@ export function approverParts(s: {
   };
 }
 
-/** Why the template cannot be saved, or null. */
+const empty = (v: Value | undefined) =>
+  v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+
+/** Why a flow step cannot be kept, or null: a step needs a name and someone to decide it. */
+export function flowProblem(step: ValueMap): string | null {
+  if (text(step, 'flow_name').trim() === '') return '请输入步骤名称';
+  const type = text(step, 'approval_user_type');
+  if (type === '1' && empty(step.appr_staff_list)) return '请选择审批人';
+  if (type === '5' && empty(step.limit_post_list)) return '请选择审批人岗位';
+  if (type === '5' && text(step, 'limit_subshop_type') === '2' && empty(step.limit_subshop_list)) return '请选择分店';
+  return null;
+}
+
+/** Why the template cannot be saved, or null; a step kept blank before is named by its name when it has one. */
 export function templateProblem(data: ValueMap): string | null {
   const type = Number(getInt(data, 'form_type', -1) ?? -1);
-  const empty = (v: Value | undefined) =>
-    v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
   if (type === 0 && empty(data.form_content)) return '普通表单必须配置字段';
   if (type === 1 && empty(data.form_path)) return '自定义表单必须配置表单路径';
+  for (const step of rowsOf(data.flow_list)) {
+    const problem = flowProblem(step);
+    const name = text(step, 'flow_name').trim();
+    if (problem) return name === '' ? `审批流程：${problem}` : `【${name}】${problem}`;
+  }
   return null;
 }

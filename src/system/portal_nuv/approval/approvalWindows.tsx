@@ -19,6 +19,7 @@ import {
   approverParts,
   byInfoOrder,
   fieldTypeParts,
+  flowProblem,
   moveOptionUp,
   optionProblem,
   renumberOptions,
@@ -262,5 +263,10 @@ export class BEApprovalConfigFlowAddupHandler extends ApprovalWindowBase {
     const parts = approverParts(s);
     for (const name of ['limitColumn', 'staffColumn', 'limitSubshopColumn', 'approvalTypeItem'] as const)
       if (this.el(name)) this.show(name, parts[name]);
+  }
+
+  /** A step without a name or approvers would be a step nobody can decide: it is refused, the window kept. */
+  override async verifySaveData(data: ValueMap): Promise<boolean> {
+    return this.passes(flowProblem(data));
   }
 }

@@ -98,8 +98,20 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
     this.settingsReply = reply;
     await this.tree?.setESDataList(getList(reply, 'basicMenuList') ?? []);
     this.applyOpenList(reply);
-    const pri = getMap(reply, 'staffPostPriData') ?? {};
-    for (const w of this.esForm?.getGroupWidget(PRI_GROUP) ?? []) if (isCoverData(w)) w.coverESData(pri);
+    this.showPrivileges(getMap(reply, 'staffPostPriData') ?? {});
+  }
+
+  /**
+   * Each privilege control shows the stored value under its "coverField", the key its save sends, so the choice
+   * last saved is the one shown; a control without that key is covered the ordinary way.
+   */
+  private showPrivileges(pri: ValueMap): void {
+    for (const w of this.esForm?.getGroupWidget(PRI_GROUP) ?? []) {
+      const key = getStr(w.conf, 'coverField');
+      const stored = key === null ? undefined : pri[key];
+      if (stored !== undefined && stored !== null && w instanceof IESData) w.esData = stored;
+      else if (isCoverData(w)) w.coverESData(pri);
+    }
   }
 
   private applyOpenList(reply: ValueMap | null): void {

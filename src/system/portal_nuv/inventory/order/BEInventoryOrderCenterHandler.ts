@@ -15,6 +15,7 @@ import {
   ORDER_DELETE_CLASS,
   NO_ROW_CHECKED,
   batchDeleteQuestion,
+  batchDeleteRefusal,
   batchStatusPlan,
   intOf,
   joinedOrderIds,
@@ -108,6 +109,11 @@ export class BEInventoryOrderCenterHandler extends ESListViewBatchHandler {
   }
 
   async _batchDeleteHandler(rows: ValueMap[]): Promise<void> {
+    const refusal = batchDeleteRefusal(rows, this.getLabelMap('orderStatusMap'));
+    if (refusal) {
+      ESLoading.toast(refusal);
+      return;
+    }
     if ((await ESAlert.alert(batchDeleteQuestion(rows.length))) !== ESAction.Ok) return;
     await this.postAndReload({
       classPath: ORDER_DELETE_CLASS,

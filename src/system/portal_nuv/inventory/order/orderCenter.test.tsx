@@ -102,7 +102,7 @@ describe('BEInventoryOrderCenterHandler: batch mode', () => {
     const post = vi.spyOn(ESDataProxy, 'post');
     const { list, send, check, tap } = await openList();
     send('longPressStartHandler');
-    check('JO2401', 'JO2403', 'JO2405');
+    check('JO2401', 'JO2403', 'JO2404');
     post.mockClear();
     await tap(2);
     expect(post).not.toHaveBeenCalled();
@@ -110,8 +110,24 @@ describe('BEInventoryOrderCenterHandler: batch mode', () => {
     expect(alert.mock.calls.map((c) => c[0])).toEqual(['确定删除选中【3】条数据么？', '确定删除选中【3】条数据么？']);
     const classes = post.mock.calls.map((c) => c[0].classPath);
     expect(classes).toEqual(['vr/jodOrder/delete/doBiz', 'vr/jodOrder/list/doBiz']);
-    expect(post.mock.calls[0]![0]).toMatchObject({ jod_order: 'JO2401,JO2403,JO2405', order_all_delete: '0' });
+    expect(post.mock.calls[0]![0]).toMatchObject({ jod_order: 'JO2401,JO2403,JO2404', order_all_delete: '0' });
     await vi.waitFor(() => expect(list.rows.map((r) => r.OBJID)).not.toContain('JO2401'));
+  });
+
+  it.each([
+    ['a shipped one among open ones', ['JO2401', 'JO2405'], '【已发货】的订单不能删除'],
+    ['a completed one', ['JO2406'], '【已完成】的订单不能删除'],
+  ])('refuses to delete %s, asking and posting nothing', async (_label, ids, refusal) => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    const post = vi.spyOn(ESDataProxy, 'post');
+    const { list, send, check, tap } = await openList();
+    send('longPressStartHandler');
+    check(...ids);
+    post.mockClear();
+    await tap(2);
+    expect(toasts().at(-1)).toBe(refusal);
+    expect([alert, post].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(list.rows.map((r) => r.OBJID)).toEqual(expect.arrayContaining(ids));
   });
 
   it('takes the refresh notice from a form it opened, not from an unrelated one', async () => {

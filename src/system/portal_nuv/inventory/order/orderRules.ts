@@ -67,6 +67,22 @@ export function batchStatusPlan(rows: readonly ValueMap[], names: ReadonlyMap<st
   };
 }
 
+/** Shipped and completed orders are past changing: they are neither deleted nor edited. */
+const CLOSED_STATUS_NAMES: Readonly<Record<string, string>> = { '5': '已发货', '6': '已完成' };
+
+/** Why the checked orders cannot be deleted (the first closed one's status named), or null. */
+export function batchDeleteRefusal(
+  rows: readonly ValueMap[],
+  names: ReadonlyMap<string, string> | null,
+): string | null {
+  for (const row of rows) {
+    const status = textOf(row.order_status);
+    const closed = CLOSED_STATUS_NAMES[status];
+    if (closed !== undefined) return `【${names?.get(status) ?? closed}】的订单不能删除`;
+  }
+  return null;
+}
+
 export function batchDeleteQuestion(count: number): string {
   return `确定删除选中【${count}】条数据么？`;
 }
