@@ -7,7 +7,7 @@ import { holdAsks, recordAsks } from './memberJourneys';
 import '../server/all';
 import { askPageRoad } from '../server/pageRoadTest.testkit';
 import { ServerState } from '../server/routes';
-import { monthRange } from '../server/staffAnalyseHub';
+import { dayRange } from '../server/staffAnalyseHub';
 import { recordBills } from '../server/staffKpi';
 import { kindTotals } from '../server/staffPlan';
 import { shopStaff } from '../server/world';
@@ -77,10 +77,10 @@ test.describe('staff dashboard', () => {
       /^本月计划/,
       /^本日总结/,
     ]);
-    // The month's totals of the shop's plan records, as the plan-execution page counts them.
+    // Today's totals of the shop's plan records: the 合计 of the plan-execution page the card opens.
     const plans = kindTotals({
       classPath: '',
-      request: monthRange(),
+      request: dayRange(),
       input: { subshopId: 'S0001' },
       state: new ServerState(),
     });

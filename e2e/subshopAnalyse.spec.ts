@@ -10,6 +10,7 @@ import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
 import { receivableAmounts } from '../server/subshopReceivable';
 import { checkOut, type CheckoutLine } from '../server/billCheckout.testkit';
+import { moneyText } from '../server/moneyText';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -111,7 +112,11 @@ test.describe('shop analysis', () => {
     const top = staffRanking(['S0001'], today, today, 'ach_money', world).slice(0, 5);
     await expect(staff.getByRole('row')).toHaveText([
       /^员工姓名/,
-      ...top.map((r) => `${String(r.staff_name)}${[r.ach_money, r.srv_count, r.unit_price].map(Number).join('')}`),
+      // The money as money text, the count whole.
+      ...top.map(
+        (r) =>
+          `${String(r.staff_name)}${moneyText(Number(r.ach_money))}${Number(r.srv_count)}${moneyText(Number(r.unit_price))}`,
+      ),
     ]);
     await expect(staff.getByRole('row').filter({ hasText: /-$/ })).toHaveCount(0);
     expect(

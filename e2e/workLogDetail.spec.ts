@@ -44,6 +44,12 @@ test('the own daily log: indicators, check items, a refused empty save, the save
   const table = topRoute(page).getByRole('region', { name: '业绩指标' });
   await expect(table.getByText('个人业绩', { exact: true })).toBeVisible();
   await expect(table.getByText('门店业绩(静安旗舰店)')).toBeVisible();
+  // Money as money text, as 三会's indicators write the shop's, and the visits whole.
+  const cells = (name: string) => table.getByRole('row').filter({ hasText: name }).locator(':scope > *');
+  const MONEY = /^\d+\.\d{2}$/;
+  await expect(cells('个人业绩')).toHaveText(['个人业绩', MONEY, MONEY]);
+  await expect(cells('门店业绩')).toHaveText(['门店业绩(静安旗舰店)', MONEY, MONEY]);
+  await expect(cells('客流')).toHaveText(['客流(静安旗舰店)', /^\d+$/, /^\d+$/]);
   await expect(checkItems(page)).toHaveCount(4);
   await expect(summary(page)).toHaveAttribute('placeholder', '请输入总结内容');
 

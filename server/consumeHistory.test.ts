@@ -14,6 +14,22 @@ const page = (state: ServerState, memberId: string, num: number, size = 10) =>
 const detail = (state: ServerState, billId: string) =>
   askFormRoad({ classPath: 'vr/bill/detail/doBiz', billID: billId, get_bill_red: 1 }, state);
 
+/** M0001's bill of one line at 静安旗舰店, paid in cash, through the form road's bill. */
+const checkOutInCash = (state: ServerState, line: Row & { common_pay_money: number }) =>
+  askFormRoad(
+    {
+      classPath: 'vr/bill/billOpen/doBiz',
+      billInfo: {
+        member_id: 'M0001',
+        consumer_type: 1,
+        subshop_id: 'S0001',
+        be_bill_common: [line],
+        be_bill_pay_common: [{ pay_account_name: '现金', pay_money: line.common_pay_money }],
+      },
+    },
+    state,
+  );
+
 describe('consumption history', () => {
   it.each(['M0001', 'M0014'])(
     "pages %s's records as the page road lists her bill lines, newest first, with their total on every page",
@@ -58,19 +74,7 @@ describe('consumption history', () => {
   it('answers the records of a bill checked out this session first, and its detail', async () => {
     const state = new ServerState();
     const line = { prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168, be_bill_staff: [{ staff_name: '李娜' }] };
-    const open = await askFormRoad(
-      {
-        classPath: 'vr/bill/billOpen/doBiz',
-        billInfo: {
-          member_id: 'M0001',
-          consumer_type: 1,
-          subshop_id: 'S0001',
-          be_bill_common: [line],
-          be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
-        },
-      },
-      state,
-    );
+    const open = await checkOutInCash(state, line);
     const first = rows((await page(state, 'M0001', 1)).paging_list)[0]!;
     expect([first.bill_id, first.prj_name, first.pay_money]).toEqual([open.bill_id, '肩颈按摩', 168]);
     const bill = await detail(state, String(open.bill_id));
@@ -84,6 +88,22 @@ describe('consumption history', () => {
       staff_list: [{ prj_name: '肩颈按摩', staff_name: '李娜' }],
     });
     expect(String(bill.MODIFYDATE)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it.each([
+    [
+      'one who sold and served it',
+      [{ staff_name: '陈静怡' }, { staff_name: '陈静怡' }, { staff_name: '' }],
+      ['陈静怡'],
+    ],
+    ['two staff', [{ staff_name: '李娜' }, { staff_name: '陈静怡' }], ['李娜', '陈静怡']],
+  ])("names a line's staff once each in its detail: %s", async (_c, staff, names) => {
+    const state = new ServerState();
+    const line = { prj_name: '深层补水护理', prj_count: 1, common_pay_money: 298, be_bill_staff: staff };
+    const open = await checkOutInCash(state, line);
+    const bill = await detail(state, String(open.bill_id));
+    expect(rows(bill.be_bill_common).map((l) => l.staff_desc)).toEqual([names.join('、')]);
+    expect(rows(bill.staff_list)).toEqual(names.map((n) => ({ prj_name: '深层补水护理', staff_name: n })));
   });
 
   it('lists a checked-out refund as what it is: its kind, its negative amount and the bill it is on', async () => {

@@ -19,7 +19,7 @@ import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
-import { isMap, str } from './sampleData';
+import { isMap, nameList, str } from './sampleData';
 import { lineKindText } from './lineKinds';
 import { amount, cents, moneyText } from './moneyText';
 import type { StoredSignature } from './signSamples';
@@ -155,12 +155,12 @@ addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
 
-/** The staff of each line, named after the line. */
+/** The staff of each line, named after the line, each once a line. */
 function staffRows(lines: JsonMap[]): JsonMap[] {
   return lines.flatMap((line) =>
-    list(line.be_bill_staff)
-      .filter((s) => str(s.staff_name) !== '')
-      .map((s) => ({ prj_name: str(line.prj_name), staff_name: str(s.staff_name) })),
+    [...new Set(list(line.be_bill_staff).map((s) => str(s.staff_name)))]
+      .filter((name) => name !== '')
+      .map((name) => ({ prj_name: str(line.prj_name), staff_name: name })),
   );
 }
 
@@ -172,10 +172,8 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
     // A line that tells no count is one of its kind: a card bought or given back.
     prj_count: str(l.prj_count) === '' ? 1 : l.prj_count,
     bill_prj_type_desc: lineKindText(l),
-    staff_desc: list(l.be_bill_staff)
-      .map((s) => str(s.staff_name))
-      .filter((n) => n !== '')
-      .join('、'),
+    // One who both sold and served the line is named once.
+    staff_desc: nameList(list(l.be_bill_staff).map((s) => str(s.staff_name))),
   }));
   // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use.
   const pays = billPayRows(bill).map((p) => ({

@@ -7,7 +7,7 @@
 import type { JsonMap } from './pageRoad';
 import { dayAt, str } from './sampleData';
 import { happened } from './shopDayBills';
-import { memberFields } from './world';
+import { member, memberFields, stageOf } from './world';
 
 /** Follow code → [title, editor form]. */
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
@@ -64,7 +64,11 @@ export function customerOf(id: string): JsonMap {
 
 /** A member as the book's plan records carry one, whichever road lists them. */
 export function planMember(id: string): JsonMap {
-  return memberFields(id, [['belong_member', 'member_id'], 'member_name', 'mobile', 'card_number', 'level_name']);
+  // Level and stage both: the action card names the customer with the two ("王丽娟【金卡会员, 成长期】").
+  return {
+    ...memberFields(id, [['belong_member', 'member_id'], 'member_name', 'mobile', 'card_number', 'level_name']),
+    cycle_name: stageOf(member(id))?.name ?? '',
+  };
 }
 
 function sampleAction(i: number): JsonMap {

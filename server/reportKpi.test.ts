@@ -215,7 +215,7 @@ describe('分店营业表 beside the other shop pages', () => {
       expect([row.new_member_count, row.arrive_count, row.cash_money]).toEqual([
         quotas.DQ07!.month_value,
         quotas.DQ06!.month_value,
-        quotas.DQ02!.month_value,
+        Number(quotas.DQ02!.month_value),
       ]);
     }
     expect([

@@ -3,7 +3,9 @@ import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import { calledBy, HOME_TODOS } from './homeFormSamples';
 import { appointmentRows } from './appointments';
+import { askFormRoad } from './formRoadTest.testkit';
 import { dayAt, saleProRecords } from './salePro';
+import { level, member, stageOf } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -106,6 +108,30 @@ describe('plan record lists', () => {
     expect(found.every((r) => r.belong_member === 'M0002')).toBe(true);
     const dates = found.map((r) => String(r.plan_date));
     expect(dates).toEqual([...dates].sort().reverse());
+  });
+});
+
+describe('a plan record’s customer', () => {
+  it('carries her level and life-cycle stage as the world holds them, for the card’s name line', () => {
+    const records = saleProRecords(new ServerState()).filter((r) => r.belong_member);
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) {
+      const m = member(String(r.belong_member));
+      expect([r.level_name, r.cycle_name]).toEqual([m.level ? level(m.level).name : '', stageOf(m)?.name ?? '']);
+    }
+    expect(records.some((r) => r.cycle_name !== '')).toBe(true);
+  });
+});
+
+describe('a plan record not carried out', () => {
+  it('names its customer status as an entry of the status dictionary, which its detail shows', async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: 'vr/app/common/dic/getMemberStatus' }, state);
+    const dictionary = (reply.list as Row[]).map((d) => [d.OBJID, d.dic_name, d.dic_code]);
+    const held = saleProRecords(state).filter((r) => r.reason_type === 'member');
+    expect(held.length).toBeGreaterThan(0);
+    for (const r of held)
+      expect(dictionary).toContainEqual([r.member_status_id, r.member_status_name, r.member_status_code]);
   });
 });
 

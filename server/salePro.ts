@@ -261,7 +261,14 @@ function seedRecord(seed: Seed, index: number): JsonMap {
     });
   }
   if (seed.status === '4' || seed.status === '6' || seed.status === '5') {
-    Object.assign(record, { reason_type: 'member', member_status_name: '出差', status_end_date: dayAt(3, 0) });
+    // An entry of the status dictionary: the detail's select shows the status it names by its id.
+    Object.assign(record, {
+      reason_type: 'member',
+      member_status_id: 'MS02',
+      member_status_name: '外出不在本地',
+      member_status_code: 'away',
+      status_end_date: dayAt(3, 0),
+    });
   }
   if (seed.type === 'custom_visit') record.form_config = VISIT_FORM;
   return record;

@@ -48,6 +48,9 @@ export const idList = (text: string): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
+/** Names as one line: those present, each once, in their order, joined by "、" ("李美玲、陈静怡"). */
+export const nameList = (names: readonly string[]): string => [...new Set(names.filter(Boolean))].join('、');
+
 /** Whether a value passes a filter of ids: no ids, no filter. */
 export const passes = (filter: readonly string[], value: string): boolean =>
   filter.length === 0 || filter.includes(value);

@@ -6,6 +6,7 @@ import { ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { shopFigures } from './shopFigures';
+import { moneyText } from './moneyText';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -65,10 +66,11 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ['month_value', p.month],
   ] as const) {
     rows.push(
-      [`总业绩 ${field}`, p.quotas.DQ01?.[field], of.ach_money],
-      [`现金业绩 ${field}`, p.quotas.DQ02?.[field], of.cash_money],
+      // Money as money text, the table showing it as sent; the counts whole.
+      [`总业绩 ${field}`, p.quotas.DQ01?.[field], moneyText(of.ach_money)],
+      [`现金业绩 ${field}`, p.quotas.DQ02?.[field], moneyText(of.cash_money)],
       [`到店人次 ${field}`, p.quotas.DQ06?.[field], of.visit_count],
-      [`客单价 ${field}`, p.quotas.DQ08?.[field], perVisit(of)],
+      [`客单价 ${field}`, p.quotas.DQ08?.[field], moneyText(perVisit(of))],
     );
   }
   const paid = cents(p.flow.reduce((n, r) => n + Number(r.total_pay_money), 0));
@@ -79,8 +81,8 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ['本月新增会员', p.newMembers, p.month.new_member_count],
     // The project card's 现金收入 is the money the pay rows took, in cash or any way but off a card; 耗卡收入
     // what cards paid: the two make what the month took.
-    ['现金收入', p.takings, `本月现金收入 ${cents(p.month.cash_money + p.month.other_money)}`],
-    ['耗卡收入', p.cards, `耗卡收入 ${p.month.card_consume}`],
+    ['现金收入', p.takings, `本月现金收入 ${moneyText(p.month.cash_money + p.month.other_money)}`],
+    ['耗卡收入', p.cards, `耗卡收入 ${moneyText(p.month.card_consume)}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],
     ['营业流水表 newest first', newestFirst, true],

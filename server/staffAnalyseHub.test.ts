@@ -3,7 +3,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { moneyText } from './moneyText';
 import { shopFigures } from './shopFigures';
-import { monthRange } from './staffAnalyseHub';
+import { dayRange, monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
 import { MEMBERS, shopStaff } from './world';
 import { checkOut } from './billCheckout.testkit';
@@ -14,6 +14,17 @@ type Row = Record<string, unknown>;
 
 const ask = (request: Row, shop: string, state = new ServerState()) =>
   askPageRoad<Row>(request, state, { subshopId: shop });
+
+/** The plan-execution page's 合计 over a range, each kind's counts summed over its levels. */
+async function summedTotals(range: Row, state = new ServerState(), shop = 'S0001'): Promise<Row[]> {
+  const totals = (await ask({ classPath: PLAN_TOTAL_CLASS, ...range }, shop, state)).children as Row[];
+  const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
+  return totals.map((k) => ({
+    module_code: k.module_code,
+    module_name: k.module_name,
+    ...Object.fromEntries(keys.map((key) => [key, (k.children as Row[]).reduce((n, c) => n + Number(c[key]), 0)])),
+  }));
+}
 
 const HOME = 'vr/app/staff/get/getHomeInfo';
 
@@ -145,16 +156,12 @@ describe('the staff dashboard', () => {
     expect(status.over.staff_info.length).toBeGreaterThan(0);
   });
 
-  it('counts the plans of each kind as the plan-execution page the card opens totals them, none over planned', async () => {
+  it('counts the plans of each kind as the 合计 of the plan-execution page the card opens, none over planned', async () => {
     const home = await ask({ classPath: HOME }, 'S0001');
-    const totals = (await ask({ classPath: PLAN_TOTAL_CLASS, ...monthRange() }, 'S0001')).children as Row[];
-    const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
-    const summed = totals.map((k) => ({
-      module_name: k.module_name,
-      ...Object.fromEntries(keys.map((key) => [key, (k.children as Row[]).reduce((n, c) => n + Number(c[key]), 0)])),
-    }));
+    // The page opens on today.
+    const summed = await summedTotals(dayRange());
     const rows = home.action_analyse as Row[];
-    expect(rows.map(({ module_code: _code, ...counts }) => counts)).toEqual(summed);
+    expect(rows).toEqual(summed);
     expect(rows.map((r) => r.module_name)).toContain('服务计划');
     for (const r of rows)
       expect(Number(r.done_count) + Number(r.delay_count) + Number(r.delay_overdue_count)).toBeLessThanOrEqual(
@@ -171,8 +178,8 @@ describe('the staff dashboard', () => {
     ).list.map((s) => String(s.OBJID));
     const members = MEMBERS.filter((m) => m.staff.some((id) => staff.includes(id)));
     expect(info.staff_info[0].member_count_desc).toBe(`负责顾客${members.length}人`);
-    // Each kind's month is its row of the plan-execution card, the whole month at least their sum.
-    const kinds = home.action_analyse as Row[];
+    // Each kind's month is its 合计 on the plan-execution page over the month, the whole month at least their sum.
+    const kinds = await summedTotals(monthRange(), state);
     const count = (code: string) => kinds.find((k) => k.module_code === code)!;
     const status = home.plan_status as { plan_summary: Row[]; plan_detail: Row[] };
     expect(status.plan_detail.map((r) => r.content)).toEqual(
@@ -190,10 +197,11 @@ describe('the staff dashboard', () => {
   });
 
   it.each(['S0001', 'S0003'])(
-    'counts in each kind’s month every to-do of today the home card counts for %s’s staff',
+    'counts in each kind’s day and month every to-do of them the home card counts for %s’s staff',
     async (shop) => {
       const state = new ServerState();
       const kinds = (await ask({ classPath: HOME }, shop, state)).action_analyse as Row[];
+      const months = await summedTotals(monthRange(), state, shop);
       const staff = new Set(shopStaff(shop).map((s) => s.id));
       const { begin_time } = monthRange();
       const day = dayAt(0, 0, 0).slice(0, 10);
@@ -203,9 +211,11 @@ describe('the staff dashboard', () => {
       );
       for (const kind of kinds) {
         const [today, month] = [ofDay, ofMonth].map((rows) => rows.find((r) => r.module_name === kind.module_name));
-        // The month's 计划数 holds the day's to-dos and the month's before them, never fewer.
-        const planned = Number(kind.total_count);
-        expect(planned, String(kind.module_name)).toBeGreaterThanOrEqual(Number(today?.total_count ?? 0));
+        // The card's day holds the day's to-dos, the page's month the month's before them too, never fewer.
+        const planned = Number(months.find((k) => k.module_name === kind.module_name)!.total_count);
+        expect(Number(kind.total_count), String(kind.module_name)).toBeGreaterThanOrEqual(
+          Number(today?.total_count ?? 0),
+        );
         expect(planned, String(kind.module_name)).toBeGreaterThanOrEqual(Number(month?.total_count ?? 0));
       }
     },

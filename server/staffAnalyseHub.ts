@@ -137,12 +137,18 @@ export function monthRange(now = new Date()): JsonMap {
   return { begin_time: `${month}-01 00:00:00`, end_time: `${month}-31 23:59:59` };
 }
 
+/** Today's first and last instants: the range the plan-execution page opens on. */
+export function dayRange(now = new Date()): JsonMap {
+  const day = dayAt(0, 0, 0, now).slice(0, 10);
+  return { begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` };
+}
+
 export function staffHomeInfo(req: PageRequest): JsonMap {
   const shopId = str(req.input.subshopId);
   if (!shopId) return pageFail('1', '缺少门店参数');
   return pageOk({
-    // The month's plan kinds' counts of the shop's staff, as the plan-execution page totals them over the month.
-    action_analyse: kindTotals({ ...req, request: monthRange() }),
+    // The plan kinds' counts of the shop's staff over the range the card's page opens on, so that they are its 合计.
+    action_analyse: kindTotals({ ...req, request: dayRange() }),
     staff_info: staffInfo(req, shopId),
     quota: { quota_analyse: quotaAnalyse(req, shopId) },
     plan_status: monthPlans(req),

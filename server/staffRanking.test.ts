@@ -3,6 +3,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { checkOut } from './billCheckout.testkit';
+import { moneyText } from './moneyText';
 
 type Row = Record<string, unknown>;
 
@@ -92,8 +93,9 @@ describe('the staff rankings', () => {
     const state = new ServerState();
     const page = await rankPage(state, ranges.today, 'ach_money');
     const card = await shopCard(state);
+    // The card shows its money as sent: as money text.
     expect(card.map((r) => [r.staff_name, r.ach_money, r.srv_count])).toEqual(
-      page.slice(0, 5).map((r) => [r.staff_name, r.ach_money, r.srv_count]),
+      page.slice(0, 5).map((r) => [r.staff_name, moneyText(Number(r.ach_money)), r.srv_count]),
     );
   });
 
@@ -166,6 +168,8 @@ describe('the staff rankings', () => {
     const home = await homeRanking(state, ranges.today, 'consume_money');
     expect(home).toEqual(byConsumption.slice(0, home.length).map((r) => [r.staff_name, Number(r.consume_money ?? 0)]));
     const top = await rankPage(state, ranges.today, 'ach_money');
-    expect((await shopCard(state)).map((r) => r.ach_money)).toEqual(top.slice(0, 5).map((r) => r.ach_money));
+    expect((await shopCard(state)).map((r) => r.ach_money)).toEqual(
+      top.slice(0, 5).map((r) => moneyText(Number(r.ach_money))),
+    );
   });
 });

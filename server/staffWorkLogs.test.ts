@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { moneyText } from './moneyText';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { staffFigures } from './staffRecords';
@@ -101,7 +102,7 @@ describe("我的's work log tile", () => {
 describe('the work log’s 业绩', () => {
   type Figure = { ach_name: string; ach_value: number };
   type Archive = { archivement_info: { mine: Figure[]; subshop: Figure[] } };
-  type Detail = { node: Record<string, number>; org: { children: Record<string, number | string>[] }[] };
+  type Detail = { node: Record<string, number | string>; org: { children: Record<string, number | string>[] }[] };
   const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
   const monthStart = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
   const monthEnd = dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0));
@@ -126,8 +127,14 @@ describe('the work log’s 业绩', () => {
     };
     const [day, month] = [await card(today, today), await card(monthStart, monthEnd)];
     const detail = await ask<Detail>({ classPath: 'vr/app/member/opernode/getScheduleDetail', staff_id: staffId });
-    expect(detail.node).toMatchObject({ ach_value_day: day.mine, ach_value_month: month.mine });
-    expect(detail.org[0]!.children[0]).toMatchObject({ ach_value_day: day.shop, ach_value_month: month.shop });
+    // As money text: the table shows the values as sent.
+    const money = (n: unknown) => moneyText(Number(n));
+    expect(detail.node).toMatchObject({ ach_value_day: money(day.mine), ach_value_month: money(month.mine) });
+    expect(detail.org[0]!.children[0]).toMatchObject({
+      ach_value_day: money(day.shop),
+      ach_value_month: money(month.shop),
+    });
+    expect(detail.org[0]!.children[1]!.ach_value_day).toEqual(expect.any(Number));
   });
 });
 
@@ -142,13 +149,16 @@ describe('the work log’s 个人业绩 of the staff member and day shown', () =
     const shown = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const day = `${shown.getFullYear()}-${p2(shown.getMonth() + 1)}-${p2(shown.getDate())}`;
     const monthEnd = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
-    const { node } = await askPageRoad<{ node: Record<string, number> }>({
+    const { node } = await askPageRoad<{ node: Record<string, string> }>({
       classPath: 'vr/app/member/opernode/getScheduleDetail',
       staff_id: staffId,
       ach_date: `${day} 00:00:00`,
     });
     const month = staffFigures(staffId, `${day.slice(0, 7)}-01`, `${day.slice(0, 7)}-${p2(monthEnd)}`).ach_money;
     expect(month).toBeGreaterThan(0);
-    expect(node).toMatchObject({ ach_value_day: staffFigures(staffId, day, day).ach_money, ach_value_month: month });
+    expect(node).toMatchObject({
+      ach_value_day: moneyText(staffFigures(staffId, day, day).ach_money),
+      ach_value_month: moneyText(month),
+    });
   });
 });

@@ -6,6 +6,7 @@
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
 import { shopOf, userOf } from './home';
+import { moneyText } from './moneyText';
 import { shopFigures } from './shopFigures';
 import { failNextStaff } from './staffArea';
 import { shopListedStaff } from './staffPickerSamples';
@@ -156,12 +157,21 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   const shopId = shopOf(req);
   const [shopDay, shopMonth] = [shopFigures(shopId, day, day, req.state), shopFigures(shopId, first, last, req.state)];
   return pageOk({
-    node: { ach_name: '个人业绩', ach_value_day: ofDay.ach_money, ach_value_month: ofMonth.ach_money },
+    // The table shows the values as sent: money as money text, the visits as a whole number.
+    node: {
+      ach_name: '个人业绩',
+      ach_value_day: moneyText(ofDay.ach_money),
+      ach_value_month: moneyText(ofMonth.ach_money),
+    },
     org: [
       {
         org_name: shopName(shopId),
         children: [
-          { ach_name: '门店业绩', ach_value_day: shopDay.ach_money, ach_value_month: shopMonth.ach_money },
+          {
+            ach_name: '门店业绩',
+            ach_value_day: moneyText(shopDay.ach_money),
+            ach_value_month: moneyText(shopMonth.ach_money),
+          },
           { ach_name: '客流', ach_value_day: shopDay.visit_count, ach_value_month: shopMonth.visit_count },
         ],
       },

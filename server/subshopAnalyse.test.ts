@@ -10,6 +10,7 @@ import { checkOut } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { bookings } from './appointments';
+import { moneyText } from './moneyText';
 
 type Row = Record<string, unknown>;
 
@@ -47,6 +48,9 @@ async function visitFigures(state: ServerState) {
 }
 
 const line = [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }];
+
+/** Money as the dashboard's tables show it, as sent. */
+const MONEY = /^-?\d+\.\d{2}$/;
 
 afterEach(() => vi.useRealTimers());
 
@@ -148,8 +152,12 @@ describe('shop analysis stand-in', () => {
     );
     // Today's unless a range is asked, and named so.
     expect((reply.quota as Row[]).map((q) => q.ach_name)).toEqual(['今日业绩', '今日服务人次', '今日客单价']);
-    // 客单价 is 业绩 over 服务人次 on every row, in tenths.
-    for (const r of list) expect(r.unit_price).toBe(Math.round((Number(r.ach_money) / Number(r.srv_count)) * 10) / 10);
+    // 客单价 is 业绩 over 服务人次 on every row, in tenths; the money as money text, the counts whole.
+    for (const r of list) {
+      expect([r.ach_money, r.unit_price]).toEqual([expect.stringMatching(MONEY), expect.stringMatching(MONEY)]);
+      expect(Number.isInteger(r.srv_count)).toBe(true);
+      expect(Number(r.unit_price)).toBe(Math.round((Number(r.ach_money) / Number(r.srv_count)) * 10) / 10);
+    }
     expect(code(await ask({ classPath: STAFF_RANK_CLASS, quota_code: 'nope' }))).toBe('1');
   });
 
@@ -184,13 +192,19 @@ describe('shop analysis stand-in', () => {
     const after = await read();
     for (const { card, pages, month } of [before, after]) {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
+      for (const r of [...card.card_list!, ...card.srv_list!, ...card.pro_list!])
+        expect([r.xjsr, r.hksr, Number.isInteger(r.xssl)]).toEqual([
+          expect.stringMatching(MONEY),
+          expect.stringMatching(MONEY),
+          true,
+        ]);
       const rows = pages.flat();
       // 现金收入 is the money of the bills' pay rows but what cards paid, which is 耗卡收入; the line names the month,
       // its period, beside the dashboard's cards of the day.
       const money = Math.round((month.cash_money + month.other_money) * 100) / 100;
       expect(card.sale_consump![0]).toMatchObject({
-        xjsr: `本月现金收入 ${money}`,
-        hksr: `耗卡收入 ${month.card_consume}`,
+        xjsr: `本月现金收入 ${moneyText(money)}`,
+        hksr: `耗卡收入 ${moneyText(month.card_consume)}`,
       });
       expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([money, month.card_consume]);
       // Products are sold at the desk every day; a card's coverage is of the month's customers.
@@ -264,17 +278,17 @@ describe('the shop analysis figures', () => {
     const card = Object.fromEntries(
       ((home.archivement_info as Row).subshop as Row[]).map((f) => [String(f.ach_name), Number(f.ach_value)]),
     );
-    expect(q.DQ01!.today_value).toBe(card.subshop_ach);
+    expect(q.DQ01!.today_value).toBe(moneyText(card.subshop_ach!));
     // 客单价 is 业绩 over 到店人次, the visits of the shop's bills, not its staff's customers added up.
     const visits = shopFigures('S0001', day, day, state).visit_count;
     expect(q.DQ06!.today_value).toBe(visits);
-    expect(q.DQ08!.today_value).toBe(Math.round((card.subshop_ach! / visits) * 10) / 10);
+    expect(q.DQ08!.today_value).toBe(moneyText(Math.round((card.subshop_ach! / visits) * 10) / 10));
     const settled = await askFormRoad(
       { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },
       state,
     );
     const cash = ((settled.settlement_info as Row).quota_data as Row).cash_money;
-    expect(q.DQ02!.today_value).toBe(cash);
+    expect(q.DQ02!.today_value).toBe(moneyText(Number(cash)));
     for (const id of ['DQ01', 'DQ02'])
       expect(Number(q[id]!.month_value)).toBeGreaterThanOrEqual(Number(q[id]!.today_value));
   });
@@ -360,7 +374,9 @@ describe('a bill stored today', () => {
       'home guest_count': 1,
     });
     // 客单价 follows as 业绩 over 到店人次; nothing of yesterday moves.
-    expect(after['DQ08 today']).toBe(Math.round((Number(after['DQ01 today']) / Number(after['DQ06 today'])) * 10) / 10);
+    expect(after['DQ08 today']).toBe(
+      moneyText(Math.round((Number(after['DQ01 today']) / Number(after['DQ06 today'])) * 10) / 10),
+    );
     expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual([...MOVED].sort());
   });
 });

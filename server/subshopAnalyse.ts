@@ -36,6 +36,7 @@ import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import { moneyIncome, shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
 import { receivableAmounts } from './subshopReceivable';
+import { moneyText } from './moneyText';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -119,9 +120,13 @@ function memberLines(state: ServerState, book: Book, shopId: string, day: string
   ];
 }
 
-/** The project card's rows of a kind, the month so far up to `day`. */
+/** The project card's rows of a kind, the month so far up to `day`; the card shows their money as sent. */
 const monthProjects = (state: ServerState, shopId: string, day: string, kind: ProjectKind): JsonMap[] =>
-  shopProjects(shopId, monthStart(day), day, kind, state).map((r) => ({ ...r }));
+  shopProjects(shopId, monthStart(day), day, kind, state).map((r) => ({
+    ...r,
+    xjsr: moneyText(r.xjsr),
+    hksr: moneyText(r.hksr),
+  }));
 
 /**
  * The month's 现金收入 and 耗卡收入 of the project card: the money the bills' pay rows took (in cash or any way
@@ -132,7 +137,11 @@ function saleConsumption(state: ServerState, shopId: string, day: string): JsonM
   const month = shopFigures(shopId, monthStart(day), day, state);
   const [cash, cards] = [Math.round(moneyIncome(month) * 100) / 100, month.card_consume];
   const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
-  return { xjsr: `本月现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
+  return {
+    xjsr: `本月现金收入 ${moneyText(cash)}`,
+    hksr: `耗卡收入 ${moneyText(cards)}`,
+    percent: `占比 ${share}%`,
+  };
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
@@ -188,7 +197,13 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
   };
 }
 
-/** The configured indicators in their order, named as the configuration page offers them. */
+/** The indicators that count (人次, 顾客); the others are money. */
+const COUNT_QUOTAS: ReadonlySet<string> = new Set(['DQ06', 'DQ07']);
+
+/**
+ * The configured indicators in their order, named as the configuration page offers them; the card shows the
+ * values as sent, so money goes as money text and counts as whole numbers.
+ */
 function quotaRows(
   ids: string,
   figures: { today: QuotaFigures; yesterday: QuotaFigures; month: QuotaFigures },
@@ -197,13 +212,16 @@ function quotaRows(
   return ids
     .split(',')
     .filter((id) => names.has(id))
-    .map((id) => ({
-      quota_name: names.get(id)!,
-      today_value: figures.today[id] ?? 0,
-      yesterday_value: figures.yesterday[id] ?? 0,
-      month_value: figures.month[id] ?? 0,
-      detail_id: id,
-    }));
+    .map((id) => {
+      const value = (n = 0) => (COUNT_QUOTAS.has(id) ? n : moneyText(n));
+      return {
+        quota_name: names.get(id)!,
+        today_value: value(figures.today[id]),
+        yesterday_value: value(figures.yesterday[id]),
+        month_value: value(figures.month[id]),
+        detail_id: id,
+      };
+    });
 }
 
 addPageHandler(
@@ -211,7 +229,7 @@ addPageHandler(
   (req) => failed(req, 'home') ?? pageOk(homeInfo(req, shopOf(req), str(staffAppConfig(req).subshop_home_quota))),
 );
 
-/** The dashboard's ranking quotas, in display order. */
+/** The dashboard's ranking quotas, in display order; the money ones go as money text, the table showing them as sent. */
 const DASHBOARD_QUOTAS: readonly JsonMap[] = [
   { ach_name: '业绩', quota_code: 'ach_money' },
   { ach_name: '服务人次', quota_code: 'srv_count' },
@@ -220,6 +238,10 @@ const DASHBOARD_QUOTAS: readonly JsonMap[] = [
 
 /** The card's period words by the home card's period codes; a range of other days is named by none. */
 const PERIOD_NAMES: Readonly<Record<string, string>> = { '0': '今日', '1': '昨日', '2': '本周' };
+
+const RANK_MONEY = ['ach_money', 'unit_price'] as const;
+const rankMoney = (row: JsonMap): JsonMap =>
+  Object.fromEntries(RANK_MONEY.filter((k) => k in row).map((k) => [k, moneyText(Number(row[k]) || 0)]));
 
 const knownQuota = (code: string): boolean =>
   [...DASHBOARD_QUOTAS, ...rankQuotas()].some((q) => str(q.quota_code) === code);
@@ -242,7 +264,7 @@ addPageHandler(STAFF_RANK_CLASS, (req) => {
   const places = rankPlaces(ranked, quota);
   const list = ranked
     .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)
-    .map((row, i): JsonMap => ({ ...row, rank: places[i]! + 1 }));
+    .map((row, i): JsonMap => ({ ...row, ...rankMoney(row), rank: places[i]! + 1 }));
   const period = PERIOD_NAMES[periodOf(begin, end)] ?? '';
   const quotas = DASHBOARD_QUOTAS.map((q) => ({ ...q, ach_name: `${period}${str(q.ach_name)}` }));
   // The user's place in the whole ranking, the card showing only its first rows; 0 for one not of the shop.

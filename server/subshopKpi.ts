@@ -21,7 +21,7 @@ import { addFailSwitch } from './failSwitch';
 import { shopOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { ServerState } from './routes';
-import { arg, idList, isMap, now, str } from './sampleData';
+import { arg, idList, isMap, nameList, now, str } from './sampleData';
 import { addFigures, figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
 import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
@@ -256,8 +256,6 @@ function linesOfQuota(quota: string, bill: JsonMap): JsonMap[] {
 /** A member's card number, which her bills may leave out. */
 const cardOf = (memberId: string): string => MEMBERS.find((m) => m.id === memberId)?.cardNumber ?? '';
 
-const unique = (texts: string[]): string => [...new Set(texts.filter(Boolean))].join('、');
-
 /**
  * The bills behind an indicator row ("quota_code", "node_id", "begin_date", "end_date"; the current shop's
  * month without them), newest first: those that add to its value, and with "view_delete" "1" the voided ones of
@@ -292,8 +290,8 @@ export function billsOf(req: PageRequest): JsonMap[] {
         member_id: str(b.member_id),
         consumer_name: str(b.consumer_name) || str(b.member_name) || '散客',
         card_number: str(b.card_number) || cardOf(str(b.member_id)),
-        prj_type_name: unique(lines.map(kindName)),
-        prj_name: unique(lines.map((l) => str(l.prj_name))),
+        prj_type_name: nameList(lines.map(kindName)),
+        prj_name: nameList(lines.map((l) => str(l.prj_name))),
         quota_value: value,
       };
     }),

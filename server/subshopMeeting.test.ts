@@ -30,7 +30,7 @@ const types = (r: Row) => ((r.list as Row[]) ?? []).map((m) => m.pro_type);
 
 describe('the meetings stand-in', () => {
   it.each([
-    ["today's", TODAY, 'S0001', ['morning_meeting', 'suspend_meeting', 'noon_meeting']],
+    ["today's, by the hour", TODAY, 'S0001', ['morning_meeting', 'noon_meeting', 'suspend_meeting']],
     [
       'held ones of two types',
       { ...TODAY, pro_type: 'morning_meeting,suspend_meeting', meeting_status: '1' },
@@ -116,7 +116,7 @@ describe.each(MOMENTS)('at %s, a meeting’s 业绩指标', (moment) => {
     const rows = (await ask(state, 'vr/app/subshop/get/getSubshopQuota', at)).list as Row[];
     const home = await ask(state, HOME_INFO_CLASS, at);
     const month = (id: string) =>
-      ((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.detail_id === id)!.month_value as number;
+      Number(((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.detail_id === id)!.month_value);
     const joined = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[1]!.show_key;
     const card = ((await ask(state, KPI_SIMPLE_CLASS, { node_ids: 'ORG01', ...at })).list as Row[])[0]!;
     const targets = Object.fromEntries(

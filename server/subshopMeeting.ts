@@ -127,7 +127,9 @@ function listMeetings(req: PageRequest): JsonMap {
       (status === '' || (status === '1') === held)
     );
   });
-  return pageOk({ list: rows });
+  // By date, as a span of several days reads: the samples and this session's saves come in no such order.
+  const date = (r: JsonMap) => str(r.meeting_date);
+  return pageOk({ list: rows.sort((a, b) => (date(a) < date(b) ? -1 : date(a) > date(b) ? 1 : 0)) });
 }
 
 function meetingExist(req: PageRequest): JsonMap {
