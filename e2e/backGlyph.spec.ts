@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany } from './journeys';
+import { billLines, logIn, logInToDefaultCompany, openBillFromHome, pickMember } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { memberRow, openMemberList } from './memberJourneys';
 
@@ -10,6 +10,17 @@ import { memberRow, openMemberList } from './memberJourneys';
 test.use({ viewport: { width: 320, height: 568 } });
 
 const glyphOf = (back: Locator) => back.locator('svg path').first().getAttribute('d');
+/** The arrow as drawn: its glyph, its size and its ink (a bar's own black or near-black, else the colour seen). */
+const lookOf = (back: Locator) =>
+  back
+    .locator('svg')
+    .first()
+    .evaluate((svg) => {
+      const { color, width } = getComputedStyle(svg);
+      const [r = 0, g = 0, b = 0, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      const ink = a === 1 && Math.max(r, g, b) <= 64 ? 'dark' : color;
+      return { glyph: svg.querySelector('path')?.getAttribute('d'), width, ink };
+    });
 const backOf = (page: Parameters<typeof topRoute>[0]) =>
   topRoute(page).getByRole('button', { name: '返回', exact: true }).first();
 
@@ -28,6 +39,23 @@ const benchEntry = (page: Page, name: string) =>
   indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name, exact: true });
 
 const roads: Road[] = [
+  {
+    page: '单据确认',
+    from: '开单',
+    open: async (page) => {
+      await openBillFromHome(page);
+      await pickMember(page, '王', '王丽娟');
+      await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
+      await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(billLines(page)).toHaveCount(1);
+    },
+    push: async (page) => {
+      await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+      await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+      await expect(topRoute(page).getByRole('heading', { name: '单据确认' })).toBeVisible();
+    },
+  },
   {
     page: '销售机会的详情',
     from: '销售机会',
@@ -59,15 +87,15 @@ const roads: Road[] = [
   },
 ];
 
-test.describe('pages with bars of their own draw the same arrow as the page they were pushed from', () => {
+test.describe('pages with bars of their own draw the same arrow, alike in colour and size, as the page they were pushed from', () => {
   for (const road of roads) {
     test(`${road.page} after ${road.from}`, async ({ page }) => {
       await road.open(page);
-      const before = await glyphOf(backOf(page));
-      expect(before).toBeTruthy();
+      const before = await lookOf(backOf(page));
+      expect(before.glyph).toBeTruthy();
       await road.push(page);
       await expect(backOf(page)).toBeVisible();
-      expect(await glyphOf(backOf(page))).toBe(before);
+      expect(await lookOf(backOf(page))).toEqual(before);
     });
   }
 });

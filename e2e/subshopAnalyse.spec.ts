@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
-import { expectEachSectionFits } from './sweepChecks';
+import { expectEachSectionFits, faultsAtSizes } from './sweepChecks';
 import { shopQuotaRows, shopVisits } from '../server/visitChanges.testkit';
 import { staffRanking } from '../server/staffRecords';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
@@ -322,6 +322,14 @@ test.describe('分店分析 on a small phone', () => {
     await openWorkbench(page);
     await openDashboard(page);
     await expectEachSectionFits(page, topRoute(page).getByRole('region'));
+  });
+
+  test("each card title's arrow stands whole inside its card, a long title's too", async ({ page }) => {
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    await expect(titleOf(page, '第三方应收/实收统计')).toBeVisible();
+    expect(await faultsAtSizes(page, ['icon-cut'])).toEqual([]);
   });
 });
 

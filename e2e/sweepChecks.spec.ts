@@ -100,6 +100,18 @@ const filterBar = (at: string, byTitle = false) => {
   return `<div style="display:flex;height:35px">${entry('本月', false)}${entry('指标', true)}</div>${rows(3)}`;
 };
 
+/** A card's title row: the title in a column of the given width, then its arrow, in a card that clips. */
+const cardTitle = (column: string) =>
+  `<div style="margin:8px;width:280px;overflow:hidden;background:#fff;border-radius:4px">` +
+  `<div style="display:flex;align-items:center;padding:5px 14px"><div style="${column};flex:0 1 auto">第三方应收/实收统计</div>` +
+  `<div style="flex:1"></div><svg aria-hidden="true" width="14" height="14" viewBox="0 0 14 14" style="flex:none">` +
+  `<path d="M4 1l6 6-6 6"/></svg></div></div>${rows(3)}`;
+
+/** A to-do tile that clips, its name and a large icon placed as given. */
+const tile = (icon: string) =>
+  `<div style="position:relative;overflow:hidden;width:140px;height:60px;background:#eef">客户邀约 已完成 11/18` +
+  `<svg aria-hidden="true" width="56" height="56" style="${icon}"><circle cx="28" cy="28" r="28"/></svg></div>${rows(3)}`;
+
 const LAYOUT_CASES: {
   kind: PageFault['kind'];
   what: string;
@@ -176,6 +188,18 @@ const LAYOUT_CASES: {
     what: 'an ellipsis asked of a box that does not clip',
     fault: `<div style="width:120px;overflow:hidden"><div style="white-space:nowrap;text-overflow:ellipsis">${LONG}</div></div>`,
     sound: `<div style="width:120px"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
+  },
+  {
+    kind: 'icon-cut',
+    what: "a card title's arrow pushed past the card's end by a title column wider than the card",
+    fault: cardTitle('min-width:262px'),
+    sound: cardTitle('min-width:min(262px, 100% - 24px)'),
+  },
+  {
+    kind: 'icon-cut',
+    what: "a tile's icon in its row cut by the tile, where one placed over the tile's corner is its backdrop",
+    fault: tile('display:block;margin-left:90px'),
+    sound: tile('position:absolute;right:-10px;bottom:-10px'),
   },
   {
     kind: 'left-only',

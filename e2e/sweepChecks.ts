@@ -18,6 +18,7 @@ export interface PageFault {
     | 'text-overlap'
     | 'text-covered'
     | 'text-cut'
+    | 'icon-cut'
     | 'char-per-line'
     | 'lone-glyph'
     | 'whole-mobile'
@@ -305,6 +306,43 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
           detail: `"${node.data.trim().slice(0, 20)}" under ${describe(hit).slice(0, 60)}`,
         });
       }
+    }
+  }
+
+  // An icon of the flow (an arrow, a chevron) that a box hiding its overflow cuts: pushed past its row's end, it
+  // shows in part, and nothing says it is there. A spinner turns and is left out. An icon is hidden from the reader
+  // as decoration, so it is seen as its holder is.
+  const cutIcons = new Set<Element>();
+  for (const icon of document.body.querySelectorAll('svg')) {
+    const r = icon.getBoundingClientRect();
+    const holder = icon.parentElement;
+    if (r.width < 6 || r.height < 6 || !holder || icon.closest('[role="progressbar"]')) continue;
+    if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || !shown(holder)) continue;
+    if ([...cutIcons].some((n) => n.contains(icon))) continue;
+    // An icon placed over its box's corner (a tile's backdrop) is cut there by design; one in the flow is pushed.
+    let placed = ['absolute', 'fixed'].includes(getComputedStyle(icon).position);
+    for (let box: Element | null = holder; box && box !== document.body && !placed; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') {
+        placed = s.position === 'absolute' || s.position === 'fixed';
+        continue;
+      }
+      const br = box.getBoundingClientRect();
+      const cut = 2;
+      const outX = r.left < br.left - cut || r.right > br.right + cut;
+      const outY = r.top < br.top - cut || r.bottom > br.bottom + cut;
+      const inside = r.right > br.left && r.left < br.right && r.bottom > br.top && r.top < br.bottom;
+      if ((outX && scrollsX(s)) || (outY && scrollsY(s))) break;
+      if ((outX || outY) && inside) {
+        cutIcons.add(icon);
+        const name = icon.getAttribute('aria-label') ?? icon.getAttribute('data-testid') ?? '';
+        faults.push({
+          kind: 'icon-cut',
+          detail: `icon${name ? ` "${name}"` : ''} at ${Math.round(r.left)}–${Math.round(r.right)} cut by ${describe(box).slice(0, 60)}`,
+        });
+        break;
+      }
+      if (scrollsX(s) || scrollsY(s)) break;
     }
   }
 

@@ -18,6 +18,9 @@ export interface AnalyseHorizontalTileProps {
 
 const DEFAULT_TITLE: CSSProperties = { color: '#333333', fontSize: 14 };
 
+/** What a trailing arrow takes at the row's end. */
+const TRAILING_ROOM = 24;
+
 /**
  * One row of three parts: the title (with its icon), the subtitle and the trailing element. Flexible parts
  * share what the fixed ones leave equally: without a subtitle but with a trailing element, the title gets half.
@@ -43,8 +46,18 @@ export function AnalyseHorizontalTile({
           alignItems: 'center',
           minWidth: 0,
           // The title column is at least `titleWidth` and grows to a longer title, so that a figure in it
-          // shows whole where the row has room; only a row too narrow for both narrows the subtitle.
-          ...(hasSub ? { minWidth: titleWidth, flex: '0 1 auto', boxSizing: 'border-box', pr: '8px' } : { flex: 1 }),
+          // shows whole where the row has room; only a row too narrow for both narrows the subtitle. A row
+          // narrower than `titleWidth` keeps its trailing arrow's room.
+          ...(hasSub
+            ? {
+                minWidth: hasTrailing
+                  ? `min(${titleWidth}px, 100% - ${TRAILING_ROOM}px)`
+                  : `min(${titleWidth}px, 100%)`,
+                flex: '0 1 auto',
+                boxSizing: 'border-box',
+                pr: '8px',
+              }
+            : { flex: 1 }),
         }}
       >
         {icon !== null && (

@@ -1,12 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { PageTitleBar } from '@platform/ui/PageTitleBar';
 import { currencyText, isValueMap, realText, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -245,17 +244,15 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
   const red = state.store.look.themeRed() ?? '#d84e4e';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#f5f5f5' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
-        <IconButton aria-label="返回" onClick={() => BENavigateUT.closePage(viewService.context)}>
-          <ArrowBack />
-        </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 17, fontWeight: 500 }}>
-          单据确认
-        </Box>
-        <Button sx={{ color: red, minWidth: 56 }} onClick={() => dispatch(A.onSubmit(id))}>
-          提交
-        </Button>
-      </Box>
+      <PageTitleBar
+        title="单据确认"
+        onBack={() => BENavigateUT.closePage(viewService.context)}
+        action={
+          <Button sx={{ color: red, minWidth: 56 }} onClick={() => dispatch(A.onSubmit(id))}>
+            提交
+          </Button>
+        }
+      />
       <Box data-testid="checkout-summary" sx={{ px: '15px', py: '10px', fontSize: 14, color: '#333333' }}>
         {/* The bill's money as the bill page shows it: a card's rate counts at what the card pays. */}共
         {state.billCount}笔，总应收<b>{realText(state.billMoney)}</b>元，已分配<b>{realText(state.linePaidMoney)}</b>元
