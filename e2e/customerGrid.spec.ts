@@ -31,8 +31,8 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
   const asked = formRequests(page);
   await openGrid(page);
   await expect(grid(page).getByRole('link')).toHaveCount(10);
-  await expect(pager(page, 'pagingtextTotal')).toHaveText('73');
-  await expect(pager(page, 'pagingtextPageTotal')).toHaveText('8');
+  await expect(pager(page, 'pagingtextTotal')).toHaveText('106');
+  await expect(pager(page, 'pagingtextPageTotal')).toHaveText('11');
 
   const name = row(page, '王丽娟').getByRole('link', { name: '王丽娟' });
   await name.hover();
@@ -46,7 +46,7 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
 
   await page.getByRole('tab', { name: '顾客档案', exact: true }).click();
   await button(page, '末页').click();
-  await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('8');
+  await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('11');
   const guest = row(page, '13900000099');
   await expect(guest).toBeVisible();
   await guest.hover();
@@ -54,7 +54,7 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
   const pages = asked.filter((r) => r.classPath === GRID_CLASS).map((r) => [r.page_num, r.page_size]);
   expect(pages).toEqual([
     [1, '10'],
-    [8, '10'],
+    [11, '10'],
   ]);
 });
 

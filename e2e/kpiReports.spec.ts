@@ -6,6 +6,7 @@ import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
 import { shopBillsBetween } from '../server/billListForm';
+import { figureBills } from '../server/shopFigures';
 import { kpiFigure, kpiPeriod } from '../server/reportKpi';
 import { ServerState } from '../server/routes';
 import { userShops } from '../server/world';
@@ -93,12 +94,14 @@ test.describe('shop KPI and debt reports', () => {
       begin_date: begin,
       end_date: end,
     });
-    const [first] = shopBillsBetween(
-      new ServerState(),
-      'S0002',
-      ...(kpiPeriod('0').map((t) => t.slice(0, 10)) as [string, string]),
-    ).filter((b) => b.money !== 0 && b.member_id !== '');
-    // A member's bill, below the walk-in guests' of today: the grid scrolls on until it draws it.
+    // A bill of the month paid in cash alone, its row's value what it took: the grid scrolls on until it draws it.
+    const month = kpiPeriod('0').map((t) => t.slice(0, 10)) as [string, string];
+    const cashOf = new Map(
+      figureBills('S0002', ...month, new ServerState()).map(({ bill, adds }) => [bill.bill_id, adds.cash_money]),
+    );
+    const [first] = shopBillsBetween(new ServerState(), 'S0002', ...month).filter(
+      (b) => b.money !== 0 && b.member_id !== '' && cashOf.get(b.bill_id) === b.money,
+    );
     await expect
       .poll(
         async () => {

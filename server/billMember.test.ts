@@ -75,17 +75,20 @@ describe('the member search and the members a session adds', () => {
     }
   });
 
-  it('lists each row with its shop and responsible staff', async () => {
+  it.each([
+    ['周静怡', 'M0003', '2', '王丽'],
+    ['周婷', 'M0005', '1', '张美'],
+  ])('lists %s with her shop and responsible staff', async (name, id, type, staff) => {
     const reply = await askPage(
-      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: '周静怡' },
+      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: name },
       new ServerState(),
     );
     expect(reply.member_list).toEqual([
       expect.objectContaining({
-        member_id: 'M0003',
-        consumer_type: '2',
+        member_id: id,
+        consumer_type: type,
         subshop_name: '静安旗舰店',
-        belong_staff_names: '王丽',
+        belong_staff_names: staff,
       }),
     ]);
   });

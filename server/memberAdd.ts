@@ -15,7 +15,7 @@ import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { idList, isMap, newId, str } from './sampleData';
+import { idList, isMap, newId, now, str } from './sampleData';
 import { LEVELS, MEMBERS, SHOPS, STAGES, USERS, homeShop, staffNames } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
@@ -164,6 +164,8 @@ addFormHandler('vr/zuzedu/member/addupMember', async (req) => {
     cycle_order: NEW_STAGE?.order ?? '',
     cycle_name: NEW_STAGE?.name ?? '',
     stage_id: NEW_STAGE?.id ?? '',
+    // Her membership begins now: she is a new member of the month from here on.
+    create_date: now(),
   };
   addedMembers(req.state).set(id, member);
   return formOk({ ...info, member_id: id, OBJID: id });

@@ -58,7 +58,7 @@ describe('member list', () => {
 
   it.each([
     ['M0001', 'S0001', '王丽娟', '张敏'],
-    ['M0005', 'S0001', '周婷', ''],
+    ['M0005', 'S0001', '周婷', '张美'],
     ['M0047', 'S0001', '林晓雯', '孙婷'],
     ['M0007', 'S0002', '王丽娜', ''],
   ])('finds %s in her shop %s by her name, with her responsible staff', async (id, shop, name, staff) => {

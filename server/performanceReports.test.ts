@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cardPaidBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { formPostsOf } from './formPosts';
 import {
@@ -8,12 +9,18 @@ import {
   PERF_TREE_CLASS,
   TOTAL_QUOTA_CLASS,
   perfSubshopTree,
+  reportRange,
   shopFigures,
 } from './performanceReports';
+import { KPI_REPORT_CLASS } from './reportKpi';
 import { ServerState } from './routes';
+import { now } from './sampleData';
 import { SHOPS, shopStaff } from './world';
 
 type Row = Record<string, unknown>;
+/** A shop's figures of the month so far, what a report without dates asks for. */
+const month = (shopId: string) => shopFigures(shopId, reportRange({}));
+const cents = (n: number) => Math.round(n * 100) / 100;
 const listOf = (reply: Row) => reply.list as Row;
 const rowsOf = (reply: Row) => listOf(reply).dataList as Row[];
 
@@ -30,13 +37,29 @@ describe('performance reports stand-in', () => {
   });
 
   it.each([
-    ['one shop', { subshop_ids: 'S0002' }, [['徐汇店', shopFigures('S0002').zyj]]],
-    ['a region', { region_ids: '上海=S0001,S0002' }, [['上海', shopFigures('S0001').zyj + shopFigures('S0002').zyj]]],
+    ['one shop', { subshop_ids: 'S0002' }, [['徐汇店', month('S0002').zyj]]],
+    ['a region', { region_ids: '上海=S0001,S0002' }, [['上海', cents(month('S0001').zyj + month('S0002').zyj)]]],
     ['an unknown shop', { subshop_ids: 'S9999' }, []],
     ['a region text without "="', { region_ids: 'S0001' }, []],
   ])('answers %s with its rows', async (_, ask, rows) => {
     const reply = await askFormRoad({ classPath: PERF_CLASS, ...ask });
     expect(rowsOf(reply).map((r) => [r.org_name, r.zyj])).toEqual(rows);
+  });
+
+  it('counts 卡耗业绩 of the month as 分店KPI分析 does, and a card-paid bill of today moves the day by its card part', async () => {
+    const state = new ServerState();
+    const today = now().slice(0, 10);
+    const row = async (range: Row) =>
+      rowsOf(await askFormRoad({ classPath: PERF_CLASS, subshop_ids: 'S0001', ...range }, state))[0]!;
+    const kpi = listOf(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0', quota_code: 'card_money' }));
+    const kpiRow = (kpi.dataList as Row[]).find((r) => r.org_id === 'S0001')!;
+    expect((await row({})).khyj).toBe(kpiRow.card_money);
+    const day = { begin_time: `${today} 00:00:00`, end_time: `${today} 23:59:59` };
+    const before = await row(day);
+    await cardPaidBill(state);
+    const after = await row(day);
+    // 106.2 off 金卡储值卡 and a 198 use of 美肤疗程次卡, no cash.
+    expect([cents(Number(after.khyj) - Number(before.khyj)), after.xjyj]).toEqual([304.2, before.xjyj]);
   });
 
   it('adds a reply to the posted running total and sends the dynamic columns only to a first request', async () => {
@@ -50,7 +73,7 @@ describe('performance reports stand-in', () => {
       ),
     );
     expect('dynamicColumns' in second).toBe(false);
-    expect((second.total as Row).zyj).toBe(shopFigures('S0001').zyj + shopFigures('S0005').zyj);
+    expect((second.total as Row).zyj).toBe(cents(month('S0001').zyj + month('S0005').zyj));
     expect(formPostsOf(state, PERF_CLASS).map((p) => p.subshop_ids)).toEqual(['S0001', 'S0005']);
   });
 

@@ -7,7 +7,8 @@
  *   杭州 (R02) as regions ("data_type" 1, "subshop_ids" joined by ";") holding their shops ("org_type" 1, each
  *   with its own id as "subshop_ids"); training centres are left out.
  * - "vr/report/dataModel/searchPerformanceAnalyse": "subshop_ids" (ids joined by ",") gives one row per shop,
- *   else "region_ids" ("name=id,id") one row for the region; "total" is the running total the reply adds its
+ *   else "region_ids" ("name=id,id") one row for the region, each of the shops' bills of "begin_time" to
+ *   "end_time" (`shopFigures`); "total" is the running total the reply adds its
  *   rows to (by region, the whole tree's total); the first request of a run (no "dynamicColumns" posted) also gets the report's dynamic columns.
  * - "vr/report/dataModel/searchStaffEnergyQuota": one row per staff member of the shops of "subshop_ids";
  *   with "subshopDataList" it splits the posted rows by shop, each shop's rows closed by a "小计" row.
@@ -22,7 +23,9 @@ import { addFormHandler, formOk } from './formRoad';
 import { addFormParamSource } from './forms';
 import { sessionUserId } from './login';
 import type { JsonMap } from './pageRoad';
-import { isMap, str } from './sampleData';
+import type { ServerState } from './routes';
+import { dayAt, isMap, str } from './sampleData';
+import { shopFigures as billFigures } from './shopFigures';
 import { CITIES, SHOPS, USERS, homeShop, mainPost, shop, shopStaff } from './world';
 
 type Json = JsonMap[string];
@@ -81,11 +84,23 @@ export function perfSubshopTree(): JsonMap[] {
   });
 }
 
-/** A shop's made-up figures: the higher its number, the lower its total. */
-export function shopFigures(shopId: string): Record<(typeof FIGURES)[number], number> {
-  const n = Number(shopId.slice(1));
-  const zyj = 30000 - n * 1000 + 0.5;
-  return { zyj, xjyj: Math.round(zyj * 0.6 * 100) / 100, khyj: Math.round(zyj * 0.4 * 100) / 100, kll: 100 - n };
+/** The range a report asks for ("begin_time" to "end_time"), the month so far for an end it leaves empty. */
+export function reportRange(request: JsonMap, now = new Date()): [string, string] {
+  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  return [str(request.begin_time) || `${today.slice(0, 8)}01`, str(request.end_time) || today];
+}
+
+/**
+ * A shop's figures of a range, those of its bills as its cash flow lists them: 总业绩 what they took, 现金业绩 their
+ * cash, 卡耗业绩 what cards paid (a stored-value card's rows and the uses of count cards), 客流 its visits.
+ */
+export function shopFigures(
+  shopId: string,
+  [begin, end]: readonly [string, string],
+  state?: ServerState,
+): Record<(typeof FIGURES)[number], number> {
+  const f = billFigures(shopId, begin, end, state);
+  return { zyj: f.ach_money, xjyj: f.cash_money, khyj: f.card_consume, kll: f.visit_count };
 }
 
 const idsOf = (text: string) => text.split(',').filter((id) => regionOf(id) !== null);
@@ -99,11 +114,12 @@ const sumRows = (rows: JsonMap[], base: JsonMap = {}): JsonMap => {
   return total;
 };
 
-const shopRow = (id: string): JsonMap => ({
+/** A shop's row of a report over `range`. */
+const shopRow = (id: string, range: readonly [string, string], state: ServerState): JsonMap => ({
   org_id: id,
   org_name: shop(id).name,
   region_name: regionOf(id)!.name,
-  ...shopFigures(id),
+  ...shopFigures(id, range, state),
 });
 
 const column = (dataField: string, headerText: string): JsonMap => ({
@@ -116,32 +132,35 @@ export const PERF_DYNAMIC_COLUMNS: readonly JsonMap[] = [
   column('kll', '客流'),
 ];
 
-function performanceRows(request: JsonMap): JsonMap[] {
+function performanceRows(request: JsonMap, state: ServerState): JsonMap[] {
+  const row = (id: string) => shopRow(id, reportRange(request), state);
   const shopIds = str(request.subshop_ids);
-  if (shopIds !== '') return idsOf(shopIds).map(shopRow);
+  if (shopIds !== '') return idsOf(shopIds).map(row);
   const region = str(request.region_ids);
   const eq = region.indexOf('=');
   if (eq < 0) return [];
-  const rows = idsOf(region.slice(eq + 1)).map(shopRow);
+  const rows = idsOf(region.slice(eq + 1)).map(row);
   if (rows.length === 0) return [];
   return [{ ...sumRows(rows), org_id: region.slice(0, eq), org_name: region.slice(0, eq) }];
 }
 
 /** The shop rows of the regions of a by-region run: those of "chosen_regions", else of the asked region. */
-function chosenRegionShops(request: JsonMap): JsonMap[] {
+function chosenRegionShops(request: JsonMap, state: ServerState): JsonMap[] {
   const text = str(request.chosen_regions) || str(request.region_ids);
   const ids = text.split(';').flatMap((regionSet) => idsOf(regionSet.slice(regionSet.indexOf('=') + 1)));
-  return [...new Set(ids)].map(shopRow);
+  return [...new Set(ids)].map((id) => shopRow(id, reportRange(request), state));
 }
 
-addRecordedHandler(PERF_CLASS, ({ request }) => {
-  const rows = performanceRows(request);
+addRecordedHandler(PERF_CLASS, ({ request, state }) => {
+  const rows = performanceRows(request, state);
   // By region nothing is carried along: the total is that of every region the run asks ("chosen_regions", the
   // picker's whole region text), so the last reply's total is the sum of the rows shown.
   const byRegion = str(request.subshop_ids) === '';
   const list: JsonMap = {
     dataList: rows,
-    total: byRegion ? sumRows(chosenRegionShops(request)) : sumRows(rows, isMap(request.total) ? request.total : {}),
+    total: byRegion
+      ? sumRows(chosenRegionShops(request, state))
+      : sumRows(rows, isMap(request.total) ? request.total : {}),
   };
   if (!('dynamicColumns' in request)) list.dynamicColumns = [...PERF_DYNAMIC_COLUMNS];
   return formOk({ list });
@@ -185,14 +204,14 @@ addRecordedHandler(ENERGY_CLASS, ({ request }) => {
   return formOk({ list: { dataList: rows } });
 });
 
-addRecordedHandler(TOTAL_QUOTA_CLASS, ({ request }) => {
+addRecordedHandler(TOTAL_QUOTA_CLASS, ({ request, state }) => {
   const ids = idsOf(str(request.subshop_ids));
   const rows = REGION_CITIES.flatMap((cityId) => {
     const covered = ids.filter((id) => regionOf(id)?.id === cityId);
     if (covered.length === 0) return [];
     return [
       {
-        ...sumRows(covered.map(shopRow)),
+        ...sumRows(covered.map((id) => shopRow(id, reportRange(request), state))),
         org_id: cityId,
         org_name: CITIES.find((c) => c.id === cityId)!.name,
         cover_subshop_ids: covered.join(','),

@@ -38,7 +38,7 @@ describe('professional archive records', () => {
 
   it.each([
     ['M0001', '王丽娟', '静安旗舰店', '张敏'],
-    ['M0005', '周婷', '静安旗舰店', ''],
+    ['M0005', '周婷', '静安旗舰店', '张美'],
     ['M0047', '林晓雯', '静安旗舰店', '孙婷'],
     ['M0101', '鲍佳宁', '徐汇店', '刘芳'],
   ])("answers %s's sheet from the world: her shop, her staff and her valid cards", async (id, name, shop, staff) => {

@@ -4,6 +4,7 @@
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
 import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
+import { addedMembers } from './billMember';
 import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney, linePays, paysOf } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
@@ -21,7 +22,10 @@ export interface ShopFigures {
   bill_count: number;
   /** 到店人次: customer-days, a member once a day however many bills or staff served her, a walk-in once a bill. */
   visit_count: number;
-  /** 新增会员: members whose membership began in the range, on their first bill of it at this shop. */
+  /**
+   * 新增会员: members whose membership began in the range, on their first bill of it at this shop, and the customers
+   * added to it in the range before any bill (`joinedWithoutBill`).
+   */
   new_member_count: number;
   /**
    * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits; a customer a
@@ -110,12 +114,30 @@ function visitOf(bill: JsonMap): string {
 
 /**
  * Whether a member's membership began before `from`: by the world's record of her joining, which an old member's
- * bills cannot tell when they all fall in the range; a member the world lacks (added since) by a bill before it.
+ * bills cannot tell when they all fall in the range; a customer added since by when she was added, else by a bill
+ * before it.
  */
 function joinedBefore(state: ServerState, memberId: string, from: string): boolean {
   const known = MEMBERS.find((m) => m.id === memberId);
-  if (known === undefined) return memberBills(state, memberId).some((b) => !isVoided(b) && str(b.open_date) < from);
-  return known.joined === undefined || dayAt(-known.joined, 0) < from;
+  if (known !== undefined) return known.joined === undefined || dayAt(-known.joined, 0) < from;
+  const added = str(addedMembers(state).get(memberId)?.create_date);
+  if (added) return added < from;
+  return memberBills(state, memberId).some((b) => !isVoided(b) && str(b.open_date) < from);
+}
+
+/**
+ * The customers added to a shop from `begin` to `end` who have no bill of the range: new members from the moment
+ * they are added, whom no bill counts yet (one with a bill of the range is counted on it).
+ */
+export function joinedWithoutBill(shopId: string, begin: string, end: string, state: ServerState): JsonMap[] {
+  const [from, to] = rangeOf(begin, end);
+  const within = (time: string) => time >= from && time <= to;
+  return [...addedMembers(state).values()].filter(
+    (m) =>
+      str(m.subshop_id) === shopId &&
+      within(str(m.create_date)) &&
+      !memberBills(state, str(m.OBJID)).some((b) => !isVoided(b) && within(str(b.open_date))),
+  );
 }
 
 /** The figures a bill adds to. */
@@ -195,7 +217,10 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
 
 /** The shop's figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]", both ends included). */
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
-  return addFigures(figureBills(shopId, begin, end, state).map((f) => f.adds));
+  const world = state ?? new ServerState();
+  const figures = addFigures(figureBills(shopId, begin, end, world).map((f) => f.adds));
+  figures.new_member_count += joinedWithoutBill(shopId, begin, end, world).length;
+  return figures;
 }
 
 /**
@@ -221,12 +246,19 @@ export function shopsFigures(
     if (shop === undefined) byShop.set(shopId, [bill]);
     else shop.push(bill);
   }
-  return new Map(
+  const figures = new Map(
     [...byShop].map(([shopId, newestFirst]) => [
       shopId,
       addFigures(figured(newestFirst.reverse(), from, world).map((f) => f.adds)),
     ]),
   );
+  for (const shopId of new Set([...addedMembers(world).values()].map((m) => str(m.subshop_id)))) {
+    const joined = joinedWithoutBill(shopId, begin, end, world).length;
+    if (joined === 0) continue;
+    const shop = figures.get(shopId) ?? { ...NOTHING };
+    figures.set(shopId, { ...shop, new_member_count: shop.new_member_count + joined });
+  }
+  return figures;
 }
 
 /**

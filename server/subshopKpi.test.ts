@@ -11,6 +11,7 @@ import { KPI_BILLS_CLASS, KPI_DETAIL_CLASS, KPI_SIMPLE_CLASS } from './subshopKp
 import { SHOPS, member } from './world';
 import { askFormRoad } from './formRoadTest.testkit';
 import { KPI_REPORT_CLASS } from './reportKpi';
+import { HOME_INFO_CLASS } from './subshopAnalyse';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -117,6 +118,41 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
     const indicator = byCode(indicators((await cards(state))[0]), 'new_member');
     const listed = (await bills(indicator, state)).list.map((b) => b.member_id);
     expect([indicator.ach_value, listed]).toEqual([1, ['M0103']]);
+  });
+
+  it('counts a customer added to the shop as 新增会员 of the month at once, on 分店分析 too, and her bill not again', async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const newMembers = async () => {
+      const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time: now() }, state, {
+        subshopId: 'S0001',
+      });
+      const line = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[1]!;
+      const month = /^本月新增会员 (\d+) 人$/.exec(String(line.show_key))?.[1];
+      return [byCode(indicators((await cards(state))[0]), 'new_member').ach_value, Number(month)];
+    };
+    const add = async (shopId: string, name: string, mobile: string) =>
+      String(
+        (
+          await askFormRoad(
+            {
+              classPath: 'vr/zuzedu/member/addupMember',
+              member_info: { belong_subshop: shopId, member_name: name, mobile },
+            },
+            state,
+          )
+        ).member_id,
+      );
+    const [kpi, home] = (await newMembers()) as [number, number];
+    await add('S0002', '曹小雨', '13611113333');
+    expect(await newMembers()).toEqual([kpi, home]);
+    const id = await add('S0001', '林小雨', '13611112222');
+    expect(await newMembers()).toEqual([kpi + 1, home + 1]);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }], {
+      member_id: id,
+      consumer_name: '林小雨',
+    });
+    expect(await newMembers()).toEqual([kpi + 1, home + 1]);
   });
 
   it('lists under each figure the bills of its range that make it, none voided or yet to come', async () => {
