@@ -1,6 +1,7 @@
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { LEAVE_UNSAVED_DATA } from '../../esf_form/common/leaveGuard';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
@@ -80,6 +81,11 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     return ESHWindowOpen.winOpenNewPage2(approvalFormCode(template, approval), cover, form ?? null, replace);
   }
 
+  /** Only a request being written asks; one opened to look at or decide on holds nothing of the user's. */
+  override get leaveQuestion(): string | null {
+    return this.flowCode === APPR_CREATE ? LEAVE_UNSAVED_DATA : null;
+  }
+
   override registerMediator(): void {
     const on = (name: string, fn: (n: Notice) => unknown) => this.noticeHandlers.set(name, fn);
     on('floatingBtnPressedHandler', () => void this.cmp<ESPopupMenu>('approvalPopupMenu')?.show());
@@ -152,6 +158,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
 
   _getApprFlowList(): ValueMap[] | null {
     const rows = this.cmp<ESTimeLines>('timeLines')?.dataList ?? [];
+    if (this.readingForLeave) return rows;
     const problem = flowListProblem(rows, this.flowCode);
     if (problem) {
       ESLoading.toast(problem);

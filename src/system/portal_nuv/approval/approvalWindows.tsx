@@ -1,8 +1,6 @@
 import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
-import type { RouteContext } from '@platform/nav/types';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
-import { addLeaveGuard } from '../../esf_form/common/leaveGuard';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
@@ -60,9 +58,6 @@ const bodyOf = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body
 /** The template editor: its form type and limit parts, and the field and flow grids edited in windows. */
 export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
   editedRow: ValueMap | null = null;
-  /** The template as it opened, to tell whether leaving would lose an edit. */
-  private opened: string | null = null;
-  private dropLeaveGuard: (() => void) | null = null;
 
   override registerMediator(): void {
     this.noticeHandlers.set('limitTypeCangeHandler', () => this._limitTypeCangeHandler());
@@ -85,27 +80,8 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
       );
   }
 
-  override async esInitCompleteHandler(): Promise<void> {
-    await super.esInitCompleteHandler();
-    this.opened = this.snapshot();
-    const ctx = this.esForm?.ownerContext;
-    if (ctx && 'route' in ctx)
-      this.dropLeaveGuard = addLeaveGuard(ctx as RouteContext, () => this.hasUnsavedChanges, LEAVE_UNSAVED);
-  }
-
-  /** What the save would send; rows edited in their windows change in place, so it is kept as text. */
-  private snapshot(): string {
-    return JSON.stringify(this.getGroupData(null, false) ?? {});
-  }
-
-  get hasUnsavedChanges(): boolean {
-    return !this.isDestroyed && this.opened !== null && this.snapshot() !== this.opened;
-  }
-
-  override destroy(): void {
-    this.dropLeaveGuard?.();
-    this.dropLeaveGuard = null;
-    super.destroy();
+  override get leaveQuestion(): string {
+    return LEAVE_UNSAVED;
   }
 
   static openFieldAddupWin(cover: ValueMap, handler: ESWidget): Promise<unknown> {

@@ -104,14 +104,14 @@ export class ESBinder extends ESBusiness {
   }
 
   /** Writes the binder's value into the record; false when a required value is empty. */
-  fillValue(map: ValueMap, showError: boolean): boolean {
+  fillValue(map: ValueMap, showError: boolean, checkRequired = true): boolean {
     if (!this.enabled) return true;
     const target = this.targetField;
     const copyProp = this.copyProp;
     if (!target && !copyProp) throw new Error(TFIELD_MISSING);
     const value = this.sourceName || this.isFormData ? this._targetValue() : this.fixedValue;
     const hasInit = this.esForm?.state.hasInit === true;
-    if (isEmptyValue(value) && (this.required || (this.initRequired && !hasInit))) {
+    if (checkRequired && isEmptyValue(value) && (this.required || (this.initRequired && !hasInit))) {
       const error = this.requiredError;
       if (showError && error) ESLoading.toast(error);
       return false;

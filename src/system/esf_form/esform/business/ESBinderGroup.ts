@@ -41,15 +41,15 @@ export class ESBinderGroup extends ESBusiness {
 
   /**
    * The record of every binder (only those whose source name is `name`, when given); null when the
-   * group has no binders or a required value is empty.
+   * group has no binders or, unless `checkRequired` is false, a required value is empty.
    */
-  getGroupData(name: string | null = null, showError = true): ValueMap | null {
+  getGroupData(name: string | null = null, showError = true, checkRequired = true): ValueMap | null {
     const binders = this.binders;
     if (!binders || binders.length === 0) return null;
     const map: ValueMap = {};
     for (const binder of binders) {
       if (name && binder.sourceName !== name) continue;
-      if (!binder.fillValue(map, showError)) return null;
+      if (!binder.fillValue(map, showError, checkRequired)) return null;
     }
     return map;
   }

@@ -1,8 +1,10 @@
 import { Exclusive } from '@platform/util/Exclusive';
+import type { RouteContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
+import { addLeaveGuard } from '../../common/leaveGuard';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confBool } from '../containers/confReaders';
@@ -22,11 +24,60 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
    * with a save road of their own run it under this too.
    */
   protected readonly saving = new Exclusive();
+  /** The record as the form opened, to tell whether leaving would lose an edit. */
+  private opened: string | null = null;
+  private dropLeaveGuard: (() => void) | null = null;
+  /**
+   * While the leave guard reads the record: a handler that is a source of its own binders gives its values as
+   * they stand, without the save's checks and their messages.
+   */
+  protected readingForLeave = false;
 
   override registerMediator(): void {
     super.registerMediator();
     const name = getStr(this.conf, 'esDialogSaveName') || 'esDialogSaveHandler';
     this.noticeHandlers.set(name, (n) => this.esDialogSaveHandler(n));
+    // Once every element of the form has set its opening values, those of the handler's own start included.
+    this.noticeHandlers.set('onESFormInitComplete', () => this.guardLeaving());
+  }
+
+  private guardLeaving(): void {
+    const question = this.leaveQuestion;
+    const ctx = this.esForm?.ownerContext;
+    if (question === null || !ctx || !('route' in ctx) || this.dropLeaveGuard) return;
+    this.opened = this.leaveSnapshot();
+    this.dropLeaveGuard = addLeaveGuard(ctx as RouteContext, () => this.hasUnsavedChanges, question);
+  }
+
+  /**
+   * Asked before the back arrow or key leaves the page with an edit not yet saved; a page form whose handler
+   * answers null (the default) leaves at once. A save closes the page past it.
+   */
+  get leaveQuestion(): string | null {
+    return null;
+  }
+
+  /**
+   * What the save would send, required values empty or not; rows edited in their windows change in place, so it
+   * is kept as text.
+   */
+  protected leaveSnapshot(): string {
+    this.readingForLeave = true;
+    try {
+      return JSON.stringify(this.getGroupData(null, false, false) ?? {});
+    } finally {
+      this.readingForLeave = false;
+    }
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return !this.isDestroyed && this.opened !== null && this.leaveSnapshot() !== this.opened;
+  }
+
+  override destroy(): void {
+    this.dropLeaveGuard?.();
+    this.dropLeaveGuard = null;
+    super.destroy();
   }
 
   /** Whether a save is under way (checking, asking or waiting on the server). */

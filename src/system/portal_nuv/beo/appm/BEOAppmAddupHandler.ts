@@ -3,6 +3,7 @@ import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getDate } from '@form/common/utils/ESDateUtils';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import { getStr, mapHas } from '@form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
 import { confBool } from '@form/esform/containers/confReaders';
@@ -38,6 +39,10 @@ const searchesMembers = (type: number) => type === 1 || type === 2;
  * a member record becomes a new member on the server once the user agrees.
  */
 export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
+  override get leaveQuestion(): string {
+    return LEAVE_UNSAVED_DATA;
+  }
+
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('consumerTypeChangeHanlder', () => this.consumerTypeChanged());
@@ -161,7 +166,7 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
   /** The form's checks, in order; the first to fail says why and yields nothing. */
   getBindData(_key: string | null = null, _binder: unknown = null): Value {
     const type = this.consumerType;
-    if (type !== OCCUPIED_TYPE) {
+    if (type !== OCCUPIED_TYPE && !this.readingForLeave) {
       const failed = !this.memberName.trim()
         ? NAME_EMPTY
         : !this.channelList?.selectedItem

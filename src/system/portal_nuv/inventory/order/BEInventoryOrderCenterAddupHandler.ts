@@ -104,7 +104,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   }
 
   /** A warehouse other than the order's, or lines changed: what leaving would throw away. */
-  get hasUnsavedChanges(): boolean {
+  override get hasUnsavedChanges(): boolean {
     return this.linesChanged || textOf(this.warehouse?.OBJID) !== textOf(this.esForm?.coverItem?.warehouse_id);
   }
 

@@ -59,9 +59,9 @@ export interface SaleProPageDecl<S extends AddSaleProState> {
   afterPlanMerge?(record: ValueMap): void;
   /**
    * The finish section shows what the plan holds of its keys (the planned executor, a kind both sections share)
-   * when it appears, rather than its empty opening copy.
+   * when it appears, rather than its empty opening copy: all of them, or only the keys listed.
    */
-  finishFollowsPlan?: boolean;
+  finishFollowsPlan?: boolean | readonly string[];
   /** The type's additions to the posted record, made just before it is posted. */
   beforeSave?(record: ValueMap, pageRecord: ValueMap): void;
 }
@@ -90,7 +90,7 @@ const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null)
  * kind both sections share) shows there when it appears. A value chosen in the finish section itself stays.
  * Answers the section's view id when its copy changed.
  */
-function followPlan<S extends AddSaleProState>(state: S): string | null {
+function followPlan<S extends AddSaleProState>(state: S, keys: readonly string[] | null): string | null {
   const finish = state.finishState;
   const reported = finish?.actionData.data;
   if (!finish || !isValueMap(reported)) return null;
@@ -98,6 +98,7 @@ function followPlan<S extends AddSaleProState>(state: S): string | null {
   const follow = state.planFollow;
   let changed = false;
   for (const key of Object.keys(reported)) {
+    if (keys !== null && !keys.includes(key)) continue;
     const own = copy[key];
     if (!blank(own) && !(key in follow && sameValue(own, follow[key]))) continue;
     const value = state.record[key] ?? null;
@@ -143,7 +144,8 @@ export function saleProPage<S extends AddSaleProState>(decl: SaleProPageDecl<S>)
       record.execute_staff_id = MapUT.getStr(record, 'execute_staff_id_plan');
       record.execute_staff_name = MapUT.getStr(record, 'execute_staff_name_plan');
       decl.afterPlanMerge?.(record);
-      const followed = decl.finishFollowsPlan ? followPlan(ctx.state) : null;
+      const follow = decl.finishFollowsPlan;
+      const followed = follow ? followPlan(ctx.state, follow === true ? null : follow) : null;
       if (followed !== null) ctx.dispatch(FLActionCreator.onViewRefresh(followed));
     }
     const reported = FLActionData.of(a)?.data;

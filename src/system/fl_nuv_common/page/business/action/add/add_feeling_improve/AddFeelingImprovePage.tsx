@@ -17,6 +17,7 @@ import {
   FeelingImprovePlanAction,
   FeelingImprovePlanComponent,
   FeelingImprovePlanState,
+  PUSH_KEYS,
 } from './FeelingImprovePlanComponent';
 
 const FEELING_IMPROVE = BsideProType.valueByCode('bside_feeling_improve')!;
@@ -40,6 +41,10 @@ export class AddFeelingImproveState extends AddSaleProState {
 }
 
 export class _AddFeelingImprove extends AddSaleProView<AddFeelingImproveState> {
+  override get ownFilledKeys(): readonly string[] {
+    return PUSH_KEYS;
+  }
+
   /** The frame's plan checks, then the push type and content. */
   override validateAddup(record: ValueMap): boolean {
     return (
@@ -65,6 +70,8 @@ const page = saleProPage<AddFeelingImproveState>({
   finish: FeelingImproveFinishComponent,
   planDataChanged: FeelingImprovePlanAction.planDataChanged,
   finishDataChanged: FeelingImproveFinishAction.finishDataChanged,
+  // The push typed in the plan carries over when 是否成功 turns the execution on; its executor is its own.
+  finishFollowsPlan: PUSH_KEYS,
 });
 
 export const AddFeelingImproveAction = { save: page.saveAction } as const;

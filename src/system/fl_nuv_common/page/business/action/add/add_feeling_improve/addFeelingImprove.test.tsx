@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { LEAVE_UNSAVED_DATA as LEAVE_UNSAVED } from '@form/common/leaveGuard';
 import type { RouteContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
@@ -134,6 +135,16 @@ describe('planning a relationship push', () => {
     });
   });
 
+  it('carries the push typed in the plan into the execution when 是否成功 turns it on', async () => {
+    await open({ ...PLAN });
+    await chooseType('客情推进', '电话回访');
+    await typeContent('客情推进', '节日问候');
+    fireEvent.click(screen.getByRole('switch', { name: '是否成功' }));
+    await screen.findByText('执行信息');
+    expect(section('执行信息').getByText('电话回访')).toBeInTheDocument();
+    expect(section('执行信息').getByText('节日问候')).toBeInTheDocument();
+  });
+
   it("a read-only plan shows its type as text; the execution's type stays choosable", async () => {
     await open({
       OBJID: 'BA006',
@@ -147,6 +158,30 @@ describe('planning a relationship push', () => {
     expect(section('客情推进').queryByText('*推进类型')).toBeNull();
     fireEvent.click(section('执行信息').getAllByText('*推进类型')[0]!);
     expect(await screen.findByText('电话回访')).toBeInTheDocument();
+  });
+});
+
+describe('leaving a new push by the back arrow', () => {
+  const back = () => fireEvent.click(screen.getByRole('button', { name: '返回' }));
+
+  it('leaves an untouched page at once', async () => {
+    const { closed } = await open({ ...PLAN });
+    back();
+    await expect(closed).resolves.toBeNull();
+    expect(screen.queryByText(LEAVE_UNSAVED)).toBeNull();
+  });
+
+  it('asks before dropping the typed content: 取消 stays with it, 确认 leaves', async () => {
+    const { closed } = await open({ ...PLAN });
+    await typeContent('客情推进', '节日问候');
+    back();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText(LEAVE_UNSAVED)).toBeNull());
+    expect(section('客情推进').getByText('节日问候')).toBeInTheDocument();
+    back();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+    await expect(closed).resolves.toBeNull();
+    expect(addup).not.toHaveBeenCalled();
   });
 });
 

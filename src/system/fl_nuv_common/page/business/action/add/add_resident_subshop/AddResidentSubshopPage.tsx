@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { PageBuilder } from '@platform/page';
 import type { Action } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
@@ -13,7 +12,6 @@ import { AddSaleProView } from '@system/fl_nuv_common/page/member/action/base/Ad
 import { BsideProValidate, requireText } from '@system/fl_nuv_common/page/member/action/base/BsideProValidate';
 import { saleProPage } from '@system/fl_nuv_common/page/member/action/base/saleProPage';
 import { doneDateOrArrival } from '../common/sectionEffects';
-import { ResidentLeaveGuard } from './ResidentLeaveGuard';
 import {
   ResidentSubshopFinishAction,
   ResidentSubshopFinishComponent,
@@ -26,6 +24,11 @@ import {
 } from './ResidentSubshopPlanComponent';
 
 const RESIDENT_SUBSHOP = BsideProType.valueByCode('bside_resident_subshop')!;
+
+export const LEAVE_UNSAVED = '填写的驻店信息尚未保存，确定退出吗？';
+
+/** The stay's own rows, besides the frame's, that leaving would lose. */
+const RESIDENT_KEYS = ['resident_type', 'arrival_time', 'leave_time'] as const;
 
 export class AddResidentSubshopState extends AddSaleProState {
   get proType(): EnumType {
@@ -55,15 +58,12 @@ function timed(record: ValueMap, key: string, message: string): boolean {
 }
 
 export class _AddResidentSubshop extends AddSaleProView<AddResidentSubshopState> {
-  override build(): ReactNode {
-    const page = super.build();
-    if (this.state.isMode(ProOperType.detail)) return page;
-    return (
-      <>
-        <ResidentLeaveGuard context={this.props.viewService.context} record={this.state.record} />
-        {page}
-      </>
-    );
+  override get leaveQuestion(): string {
+    return LEAVE_UNSAVED;
+  }
+
+  override get ownFilledKeys(): readonly string[] {
+    return RESIDENT_KEYS;
   }
 
   override validateAddup(record: ValueMap): boolean {

@@ -4,7 +4,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { actionPageHarness, viewOf } from '../common/actionPage.testkit';
 import { AddResidentSubshopPage, AddResidentSubshopState, _AddResidentSubshop } from './AddResidentSubshopPage';
-import { LEAVE_UNSAVED } from './ResidentLeaveGuard';
+import { LEAVE_UNSAVED } from './AddResidentSubshopPage';
 
 let t: ReturnType<typeof actionPageHarness>;
 beforeEach(() => (t = actionPageHarness()));
