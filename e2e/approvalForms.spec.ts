@@ -179,6 +179,12 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
     const win = page.getByRole('dialog').filter({ hasText: '审批步骤' });
     await win.getByPlaceholder('请输入步骤名称').fill(`步骤${order}`);
     await win.getByPlaceholder('请输入排序').fill(order);
+    // A step decides nothing without its approver.
+    await win.getByRole('textbox', { name: '请选择审批人', exact: true }).click();
+    const popup = page.getByRole('dialog').last();
+    await popup.getByText('孙婷', { exact: true }).click();
+    await popup.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(win.getByRole('textbox', { name: '请选择审批人', exact: true })).toHaveValue('孙婷');
     await win.getByRole('button', { name: '确定', exact: true }).click();
     await expect(win).toBeHidden();
   }

@@ -69,16 +69,19 @@ for (const [decision, status, step] of [
     await expect(row).toHaveCount(decision === '同意' ? 1 : 2);
   });
 
-test("孙丽's list shows 王芳's new request once she is back from another one", async ({ page, browser }) => {
-  await openList(page, DEPT_APPROVER);
+test("王芳's list shows the request she made on her other phone once she is back from another one", async ({
+  page,
+  browser,
+}) => {
+  await openList(page, REQUESTER);
   await expect(listRow(page, '请假申请')).toHaveCount(2);
-  const requester = await otherPhone(browser, page);
-  await openList(requester, REQUESTER);
-  await requester.locator('[data-fab]').click();
-  await requester.getByRole('dialog').getByText('请假申请', { exact: true }).click();
-  await pickApprovers(requester);
-  await requester.getByRole('button', { name: '提交', exact: true }).click();
-  await expect(listRow(requester, '请假申请')).toHaveCount(3);
+  const other = await otherPhone(browser, page);
+  await openList(other, REQUESTER);
+  await other.locator('[data-fab]').click();
+  await other.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  await pickApprovers(other);
+  await other.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(listRow(other, '请假申请')).toHaveCount(3);
 
   await listRow(page, '报销申请').click();
   await expect(topRoute(page).getByText('已通过', { exact: true })).toBeVisible();

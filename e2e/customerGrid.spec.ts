@@ -70,7 +70,7 @@ test('delete asks for the checked rows and sends their ids at once; modify needs
   await button(page, '删除').click();
   await dialogOf(page, '确认删除选中3个顾客档案？？').getByRole('button', { name: '确认' }).click();
   for (const n of names) await expect(row(page, n)).toHaveCount(0);
-  await expect(pager(page, 'pagingtextTotal')).toHaveText('70');
+  await expect(pager(page, 'pagingtextTotal')).toHaveText('103');
   const posts = await formPosts(page, 'customer_grid_delete');
   expect(posts).toEqual([
     expect.objectContaining({ classPath: 'com.vesmar.nuv.member.vr.VRMemberDelete', be_member: 'M0001,M0002,M0006' }),

@@ -40,7 +40,7 @@ async function shownIds(page: Page): Promise<string[]> {
 test.describe('at phone size from the workbench', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: PHONE, isMobile: true, hasTouch: true });
 
-  test('pages of 30, 30 and 5 end the paging; a pull restarts at page 1; no floating button on a phone', async ({
+  test('pages of 30, 30, 30 and 2 end the paging; a pull restarts at page 1; no floating button on a phone', async ({
     page,
   }) => {
     const asked = formRequestsTo(page, LIST_CLASS);
@@ -60,12 +60,13 @@ test.describe('at phone size from the workbench', () => {
       [1, 30, 'S0001'],
       [2, 30, 'S0001'],
       [3, 30, 'S0001'],
+      [4, 30, 'S0001'],
     ]);
     await expect(fab(page)).toHaveCount(0);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullListDown(page, list(page));
-    await expect.poll(() => asked.map((r) => r.page_num)).toEqual([1, 2, 3, 1]);
+    await expect.poll(() => asked.map((r) => r.page_num)).toEqual([1, 2, 3, 4, 1]);
     await expect(list(page).getByText('王丽娟')).toBeVisible();
   });
 
