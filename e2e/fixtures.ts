@@ -41,6 +41,10 @@ export type SavedLogin = Awaited<ReturnType<BrowserContext['storageState']>>;
  */
 export const savedLogins = new Map<string, SavedLogin>();
 
+let standInUrl = '';
+/** The address of this worker's stand-in, without the closing "/". */
+export const standInOf = (): string => standInUrl;
+
 let testMomentNow = 0;
 /** The moment the running test started at (its shift's target), for what a worker keeps between its tests. */
 export const testMomentOf = (): number => testMomentNow;
@@ -58,7 +62,8 @@ async function startStandIn() {
   const child = fork('server/main.ts', [], {
     cwd: ROOT,
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, PORT: '0', STATIC_ROOT: DIST },
+    // Its `/__keep-session` takes over the logins other workers' stand-ins issued.
+    env: { ...process.env, PORT: '0', STATIC_ROOT: DIST, STAND_IN_ADOPTS_SESSIONS: '1' },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   // Settles however the process ends (an 'error' event included), so nothing is left waiting on it.
@@ -111,6 +116,7 @@ export const test = base.extend<
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const { url, stop } = await startStandIn();
+      standInUrl = url;
       // Saved logins belong to the stand-in that issued their sessions.
       savedLogins.clear();
       try {

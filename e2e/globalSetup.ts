@@ -1,5 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { cjkFontFault, measureCjk, NO_CJK_FONT_HINT } from './cjkFont';
+
+/**
+ * The folder where the run's workers leave the logins they made for each other (`logIn`), removed when it ends.
+ * The workers inherit the variable.
+ */
+export const SHARED_LOGINS_ENV = 'E2E_SHARED_LOGINS';
 
 /**
  * Phones always carry a Chinese font; a browser without one draws every text as boxes of another width, and the
@@ -15,4 +24,7 @@ export default async function globalSetup() {
   } finally {
     await browser.close();
   }
+  const logins = mkdtempSync(join(tmpdir(), 'e2e-logins-'));
+  process.env[SHARED_LOGINS_ENV] = logins;
+  return () => rmSync(logins, { recursive: true, force: true });
 }

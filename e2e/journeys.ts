@@ -1,28 +1,34 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { Locator, Page, Request, Response } from '@playwright/test';
-import { expect, savedLogins, test as base, testMomentOf, type SavedLogin } from './fixtures';
+import { expect, savedLogins, standInOf, test as base, testMomentOf, type SavedLogin } from './fixtures';
+import { SHARED_LOGINS_ENV } from './globalSetup';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { indexRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
 /**
- * Logged in, on the root page's tabs. The worker's first login of an account on a device is a fresh start: the
+ * Logged in, on the root page's tabs. The run's first login of an account in a browser is a fresh start: the
  * privacy consent accepted through its dialog, then the mobile login through its form (and the company its chooser
  * offers, for an account of two). The context's storage is then saved and the stand-in keeps the session, so the
- * worker's later logins of that account at the same moment start the app with the storage a login leaves: the
- * session check takes them to the root page.
+ * later logins of that account at the same moment, in any worker, start the app with the storage a login leaves
+ * (another worker's stand-in takes the session over): the session check takes them to the root page.
  */
 export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
-  const device = await page.evaluate(() => [navigator.userAgent, innerWidth, innerHeight, devicePixelRatio]);
+  // The storage a login leaves depends on the browser (its user agent picks the desktop forms), not on the screen's
+  // size: the tests of one account at several sizes share one login.
+  const device = await page.evaluate(() => [navigator.userAgent, devicePixelRatio]);
   const key = JSON.stringify([testMomentOf(), phone, password, device]);
-  const saved = savedLogins.get(key);
+  const saved = savedLogins.get(key) ?? (await sharedLogin(page, key));
   if (saved) {
     const back = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(saved) } });
     expect(back.ok(), 'the stand-in brings back the session of the saved login').toBe(true);
+    // An app still open holds its databases, and the restore would wait on it: a second login in a test leaves it.
+    if (page.url() !== 'about:blank') await page.goto('about:blank');
     await page.context().setStorageState(saved);
     await page.goto('/');
     await rootPageStarted(page);
@@ -46,6 +52,43 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   const kept = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(state) } });
   expect(kept.ok(), 'the stand-in keeps the session of the saved login').toBe(true);
   savedLogins.set(key, state);
+  shareLogin(key, { state, session: ((await kept.json()) as { session: unknown }).session, standIn: standInOf() });
+}
+
+/** A login a worker made, for the run's other workers: its storage, its session and the stand-in that issued it. */
+interface SharedLogin {
+  state: SavedLogin;
+  session: unknown;
+  standIn: string;
+}
+
+const sharedLoginFile = (key: string) => {
+  const folder = process.env[SHARED_LOGINS_ENV];
+  return folder ? join(folder, `${createHash('sha1').update(key).digest('hex')}.json`) : null;
+};
+
+/** Leaves a login for the run's other workers, whole or not at all (a worker may read it meanwhile). */
+function shareLogin(key: string, login: SharedLogin) {
+  const file = sharedLoginFile(key);
+  if (!file) return;
+  writeFileSync(`${file}.${process.pid}`, JSON.stringify(login));
+  renameSync(`${file}.${process.pid}`, file);
+}
+
+/**
+ * The login another worker of the run made, moved to this worker's stand-in: the storage names that stand-in's
+ * address instead, and this one keeps the session as the other kept it. Undefined when none was made yet.
+ */
+async function sharedLogin(page: Page, key: string): Promise<SavedLogin | undefined> {
+  const file = sharedLoginFile(key);
+  if (!file || !existsSync(file)) return undefined;
+  const { state, session, standIn } = JSON.parse(readFileSync(file, 'utf8')) as SharedLogin;
+  const [from, to] = [new URL(standIn).host, new URL(standInOf()).host];
+  const moved = JSON.parse(JSON.stringify(state).replaceAll(from, to)) as SavedLogin;
+  const taken = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(moved), session } });
+  expect(taken.ok(), "the stand-in keeps the session of another worker's login").toBe(true);
+  savedLogins.set(key, moved);
+  return moved;
 }
 
 /** The session id of the login a saved storage holds. */

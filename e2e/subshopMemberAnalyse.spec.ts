@@ -211,19 +211,30 @@ test.describe('the filter drawer’s chosen names', () => {
 
       test('the fold chevron after long names is drawn whole, off the edge', async ({ page }) => {
         await openPaneWithBothRegions(page, '13800000034');
+        // Read once 杭州's shops are among the chosen and the drawer has come to rest, both edges on one frame: the
+        // chevron rests 5 px off the edge, so a frame of the slide between two readings would put it nearer.
+        await expect(block(page, '分店').getByTestId('chosen-labels')).toContainText('萧山店');
         const chevron = block(page, '分店').getByTestId('expand-more');
-        // The glyph itself, inside any padding of its own.
-        const glyph = await chevron.evaluate((el) => {
-          const s = getComputedStyle(el);
-          const r = el.getBoundingClientRect();
-          return {
-            width: r.width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
-            right: r.right - parseFloat(s.paddingRight),
-          };
-        });
+        const atRest = () =>
+          chevron.evaluate((el) => {
+            const drawer = el.closest('[data-testid="search-pane"]')!;
+            const moving = document
+              .getAnimations()
+              .some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.contains(drawer));
+            if (moving) return null;
+            // The glyph itself, inside any padding of its own.
+            const s = getComputedStyle(el);
+            const r = el.getBoundingClientRect();
+            return {
+              width: r.width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
+              right: r.right - parseFloat(s.paddingRight),
+              edge: drawer.getBoundingClientRect().right,
+            };
+          });
+        await expect.poll(atRest).not.toBeNull();
+        const glyph = (await atRest())!;
         expect(glyph.width).toBeGreaterThanOrEqual(14);
-        const edge = await pane(page).evaluate((el) => el.getBoundingClientRect().right);
-        expect(edge - glyph.right).toBeGreaterThanOrEqual(5);
+        expect(glyph.edge - glyph.right).toBeGreaterThanOrEqual(5);
       });
     });
   }

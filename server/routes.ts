@@ -85,17 +85,19 @@ export class ServerState {
 
   /**
    * The first call for a live session keeps it as it is; later calls bring it back as kept, whatever a reset or a
-   * test did to it since. False for a session neither live nor kept.
+   * test did to it since. A session another stand-in issued (`given`, as that one kept it) is kept as given: the
+   * workers share their logins. Answers the kept session; null for a session neither live, kept nor given.
    */
-  keepSession(id: string): boolean {
-    const kept = this.keptSessions.get(id);
+  keepSession(id: string, given?: Session): Session | null {
+    const kept = this.keptSessions.get(id) ?? (this.sessions.has(id) ? undefined : given);
     if (kept) {
+      this.keptSessions.set(id, { ...kept });
       this.sessions.set(id, { ...kept });
-      return true;
+      return kept;
     }
     const session = this.sessions.get(id);
     if (session) this.keptSessions.set(id, { ...session });
-    return session !== undefined;
+    return session ?? null;
   }
 
   /** A table a route module keeps, emptied by `reset`: the company's, or the server's for switches and files. */
@@ -159,14 +161,32 @@ addRoute((req, state) => {
 });
 
 // Test only: POST /__keep-session {"sessionID": id} keeps a live session; posted again, after resets that forgot
-// it, it brings the session back as kept. A browser test starts logged in from a login saved earlier in its worker.
+// it, it brings the session back as kept. With "session" (what another stand-in answered for it), it keeps a session
+// that stand-in issued. A browser test starts logged in from a login saved earlier in its run. Answers the session.
 addRoute((req, state) => {
   if (req.method !== 'POST' || pathOf(req.url) !== '/__keep-session') return null;
-  const id = jsonBody(req).sessionID;
-  return typeof id === 'string' && state.keepSession(id)
-    ? json(200, { ok: true })
-    : json(404, { ok: false, error: 'no such session' });
+  const { sessionID: id, session: given } = jsonBody(req);
+  // Taking over a session from the body logs a user in without a password: only a stand-in the browser tests
+  // started, which share their logins, does so.
+  const adopted = process.env[ADOPTS_SESSIONS_ENV] === '1' ? asSession(given) : undefined;
+  const session = typeof id === 'string' ? state.keepSession(id, adopted) : null;
+  return session ? json(200, { ok: true, session }) : json(404, { ok: false, error: 'no such session' });
 });
+
+/** Set by the browser tests for their stand-ins: `/__keep-session` may take over a session another one issued. */
+export const ADOPTS_SESSIONS_ENV = 'STAND_IN_ADOPTS_SESSIONS';
+
+function asSession(value: unknown): Session | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { userId, companyId, portal } = value as Record<string, unknown>;
+  if (typeof userId !== 'string') return undefined;
+  return {
+    userId,
+    expired: false,
+    ...(typeof companyId === 'string' ? { companyId } : {}),
+    ...(portal === true ? { portal } : {}),
+  };
+}
 
 /**
  * The server-switch dialog's second server, served by this same stand-in: every route also answers under
