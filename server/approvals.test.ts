@@ -322,7 +322,7 @@ describe('a decision on a request', () => {
       state,
       'wangfang',
     );
-    const made = await detail(state, 'AP0004');
+    const made = await detail(state, 'AP0005');
     expect(made).toMatchObject({ create_staff_name: '王芳', appr_flow_code: 'flow_dept' });
     expect((made.appr_flow_list as Row[]).slice(1).map((n) => n.appr_staff_list)).toEqual([
       [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', appr_status: 0 }],
@@ -352,7 +352,7 @@ describe('a decision on a request', () => {
         state,
         'wangfang',
       );
-      expect((await list())[0]).toEqual(['AP0004', '2027-03-05 08:07:06']);
+      expect((await list())[0]).toEqual(['AP0005', '2027-03-05 08:07:06']);
     });
   });
 
@@ -446,7 +446,7 @@ describe('what a new request keeps', () => {
     };
     const saved = (
       await askFormRoad(
-        { classPath: APPROVAL_DETAIL_CLASS, appr_id: 'AP0004', appr_temp_id: 'AT02' },
+        { classPath: APPROVAL_DETAIL_CLASS, appr_id: 'AP0005', appr_temp_id: 'AT02' },
         state,
         'wangfang',
       )
@@ -455,7 +455,7 @@ describe('what a new request keeps', () => {
     expect(saved.member_subshop_name).not.toBe('');
     const again = (
       await askFormRoad(
-        { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT02', again_appr_id: 'AP0004' },
+        { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT02', again_appr_id: 'AP0005' },
         state,
         'wangfang',
       )
@@ -485,6 +485,6 @@ describe('what a new request keeps', () => {
       resultDesc: expect.any(String),
     });
     const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
-    expect(list[0]).toMatchObject({ OBJID: 'AP0004', expense_money: '12.50' });
+    expect(list[0]).toMatchObject({ OBJID: 'AP0005', expense_money: '12.50' });
   });
 });

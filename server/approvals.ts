@@ -96,25 +96,38 @@ const approver = (id: string, status: number): JsonMap => ({
 });
 
 function sampleRequests(): JsonMap[] {
-  const row = (id: string, t: number, status: number, step: string, made: string, extra: JsonMap): JsonMap => ({
+  const row = (
+    id: string,
+    t: number,
+    status: number,
+    step: string,
+    made: string,
+    extra: JsonMap,
+    [requester, deptApprover] = [REQUESTER, DEPT_APPROVER],
+  ): JsonMap => ({
     OBJID: id,
     ...TEMPLATES[t]!,
     appr_status: status,
     appr_flow_code: step,
     appr_step_name: STEP_NAMES[step] ?? '',
-    create_staff_id: REQUESTER,
-    create_staff_name: staffName(REQUESTER),
+    create_staff_id: requester,
+    create_staff_name: staffName(requester),
     create_time: made,
     // The department's approver decided a finished request, the front desk's only a passed one; a turned-down
     // request never reached the front desk.
     appr_flow_list: flowOf(
-      [approver(DEPT_APPROVER, status)],
+      [approver(deptApprover, status)],
       [approver('E0104', status === 1 ? 1 : status === 3 ? NOT_REACHED : 0)],
     ),
     ...extra,
   });
   return [
     row('AP0001', 0, 0, 'flow_dept', dayAt(-1, 9, 30), { leave_days: '2', appr_remark: '家中有事' }),
+    // 赵敏's (13800000005) own, which the shop's manager decides: her list is not empty.
+    row('AP0004', 2, 0, 'flow_dept', dayAt(-2, 11), { expense_money: '126.00', appr_remark: '门店耗材' }, [
+      'E0115',
+      'E0101',
+    ]),
     row('AP0002', 2, 1, 'flow_done', dayAt(-3, 14), { expense_money: '380.00', appr_remark: '培训差旅' }),
     row('AP0003', 0, 3, 'flow_dept', dayAt(-5, 10), { leave_days: '3', appr_remark: '病假' }),
   ].map(withReason);
