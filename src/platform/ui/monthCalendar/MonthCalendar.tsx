@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { format as formatDay } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { zhCN } from 'react-day-picker/locale';
+import { zhCN } from 'react-day-picker/locale/zh-CN';
 import { CALENDAR_STYLE } from '../CalendarDialogFrame';
 import {
   isoWeekNumber,
