@@ -465,6 +465,18 @@ test.describe('at 320', () => {
     await expect(topRoute(page).getByRole('button', { name: '新增订单' })).toBeHidden();
   });
 
+  test("a line's product name wider than its box ends in an ellipsis, not a bare cut", async ({ page }) => {
+    await openCentre(page);
+    await openOrder(page, orderNo(2));
+    const name = productBox(page).and(topRoute(page).locator('input[value="玻尿酸补水精华"]'));
+    await expect(name).toBeVisible();
+    const shown = await name.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      overflow: getComputedStyle(el).textOverflow,
+    }));
+    expect(shown).toEqual({ cut: true, overflow: 'ellipsis' });
+  });
+
   test('查找 without a warehouse asks for one, as 添加 does, and posts nothing', async ({ page }) => {
     await openCentre(page);
     await topRoute(page).getByRole('button', { name: '新增订单' }).click();

@@ -661,6 +661,9 @@ function TextBox({
         // A box that takes no typing shows its value as a value, in the colour of the read-only ones beside it,
         // not in the faded tone MUI gives disabled inputs.
         '& .MuiInputBase-input.Mui-disabled': { color: 'text.primary', WebkitTextFillColor: 'currentColor' },
+        // A value wider than its box (a chosen product's long name) ends in an ellipsis rather than a bare cut;
+        // the browser drops it while the box is being typed in.
+        '& input.MuiInputBase-input': { textOverflow: 'ellipsis' },
         '& .MuiFormHelperText-root': { textAlign: 'right', marginRight: 0 },
       }}
     >
