@@ -14,13 +14,12 @@
  */
 import { addSessionCustomer } from './billOpenNewCustomers';
 import { recordFormPost } from './formPosts';
-import { addMemberDetailHook } from './memberDetailHooks';
+import { addMemberDetailHook, memberChannel } from './memberDetailHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
 import { dayAt } from './salePro';
-import { worldChannel } from './billMember';
 import { isMap, str } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
 
@@ -99,7 +98,7 @@ function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap
     // The form opens on the booking: its customer fields as booked, so that an untouched save keeps them.
     mobile: member(memberId).mobile,
     sex: '0',
-    inchannel: worldChannel(memberId) || '2',
+    inchannel: memberChannel(memberId) || '2',
     subshop_id: APPM_SHOP,
     subshop_name: shop(APPM_SHOP).name,
   };
@@ -213,7 +212,7 @@ const CHANNELS: readonly JsonMap[] = [
   { inchannel: '4', inchannel_name: '电话预约' },
 ];
 addMemberDetailHook((id, detail) => {
-  const channel = worldChannel(id);
+  const channel = memberChannel(id);
   if (channel && !str(detail.inchannel)) detail.inchannel = channel;
 });
 

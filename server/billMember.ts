@@ -18,7 +18,7 @@ import { sessionCustomer } from './billOpenNewCustomers';
 import { referralOf, referrerOf } from './consumeRecords';
 import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards } from './listedHoldings';
-import { addMemberDetailHook } from './memberDetailHooks';
+import { addMemberDetailHook, tellMemberChannels } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
@@ -48,6 +48,8 @@ const UNRECORDED_CHANNEL = 'M0003';
  */
 export const worldChannel = (id: string): string =>
   id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id) ? '' : referrerOf(id) ? '1' : '2';
+
+tellMemberChannels(worldChannel);
 
 /** The customers of the sample shops; the ids match the member archives of pageFacades.ts. */
 const SEARCH_ROWS: JsonMap[] = [

@@ -17,3 +17,13 @@ export function addMemberDetailHook(hook: MemberDetailHook): void {
 export function applyMemberDetailHooks(id: string, detail: JsonMap, state: ServerState): void {
   for (const hook of detailHooks) hook(id, detail, state);
 }
+
+let channelOf: (id: string) => string = () => '';
+
+/** Names the module that tells a member's channel (the bill's member samples), without importing it. */
+export function tellMemberChannels(of: (id: string) => string): void {
+  channelOf = of;
+}
+
+/** The channel member `id` came in by, as her record keeps it; empty when none is recorded. */
+export const memberChannel = (id: string): string => channelOf(id);

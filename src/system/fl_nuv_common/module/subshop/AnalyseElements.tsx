@@ -109,7 +109,8 @@ function HeaderText({ text }: { text: unknown }): ReactNode {
   ));
 }
 /** A name wraps between its characters; a figure, having no break in it, stays whole and widens its column. */
-const VALUE_WRAP = { overflowWrap: 'normal' } as const;
+// A name that wraps keeps its lines of like length, so that no glyph stands alone on the last ("肩颈/按摩").
+const VALUE_WRAP = { overflowWrap: 'normal', textWrap: 'balance' } as const;
 
 /**
  * Rows under a header, one cell per column. The columns share the card by weight (or keep their own width), each at
