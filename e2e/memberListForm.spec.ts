@@ -40,7 +40,7 @@ async function shownIds(page: Page): Promise<string[]> {
 test.describe('at phone size from the workbench', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: PHONE, isMobile: true, hasTouch: true });
 
-  test('pages of 30, 30, 30 and 2 end the paging; a pull restarts at page 1; no floating button on a phone', async ({
+  test('pages of 30, 30 and 5 end the paging; a pull restarts at page 1; no floating button on a phone', async ({
     page,
   }) => {
     const asked = formRequestsTo(page, LIST_CLASS);
@@ -60,13 +60,12 @@ test.describe('at phone size from the workbench', () => {
       [1, 30, 'S0001'],
       [2, 30, 'S0001'],
       [3, 30, 'S0001'],
-      [4, 30, 'S0001'],
     ]);
     await expect(fab(page)).toHaveCount(0);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await pullListDown(page, list(page));
-    await expect.poll(() => asked.map((r) => r.page_num)).toEqual([1, 2, 3, 4, 1]);
+    await expect.poll(() => asked.map((r) => r.page_num)).toEqual([1, 2, 3, 1]);
     await expect(list(page).getByText('王丽娟')).toBeVisible();
   });
 
@@ -153,13 +152,13 @@ test.describe('at desktop size from the portal menu', () => {
     const asked = formRequestsTo(page, LIST_CLASS);
     await openFromMenu(page);
     // The portal's work bench made its first shop the current one: that shop's customers until the tree chooses one.
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('92');
-    await expect(pager(page, 'pagingtextPageTotal')).toHaveText('4');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('67');
+    await expect(pager(page, 'pagingtextPageTotal')).toHaveText('3');
     await button(page, '下一页').click();
     await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('2');
     await page.getByTestId('subshopTree').getByText('徐汇店', { exact: true }).click();
     await button(page, '首页').click();
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('10');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('6');
     expect(asked.map((r) => [r.subshop_ids, r.page_num])).toEqual([
       ['S0001', 1],
       ['S0001', 2],
@@ -174,7 +173,7 @@ test.describe('at desktop size from the portal menu', () => {
     await openFromMenu(page);
     await page.getByTestId('subshopTree').getByText('徐汇店', { exact: true }).click();
     await button(page, '查询').click();
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('10');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('6');
     // The fifth customer of a shop has no "subshop_id".
     await gridRow(page, '谢晓芸').getByRole('gridcell').first().click();
     await button(page, '修改').click();
@@ -196,7 +195,7 @@ test.describe('at desktop size from the portal menu', () => {
     // Paged on to its end, the list holds every customer of the current shop, each once.
     await scrollUntilNoMore(list(page));
     const ids = await shownIds(page);
-    expect(ids).toHaveLength(92);
-    expect(new Set(ids).size).toBe(92);
+    expect(ids).toHaveLength(67);
+    expect(new Set(ids).size).toBe(67);
   });
 });

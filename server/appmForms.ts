@@ -49,19 +49,28 @@ export const NO_STAFF = '-1';
 const START_HOUR = 9;
 const END_HOUR = 22;
 
-/** [day offset, hour, minute, length in minutes, state, staff, member id]: an appointment carries her name. */
+/**
+ * [day offset, hour, minute, length in minutes, state, staff, member id, or a guest's name]: a member's
+ * appointment carries the member's own name.
+ */
 const SAMPLES: readonly [number, number, number, number, number, string, string][] = [
   [0, 9, 30, 60, 7, 'E0101', 'M0001'],
   [0, 10, 0, 60, 8, 'E0102', 'M0002'],
   [0, 11, 0, 90, 9, 'E0103', 'M0062'],
   [0, 13, 0, 60, 10, 'E0104', 'M0001'],
   [0, 15, 30, 60, 10, 'E0106', 'M0002'],
-  [0, 17, 0, 30, 10, 'E0107', 'M0085'],
-  [0, 18, 0, 60, 10, NO_STAFF, 'M0086'],
+  [0, 17, 0, 30, 10, 'E0107', '赵小姐'],
+  [0, 18, 0, 60, 10, NO_STAFF, '孙女士'],
   [-1, 10, 0, 60, 10, 'E0101', 'M0001'],
   [1, 14, 0, 60, 9, 'E0109', 'M0002'],
   [3, 16, 0, 60, 10, 'E0109', 'M0001'],
 ];
+
+/** The booked guests without a record: the mobile, sex and inflow channel they booked with. */
+const GUESTS: Readonly<Record<string, { mobile: string; sex: string; inchannel: string }>> = {
+  赵小姐: { mobile: '13700008888', sex: '0', inchannel: '3' },
+  孙女士: { mobile: '13700009999', sex: '0', inchannel: '4' },
+};
 
 export const STATE_NAMES: Readonly<Record<number, string>> = {
   7: '顾客取消',
@@ -78,8 +87,9 @@ const CHOSEN_STATES: readonly string[] = ['9', '10', '12'];
 const saved = (state: ServerState) => state.table<JsonMap>('appmForms.saved');
 
 function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap {
-  const [days, hour, minute, length, type, staffId, memberId] = sample;
-  const name = memberName(memberId);
+  const [days, hour, minute, length, type, staffId, who] = sample;
+  const memberId = /^M\d+$/.test(who) ? who : '';
+  const name = memberId ? memberName(memberId) : who;
   const end = hour * 60 + minute + length;
   const staffName = staffId === NO_STAFF ? '未指定' : staff(staffId).name;
   return {
@@ -93,12 +103,12 @@ function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap
     appm_desc: `${name} ${staffName}`,
     consumer_name: name,
     // A walk-in of the world books as one.
-    consumer_type: member(memberId).consumerType !== '0' ? 1 : 0,
+    consumer_type: memberId && member(memberId).consumerType !== '0' ? 1 : 0,
     member_id: memberId,
     // The form opens on the booking: its customer fields as booked, so that an untouched save keeps them.
-    mobile: member(memberId).mobile,
-    sex: '0',
-    inchannel: memberChannel(memberId) || '2',
+    ...(memberId
+      ? { mobile: member(memberId).mobile, sex: '0', inchannel: memberChannel(memberId) || '2' }
+      : (GUESTS[who] ?? {})),
     subshop_id: APPM_SHOP,
     subshop_name: shop(APPM_SHOP).name,
   };

@@ -42,8 +42,10 @@ interface SampleSpec {
   days: number;
   clock: string;
   type: number;
-  /** The member whose bill it is. */
-  member: string;
+  /** A walk-in guest's name and mobile, or the member whose bill it is. */
+  name?: string;
+  mobile?: string;
+  member?: string;
   signed?: boolean;
   lines?: JsonMap[];
 }
@@ -256,16 +258,17 @@ const SPECS: readonly SampleSpec[] = [
       serviceLine('P1002', '肩颈舒缓SPA', 258, 0.85, [onPos(219.3, 'POS02')]),
     ],
   },
-  { days: 2, clock: '14:10:00', type: 2, member: 'M0087', signed: true },
-  { days: 10, clock: '11:00:00', type: 1, member: 'M0072' },
-  { days: 40, clock: '16:20:00', type: 9, member: 'M0073' },
-  { days: 100, clock: '10:05:00', type: 8, member: 'M0074' },
+  { days: 2, clock: '14:10:00', type: 2, name: '吴佳怡', mobile: '13723456789', signed: true },
+  { days: 10, clock: '11:00:00', type: 1, name: '郑晓雪', mobile: '13634567890' },
+  { days: 40, clock: '16:20:00', type: 9, name: '冯思远', mobile: '13545678901' },
+  { days: 100, clock: '10:05:00', type: 8, name: '陈若曦', mobile: '13456789012' },
   // Within the month, after the five above: a month of rows fills more than one page.
   ...[3, 4, 5, 6, 8, 12, 15, 18, 21, 25].map((days, i): SampleSpec => ({
     days,
     clock: '15:00:00',
     type: 3,
-    member: `M${String(75 + i).padStart(4, '0')}`,
+    name: `顾客${String.fromCharCode(0x7532 + i)}`,
+    mobile: `1390000${String(1000 + i)}`,
   })),
   // 王丽娟's bills that no longer stand: one voided, one reversed (被删单); no figure counts them.
   { days: 6, clock: '16:40:00', type: 1, member: 'M0001' },
@@ -278,7 +281,7 @@ function sampleBills(now: Date): JsonMap[] {
     SPECS.map((s, i) => {
       const id = `BL${String(i + 1).padStart(4, '0')}`;
       const openDate = dayText(s.days, s.clock, now);
-      const m = member(s.member);
+      const m = s.member ? member(s.member) : undefined;
       return {
         bill_id: id,
         subshop_id: BILL_SHOP.id,
@@ -287,10 +290,11 @@ function sampleBills(now: Date): JsonMap[] {
         open_date: openDate,
         MODIFYDATE: openDate,
         bill_type: s.type,
-        member_id: m.id,
-        consumer_name: m.name,
-        card_number: m.cardNumber,
-        mobile: m.mobile,
+        ...(m ? { member_id: m.id } : {}),
+        consumer_name: m?.name ?? s.name ?? '',
+        // Guests' cards of their own: the members' VIP0001… belong to the members.
+        card_number: m?.cardNumber ?? `VIP7${id.slice(3)}`,
+        mobile: m?.mobile ?? s.mobile ?? '',
         user_name: OPERATOR,
         bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
         bill_remark: '',

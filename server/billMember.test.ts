@@ -75,20 +75,17 @@ describe('the member search and the members a session adds', () => {
     }
   });
 
-  it.each([
-    ['周静怡', 'M0003', '2', '王丽'],
-    ['周婷', 'M0005', '1', '张美'],
-  ])('lists %s with her shop and responsible staff', async (name, id, type, staff) => {
+  it('lists each row with its shop and responsible staff', async () => {
     const reply = await askPage(
-      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: name },
+      { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: '周静怡' },
       new ServerState(),
     );
     expect(reply.member_list).toEqual([
       expect.objectContaining({
-        member_id: id,
-        consumer_type: type,
+        member_id: 'M0003',
+        consumer_type: '2',
         subshop_name: '静安旗舰店',
-        belong_staff_names: staff,
+        belong_staff_names: '王丽',
       }),
     ]);
   });

@@ -21,27 +21,13 @@ type Row = Record<string, unknown>;
 const rows = (v: unknown) => v as Row[];
 const search = (request: Row, state = new ServerState()) =>
   askFormRoad({ classPath: CUSTOMER_LIST_CLASS, page_size: 30, ...request }, state);
-/** Every row a search finds, page by page of the largest size the list gives. */
-async function everyRow(request: Row, state = new ServerState()): Promise<Row[]> {
-  const found: Row[] = [];
-  for (let page = 1; ; page++) {
-    const list = rows((await search({ ...request, page_num: page, page_size: 100 }, state)).list);
-    found.push(...list);
-    if (list.length < 100) return found;
-  }
-}
 
 // A customer's last visit is her latest bill among every shop's lists: most customers have none.
 describe('customer list search', () => {
   it("pages the three shops' customers by 30: every member of the world there and the nameless guest", async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
     const members = MEMBERS.filter((m) => ['S0001', 'S0002', 'S0003'].includes(m.shop)).map((m) => m.id);
-    const full = Math.floor((members.length + 1) / 30);
-    const pages = await Promise.all(Array.from({ length: full + 2 }, (_, i) => search({ page_num: i + 1 })));
-    expect(pages.map((p) => rows(p.list).length)).toEqual([
-      ...Array<number>(full).fill(30),
-      members.length + 1 - full * 30,
-      0,
-    ]);
+    expect(pages.map((p) => rows(p.list).length)).toEqual([30, 30, members.length + 1 - 60, 0]);
     expect(pages.every((p) => p.total_count === members.length + 1)).toBe(true);
     const all = pages.flatMap((p) => rows(p.list));
     expect(all.map((r) => r.OBJID)).toEqual([...members, NAMELESS_GUEST]);
@@ -73,16 +59,16 @@ describe('customer list search', () => {
     ['a custom type without dates', { visit_data_type: '9' }, null],
   ])('filters the last visit by %s', async (_label, request, days) => {
     const state = new ServerState();
-    const all = await everyRow({}, state);
+    const all = rows((await search({ page_num: 1, page_size: 100 }, state)).list);
     const kept = days === null ? all : all.filter((r) => String(r.last_visit_date) >= dayAt(-days, 0));
     const reply = await search({ page_num: 1, page_size: 100, ...request }, state);
     expect(kept.length).toBeGreaterThan(0);
-    expect((await everyRow(request, state)).map((r) => r.OBJID)).toEqual(kept.map((r) => r.OBJID));
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(kept.map((r) => r.OBJID));
     expect(reply.total_count).toBe(kept.length);
   });
 
   it('a custom range keeps the visits between its ends, both days included', async () => {
-    const all = await everyRow({});
+    const all = rows((await search({ page_num: 1, page_size: 100 })).list);
     const day = (r: Row) => String(r.last_visit_date).slice(0, 10);
     const hers = day(all.find((r) => r.OBJID === 'M0001')!);
     const reply = await search({
@@ -137,9 +123,8 @@ describe('customer list search', () => {
     const state = new ServerState();
     await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0902' }, state);
     const reply = await search({ page_num: 1, subshop_ids: 'S0003' }, state);
-    const kept = MEMBERS.filter((m) => m.shop === 'S0003' && m.id !== 'M0902').map((m) => m.id);
-    expect(rows(reply.list).map((r) => r.OBJID)).toEqual([...kept, NAMELESS_GUEST]);
-    expect(reply.total_count).toBe(kept.length + 1);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(['M0901', 'M0903', 'M0904', 'M0905', NAMELESS_GUEST]);
+    expect(reply.total_count).toBe(5);
   });
 });
 

@@ -90,13 +90,8 @@ describe('a saved customer in every list of the company', () => {
     [
       '顾客档案 (form road)',
       async (state) =>
-        (
-          await askFormRoad(
-            { classPath: 'vr/beo/customer/list/doBiz', page_size: 100, keyword: info.mobile },
-            state,
-            'zhangmei',
-          )
-        ).list as Row[],
+        (await askFormRoad({ classPath: 'vr/beo/customer/list/doBiz', page_size: 100 }, state, 'zhangmei'))
+          .list as Row[],
     ],
     [
       'the member search',

@@ -125,7 +125,7 @@ describe('the grid: search, delete and shop tree', () => {
 
 describe('the member chooser by shop', () => {
   it.each<[string, string, string[]]>([
-    ['浦东店', 'S0003', ['孙雅琴', '吴诗雨', '郑思涵', '冯晓燕', '韩梦洁']],
+    ['浦东店', 'S0003', ['孙雅琴', '吴佳怡', '郑思涵', '冯晓燕', '韩梦洁']],
     ["the sample members' shop", 'S0001', ['王丽娟', '陈晓雯', '李欣然', '黄敏']],
     ['two shops', 'S0002;S0003', ['王丽娜', '鲍佳宁']],
   ])('lists the members of %s', async (_, subshop_ids, first) => {

@@ -114,7 +114,7 @@ describe('the shops’ day and staff bills', () => {
 
   it('a walk-in, who holds no card, pays none of them by a card', () => {
     atClose();
-    const walkIns = sampleDayBills().filter((b) => Number(b.consumer_type) === 0);
+    const walkIns = sampleDayBills().filter((b) => !b.member_id && !b.card_number);
     expect(walkIns.length).toBeGreaterThan(0);
     const byCard = walkIns.flatMap((b) =>
       (b.be_bill_pay_common as JsonMap[])
@@ -127,7 +127,7 @@ describe('the shops’ day and staff bills', () => {
   it('a walk-in takes nothing off a card: each line carries its price, paid by its rows', () => {
     atClose();
     const lines = sampleDayBills()
-      .filter((b) => Number(b.consumer_type) === 0)
+      .filter((b) => !b.member_id && !b.card_number)
       .flatMap((b) => (b.be_bill_common as JsonMap[]).map((l) => ({ bill: String(b.bill_id), l })));
     expect(lines.length).toBeGreaterThan(0);
     const unpaid = lines

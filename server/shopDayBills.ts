@@ -15,7 +15,7 @@ import { shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { SHOPS, STAFF, member, memberFields, shop, staffName, type Staff } from './world';
+import { SHOPS, STAFF, memberFields, shop, staffName, type Staff } from './world';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
@@ -124,12 +124,13 @@ export function numberSeeded<T extends JsonMap>(bills: readonly T[], family: num
 const DAYS_BACK = 70;
 const SHOP_IDS = ['S0001', 'S0002', 'S0003'];
 /**
- * Each shop's walk-in guests (members of the world who hold no card) and the beautician who sells and serves them.
+ * Each shop's walk-in guests, who hold no card and have no record of their own (so no member's visits or
+ * consumption move by them), and the beautician who sells and serves them.
  */
 const SHOP_PEOPLE: Readonly<Record<string, { guests: string[]; staff: string }>> = {
-  S0001: { guests: ['M0063', 'M0064', 'M0065', 'M0066'], staff: 'E0114' },
-  S0002: { guests: ['M0107', 'M0108', 'M0109', 'M0110'], staff: 'E0202' },
-  S0003: { guests: ['M0906', 'M0907', 'M0908', 'M0909'], staff: 'E0301' },
+  S0001: { guests: ['林女士', '宋女士', '唐女士', '韦女士'], staff: 'E0114' },
+  S0002: { guests: ['蒋女士', '沈女士', '韩女士', '杨女士'], staff: 'E0202' },
+  S0003: { guests: ['朱女士', '秦女士', '尤女士', '许女士'], staff: 'E0301' },
 };
 /** [name, price] of the services sold, taken in turn. */
 const SERVICES: readonly [string, number][] = [
@@ -151,17 +152,19 @@ const billsOn = (s: number, back: number): number => 1 + ((back + s) % 2);
 const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 
 /**
- * The customers of the staff's visits, walk-in guests who hold no card: a shop's own, 静安旗舰店's with five more;
- * a shop without guests of its own is visited by the others'. Today's booked members who came
+ * The customers of the staff's visits, guests by name only (no member record moves by them), none named as a
+ * member is: each bill of theirs is a visitor of the day's list of its own. Today's booked members who came
  * (`BOOKED_VISITORS`) and the partners' customers on their visits (`REFERRED_VISITS`) take the place of the guest
  * of their visit.
  */
-const VISITORS: Readonly<Record<string, readonly string[]>> = {
-  S0001: ['M0067', 'M0068', 'M0069', 'M0070', 'M0071', ...SHOP_PEOPLE.S0001!.guests],
-  S0002: SHOP_PEOPLE.S0002!.guests,
-  S0003: SHOP_PEOPLE.S0003!.guests,
-};
-const visitorsOf = (shopId: string): readonly string[] => VISITORS[shopId] ?? Object.values(VISITORS).flat();
+const VISITORS = [
+  '冯女士',
+  '何女士',
+  '吕女士',
+  '施女士',
+  '孔女士',
+  ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests),
+];
 /** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid on the terminal. */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
@@ -260,9 +263,8 @@ interface BillSpec {
   opened: number;
   /** When it was changed, when later than it was opened. */
   changed?: number;
-  /** The walk-in guest the bill was opened for. */
   guest: string;
-  /** The member whose visit it takes the guest's place of. */
+  /** The member whose visit it is; a guest's without one. */
   member?: string;
   operator: string;
   lines: LineSpec[];
@@ -403,7 +405,6 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   const visits = back === 0 ? todaysVisits(people) : usual;
   if (back === 0) visits.push(...usual.slice(visits.length));
   const digits = shopId.slice(3);
-  const visitors = visitorsOf(shopId);
   const first = out.length;
   visits.forEach((lines, v) => {
     const serial = String(v + 1).padStart(3, '0');
@@ -411,7 +412,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
       id: `VB${digits}${stamp}${serial}`,
       shopId,
       opened: (10 * 60 + 3 + Math.floor((v * 645) / visits.length)) * 60 + 17,
-      guest: visitors[(v + date + Math.max(s, 0)) % visitors.length]!,
+      guest: VISITORS[(v + date + Math.max(s, 0)) % VISITORS.length]!,
       operator: lines[0]!.seller,
       lines,
     });
@@ -475,12 +476,13 @@ const line = (l: LineSpec): JsonMap => ({
   be_bill_staff: l.server ? [share(l.seller, 0), share(l.server, 1)] : [share(l.seller, 0)],
 });
 
-/** The customer keys of a bill: those of the member whose visit it is, or of its guest. */
+/** The customer keys of a bill: the member's whose visit it is, else the guest's name alone. */
 function customerOf(b: BillSpec): JsonMap {
-  const id = b.member ?? b.guest;
+  if (!b.member)
+    return { member_id: '', consumer_name: b.guest, member_name: '', mobile: '', card_number: '', consumer_type: 0 };
   return {
-    ...memberFields(id, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
-    consumer_type: member(id).consumerType === '0' ? 0 : 1,
+    ...memberFields(b.member, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
+    consumer_type: 1,
   };
 }
 
