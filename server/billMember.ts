@@ -18,6 +18,7 @@ import { sessionCustomer } from './billOpenNewCustomers';
 import { referralOf, referrerOf } from './consumeRecords';
 import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards } from './listedHoldings';
+import { addedMembers } from './addedMembers';
 import { addMemberDetailHook, tellMemberChannels } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -451,17 +452,6 @@ const CONTACTS: Record<string, JsonMap[]> = {
 
 function matches(row: JsonMap, text: string): boolean {
   return ['mobile', 'member_name', 'card_number'].some((k) => str(row[k]).includes(text));
-}
-
-/**
- * The customers added through the member form, by id: the company's, whichever of its logins added them, so
- * every list, search and the mobile check count the same records; `/__reset` forgets them.
- */
-export function addedMembers(state: ServerState): Map<string, JsonMap> {
-  const table = state.table<Map<string, JsonMap>>('billMember.added');
-  let members = table.get('company');
-  if (!members) table.set('company', (members = new Map()));
-  return members;
 }
 
 /** Every member of the world as the search lists her: the bill's sample rows first, then the others in registry order. */

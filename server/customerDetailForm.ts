@@ -7,7 +7,7 @@
  * lists a member's valid cards as her cards-held page does, after the company's bills, each with what it has left;
  * "vr/crmc/customer/prepayArrears/list/doBiz" her prepayment and arrears records.
  */
-import { addedMembers } from './billMember';
+import { addedMembers } from './addedMembers';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { countsLeftText, UNLIMITED_CARD, UNLIMITED_SUFFIX } from './cardLedger';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';

@@ -11,7 +11,7 @@
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
-import { addedMembers } from './billMember';
+import { addedMembers } from './addedMembers';
 import { memberLastBillDate } from './billListForm';
 import { isCustomerDeleted } from './customerDetailForm';
 import { dayAt } from './salePro';

@@ -6,7 +6,8 @@
  * archive. The save fails through `POST /__memberList/fail` {"what": "save"} (memberFormRoad.ts); every save
  * received is kept for `GET /__formPosts/member_save`.
  */
-import { addedMembers, emptyHoldings } from './billMember';
+import { addedMembers } from './addedMembers';
+import { emptyHoldings } from './billMember';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
 import { sessionUserId } from './login';

@@ -7,7 +7,7 @@
  * load or assignment answer "1" with that description and change nothing; `GET /__memberList/assigned`
  * answers the assignment requests received so far.
  */
-import { addedMembers } from './billMember';
+import { addedMembers } from './addedMembers';
 import { userOf } from './home';
 import { abbrOf } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';

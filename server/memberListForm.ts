@@ -7,7 +7,7 @@
  * the company added through the member save come first. The list fails through `POST /__memberList/fail`
  * {"what": "customer_list"}.
  */
-import { addedMembers } from './billMember';
+import { addedMembers } from './addedMembers';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { failNext } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';

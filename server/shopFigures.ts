@@ -4,7 +4,7 @@
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
 import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
-import { addedMembers } from './billMember';
+import { addedMembers } from './addedMembers';
 import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney, linePays, paysOf } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
