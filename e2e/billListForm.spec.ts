@@ -144,14 +144,9 @@ test.describe("13800000010's cash flow from a bill of today", () => {
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
     await (await scrollToRow(page, opened('BL0001'))).click();
     await expectDetail(page, [numberOf('BL0001'), '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
-    // Under 员工, who sold and who served each line: 李娜 both.
+    // Under 员工, who sold and served each line: 李娜 did both, and is named once on each.
     const staff = topRoute(page).getByTestId('billStaffList');
-    await expect(staff.getByRole('listitem')).toHaveText([
-      /^面部深层清洁护理\s*李娜$/,
-      /^面部深层清洁护理\s*李娜$/,
-      /^肩颈舒缓SPA\s*李娜$/,
-      /^肩颈舒缓SPA\s*李娜$/,
-    ]);
+    await expect(staff.getByRole('listitem')).toHaveText([/^面部深层清洁护理\s*李娜$/, /^肩颈舒缓SPA\s*李娜$/]);
   });
 
   test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {
