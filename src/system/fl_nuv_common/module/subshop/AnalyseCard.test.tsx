@@ -176,7 +176,8 @@ describe('AnalyseCard', () => {
       />,
     );
     const title = screen.getByText('新客期');
-    expect(title.parentElement).toHaveStyle({ minWidth: '130px' });
+    // At least 130 where the row has room for it and for its trailing figure.
+    expect(getComputedStyle(title.parentElement!).minWidth).toBe('min(130px, 100% - 24px)');
     expect(screen.getByRole('region', { name: 'L' })).toHaveTextContent('新客期首次到店4');
   });
 

@@ -117,7 +117,12 @@ describe('shop analysis dashboard: the start', () => {
     ]);
     for (const [, money, count, price] of figures)
       expect(price).toBe(Number(count) > 0 ? Math.round((Number(money) / Number(count)) * 10) / 10 : 0);
-    expect(rowsOf('员工分析').slice(1)).toEqual(figures.map((f) => f.join('')));
+    // Money as money text, two decimals; counts whole.
+    expect(rowsOf('员工分析').slice(1)).toEqual(
+      figures.map(([name, money, count, price]) =>
+        [name, Number(money).toFixed(2), count, Number(price).toFixed(2)].join(''),
+      ),
+    );
     // The name column is at least its 80, wider only where a text of it needs.
     const table = within(card('员工分析')).getByRole('table');
     expect(getComputedStyle(table).gridTemplateColumns.split(' ')[0]).toBe('minmax(80px,');
