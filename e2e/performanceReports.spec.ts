@@ -61,10 +61,16 @@ test('by region over 上海 and 杭州: one request per region with its progress
   const posts = (await formPosts(page, PERF_CLASS)).slice(opened);
   expect(posts.map((p) => String(p.region_ids).split('=')[0])).toEqual(['上海', '杭州']);
   expect(String(posts[0]!.region_ids)).toContain('S0001');
-  // The rows sorted up by 总业绩 (杭州 before 上海); the total, the largest, stays first.
-  await expect(gridRows(page).nth(2)).toContainText('杭州');
-  await expect(gridRows(page).nth(3)).toContainText('上海');
+  // The region rows sorted up by 总业绩 (equal ones in either order: early on the 1st both are 0); the total, the
+  // largest, stays first.
   await expect(gridRows(page)).toHaveCount(4);
+  const heads = await gridRows(page).nth(0).getByRole('columnheader').allInnerTexts();
+  const column = heads.findIndex((h) => h.includes('总业绩'));
+  expect(column).toBeGreaterThan(0);
+  const regions = await Promise.all([2, 3].map((n) => gridRows(page).nth(n).getByRole('gridcell').allInnerTexts()));
+  expect(regions.map((cells) => cells[0]!.trim()).sort()).toEqual(['上海', '杭州'].sort());
+  const [lower, higher] = regions.map((cells) => Number(cells[column]));
+  expect(lower).toBeLessThanOrEqual(higher!);
 });
 
 test('by region, the total row adds up the region rows it shows', async ({ page }) => {
