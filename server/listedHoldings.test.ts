@@ -7,6 +7,15 @@ type Row = Record<string, unknown>;
 const ask = (request: Row, state: ServerState) => askPageRoad<Row>(request, state);
 const sum = (rows: Row[], key: string) => rows.reduce((n, r) => n + Number(r[key] ?? 0), 0);
 
+/** A member's record and her cards, valid ones only or (`valid_type` '') all she holds. */
+async function recordAndCards(state: ServerState, id: string, valid_type: string): Promise<[Row, Row[]]> {
+  const record = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
+  const cards = (
+    await ask({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, card_type: '', valid_type }, state)
+  ).list as Row[];
+  return [record, cards];
+}
+
 describe("a listed member's cards and bill lines agree with her record's figures", () => {
   it.each([
     ['艾琳', 'M0011'],
@@ -14,13 +23,7 @@ describe("a listed member's cards and bill lines agree with her record's figures
     ['安雅', 'M0010'],
   ])('%s', async (_name, id) => {
     const state = new ServerState();
-    const record = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
-    const cards = (
-      await ask(
-        { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, card_type: '', valid_type: '1' },
-        state,
-      )
-    ).list as Row[];
+    const [record, cards] = await recordAndCards(state, id, '1');
     const stored = cards.filter((c) => c.master_card_type !== 1);
     const counted = cards.filter((c) => c.master_card_type === 1);
     expect(sum(stored, 'balance_money')).toBe(Number(record.store_card_balance));
@@ -60,13 +63,7 @@ describe("the bill's member detail of a listed member holds what her customer pa
   ] as const)('on the %s', async (_road, road) => {
     const state = new ServerState();
     const id = 'M0012';
-    const record = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
-    const held = (
-      await ask(
-        { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, card_type: '', valid_type: '' },
-        state,
-      )
-    ).list as Row[];
+    const [record, held] = await recordAndCards(state, id, '');
     const detail = await road({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state);
 
     expect(Number(detail.balance_point)).toBe(Number(record.balance_point));
