@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { settled, swipe } from './sweepChecks';
 
+/** Enough for the longest sample list, a row at a time towards its end. */
+const MOST_SWIPES = 40;
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The box that scrolls `el` up and down, as the page measures it. Runs in the page. */
@@ -30,35 +33,37 @@ export async function swipeToRow(
 ): Promise<void> {
   await expect(rows.first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
+  // Bounded by swipes, not by a clock: on a busy machine each swipe and its settling take seconds, and a time
+  // limit ran out while the list was still on its way.
+  const step = async (): Promise<true | string> => {
+    const list = await (towards === 'end' ? rows.last() : rows.first()).evaluate(scrollerBox);
+    if (!list) return 'no box scrolls the list';
+    const drawn = (await row.count()) > 0;
+    const at = drawn
+      ? await row
+          .first()
+          .boundingBox({ timeout: 1_000 })
+          .catch(() => null)
+      : null;
+    // Drawn a moment ago, gone now: the list is moving its rows still.
+    if (drawn && !at) return 'the row moves still';
+    let dy = Math.round(list.height * 0.6) * (towards === 'end' ? 1 : -1);
+    if (at) {
+      if (at.y >= list.y && at.y + at.height <= list.y + list.height) return true;
+      // Past the touch slop, so that the swipe scrolls; at most most of the list.
+      const off = at.y + at.height / 2 - (list.y + list.height / 2);
+      dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
+    }
+    await swipe(cdp, Math.round(list.x + list.width / 2), Math.round(list.y + list.height / 2), 0, dy);
+    return 'not in view yet';
+  };
   try {
-    await expect
-      .poll(
-        async () => {
-          const list = await (towards === 'end' ? rows.last() : rows.first()).evaluate(scrollerBox);
-          if (!list) return 'no box scrolls the list';
-          const drawn = (await row.count()) > 0;
-          const at = drawn
-            ? await row
-                .first()
-                .boundingBox({ timeout: 1_000 })
-                .catch(() => null)
-            : null;
-          // Drawn a moment ago, gone now: the list is moving its rows still.
-          if (drawn && !at) return false;
-          let dy = Math.round(list.height * 0.6) * (towards === 'end' ? 1 : -1);
-          if (at) {
-            if (at.y >= list.y && at.y + at.height <= list.y + list.height) return true;
-            // Past the touch slop, so that the swipe scrolls; at most most of the list.
-            const off = at.y + at.height / 2 - (list.y + list.height / 2);
-            dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
-          }
-          await swipe(cdp, Math.round(list.x + list.width / 2), Math.round(list.y + list.height / 2), 0, dy);
-          await page.evaluate(settled);
-          return false;
-        },
-        { intervals: [50], timeout: 30_000 },
-      )
-      .toBe(true);
+    for (let tries = 0; ; tries++) {
+      const state = await step();
+      if (state === true) return;
+      if (tries === MOST_SWIPES) throw new Error(`the row is not in view after ${MOST_SWIPES} swipes: ${state}`);
+      await page.evaluate(settled);
+    }
   } finally {
     await cdp.detach();
   }
