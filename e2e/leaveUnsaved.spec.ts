@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 import { openActions } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
-import { logIn, openWorkbenchModule } from './journeys';
-import { topRoute } from './loginHelpers';
+import { benchModule, formPosts, logIn, openWorkbenchModule } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Forms that hold typed input: the back arrow and the phone's back key ask once before dropping it, at the
 // smallest phone; 取消 keeps the page with what was typed, 确认 leaves.
 
 test.use({ viewport: { width: 320, height: 568 } });
 
+// Every form: fields no page lists for the guard; whatever of the form a save sends counts.
+
 const QUESTION = '当前存在未保存的数据，确认退出么？';
 
-const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name });
+const heading = (page: Page, name: string | RegExp) => topRoute(page).getByRole('heading', { name });
 const title = (page: Page, name: string) => topRoute(page).getByText(name, { exact: true }).first();
 
 /** 13800000001's 渠道行动. */
@@ -108,4 +110,168 @@ test('客情推进添加: 是否成功 carries the typed push into the execution
   await topRoute(page).getByRole('switch', { name: '是否成功' }).click();
   const done = topRoute(page).getByRole('region', { name: '执行信息' });
   await expect(done).toContainText('新年问候');
+});
+
+/** 艾琳's 行动计划, from 顾客档案. */
+async function openMemberActions(page: Page) {
+  await logIn(page, '13800000001');
+  await shownTab(page).getByText('顾客档案', { exact: true }).click();
+  await topRoute(page).getByText('艾琳', { exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '行动计划' }).click();
+  await expect(heading(page, '艾琳【顾客】-')).toBeVisible();
+}
+
+/** 客情推进添加 of the customer, from 行动计划's 添加. */
+async function openMemberPush(page: Page) {
+  await topRoute(page).getByRole('button', { name: '添加' }).click();
+  await page.getByTestId('action-type-menu').getByRole('button', { name: '客情推进', exact: true }).click();
+  await expect(heading(page, '客情推进添加')).toBeVisible();
+}
+
+async function fillMemberPush(page: Page) {
+  await topRoute(page).getByText('重要', { exact: true }).click();
+  await topRoute(page).getByText('请输入创建原因').click();
+  await page.getByRole('dialog').getByRole('textbox').fill('节前回访');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page).getByText('节前回访')).toBeVisible();
+}
+
+const summary = (page: Page) => topRoute(page).getByRole('textbox', { name: '今日总结' });
+const logItem = (page: Page) => topRoute(page).getByTestId('work-check-item').filter({ hasText: '卫生检查' });
+
+/** 张美's own 工作日志 of today, from 我的. */
+async function openWorkLog(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await indexRoute(page)
+    .getByRole('button', { name: /工作日志/ })
+    .click();
+  await expect(summary(page)).toBeEditable();
+  await expect(topRoute(page).getByTestId('work-check-item')).toHaveCount(4);
+}
+
+/** A tick and a feedback, the summary left as it came. */
+async function fillWorkLog(page: Page) {
+  await logItem(page).getByRole('checkbox', { name: '卫生检查' }).check();
+  await logItem(page).getByTestId('alert-text-input').click();
+  await page.getByRole('textbox', { name: '反馈' }).fill('已消毒');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(logItem(page)).toContainText('已消毒');
+}
+
+const meetingSummary = (page: Page) => topRoute(page).getByPlaceholder('请输入会议总结');
+
+/** 周琳's 三会 of this week. */
+async function openMeetings(page: Page) {
+  await logIn(page, '13800000034');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '三会', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '本周', exact: true }).first().click();
+  await expect(heading(page, '三会')).toBeVisible();
+}
+
+/** The week's held 早会, which may still change. */
+async function openMorningMeeting(page: Page) {
+  await topRoute(page)
+    .getByRole('region', { name: /^早会\(/ })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(heading(page, /^早会-/)).toBeVisible();
+  await expect(meetingSummary(page)).toBeEditable();
+}
+
+const bookingShop = (page: Page) => page.getByRole('textbox', { name: '请选择门店' });
+
+async function openBooking(page: Page) {
+  await benchModule(page, '预约登记').click();
+  await expect(bookingShop(page)).toBeVisible();
+}
+
+async function chooseBookingShop(page: Page) {
+  await bookingShop(page).tap();
+  await page.getByTestId('popup-menu-dialog').getByText('徐汇店').tap();
+  await expect(bookingShop(page)).toHaveValue('徐汇店');
+}
+
+const WHOLE_FORMS = [
+  {
+    form: '客情推进添加 of a customer',
+    openList: openMemberActions,
+    listShown: (page: Page) => expect(heading(page, '艾琳【顾客】-')).toBeVisible(),
+    open: openMemberPush,
+    fill: fillMemberPush,
+    kept: (page: Page) => expect(topRoute(page).getByText('节前回访')).toBeVisible(),
+  },
+  {
+    form: '工作日志',
+    openList: (page: Page) => logIn(page, '13800000001'),
+    listShown: (page: Page) => expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toBeVisible(),
+    open: openWorkLog,
+    fill: fillWorkLog,
+    kept: async (page: Page) => {
+      await expect(logItem(page).getByRole('checkbox', { name: '卫生检查' })).toBeChecked();
+      await expect(logItem(page)).toContainText('已消毒');
+    },
+  },
+  {
+    form: '三会 早会',
+    openList: openMeetings,
+    listShown: (page: Page) => expect(heading(page, '三会')).toBeVisible(),
+    open: openMorningMeeting,
+    fill: (page: Page) => meetingSummary(page).fill('明日加强仪容检查'),
+    kept: (page: Page) => expect(meetingSummary(page)).toHaveValue('明日加强仪容检查'),
+  },
+  {
+    form: '预约登记',
+    openList: async (page: Page) => {
+      await logIn(page, '13800000003');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    },
+    listShown: (page: Page) => expect(benchModule(page, '预约登记')).toBeVisible(),
+    open: openBooking,
+    fill: chooseBookingShop,
+    kept: (page: Page) => expect(bookingShop(page)).toHaveValue('徐汇店'),
+  },
+];
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const f of WHOLE_FORMS) {
+    for (const [road, back] of BACKS) {
+      test(`${f.form}: by ${road}, untouched leaves at once; filled asks, 取消 keeps it, 确认 leaves`, async ({
+        page,
+      }) => {
+        await f.openList(page);
+        await f.open(page);
+        await back(page);
+        await f.listShown(page);
+        await expect(page.getByText(QUESTION)).toHaveCount(0);
+
+        await f.open(page);
+        await f.fill(page);
+        const ask = page.getByRole('dialog').filter({ hasText: QUESTION });
+        await back(page);
+        await expect(ask).toContainText('提示');
+        await ask.getByRole('button', { name: '取消', exact: true }).click();
+        await expect(ask).toHaveCount(0);
+        await f.kept(page);
+        await back(page);
+        await ask.getByRole('button', { name: '确认', exact: true }).click();
+        await f.listShown(page);
+        await expect(ask).toHaveCount(0);
+      });
+    }
+  }
+
+  test('预约登记: once 保存 has posted what was chosen, leaving asks nothing', async ({ page }) => {
+    await openWorkbenchModule(page, '预约登记');
+    await expect(bookingShop(page)).toBeVisible();
+    await chooseBookingShop(page);
+    await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect.poll(async () => (await formPosts(page, 'sample_booking')).length).toBe(1);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(benchModule(page, '预约登记')).toBeVisible();
+    await expect(page.getByText(QUESTION)).toHaveCount(0);
+  });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, replaceAppNavigator } from '@platform/nav/appNavigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import type { RouteContext } from '@platform/nav/types';
-import { addLeaveGuard } from './leaveGuard';
+import { addLeaveGuard, formSnapshot, LeaveGuard } from './leaveGuard';
 
 const QUESTION = '当前存在【未保存】的数据，确认退出么？';
 
@@ -69,5 +69,75 @@ describe('addLeaveGuard', () => {
     await act(() => appNavigator().maybePop());
     expect(top()).toBe('home');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('formSnapshot', () => {
+  it.each([
+    ['keys in another order', { a: '1', b: { c: 2 } }, { b: { c: 2 }, a: '1' }],
+    ['a field typed into and cleared', { remark: '' }, {}],
+    ['a key set empty or null', { a: null, b: undefined, c: [], d: {} }, {}],
+    ['a map read as a Map', new Map([['a', '1']]), { a: '1' }],
+  ])('reads as the same values: %s', (_case, now, opened) => {
+    expect(formSnapshot(now)).toBe(formSnapshot(opened));
+  });
+
+  it.each([
+    ['a value typed', { summary: '回访' }, {}],
+    ['a tick in a list row', { items: [{ is_finish: true }, {}] }, { items: [{}, {}] }],
+    ['a row moved', { items: [{ n: 1 }, { n: 2 }] }, { items: [{ n: 2 }, { n: 1 }] }],
+    ['a number for its text', { level: 1 }, { level: '1' }],
+  ])('tells apart: %s', (_case, now, opened) => {
+    expect(formSnapshot(now)).not.toBe(formSnapshot(opened));
+  });
+
+  it('reads a map that holds itself once, without looping', () => {
+    const map: Record<string, unknown> = { a: '1' };
+    map.self = map;
+    expect(formSnapshot(map)).toBe(formSnapshot({ a: '1' }));
+  });
+});
+
+describe('LeaveGuard', () => {
+  afterEach(() => replaceAppNavigator());
+
+  /** A form whose values are `values`, re-rendered as a load or the user changes them. */
+  async function guarded(values: Record<string, unknown>) {
+    const context = await openPage();
+    const view = (loaded: unknown) => (
+      <LeaveGuard context={context} values={() => values} question={QUESTION} loaded={[loaded]} />
+    );
+    const shown = render(view(null));
+    return { rerender: (loaded: unknown) => shown.rerender(view(loaded)) };
+  }
+
+  const leave = async () => {
+    let left!: Promise<boolean>;
+    act(() => void (left = appNavigator().maybePop()));
+    return left;
+  };
+
+  it('takes what a load brings as the opening values, and asks once the user changes them', async () => {
+    const values: Record<string, unknown> = { summary: '' };
+    const form = await guarded(values);
+    const loaded = [{ summary_content: '昨日回访' }];
+    values.summary = '昨日回访';
+    form.rerender(loaded);
+    await act(() => leave());
+    expect(top()).toBe('home');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks when a value changed after the page showed, though no page listed it', async () => {
+    const values: Record<string, unknown> = { items: [{ dic_name: '卫生检查' }] };
+    const form = await guarded(values);
+    (values.items as Record<string, unknown>[])[0].is_finish = true;
+    form.rerender(null);
+    const left = leave();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(QUESTION)).toBeInTheDocument();
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: '取消' })));
+    await act(async () => void (await left));
+    expect(top()).toBe('form');
   });
 });

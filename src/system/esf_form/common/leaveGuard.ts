@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NavContext, RouteContext, WillPopGuard } from '@platform/nav/types';
 import { ESAction, ESAlert } from './ESAlert';
 
@@ -25,31 +25,111 @@ export function addLeaveGuard(context: RouteContext, hasUnsaved: () => boolean, 
 }
 
 /**
- * Guards the page of `context` for as long as the caller is mounted: leaving asks `question` once `filled` (the
- * page's input written out as text, read when asked) differs from what it was when the page first showed. A save closes the page
- * past the guard; a null question or a context without a route guards nothing.
+ * A form's values written out for comparing: keys in order, empty values ("", null, an empty list or map) left
+ * out, so a field typed into and cleared again, or a key a section writes empty, reads as the form opened.
+ */
+export function formSnapshot(values: unknown): string {
+  return JSON.stringify(plain(values, new Set()) ?? null);
+}
+
+function plain(value: unknown, path: Set<object>): unknown {
+  if (value === null || value === undefined || value === '' || typeof value === 'function') return undefined;
+  if (typeof value !== 'object') return value;
+  if (value instanceof Date) return value.getTime();
+  // A map that holds itself (a child's parent) is read once.
+  if (path.has(value)) return undefined;
+  path.add(value);
+  try {
+    if (Array.isArray(value)) {
+      const list = value.map((v) => plain(v, path) ?? null);
+      return list.some((v) => v !== null) ? list : undefined;
+    }
+    const entries = value instanceof Map ? [...value].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of entries.sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0))) {
+      const p = plain(v, path);
+      if (p !== undefined) out[k] = p;
+    }
+    return Object.keys(out).length > 0 ? out : undefined;
+  } finally {
+    path.delete(value);
+  }
+}
+
+/**
+ * Watches a form for what leaving would lose: its values as they opened (or were last saved) against its values now.
+ * Guarding puts the question on the page; a save that keeps the page open takes the values as saved.
+ */
+export class LeaveWatch {
+  private opened: string | null = null;
+  private drop: (() => void) | null = null;
+
+  constructor(private readonly values: () => unknown) {}
+
+  /** The values as they stand are the form's saved ones. */
+  takeAsSaved(): void {
+    this.opened = formSnapshot(this.values());
+  }
+
+  get unsaved(): boolean {
+    return this.opened !== null && formSnapshot(this.values()) !== this.opened;
+  }
+
+  /**
+   * Asks `question` on leaving the page of `context` while `unsaved` (the watch's own answer unless an owner widens
+   * it); a context without a route guards nothing.
+   */
+  guard(context: NavContext | null | undefined, question: string, unsaved = () => this.unsaved): void {
+    if (this.drop || !context || !('route' in context)) return;
+    this.opened ??= formSnapshot(this.values());
+    this.drop = addLeaveGuard(context as RouteContext, unsaved, question);
+  }
+
+  release(): void {
+    this.drop?.();
+    this.drop = null;
+  }
+}
+
+const sameLoads = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+
+/**
+ * Guards the page of `context` for as long as the caller is mounted: leaving asks `question` once the form's
+ * `values` (read when asked, the whole of what a save would send) differ from what they were when the page showed
+ * them first, or when `loaded` (what the page's loads last gave, compared item by item) last changed. A save closes
+ * the page past the guard; a null question or a context without a route guards nothing.
  */
 export function useLeaveGuard(
   context: NavContext | null | undefined,
-  filled: () => string,
+  values: () => unknown,
   question: string | null,
+  loaded: readonly unknown[] = [],
 ): void {
-  const latest = useRef(filled);
-  latest.current = filled;
+  const latest = useRef(values);
+  latest.current = values;
+  const [watch] = useState(() => new LeaveWatch(() => latest.current()));
+  const lastLoads = useRef<readonly unknown[] | null>(null);
+  // After each commit, in which the page's start set its defaults or a load what it brought.
   useEffect(() => {
-    if (question === null || !context || !('route' in context)) return;
-    // After the layout pass, in which the page's start set its defaults.
-    const opened = latest.current();
-    return addLeaveGuard(context as RouteContext, () => latest.current() !== opened, question);
-  }, [context, question]);
+    if (lastLoads.current !== null && sameLoads(lastLoads.current, loaded)) return;
+    lastLoads.current = loaded;
+    watch.takeAsSaved();
+  });
+  useEffect(() => {
+    if (question === null) return;
+    watch.guard(context, question);
+    return () => watch.release();
+  }, [watch, context, question]);
 }
 
 /** `useLeaveGuard` as an element a page's view puts beside its content. */
 export function LeaveGuard(props: {
   context: NavContext | null | undefined;
-  filled: () => string;
+  values: () => unknown;
   question: string | null;
+  loaded?: readonly unknown[];
 }): null {
-  useLeaveGuard(props.context, props.filled, props.question);
+  useLeaveGuard(props.context, props.values, props.question, props.loaded);
   return null;
 }

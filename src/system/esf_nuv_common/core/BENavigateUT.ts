@@ -1,5 +1,5 @@
 import { appNavigator } from '@platform/nav/appNavigator';
-import type { NavContext, NavigatorLike, RouteBuilder, RouteEntry } from '@platform/nav/types';
+import type { NavContext, NavigatorLike, RouteBuilder, RouteContext, RouteEntry } from '@platform/nav/types';
 import { closeOpenEndDrawer } from '@platform/ui/openEndDrawers';
 
 function navigatorOf(context: NavContext | null | undefined): NavigatorLike {
@@ -29,6 +29,17 @@ export class BENavigateUT {
     if (closeOpenEndDrawer(route)) return;
     if (context) context.pop(value);
     else appNavigator().pop(value);
+  }
+
+  /**
+   * A page's back arrow: as the system back key while the page is on top, so its leave guards (a form with unsaved
+   * input) have their say, after an end drawer open on it. Otherwise, or without a route, the page just closes with
+   * nothing.
+   */
+  static back(context: NavContext): void {
+    const route = 'route' in context ? (context as RouteContext).route : null;
+    if (!route || context.navigator.getSnapshot().at(-1) !== route) BENavigateUT.closePage(context);
+    else if (!closeOpenEndDrawer(route)) void context.navigator.maybePop();
   }
 
   /** The same as `openPage`. */

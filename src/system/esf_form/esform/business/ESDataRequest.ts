@@ -3,6 +3,7 @@ import { Exclusive } from '@platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../common/ESAlert';
+import { LEAVE_UNSAVED_DATA, LeaveWatch } from '../../common/leaveGuard';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getBool, getInt, getStr, mapSet, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
@@ -40,6 +41,8 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   fillPostDataFun: ((map: ValueMap) => void) | null = null;
   /** The post of an action (a save or submit behind a button): one at a time. */
   private readonly acting = new Exclusive();
+  /** With "leaveGuard": the record as the form opened or was last posted, against the record now. */
+  private readonly leaveWatch = new LeaveWatch(() => this.binderGroup?.getGroupData(null, false, false) ?? null);
 
   get [IESInitWidgetBrand](): true {
     return true;
@@ -60,6 +63,12 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     const searchHandler = this.searchHandler;
     if (searchHandler) this.noticeHandlers.set(searchHandler, (n) => this.triggeredPost(n));
     this.methods.set('post', (n) => this.triggeredPost((n as Notice | undefined) ?? null));
+    // A request that saves a form: leaving it asks while its record differs from what was opened or posted last,
+    // read once every element has set its opening values.
+    if (this.leaveGuard)
+      this.noticeHandlers.set('onESFormInitComplete', () => {
+        if (!this.isDestroyed) this.leaveWatch.guard(this.esForm?.ownerContext, LEAVE_UNSAVED_DATA);
+      });
   }
 
   /**
@@ -126,6 +135,7 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     const reply = await ESDataProxy.post(map, this.esForm?.moduleCode ?? 'ESDataRequest', showLoading, this);
     if (!reply) return;
     this.respData = reply;
+    if (this.leaveGuard) this.leaveWatch.takeAsSaved();
     await this.responseHandler(false);
     this.sendNotice('onDataResponseHandler');
   }
@@ -182,11 +192,15 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   }
 
   override destroy(): void {
+    this.leaveWatch.release();
     this.binderGroup = null;
     this.respData = null;
     super.destroy();
   }
 
+  get leaveGuard(): boolean {
+    return getBool(this.conf, 'leaveGuard');
+  }
   get searchHandler(): string | null {
     return getStr(this.conf, 'searchHandler');
   }

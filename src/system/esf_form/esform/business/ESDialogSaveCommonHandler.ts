@@ -1,10 +1,9 @@
 import { Exclusive } from '@platform/util/Exclusive';
-import type { RouteContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
-import { addLeaveGuard } from '../../common/leaveGuard';
+import { LeaveWatch } from '../../common/leaveGuard';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confBool } from '../containers/confReaders';
@@ -24,9 +23,8 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
    * with a save road of their own run it under this too.
    */
   protected readonly saving = new Exclusive();
-  /** The record as the form opened, to tell whether leaving would lose an edit. */
-  private opened: string | null = null;
-  private dropLeaveGuard: (() => void) | null = null;
+  /** The record as the form opened against the record now, to tell whether leaving would lose an edit. */
+  private readonly leaveWatch = new LeaveWatch(() => this.leaveValues());
   /**
    * While the leave guard reads the record: a handler that is a source of its own binders gives its values as
    * they stand, without the save's checks and their messages.
@@ -43,10 +41,8 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
 
   private guardLeaving(): void {
     const question = this.leaveQuestion;
-    const ctx = this.esForm?.ownerContext;
-    if (question === null || !ctx || !('route' in ctx) || this.dropLeaveGuard) return;
-    this.opened = this.leaveSnapshot();
-    this.dropLeaveGuard = addLeaveGuard(ctx as RouteContext, () => this.hasUnsavedChanges, question);
+    if (question === null || this.isDestroyed) return;
+    this.leaveWatch.guard(this.esForm?.ownerContext, question, () => this.hasUnsavedChanges);
   }
 
   /**
@@ -58,25 +54,24 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
   }
 
   /**
-   * What the save would send, required values empty or not; rows edited in their windows change in place, so it
-   * is kept as text.
+   * What the save would send, required values empty or not; rows edited in their windows change in place, so the
+   * watch keeps it as text.
    */
-  protected leaveSnapshot(): string {
+  protected leaveValues(): unknown {
     this.readingForLeave = true;
     try {
-      return JSON.stringify(this.getGroupData(null, false, false) ?? {});
+      return this.getGroupData(null, false, false);
     } finally {
       this.readingForLeave = false;
     }
   }
 
   get hasUnsavedChanges(): boolean {
-    return !this.isDestroyed && this.opened !== null && this.leaveSnapshot() !== this.opened;
+    return !this.isDestroyed && this.leaveWatch.unsaved;
   }
 
   override destroy(): void {
-    this.dropLeaveGuard?.();
-    this.dropLeaveGuard = null;
+    this.leaveWatch.release();
     super.destroy();
   }
 

@@ -5,7 +5,7 @@ import type { RouteContext } from '@platform/nav/types';
 import { PageTitleBar } from '@platform/ui/PageTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
-/** A page of the user's own area: a flat title bar with a back control over the body. */
+/** A page of the user's own area: a flat title bar with a back control (as the back key) over the body. */
 export function TitledPage({
   context,
   title,
@@ -19,7 +19,7 @@ export function TitledPage({
 }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: background }}>
-      <PageTitleBar title={title} onBack={() => BENavigateUT.closePage(context)} />
+      <PageTitleBar title={title} onBack={() => BENavigateUT.back(context)} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
     </Box>
   );

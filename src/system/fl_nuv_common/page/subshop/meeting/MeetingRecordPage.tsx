@@ -13,6 +13,7 @@ import {
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESLoading } from '@form/common/ESLoading';
+import { LEAVE_UNSAVED_DATA, LeaveGuard } from '@form/common/leaveGuard';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
@@ -276,6 +277,11 @@ function viewOf(kind: MeetingKind) {
     const onChanged = (data: ValueMap) => dispatch({ type: dataChangedOf(kind), payload: data });
     return (
       <TitledPage context={viewService.context} title={meetingTitle(kind, record)}>
+        <LeaveGuard
+          context={viewService.context}
+          values={() => state.record}
+          question={state.editable ? LEAVE_UNSAVED_DATA : null}
+        />
         <Box sx={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {viewService.buildComponent(MEETING_DATE_SLOT)}

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
@@ -104,8 +105,18 @@ export class AddMemberProView<S extends AddMemberProState = AddMemberProState> {
         action={this._buildActionButton()}
         sections={this.actualState.started && this._buildChildren()}
         help={this.buildHelpItem()}
+        leave={
+          this.isDetail
+            ? null
+            : { values: () => this.input, question: this.leaveQuestion, loaded: [this.actualState.started] }
+        }
       />
     );
+  }
+
+  /** The question asked before the back arrow or key leaves what was filled in. */
+  get leaveQuestion(): string {
+    return LEAVE_UNSAVED_DATA;
   }
 
   _buildActionButton(): ReactNode {

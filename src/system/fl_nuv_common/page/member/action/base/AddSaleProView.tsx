@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
-import { LEAVE_UNSAVED_DATA, LeaveGuard } from '@form/common/leaveGuard';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -25,19 +25,6 @@ import { BsideProValidate } from './BsideProValidate';
 export interface SaleProPageRef {
   readonly saveAction: string;
 }
-
-/** The rows every channel action has, which leaving unsaved would lose. */
-const FILLED_KEYS = [
-  'belong_bside',
-  'add_reason',
-  'important_level',
-  'whether_finish',
-  'plan_date',
-  'execute_staff_id_plan',
-  'done_date',
-  'execute_staff_id',
-  'remark',
-] as const;
 
 /** The target status of each mode that changes it. */
 const MODE_STATUS: Readonly<Record<string, string>> = { done: '2', delay: '4', unfinish: '6' };
@@ -88,32 +75,7 @@ export class AddSaleProView<S extends AddSaleProState = AddSaleProState> {
     return LEAVE_UNSAVED_DATA;
   }
 
-  /** The type's own rows, besides the frame's, whose input leaving would lose. */
-  get ownFilledKeys(): readonly string[] {
-    return [];
-  }
-
   build(): ReactNode {
-    const page = this.buildPage();
-    if (this.state.isMode(ProOperType.detail)) return page;
-    return (
-      <>
-        <LeaveGuard
-          context={this.props.viewService.context}
-          filled={() => this.filledText()}
-          question={this.leaveQuestion}
-        />
-        {page}
-      </>
-    );
-  }
-
-  /** The rows leaving would lose, read from the record the sections report into. */
-  filledText(): string {
-    return [...FILLED_KEYS, ...this.ownFilledKeys].map((k) => MapUT.getStr(this.input, k)).join('\u0000');
-  }
-
-  buildPage(): ReactNode {
     return (
       <ActionPageShell
         context={this.props.viewService.context}
@@ -121,6 +83,9 @@ export class AddSaleProView<S extends AddSaleProState = AddSaleProState> {
         action={this._buildActionButton()}
         sections={this._buildChildren()}
         help={this.buildHelpItem()}
+        leave={
+          this.state.isMode(ProOperType.detail) ? null : { values: () => this.input, question: this.leaveQuestion }
+        }
       />
     );
   }

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { LEAVE_UNSAVED_DATA, LeaveGuard } from '@form/common/leaveGuard';
 import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -59,7 +60,7 @@ function SummaryField({
   );
 }
 
-export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailState>): ReactNode {
+export function _WorkLogDetailView({ state, dispatch, viewService }: ViewProps<WorkLogDetailState>): ReactNode {
   const request = requestOf(state);
   const editable = enableEdit(state);
   const controller = state.controller;
@@ -71,6 +72,13 @@ export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailS
   const quotaView = MapUT.getStr(request, 'ach_date') !== '' ? quota.build('quota') : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
+      {/* What a save sends of the own log; a load of the day is what it opened with. */}
+      <LeaveGuard
+        context={viewService.context}
+        values={() => ({ summary: controller.text, items })}
+        question={editable ? LEAVE_UNSAVED_DATA : null}
+        loaded={[state.dataModel.data, state.checkList]}
+      />
       <RoutePageBar
         title={
           <ButtonBase onClick={() => dispatch(A.onDateChange())} sx={{ fontSize: 17 }} aria-label="选择日期">

@@ -41,10 +41,6 @@ export class AddFeelingImproveState extends AddSaleProState {
 }
 
 export class _AddFeelingImprove extends AddSaleProView<AddFeelingImproveState> {
-  override get ownFilledKeys(): readonly string[] {
-    return PUSH_KEYS;
-  }
-
   /** The frame's plan checks, then the push type and content. */
   override validateAddup(record: ValueMap): boolean {
     return (

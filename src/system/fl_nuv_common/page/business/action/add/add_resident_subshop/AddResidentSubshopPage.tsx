@@ -27,9 +27,6 @@ const RESIDENT_SUBSHOP = BsideProType.valueByCode('bside_resident_subshop')!;
 
 export const LEAVE_UNSAVED = '填写的驻店信息尚未保存，确定退出吗？';
 
-/** The stay's own rows, besides the frame's, that leaving would lose. */
-const RESIDENT_KEYS = ['resident_type', 'arrival_time', 'leave_time'] as const;
-
 export class AddResidentSubshopState extends AddSaleProState {
   get proType(): EnumType {
     return RESIDENT_SUBSHOP;
@@ -60,10 +57,6 @@ function timed(record: ValueMap, key: string, message: string): boolean {
 export class _AddResidentSubshop extends AddSaleProView<AddResidentSubshopState> {
   override get leaveQuestion(): string {
     return LEAVE_UNSAVED;
-  }
-
-  override get ownFilledKeys(): readonly string[] {
-    return RESIDENT_KEYS;
   }
 
   override validateAddup(record: ValueMap): boolean {
