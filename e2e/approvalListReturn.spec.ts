@@ -1,9 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
-import { clockInitScript, currentShift } from '../server/sampleClock';
-import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
+import type { Page } from '@playwright/test';
 import { pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
-import { openWorkbenchModule } from './journeys';
+import { openWorkbenchModule, otherPhone } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // 审批 on two phones at once, 王芳's (13800000003), who makes the requests, and 孙丽's (13800000040), who decides
@@ -16,23 +14,6 @@ const listRow = (page: Page, text: string) => page.getByRole('listitem').filter(
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).click();
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** A second phone on the same stand-in, as the suite's pages are: its clock, no idle prefetch. */
-async function otherPhone(browser: Browser, page: Page): Promise<Page> {
-  const { viewport } = test.info().project.use;
-  const context = await browser.newContext({
-    ...test.info().project.use,
-    viewport: page.viewportSize() ?? viewport,
-    baseURL: new URL(page.url()).origin,
-  });
-  const shift = currentShift();
-  if (shift) await context.addInitScript({ content: clockInitScript(shift) });
-  await context.addInitScript((name) => {
-    (globalThis as Record<string, unknown>)[name] = true;
-  }, NO_IDLE_PREFETCH);
-  page.once('close', () => void context.close().catch(() => {}));
-  return context.newPage();
-}
 
 async function openList(page: Page, phone: string) {
   await openWorkbenchModule(page, '审批', phone);

@@ -4,11 +4,13 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import type { Locator, Page, Request, Response } from '@playwright/test';
+import type { Browser, Locator, Page, Request, Response } from '@playwright/test';
 import { expect, savedLogins, standInOf, test as base, testMomentOf, type SavedLogin } from './fixtures';
 import { SHARED_LOGINS_ENV } from './globalSetup';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
+import { clockInitScript, currentShift } from '../server/sampleClock';
+import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
 import { indexRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
 /**
@@ -1095,4 +1097,21 @@ export async function recordsPaidInAll(page: Page, scope: Locator, choose: () =>
   } finally {
     page.off('response', onReply);
   }
+}
+
+/** A second phone on the same stand-in, as the suite's pages are: its clock, no idle prefetch. */
+export async function otherPhone(browser: Browser, page: Page): Promise<Page> {
+  const { viewport } = base.info().project.use;
+  const context = await browser.newContext({
+    ...base.info().project.use,
+    viewport: page.viewportSize() ?? viewport,
+    baseURL: new URL(page.url()).origin,
+  });
+  const shift = currentShift();
+  if (shift) await context.addInitScript({ content: clockInitScript(shift) });
+  await context.addInitScript((name) => {
+    (globalThis as Record<string, unknown>)[name] = true;
+  }, NO_IDLE_PREFETCH);
+  page.once('close', () => void context.close().catch(() => {}));
+  return context.newPage();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, logIn } from './journeys';
+import { benchModule, logIn, otherPhone } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // The reviewer's side of a form-based exam: where short answers without points are scored, the result page
@@ -121,3 +121,47 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("不通过 over 王芳's unscored answers asks first, and her own 考核结果 then lists them as failed", async ({
+    page,
+    browser,
+  }) => {
+    const exam = '皮肤护理进阶考核';
+    await openDetail(page, exam);
+    await staffRow(page, '王芳').getByRole('button', { name: '操作', exact: true }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: '不通过', exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: '【王芳】还有3道问答题未评分，确认不通过么？' });
+    await question.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(question).toBeHidden();
+    await expect(staffRow(page, '王芳')).toContainText('待审核');
+    await staffRow(page, '王芳').getByRole('button', { name: '操作', exact: true }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: '不通过', exact: true }).click();
+    await question.getByRole('button', { name: '不通过', exact: true }).click();
+    await expect(staffRow(page, '王芳')).toContainText('未通过');
+
+    // 王芳 on her own phone.
+    const learner = await otherPhone(browser, page);
+    await logIn(learner, '13800000003');
+    await indexRoute(learner).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchModule(learner, '培训任务').click();
+    const list = named(learner, 'taskListView').filter({ visible: true });
+    // The exam is the last of her eight tasks, below the phone's fold.
+    await list.getByRole('listitem').first().hover();
+    await learner.mouse.wheel(0, 2000);
+    await list
+      .getByRole('listitem')
+      .filter({ hasText: exam })
+      .getByRole('button', { name: '去考核', exact: true })
+      .click();
+    const result = topRoute(learner);
+    await expect(result.getByText('考核结果', { exact: true })).toBeVisible();
+    await expect(result).toContainText('未通过');
+    await expect(result).toContainText('（3道问答题未评分）');
+    for (const title of ['如何判断顾客的皮肤类型？', '请用语音说明深层清洁的步骤。', '请录制一段面部按摩的起手式。'])
+      await expect(result.getByText(title, { exact: true })).toBeVisible();
+    await expect(result.getByText('没有任何考核数据')).toHaveCount(0);
+  });
+});

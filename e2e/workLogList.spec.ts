@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, toast } from './journeys';
+import { logIn, otherPhone, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { layoutFaults } from './sweepChecks';
@@ -132,6 +132,27 @@ test("the user's own saved log is listed under 已提交, once, and the dashboar
   await shownTab(page).getByRole('button', { name: '员工分析', exact: true }).click();
   await expect(topRoute(page).getByText('已提交3人')).toBeVisible();
   await expect(topRoute(page).getByText(`未提交${notSubmitted}人`)).toBeVisible();
+});
+
+test("王芳's saved log is the one the shop's manager 周琳 reads on her own phone: 已提交, with its summary", async ({
+  page,
+  browser,
+}) => {
+  await logIn(page, '13800000003');
+  const summary = await openOwnLog(page);
+  await summary.fill('完成三位顾客回访');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toContainText('今日已写', {
+    timeout: 30_000,
+  });
+
+  const manager = await otherPhone(browser, page);
+  await logIn(manager, '13800000034');
+  await indexRoute(manager).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(manager).getByRole('button', { name: '工作总结', exact: true }).click();
+  await expect(row(manager, '王芳').getByTestId('work-log-status')).toHaveText('已提交');
+  await row(manager, '王芳').click();
+  await expect(topRoute(manager).getByRole('textbox', { name: '今日总结' })).toHaveValue('完成三位顾客回访');
 });
 
 test('typed and saved before the log page has its log and check items: saved once with both, and it closes', async ({

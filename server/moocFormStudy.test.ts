@@ -8,6 +8,7 @@ import {
   STUDY_ENTRY_IDS,
   UPDATE_DURATION_CLASS,
 } from './moocFormStudy';
+import { RESET_STAFF_CLASS } from './moocFormTasks';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -70,6 +71,15 @@ describe('the form study of 新员工入职培训', () => {
     const seen = await catalogue(new ServerState(), staffId);
     expect(seen.map((e) => e[1])).toEqual(seconds);
     expect(seen[1]![2]).toBe(`已学习${seconds[1]}秒/共300秒`);
+  });
+
+  it("a restart of 陈静's 未通过 clears what she studied with it: her row is one record", async () => {
+    const state = new ServerState();
+    const reset = { classPath: RESET_STAFF_CLASS, task_id: FORM_TASK_IDS.learning, staff_id: 'E0111' };
+    expect(((await askFormRoad(reset, state)) as { output: Row }).output.resultCode).toBe('0');
+    expect((await catalogue(state, 'E0111')).map((e) => e[1])).toEqual([0, 0, 0]);
+    expect((await catalogue(state, 'E0110')).map((e) => e[1])).toEqual([120, 300, 90]);
+    expect((await catalogue(new ServerState(), 'E0111')).map((e) => e[1])).toEqual([120, 100, 0]);
   });
 
   it('once 王芳 studies in the session, her row opens what she studied', async () => {

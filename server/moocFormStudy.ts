@@ -14,7 +14,7 @@
 import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { addFormTasks, addStaffDetailHook, FORM_TASK_IDS, formTask } from './moocForms';
+import { addFormTasks, addStaffDetailHook, FORM_TASK_IDS, formTask, STUDY_ENTRY_IDS } from './moocForms';
 import { staffOf } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
@@ -30,7 +30,7 @@ export const MATERIAL_DETAIL_CLASS = 'vr/mooc/materialDetail';
 export const MATERIAL_SAVE_CLASS = 'vr/mooc/saveMaterial';
 export const MATERIAL_DELETE_CLASS = 'vr/mooc/materialDelete';
 
-export const STUDY_ENTRY_IDS = { text: 'MFC0001', video: 'MFC0002', pdf: 'MFC0003' } as const;
+export { STUDY_ENTRY_IDS };
 
 const RECEPTION_HTML =
   '<h3>接待流程</h3><p>一、微笑迎宾，主动问候顾客。</p><p>二、引导顾客入座，奉上温水。</p><p>三、了解顾客需求，介绍适合的护理项目。</p>';
@@ -104,25 +104,20 @@ addFormTasks([
 ]);
 
 /**
- * What the other staff of 新员工入职培训 studied, by entry: 李娜 and 赵雪 all of it, 陈静 part; 王芳 (未开始) nothing.
- * The task's own catalogue is the progress of whoever studies it in the session.
+ * Who studied each task in this session: the task's own catalogue holds their seconds; everyone else's are on
+ * their staff row ("studied_seconds", by entry), with their status.
  */
-const STAFF_STUDIED: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  E0110: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 300, [STUDY_ENTRY_IDS.pdf]: 90 },
-  E0111: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 100 },
-  E0112: { [STUDY_ENTRY_IDS.text]: 120, [STUDY_ENTRY_IDS.video]: 300, [STUDY_ENTRY_IDS.pdf]: 90 },
-};
-
-/** Who studied each task in this session: the task's own catalogue holds their seconds. */
 const studiers = (state: ServerState) => state.table<string>('moocFormStudy.studier');
 
 // A staff member opened from the task detail shows their own seconds, not the session learner's.
 addStaffDetailHook((state, detail, staffId) => {
   const list = Array.isArray(detail.course_catalog_list) ? detail.course_catalog_list.filter(isMap) : [];
   if (list.length === 0 || studiers(state).get(str(detail.OBJID)) === staffId) return;
-  const studied = STAFF_STUDIED[staffId] ?? {};
+  const rows = Array.isArray(detail.examine_staff_list) ? detail.examine_staff_list.filter(isMap) : [];
+  const kept = rows.find((r) => str(r.staff_id) === staffId)?.studied_seconds;
+  const studied: JsonMap = isMap(kept) ? kept : {};
   detail.course_catalog_list = list.map((e) => {
-    const seconds = Math.min(studied[str(e.catalog_id)] ?? 0, Number(e.duration_all_second ?? 0));
+    const seconds = Math.min(Number(studied[str(e.catalog_id)] ?? 0), Number(e.duration_all_second ?? 0));
     return withDesc({ ...e, duration_over_second: seconds });
   });
 });

@@ -353,6 +353,22 @@ describe("a staff member's execution in the task detail", () => {
     expect(staffStatus(stateOf('U0040'), 'MF0002')).toMatchObject({ E0114: 0 });
   });
 
+  it.each([
+    ['as handed in', null, 1],
+    ['after the reviewer failed it', 3, 3],
+  ])("王芳's own result of the advanced exam holds her three answers %s", async (_case, verdict, status) => {
+    const state = stateOf('U0003');
+    if (verdict !== null) {
+      state.sessions.set('m', { userId: 'U0040', expired: false });
+      const posted = { classPath: UPDATE_RESULT_STATUS_CLASS, staff_id: 'E0114', result_status: verdict };
+      await askFormRoad({ ...posted, task_id: FORM_TASK_IDS.reviewExam }, state, 'm');
+    }
+    const own = { classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.reviewExam, fill_login_staff_task_result: 1 };
+    const detail = (await ask(state, own)).task_detail as Row;
+    expect(detail).toMatchObject({ result_status: status, result_value_note: '（3道问答题未评分）' });
+    expect(answers(detail)).toBe(3);
+  });
+
   it('counts a staff member outside the staff rows who handed in among the executors, waiting as the review lists', async () => {
     // 孙丽 (13800000040) sits 皮肤护理基础考核 herself; her short answer waits for points.
     const state = stateOf('U0040');

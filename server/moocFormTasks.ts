@@ -26,6 +26,7 @@ import {
   formTasks,
   shownPeriod,
   SCORE_ROAD,
+  STUDY_ENTRY_IDS,
   TASK_STATUS_DESC,
   unscoredAnswers,
 } from './moocForms';
@@ -52,13 +53,27 @@ export const taskStaffRow = (staff_id: string, result_status: number, more: Json
   ...more,
 });
 
-/** The staff of every task: 王芳 (13800000003) has not started; the others stand at 2, 3 and 1. */
-export const TASK_STAFF: readonly JsonMap[] = [
-  taskStaffRow('E0110', 2),
-  taskStaffRow('E0111', 3),
-  taskStaffRow('E0112', 1),
-  taskStaffRow('E0114', 0),
+const { text, video, pdf } = STUDY_ENTRY_IDS;
+
+/**
+ * The sample learners, one record each: where they stand in every task and the seconds they studied of
+ * 新员工入职培训 by entry — 李娜 and 赵雪 all of it, 陈静 part, 王芳 (13800000003, 未开始) nothing.
+ */
+const LEARNERS: readonly { staff: string; status: number; studied: Readonly<Record<string, number>> }[] = [
+  { staff: 'E0110', status: 2, studied: { [text]: 120, [video]: 300, [pdf]: 90 } },
+  { staff: 'E0111', status: 3, studied: { [text]: 120, [video]: 100 } },
+  { staff: 'E0112', status: 1, studied: { [text]: 120, [video]: 300, [pdf]: 90 } },
+  { staff: 'E0114', status: 0, studied: {} },
 ];
+
+/** The staff of every task, as their records stand. */
+export const TASK_STAFF: readonly JsonMap[] = LEARNERS.map((l) => taskStaffRow(l.staff, l.status));
+
+/** The learning task's rows also hold what each studied, so that a restart clears it with the status. */
+const studying = (row: JsonMap): JsonMap => ({
+  ...row,
+  studied_seconds: { ...LEARNERS.find((l) => l.staff === str(row.staff_id))?.studied },
+});
 
 const content = (content_name: string, content_type_name: string, stage_index?: number): JsonMap => ({
   content_name,
@@ -88,7 +103,9 @@ const staffOfTask = (OBJID: string): JsonMap[] =>
     ? TASK_STAFF.map(filmed)
     : OBJID === FORM_TASK_IDS.practice
       ? TASK_STAFF.map(practised)
-      : [...TASK_STAFF];
+      : OBJID === FORM_TASK_IDS.learning
+        ? TASK_STAFF.map(studying)
+        : [...TASK_STAFF];
 
 addFormTasks(
   Object.values(FORM_TASK_IDS).map((OBJID) => ({
@@ -244,7 +261,10 @@ addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {
 const reset = (req: FormRequest) => {
   const found = namedRows(req);
   if (typeof found === 'string') return formFail(FAILURE_CODE, found);
-  for (const r of found) Object.assign(r, { result_status: 0, result_status_desc: STATUS_DESC[0]!, result_value: 0 });
+  for (const r of found) {
+    Object.assign(r, { result_status: 0, result_status_desc: STATUS_DESC[0]!, result_value: 0 });
+    if (r.studied_seconds !== undefined) r.studied_seconds = {};
+  }
   return formOk({ count: found.length });
 };
 addRecordedHandler(RESET_STAFF_CLASS, reset);

@@ -12,11 +12,12 @@
  * (`staffRowActions`). Each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
  */
 import { recordFormPost } from './formPosts';
-import { addFormHandler, formOk } from './formRoad';
+import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import { sessionUserId } from './login';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { now, str } from './sampleData';
-import { staffName } from './world';
+import { staffName, USERS } from './world';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
@@ -32,6 +33,9 @@ export const FORM_TASK_IDS = {
   failedExam: 'MF0007',
   reviewExam: 'MF0008',
 } as const;
+
+/** The entries of 新员工入职培训's course (`moocFormStudy.ts`), by kind: the staff rows keep their seconds by these. */
+export const STUDY_ENTRY_IDS = { text: 'MFC0001', video: 'MFC0002', pdf: 'MFC0003' } as const;
 
 /** The shop's manager, the tasks' verifier and the exams' reviewer (13800000040). */
 export const FORM_TASK_MANAGER = 'E0140';
@@ -221,7 +225,19 @@ export function addStaffDetailHook(hook: StaffDetailHook): void {
   staffDetailHooks.push(hook);
 }
 
-addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
+/**
+ * The login's own row of a task, for a detail that asks for the login's result: the record's own result keys are
+ * those of whoever sat it last in the session, while a row holds each learner's own (a reviewer's verdict lands
+ * there too). Undefined when the task names no row of theirs.
+ */
+function loginRow(req: FormRequest, task: JsonMap): JsonMap | undefined {
+  if (Number(req.request.fill_login_staff_task_result) !== 1) return undefined;
+  const staffId = USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
+  return staffId ? staffRow(task, staffId) : undefined;
+}
+
+addFormHandler(TASK_DETAIL_CLASS, (req) => {
+  const { request, state } = req;
   const { input: _input, ...asked } = request;
   recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
   const found = formTask(state, str(request.task_id));
@@ -233,13 +249,16 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   };
   // A named staff member's execution is theirs, not the session user's.
   const staffId = str(request.fill_task_result_staff_id);
+  const fillResult = (row: JsonMap) => {
+    for (const [key, fallback] of Object.entries(RESULT_DEFAULTS)) detail[key] = structuredClone(row[key] ?? fallback);
+  };
   if (staffId) {
-    const row = staffRow(found, staffId) ?? {};
-    for (const [key, fallback] of Object.entries(RESULT_DEFAULTS)) {
-      detail[key] = structuredClone(row[key] ?? fallback);
-    }
+    fillResult(staffRow(found, staffId) ?? {});
     detail.execute_staff_id = staffId;
     for (const hook of staffDetailHooks) hook(state, detail, staffId);
+  } else {
+    const own = loginRow(req, found);
+    if (own) fillResult(own);
   }
   detail.result_value_note = unscoredNote(detail);
   // Short enough for one line of the narrowest phone beside the score.

@@ -67,6 +67,46 @@ describe('the stand-in work log status', () => {
   });
 });
 
+describe('a saved work log in the company', () => {
+  it("王芳's (13800000003) log of today is the one 周琳 (13800000034) reads on the shop's list", async () => {
+    const state = new ServerState();
+    state.sessions.set('s-wf', { userId: 'U0003', expired: false });
+    state.sessions.set('s-zl', { userId: 'U0034', expired: false });
+    const manager = { sessionID: 's-zl', subshopId: 'S0001' };
+    const day = { begin_time: `${today} 00:00:00`, end_time: `${today} 23:59:59` };
+    const read = () =>
+      askPageRoad<{ list: { summary_content: string }[] }>(
+        { classPath: 'vr/app/oper/pdca/getStaffPro', pro_type: 'work_log_daily', staff_id: 'E0114', ...day },
+        state,
+        manager,
+      );
+    const listed = async () => {
+      const reply = await askPageRoad<Status>(
+        { classPath: 'vr/app/staff/get/getWorkLogStatus', search_time: today, staff_type: 'source_manager' },
+        state,
+        manager,
+      );
+      return reply.over.staff_info.map((s) => s.staff_name).includes('王芳');
+    };
+    expect([(await read()).list, await listed()]).toEqual([[], false]);
+    const log = { pro_type: 'work_log_daily', belong_staff: 'E0114', plan_date: today, summary_content: '完成回访' };
+    await askPageRoad({ classPath: 'vr/app/oper/pdca/addupStaffPro', crm_staff_pro: log }, state, {
+      sessionID: 's-wf',
+      subshopId: 'S0001',
+    });
+    expect((await read()).list.map((r) => r.summary_content)).toEqual(['完成回访']);
+    expect(await listed()).toBe(true);
+    // Another login may read her log, not write it.
+    const forged = await askPageRoad<{ output?: { resultDesc?: string } }>(
+      { classPath: 'vr/app/oper/pdca/addupStaffPro', crm_staff_pro: { ...log, summary_content: '代写' } },
+      state,
+      manager,
+    );
+    expect(forged.output?.resultDesc).toBe('只能保存自己的工作日志');
+    expect((await read()).list.map((r) => r.summary_content)).toEqual(['完成回访']);
+  });
+});
+
 describe("我的's work log tile", () => {
   it.each([
     ['13800000001 (张美)', 'U0001', 'E0113'],

@@ -1,7 +1,7 @@
 /**
  * The daily work logs of the staff area: the logs of a staff member by day or month (sample logs on two
- * days of the current month, two colleagues' logs of today, and what the session saved), who handed in the
- * day's log, the check item template and the day's indicators.
+ * days of the current month, two colleagues' logs of today, and what any login of the company saved), who handed
+ * in the day's log, the check item template and the day's indicators.
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
@@ -89,11 +89,18 @@ export function sessionStaff(req: PageRequest): string {
   return USERS.find((u) => u.id === id)?.staff ?? '';
 }
 
-/** The logs the session's staff member sees: the samples, with the ones saved under her replacing them by "OBJID" or added. */
-function logsOf(req: PageRequest): JsonMap[] {
-  return (
-    req.state.table<JsonMap[]>('workLogs').get(sessionStaff(req)) ?? [...sampleLogs(sessionStaff(req)), ...teamLogs()]
-  );
+/** The logs a staff member starts with: the two samples of one who logs in, today's of the two colleagues. */
+function seededLogs(staffId: string, today = new Date()): JsonMap[] {
+  const own = USERS.some((u) => u.staff === staffId) ? sampleLogs(staffId, today) : [];
+  return [...own, ...teamLogs(today).filter((r) => str(r.belong_staff) === staffId)];
+}
+
+/**
+ * A staff member's logs in the company's world, whoever asks: what was saved under her, else the seeded ones. What
+ * one login saves, another (the shop's manager on the log list) reads.
+ */
+function logsOf(req: PageRequest, staffId: string): JsonMap[] {
+  return req.state.table<JsonMap[]>('workLogs').get(staffId) ?? seededLogs(staffId);
 }
 
 /** The logs of "staff_id" whose "plan_date" day lies between "begin_time" and "end_time". */
@@ -103,34 +110,37 @@ export function workLogReply(req: PageRequest): JsonMap {
   const staff = arg(req, 'staff_id');
   const from = arg(req, 'begin_time').slice(0, 10);
   const to = arg(req, 'end_time').slice(0, 10) || '9999-12-31';
-  const found = logsOf(req).filter((r) => {
+  const found = logsOf(req, staff).filter((r) => {
     const day = str(r.plan_date).slice(0, 10);
-    return str(r.belong_staff) === staff && day >= from && day <= to;
+    return day >= from && day <= to;
   });
   found.sort((x, y) => str(x.plan_date).localeCompare(str(y.plan_date)));
   return pageOk({ list: found });
 }
 
-/** Keeps the posted log for the session's staff member, whichever login she uses; a log with "OBJID" replaces the one it names. */
+/** Keeps the posted log among its staff member's, whichever login she uses; a log with "OBJID" replaces the one it names. */
 export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
   const desc = failNextStaff('save', req.state);
   if (desc !== null) return pageFail(FAILURE_CODE, desc);
   if (!str(record.belong_staff) || !str(record.plan_date)) return pageFail(FAILURE_CODE, '缺少员工或日期');
   if (!str(record.summary_content).trim()) return pageFail(FAILURE_CODE, '请输入工作日志');
-  const logs = [...logsOf(req)];
+  const staff = str(record.belong_staff);
+  // Logs are the company's now, read by others: a login writes only its own staff member's.
+  const own = sessionStaff(req);
+  if (own && staff !== own) return pageFail(FAILURE_CODE, '只能保存自己的工作日志');
+  const logs = [...logsOf(req, staff)];
   const copy = JSON.parse(JSON.stringify(record)) as JsonMap;
   const at = str(copy.OBJID) ? logs.findIndex((r) => str(r.OBJID) === str(copy.OBJID)) : -1;
   if (at >= 0) logs[at] = copy;
   else logs.push({ ...copy, OBJID: newId('WL') });
-  req.state.table<JsonMap[]>('workLogs').set(sessionStaff(req), logs);
+  req.state.table<JsonMap[]>('workLogs').set(staff, logs);
   return pageOk({ OBJID: str((at >= 0 ? logs[at] : logs[logs.length - 1]).OBJID) });
 }
 
 /** The session user's logs of "begin_time"'s day (today without it), as her log list holds them. */
 export function workLogCount(req: PageRequest): number {
   const day = arg(req, 'begin_time').slice(0, 10) || todayText();
-  const staffId = sessionStaff(req);
-  return logsOf(req).filter((r) => str(r.belong_staff) === staffId && str(r.plan_date).slice(0, 10) === day).length;
+  return logsOf(req, sessionStaff(req)).filter((r) => str(r.plan_date).slice(0, 10) === day).length;
 }
 
 /** True when the posted plan is a daily work log. */
@@ -200,13 +210,9 @@ export function statusStaff(req: PageRequest): JsonMap[] {
 
 /** Who has ("over") and has not ("not") handed in a log of the day ("yyyy-MM-dd", today), in registry order. */
 export function workLogStatus(req: PageRequest, day = todayText()): { not: JsonMap[]; over: JsonMap[] } {
-  const logged = new Set(
-    logsOf(req)
-      .filter((r) => str(r.plan_date).slice(0, 10) === day)
-      .map((r) => str(r.belong_staff)),
-  );
+  const logged = (r: JsonMap) => logsOf(req, str(r.OBJID)).some((l) => str(l.plan_date).slice(0, 10) === day);
   const rows = statusStaff(req);
-  return { not: rows.filter((r) => !logged.has(str(r.OBJID))), over: rows.filter((r) => logged.has(str(r.OBJID))) };
+  return { not: rows.filter((r) => !logged(r)), over: rows.filter(logged) };
 }
 
 /** The status of "search_time"'s day, each group's rows under "staff_info". */

@@ -58,6 +58,16 @@ export function unscoredRefusal(rows: readonly ValueMap[]): string | null {
   return `【${names}】还有${count}问答题未评分，请先点「${GO_SCORE}」为问答题打分`;
 }
 
+/**
+ * What a fail over short answers without points asks first: the verdict needs no points, but the learner's result
+ * will then stand on answers nobody read, so the reviewer is told before it goes out. Null when all are scored.
+ */
+export function unscoredFailQuestion(row: ValueMap): string | null {
+  const count = unscoredAnswerCount(row);
+  if (count === 0) return null;
+  return `【${valueToText(row.staff_name ?? row.staff_id ?? '')}】还有${count}道问答题未评分，确认不通过么？`;
+}
+
 const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) ? n.body : {});
 const intOf = (m: ValueMap | null, key: string, fallback: number | null = null): number | null => {
   const v = getInt(m, key, fallback);
@@ -203,6 +213,8 @@ export class MoocTaskDetailHandler extends ESBusiness {
           return;
         }
         if (target === 2 && (await this.offerScoring([row]))) return;
+        const question = target === 3 ? unscoredFailQuestion(row) : null;
+        if (question && ((await ESAlert.alert(question, '取消', '不通过')) !== ESAction.Ok || this.isDestroyed)) return;
         const reply = await ESDataProxy.post(
           {
             classPath: UPDATE_RESULT_STATUS_CLASS,

@@ -251,6 +251,17 @@ describe('the task detail page', () => {
     expect(posts(UPDATE_RESULT_STATUS_CLASS).map((p) => p.result_status)).toEqual(posted ? [posted] : []);
   });
 
+  it.each([
+    ['a cancel posts nothing', ESAction.Cancel, []],
+    ['不通过 posts the fail', ESAction.Ok, [3]],
+  ])('failing 王芳 over her three unscored answers asks first: %s', async (_case, answer, posted) => {
+    const { handler, staff } = await detailPage('MF0008');
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(answer);
+    await handler._examineStaffTapHandler(notice({ type: 'exam_fail', coverItem: staff('E0114') }));
+    expect(alert.mock.calls).toEqual([['【王芳】还有3道问答题未评分，确认不通过么？', '取消', '不通过']]);
+    expect(posts(UPDATE_RESULT_STATUS_CLASS).map((p) => p.result_status)).toEqual(posted);
+  });
+
   it('draws only the staff name as a link; one who answered nothing has no exam to show', async () => {
     const { handler, staff } = await detailPage();
     expect(handler._buildStaffCell('result_status_desc', '未开始', staff('E0114'))).toBeNull();
