@@ -13,8 +13,8 @@ import { cents } from './moneyText';
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
 // (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over one set of shops, those on
-// the map, for the chart, the sums and the grid alike: a shop's cash income is the money its pay rows took other
-// than off a card (`moneyIncome`), today's and the month's the sums of the shops', the month's new members and
+// the map, for the chart, the sums and the grid alike: a shop's cash income is the cash its pay rows took
+// (`moneyIncome`), today's and the month's the sums of the shops', the month's new members and
 // today's visits their 新增会员 and 到店人次 added up. The grid lists those shops' bills of today so far, every
 // panel of a day from one reading of its bills. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test
 // counts them.

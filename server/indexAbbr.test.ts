@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pinyin } from 'pinyin-pro';
 import { abbrOf, byIndex, indexLetterOf } from './indexAbbr';
 
 describe('the short name an A-to-Z list files a name by', () => {
@@ -26,6 +27,25 @@ describe('the short name an A-to-Z list files a name by', () => {
         (r) => r.name,
       ),
     );
-    expect(rows.map((r) => r.name)).toEqual(['爱丽丝', 'Bella', '朵朵', '花间集', '何美玲', '张丽', '3号店']);
+    expect(rows.map((r) => r.name)).toEqual(['爱丽丝', 'Bella', '朵朵', '何美玲', '花间集', '张丽', '3号店']);
+  });
+
+  it.each([
+    [
+      'by the names’ readings, whatever the short names',
+      ['刘洋', '李欣然', '林可', '李静'],
+      ['李静', '李欣然', '林可', '刘洋'],
+    ],
+    ['Latin names among the others by their letters', ['林可', 'Lily', '李娜'], ['李娜', 'Lily', '林可']],
+  ])('within a letter orders %s', (_what, names, ordered) => {
+    // The world's members keep their names' full pinyin as short names ("lixinran", "liuyang").
+    const rows = names.map((name) => ({ name, abbr: pinyin(name, { toneType: 'none' }).replace(/\s/g, '') }));
+    rows.sort(
+      byIndex(
+        (r) => r.abbr,
+        (r) => r.name,
+      ),
+    );
+    expect(rows.map((r) => r.name)).toEqual(ordered);
   });
 });

@@ -24,10 +24,30 @@ const rank = (abbr: string) => {
   return letter === '#' ? 26 : letter.charCodeAt(0) - 65;
 };
 
-/** A to Z, "#" last; within a letter by the short name, then by the name itself in pinyin order. */
+const readings = new Map<string, string>();
+
+/**
+ * How a name reads, syllable by syllable ("li xin ran", "lily"), so that 李 (li) comes before 刘 (liu) as in a
+ * dictionary, Latin names among them by their letters.
+ */
+function readingOf(name: string): string {
+  let reading = readings.get(name);
+  if (reading === undefined) {
+    reading = pinyin(name.trim(), { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join(' ').toLowerCase();
+    readings.set(name, reading);
+  }
+  return reading;
+}
+
+const han = new Intl.Collator('zh-CN');
+
+/**
+ * A to Z by the short name's letter, "#" last; within a letter by how the names read, then by the names themselves
+ * in pinyin order (characters that read alike).
+ */
 export function byIndex<T>(abbr: (row: T) => string, name: (row: T) => string): (a: T, b: T) => number {
-  return (a, b) =>
-    rank(abbr(a)) - rank(abbr(b)) ||
-    abbr(a).localeCompare(abbr(b), 'en') ||
-    name(a).localeCompare(name(b), 'zh-Hans-CN');
+  return (a, b) => {
+    const [x, y] = [readingOf(name(a)), readingOf(name(b))];
+    return rank(abbr(a)) - rank(abbr(b)) || (x < y ? -1 : x > y ? 1 : 0) || han.compare(name(a), name(b));
+  };
 }

@@ -5,6 +5,7 @@ import { memberRecordLines } from './consumeRecords';
 import { arrivals, bookOf } from './dailyService';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
@@ -331,6 +332,26 @@ describe("the consumption indicators count the shop's records", () => {
     });
     const after = await indicators(state, 'U0001');
     expect(columns.map((c) => Number(after[code]![c]) - Number(before[code]![c]))).toEqual([1, 0, 1]);
+  });
+
+  it('a customer added without a bill is a new one of today and the month, as 分店分析 counts her', async () => {
+    const state = new ServerState();
+    const read = async () => {
+      const q = await indicators(state, 'U0001');
+      const shop = await shopAnalysis(state);
+      const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
+      const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
+      const joined = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
+      return [q.MQ01!.today_value, q.MQ01!.month_value, shop.quotas.DQ07!.today_value, shop.quotas.DQ07!.month_value]
+        .concat(joined)
+        .map(Number);
+    };
+    const before = await read();
+    const info = { belong_subshop: 'S0001', member_name: '林新客', mobile: '13800000135', consumer_type: '2' };
+    await askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: info }, state);
+    const after = await read();
+    // 新增顾客 of both pages and 本月新增会员.
+    expect(after.map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('a bill of a customer moves the figures of the scopes she is in, and no other', async () => {

@@ -17,7 +17,7 @@ import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
-import { addFigures, figureBills, PROJECT_KINDS, type FiguredBill } from './shopFigures';
+import { addFigures, figureBills, joinedWithoutBill, PROJECT_KINDS, type FiguredBill } from './shopFigures';
 import { LOST_DAYS, SLEEP_DAYS, member, memberStanding } from './world';
 
 /**
@@ -134,7 +134,7 @@ export function lapsedMembers(
 
 /**
  * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
- * customers in scope: 新增顾客 the new customers of its bills, 到店顾客 its arrivals and 预约顾客 its bookings as
+ * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 its arrivals and 预约顾客 its bookings as
  * 日服务顾客 counts them day by day, 消费顾客 the customers it billed, each once (`rangeCustomers`), 会员卡销售
  * what its card lines took (分店分析's 卡项业绩), 客单价 业绩 over 到店人次, and 沉睡顾客 / 流失顾客 the members
  * whose last visit turns 90 / 180 days old in it (`lapsedMembers`). The others have no records to count and stay
@@ -159,8 +159,10 @@ function rangeFigures(
     .flatMap(({ bill }) => (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []))
     .filter((l) => (PROJECT_KINDS.card as readonly string[]).includes(str(l.bill_prj_type) || str(l.prj_type)))
     .reduce((n, l) => n + lineMoney(l), 0);
+  // The customers added without a bill are new ones as well, as 分店分析's 新增顾客 and 本月新增会员 count them.
+  const joined = joinedWithoutBill(shop, from, to, state).filter((m) => inScope(str(m.OBJID))).length;
   return {
-    MQ01: sum.new_customer_count,
+    MQ01: sum.new_customer_count + joined,
     MQ02: counters.reduce((n, c) => n + c.insubshop_total!, 0),
     MQ03: billed.size,
     MQ04: lapsedMembers(state, shop, from, to, SLEEP_DAYS, inScope).length,

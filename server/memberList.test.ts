@@ -41,7 +41,11 @@ describe('member list', () => {
     expect(names(other).length).toBeGreaterThan(0);
     const abbrs = (all.list as Row[]).map((r) => String(r.member_abbr));
     expect(abbrs.every((a) => a !== '')).toBe(true);
-    expect(abbrs).toEqual([...abbrs].sort((a, b) => a.localeCompare(b, 'en')));
+    const letters = abbrs.map((a) => a.charAt(0));
+    expect(letters).toEqual([...letters].sort());
+    // Within a letter as the names read: 李 (li) before 林 (lin) before 刘 (liu).
+    const order = ['李静', '李欣然', '林可', '刘洋'];
+    expect(names(all).filter((n) => order.includes(String(n)))).toEqual(order);
     expect(code(await list(state, { belong_subshop: '' }))).toBe('1');
   });
 

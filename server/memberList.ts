@@ -9,7 +9,7 @@
  */
 import { addedMembers } from './addedMembers';
 import { userOf } from './home';
-import { abbrOf } from './indexAbbr';
+import { abbrOf, byIndex } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, idList, isMap, now, sampleFile, str } from './sampleData';
@@ -236,12 +236,14 @@ export function membersPassing(state: ServerState, shop: string, filter: JsonMap
 /** The staff id of a request's user, whose customers 我负责的 names. */
 export const selfStaff = (req: PageRequest): string => USERS.find((u) => u.id === userOf(req))?.staff ?? '';
 
-/** The shop's members that pass the filter as the list answers them, in A-to-Z order of the abbreviations. */
+/** The shop's members that pass the filter as the list answers them, in A-to-Z order (`byIndex`). */
 export function shopMemberRows(state: ServerState, shop: string, filter: JsonMap, self = ''): JsonMap[] {
+  const order = byIndex<JsonMap>(
+    (m) => str(m.member_abbr),
+    (m) => str(m.member_name),
+  );
   return membersPassing(state, shop, filter, self)
-    .sort(
-      (a, b) => str(a.member_abbr).localeCompare(str(b.member_abbr), 'en') || str(a.OBJID).localeCompare(str(b.OBJID)),
-    )
+    .sort((a, b) => order(a, b) || str(a.OBJID).localeCompare(str(b.OBJID)))
     .map(toRow);
 }
 

@@ -240,8 +240,8 @@ describe('分店营业表 beside the other shop pages', () => {
   const cashDesk = { account_name: '现金', pay_type: 0 };
   const weChat = { account_name: '微信支付', pay_type: 2 };
 
-  // 现金业绩 is what the cash desk took, 现金收入 all money taken but off a card: a cash bill moves both alike, a
-  // WeChat one 现金收入 alone; 分店营业表 and 分店分析's 业绩分析 show the one 现金业绩.
+  // 现金业绩 and 分店分析's 现金收入 are what the cash desk took: a cash bill moves both alike, a WeChat one neither;
+  // 分店营业表 and 分店分析's 业绩分析 show the one 现金业绩.
   it.each([
     [
       'the page road, off her stored-value card',
@@ -249,12 +249,12 @@ describe('分店营业表 beside the other shop pages', () => {
       [0, 198, 0, 0],
     ],
     ['the page road, in cash', pageBill({ pay_account_id: 'PA01', pay_account_name: '现金' }), [198, 0, 198, 198]],
-    ['the page road, by WeChat', pageBill({ pay_account_id: 'PA02', pay_account_name: '微信支付' }), [0, 0, 198, 0]],
+    ['the page road, by WeChat', pageBill({ pay_account_id: 'PA02', pay_account_name: '微信支付' }), [0, 0, 0, 0]],
     ['the form road, off her stored-value card', formBill({ account_id: 'MC2001', ...goldCard }), [0, 198, 0, 0]],
     ['the form road, in cash', formBill({ account_id: 'PA01', ...cashDesk }), [198, 0, 198, 198]],
-    ['the form road, by WeChat', formBill({ account_id: 'PA02', ...weChat }), [0, 0, 198, 0]],
+    ['the form road, by WeChat', formBill({ account_id: 'PA02', ...weChat }), [0, 0, 0, 0]],
   ])(
-    '王丽娟’s 198 on %s moves 现金业绩 by the cash, 卡耗业绩 by the card and 分店分析’s 现金收入 by the money',
+    '王丽娟’s 198 on %s moves 现金业绩 and 分店分析’s 现金收入 by the cash, 卡耗业绩 by the card',
     async (_, store, moves) => {
       const state = new ServerState();
       state.sessions.set('manager', { userId: 'U0034', expired: false });
@@ -284,6 +284,7 @@ describe('分店营业表 beside the other shop pages', () => {
       const listed = (await cashList()).filter((r) => r.bill_id === billId);
       expect(listed.map((r) => Number(r.quota_value))).toEqual(moves[0] === 0 ? [] : [moves[0]]);
       expect(after[0]).toBe(after[3]);
+      expect(after[2]).toBe(after[3]);
     },
   );
 });

@@ -122,9 +122,9 @@ describe('a shop’s figures', () => {
       shopProjects(shopId, days[0]!, days[6]!, k, state),
     );
     const total = (key: 'xjsr' | 'hksr' | 'ach_money') => Math.round(rows.reduce((n, r) => n + r[key], 0) * 100) / 100;
-    // 现金收入 is the money its pay rows took but off cards, 耗卡收入 what cards paid, and what the lines took its 业绩.
+    // 现金收入 is the cash its pay rows took, 耗卡收入 what cards paid, and what the lines took its 业绩.
     expect([total('xjsr'), total('hksr'), total('ach_money')]).toEqual([
-      Math.round((week.cash_money + week.other_money) * 100) / 100,
+      week.cash_money,
       week.card_consume,
       week.ach_money,
     ]);
@@ -157,9 +157,10 @@ describe('a shop’s figures', () => {
   });
 
   it.each([
-    ['聚合支付', 'PA10'],
-    ['微信', 'PA02'],
-  ])('takes a card sold through %s for 现金收入', async (name, id) => {
+    ['现金', 'PA01', 2000],
+    ['聚合支付', 'PA10', 0],
+    ['微信', 'PA02', 0],
+  ])('takes a card sold through %s for 现金收入 only when paid in cash', async (name, id, cash) => {
     const state = new ServerState();
     const today = lastDays(1)[0]!;
     const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '金卡储值卡');
@@ -168,7 +169,7 @@ describe('a shop’s figures', () => {
       be_bill_pay_common: [{ pay_account_id: id, pay_account_name: name, pay_money: 2000 }],
     });
     const after = card()!;
-    expect([after.xssl - before.xssl, after.xjsr - before.xjsr, after.hksr - before.hksr]).toEqual([1, 2000, 0]);
+    expect([after.xssl - before.xssl, after.xjsr - before.xjsr, after.hksr - before.hksr]).toEqual([1, cash, 0]);
   });
 });
 
@@ -238,9 +239,10 @@ describe('each payment of a bill counted once', () => {
       const projects = (['card', 'service', 'product'] as const).flatMap((k) =>
         shopProjects(shopId, days[0]!, days[6]!, k, state),
       );
+      // The projects tell the cash and what cards paid; transfers and terminals are neither.
       expect([shopId, cent(projects.reduce((n, r) => n + r.xjsr + r.hksr, 0))]).toEqual([
         shopId,
-        cent(week.cash_money + week.card_consume + week.other_money),
+        cent(week.cash_money + week.card_consume),
       ]);
     }
     // The split bills are among them, each its 228 once.

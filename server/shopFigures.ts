@@ -28,8 +28,9 @@ export interface ShopFigures {
    */
   new_member_count: number;
   /**
-   * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits; a customer a
-   * bill names by her card alone is known: she bought it on an earlier visit.
+   * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits, and the
+   * customers added without a bill (as 新增会员); a customer a bill names by her card alone is known: she bought it
+   * on an earlier visit.
    */
   new_customer_count: number;
   /** The members its bills name, each once. */
@@ -38,8 +39,7 @@ export interface ShopFigures {
   item_count: number;
   /**
    * What its bills' pay rows took, by settlement quota: 现金业绩 the cash, card consumption (耗卡, a card's row or
-   * a use taken off a count card), the rest (transfers, terminals). 现金收入 is the money of both cash and the rest
-   * (`moneyIncome`): what was taken other than off a card.
+   * a use taken off a count card), the rest (transfers, terminals). 现金收入 is the cash (`moneyIncome`).
    */
   cash_money: number;
   card_consume: number;
@@ -219,7 +219,9 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
   const world = state ?? new ServerState();
   const figures = addFigures(figureBills(shopId, begin, end, world).map((f) => f.adds));
-  figures.new_member_count += joinedWithoutBill(shopId, begin, end, world).length;
+  const joined = joinedWithoutBill(shopId, begin, end, world).length;
+  figures.new_member_count += joined;
+  figures.new_customer_count += joined;
   return figures;
 }
 
@@ -256,16 +258,20 @@ export function shopsFigures(
     const joined = joinedWithoutBill(shopId, begin, end, world).length;
     if (joined === 0) continue;
     const shop = figures.get(shopId) ?? { ...NOTHING };
-    figures.set(shopId, { ...shop, new_member_count: shop.new_member_count + joined });
+    figures.set(shopId, {
+      ...shop,
+      new_member_count: shop.new_member_count + joined,
+      new_customer_count: shop.new_customer_count + joined,
+    });
   }
   return figures;
 }
 
 /**
- * 现金收入: the money pay rows took in cash or any other way but off a card (a card sold is money taken), unrounded:
- * whoever shows it rounds it to the cent.
+ * 现金收入: what the pay rows took in cash (现金业绩), unrounded: whoever shows it rounds it to the cent. Transfers
+ * and terminals are neither it nor card consumption.
  */
-export const moneyIncome = (f: Pick<ShopFigures, 'cash_money' | 'other_money'>): number => f.cash_money + f.other_money;
+export const moneyIncome = (f: Pick<ShopFigures, 'cash_money'>): number => f.cash_money;
 
 /** Figures added up, each to the cent: a shop's of its bills', a group's of its shops'. */
 export function addFigures(all: readonly BillFigures[]): ShopFigures {
@@ -283,7 +289,7 @@ export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */
   xssl: number;
-  /** 现金收入: the money its lines' pay rows took, in cash or any other way but off a card (a card sold is money taken). */
+  /** 现金收入: the cash its lines' pay rows took, as the shop's 现金业绩 counts it. */
   xjsr: number;
   /** 耗卡收入: what they took off cards, as the shop's card consumption counts it. */
   hksr: number;
@@ -301,8 +307,7 @@ const ratio = (part: number, whole: number): string =>
 /**
  * The shop's projects of a kind from `begin` to `end` (as `shopFigures`), in the order the bills first sold them:
  * its lines by name, their pay rows by quota as the shop's figures count them, so that the kinds' 现金收入 add up
- * to the money the shop took (its cash and other pays), their 耗卡收入 to its card consumption and what they took
- * to its 业绩.
+ * to the shop's cash (现金业绩), their 耗卡收入 to its card consumption and what they took to its 业绩.
  */
 export function shopProjects(
   shopId: string,

@@ -6,7 +6,7 @@ import { ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { shopFigures } from './shopFigures';
-import { moneyText } from './moneyText';
+import { cents, moneyText } from './moneyText';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -17,8 +17,6 @@ const SHOP = 'S0001';
 /** A service of 178.2 paid off the customer's stored-value card. */
 const CARD_BILL = [{ kind: '1', name: '肩颈按摩', money: 178.2, consumed: 178.2, server: 'E0117' }];
 const CARD_PAY = { be_bill_pay_common: [{ pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 178.2 }] };
-
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** What 静安旗舰店's pages show of today and the month, and what its bills count for them. */
 async function pages(state: ServerState) {
@@ -58,7 +56,7 @@ type Pages = Awaited<ReturnType<typeof pages>>;
 
 /** Each page's figure beside the bills' count of it. */
 function agreement(p: Pages): [string, unknown, unknown][] {
-  const perVisit = (f: Pages['today']) => (f.visit_count > 0 ? Math.round((f.ach_money / f.visit_count) * 10) / 10 : 0);
+  const perVisit = (f: Pages['today']) => (f.visit_count > 0 ? cents(f.ach_money / f.visit_count) : 0);
   const rows: [string, unknown, unknown][] = [];
   for (const [field, of] of [
     ['today_value', p.today],
@@ -79,9 +77,8 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ...rows,
     ['今日到店', p.arrived, p.today.visit_count],
     ['本月新增会员', p.newMembers, p.month.new_member_count],
-    // The project card's 现金收入 is the money the pay rows took, in cash or any way but off a card; 耗卡收入
-    // what cards paid: the two make what the month took.
-    ['现金收入', p.takings, `本月现金收入 ${moneyText(p.month.cash_money + p.month.other_money)}`],
+    // The project card's 现金收入 is the cash the pay rows took, the month's 现金业绩; 耗卡收入 what cards paid.
+    ['现金收入', p.takings, `本月现金收入 ${moneyText(p.month.cash_money)}`],
     ['耗卡收入', p.cards, `耗卡收入 ${moneyText(p.month.card_consume)}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],

@@ -15,7 +15,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
-import { cents, moneyFigure } from './moneyText';
+import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
@@ -310,7 +310,7 @@ export interface StaffFigures {
   visit_count: number;
   /** Her services. */
   srv_count: number;
-  /** 客单价: what she sold over her services, in tenths; 0 without services. */
+  /** 客单价: what she sold over her services, to the cent; 0 without services. */
   unit_price: number;
 }
 
@@ -326,7 +326,7 @@ function figuresOf({ sales, services }: Records): StaffFigures {
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
     srv_count: counts.prj_count,
-    unit_price: counts.prj_count > 0 ? Math.round((sum(sales, 'gp_sale_ach') / counts.prj_count) * 10) / 10 : 0,
+    unit_price: counts.prj_count > 0 ? cents(sum(sales, 'gp_sale_ach') / counts.prj_count) : 0,
   };
 }
 
@@ -340,7 +340,7 @@ function rankRow(f: StaffFigures): JsonMap {
     ...(f.srv_count > 0 ? { consume_money: f.consume_money.toFixed(2) } : {}),
     customer_count: String(f.customer_count),
     srv_count: String(f.srv_count),
-    unit_price: f.unit_price.toFixed(1),
+    unit_price: moneyText(f.unit_price),
   };
 }
 

@@ -10,7 +10,7 @@ import { checkOut } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { bookings } from './appointments';
-import { moneyText } from './moneyText';
+import { cents, moneyText } from './moneyText';
 
 type Row = Record<string, unknown>;
 
@@ -152,11 +152,11 @@ describe('shop analysis stand-in', () => {
     );
     // Today's unless a range is asked, and named so.
     expect((reply.quota as Row[]).map((q) => q.ach_name)).toEqual(['今日业绩', '今日服务人次', '今日客单价']);
-    // 客单价 is 业绩 over 服务人次 on every row, in tenths; the money as money text, the counts whole.
+    // 客单价 is 业绩 over 服务人次 on every row, to the cent; the money as money text, the counts whole.
     for (const r of list) {
       expect([r.ach_money, r.unit_price]).toEqual([expect.stringMatching(MONEY), expect.stringMatching(MONEY)]);
       expect(Number.isInteger(r.srv_count)).toBe(true);
-      expect(Number(r.unit_price)).toBe(Math.round((Number(r.ach_money) / Number(r.srv_count)) * 10) / 10);
+      expect(r.unit_price).toBe(moneyText(cents(Number(r.ach_money) / Number(r.srv_count))));
     }
     expect(code(await ask({ classPath: STAFF_RANK_CLASS, quota_code: 'nope' }))).toBe('1');
   });
@@ -182,7 +182,8 @@ describe('shop analysis stand-in', () => {
           return reply.list as Row[];
         }),
       );
-      return { card, pages, month: shopFigures('S0001', `${day.slice(0, 8)}01`, day, state) };
+      const quotas = (home.quota_analyse as Row).quota_analyse as Row[];
+      return { card, quotas, pages, month: shopFigures('S0001', `${day.slice(0, 8)}01`, day, state) };
     };
     const total = (rows: Row[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
     const before = await read();
@@ -190,7 +191,7 @@ describe('shop analysis stand-in', () => {
       be_bill_pay_common: [{ pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 1980 }],
     });
     const after = await read();
-    for (const { card, pages, month } of [before, after]) {
+    for (const { card, quotas, pages, month } of [before, after]) {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
       for (const r of [...card.card_list!, ...card.srv_list!, ...card.pro_list!])
         expect([r.xjsr, r.hksr, Number.isInteger(r.xssl)]).toEqual([
@@ -199,13 +200,14 @@ describe('shop analysis stand-in', () => {
           true,
         ]);
       const rows = pages.flat();
-      // 现金收入 is the money of the bills' pay rows but what cards paid, which is 耗卡收入; the line names the month,
-      // its period, beside the dashboard's cards of the day.
-      const money = Math.round((month.cash_money + month.other_money) * 100) / 100;
+      // 现金收入 is the cash of the bills' pay rows, the performance card's 现金业绩 of the month, and what cards paid
+      // 耗卡收入; the line names the month, its period, beside the dashboard's cards of the day.
+      const money = month.cash_money;
       expect(card.sale_consump![0]).toMatchObject({
         xjsr: `本月现金收入 ${moneyText(money)}`,
         hksr: `耗卡收入 ${moneyText(month.card_consume)}`,
       });
+      expect(quotas.find((q) => q.detail_id === 'DQ02')!.month_value).toBe(moneyText(money));
       expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([money, month.card_consume]);
       // Products are sold at the desk every day; a card's coverage is of the month's customers.
       expect(card.pro_list!.length).toBeGreaterThan(0);
@@ -282,7 +284,11 @@ describe('the shop analysis figures', () => {
     // 客单价 is 业绩 over 到店人次, the visits of the shop's bills, not its staff's customers added up.
     const visits = shopFigures('S0001', day, day, state).visit_count;
     expect(q.DQ06!.today_value).toBe(visits);
-    expect(q.DQ08!.today_value).toBe(moneyText(Math.round((card.subshop_ach! / visits) * 10) / 10));
+    // To the cent, of each period.
+    for (const period of ['today_value', 'yesterday_value', 'month_value'] as const) {
+      const [ach, count] = [Number(q.DQ01![period]), Number(q.DQ06![period])];
+      expect([period, q.DQ08![period]]).toEqual([period, moneyText(count > 0 ? cents(ach / count) : 0)]);
+    }
     const settled = await askFormRoad(
       { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },
       state,
@@ -374,9 +380,7 @@ describe('a bill stored today', () => {
       'home guest_count': 1,
     });
     // 客单价 follows as 业绩 over 到店人次; nothing of yesterday moves.
-    expect(after['DQ08 today']).toBe(
-      moneyText(Math.round((Number(after['DQ01 today']) / Number(after['DQ06 today'])) * 10) / 10),
-    );
+    expect(after['DQ08 today']).toBe(moneyText(cents(Number(after['DQ01 today']) / Number(after['DQ06 today']))));
     expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual([...MOVED].sort());
   });
 });

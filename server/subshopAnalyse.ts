@@ -36,7 +36,7 @@ import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import { moneyIncome, shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
 import { receivableAmounts } from './subshopReceivable';
-import { moneyText } from './moneyText';
+import { cents, moneyText } from './moneyText';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -129,13 +129,13 @@ const monthProjects = (state: ServerState, shopId: string, day: string, kind: Pr
   }));
 
 /**
- * The month's 现金收入 and 耗卡收入 of the project card: the money the bills' pay rows took (in cash or any way
- * but off a card) and what they took off cards, as the project rows count them; 占比 is the money's share of the two.
+ * The month's 现金收入 and 耗卡收入 of the project card: the cash the bills' pay rows took (the 现金业绩 of the
+ * performance card) and what they took off cards, as the project rows count them; 占比 is the cash's share of the two.
  * The line names its period, the card's rows being the month's beside the dashboard's other cards of the day.
  */
 function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
   const month = shopFigures(shopId, monthStart(day), day, state);
-  const [cash, cards] = [Math.round(moneyIncome(month) * 100) / 100, month.card_consume];
+  const [cash, cards] = [cents(moneyIncome(month)), month.card_consume];
   const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
   return {
     xjsr: `本月现金收入 ${moneyText(cash)}`,
@@ -193,7 +193,7 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
     DQ05: sumOf(shopProjects(shopId, from, to, 'product', state)),
     DQ06: shop.visit_count,
     DQ07: shop.new_customer_count,
-    DQ08: shop.visit_count > 0 ? Math.round((shop.ach_money / shop.visit_count) * 10) / 10 : 0,
+    DQ08: shop.visit_count > 0 ? cents(shop.ach_money / shop.visit_count) : 0,
   };
 }
 

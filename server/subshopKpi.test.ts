@@ -129,8 +129,14 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
       });
       const line = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[1]!;
       const month = /^本月新增会员 (\d+) 人$/.exec(String(line.show_key))?.[1];
-      return [byCode(indicators((await cards(state))[0]), 'new_member').ach_value, Number(month)];
+      const indicator = byCode(indicators((await cards(state))[0]), 'new_member');
+      // Its list names whom it counts, each once.
+      const list = (await bills(indicator, state)).list;
+      expect(list.reduce((n, r) => n + Number(r.quota_value), 0)).toBe(indicator.ach_value);
+      listed = list.map((r) => String(r.member_id));
+      return [indicator.ach_value, Number(month)];
     };
+    let listed: string[] = [];
     const add = async (shopId: string, name: string, mobile: string) =>
       String(
         (
@@ -148,11 +154,13 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
     expect(await newMembers()).toEqual([kpi, home]);
     const id = await add('S0001', '林小雨', '13611112222');
     expect(await newMembers()).toEqual([kpi + 1, home + 1]);
+    expect(listed.filter((m) => m === id)).toEqual([id]);
     await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }], {
       member_id: id,
       consumer_name: '林小雨',
     });
     expect(await newMembers()).toEqual([kpi + 1, home + 1]);
+    expect(listed.filter((m) => m === id)).toEqual([id]);
   });
 
   it('lists under each figure the bills of its range that make it, none voided or yet to come', async () => {

@@ -22,7 +22,14 @@ import { shopOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { ServerState } from './routes';
 import { arg, idList, isMap, nameList, now, str } from './sampleData';
-import { addFigures, figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
+import {
+  addFigures,
+  figureBills,
+  joinedWithoutBill,
+  shopFigures,
+  type BillFigures,
+  type ShopFigures,
+} from './shopFigures';
 import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
@@ -277,7 +284,7 @@ export function billsOf(req: PageRequest): JsonMap[] {
       .flatMap((id) => recordBills(code, id, from, to, req.state) ?? [])
       .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
   }
-  const rows = (NODE_SCOPE[nodeId]?.shops ?? []).flatMap((shopId) =>
+  const rows: JsonMap[] = (NODE_SCOPE[nodeId]?.shops ?? []).flatMap((shopId) =>
     figureBills(shopId, from, to, req.state).flatMap(({ bill: b, adds }) => {
       const value = adds[figure];
       if (value === 0 && !(withVoided && isVoided(b))) return [];
@@ -296,8 +303,26 @@ export function billsOf(req: PageRequest): JsonMap[] {
       };
     }),
   );
+  // 新增会员 counts the customers added without a bill too: each is a row of her own, by when she was added.
+  if (figure === 'new_member_count')
+    for (const shopId of NODE_SCOPE[nodeId]?.shops ?? [])
+      rows.push(...joinedWithoutBill(shopId, from, to, req.state).map(joinedRow));
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }
+
+/** A customer added without a bill, as a row of 新增会员's list: no bill, no lines, one new member. */
+const joinedRow = (m: JsonMap): JsonMap => ({
+  OBJID: str(m.OBJID),
+  open_date: str(m.create_date),
+  bill_type: '',
+  subshop_name: str(m.subshop_name),
+  member_id: str(m.OBJID),
+  consumer_name: str(m.member_name),
+  card_number: str(m.card_number),
+  prj_type_name: '',
+  prj_name: '',
+  quota_value: 1,
+});
 
 const failed = (req: PageRequest, what: string): JsonMap | null => {
   const desc = fail.take(req.state, what);

@@ -125,7 +125,7 @@ describe('OperateHomePage', () => {
         .getAllByText(figureText(figure), { exact: true })
         .map((e) => e.nextElementSibling?.textContent);
     expect(labelsUnder(mine.ach_money)).toContain('业绩');
-    expect(labelsUnder(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)).toContain('客单价');
+    expect(labelsUnder(Math.round((mine.ach_money / mine.srv_count) * 100) / 100)).toContain('客单价');
     // The ranking: the shop's staff of the month by 业绩, its first the first place.
     const [top] = staffRanking(['S0001'], first, last, 'ach_money');
     expect(within(rank).getByText(figureText(Number(top!.ach_money)))).toBeInTheDocument();

@@ -110,13 +110,13 @@ describe('shop analysis dashboard: the start', () => {
     )!;
     expect(Number(fresh) + Number(back)).toBe(Number(all));
     expect(rowsOf('员工分析')[0]).toBe('员工姓名今日业绩今日服务人次今日客单价');
-    // 客单价 is 业绩 over 服务人次, to one decimal.
+    // 客单价 is 业绩 over 服务人次, to the cent.
     const figures = ranked.map((r) => [
       r.staff_name,
       ...['ach_money', 'srv_count', 'unit_price'].map((k) => Number(r[k])),
     ]);
     for (const [, money, count, price] of figures)
-      expect(price).toBe(Number(count) > 0 ? Math.round((Number(money) / Number(count)) * 10) / 10 : 0);
+      expect(price).toBe(Number(count) > 0 ? Math.round((Number(money) / Number(count)) * 100) / 100 : 0);
     // Money as money text, two decimals; counts whole.
     expect(rowsOf('员工分析').slice(1)).toEqual(
       figures.map(([name, money, count, price]) =>
