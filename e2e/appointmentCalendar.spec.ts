@@ -4,6 +4,7 @@ import { logIn, patchPageRoad, rootPageStarted } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { textLines } from './boxFit';
 import { bookableStaff, homeAppointmentInfo } from '../server/appointments';
 import { ServerState } from '../server/routes';
 
@@ -270,4 +271,39 @@ test('an arrived appointment opened from the home card names its state and saved
   await expect(card.getByText(arrived!, { exact: true }).first()).toBeVisible();
   await card.getByText('我的', { exact: true }).click();
   await expect(card.getByRole('button').filter({ hasText: '周婷' })).toHaveText(/09:30\s*已到店\s*周婷/);
+});
+
+test.describe('on the small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a day's name shows whole beside its hours, and an hour's booking keeps its times on one line", async ({
+    page,
+  }) => {
+    await openShopCalendar(page);
+    const box = boxes(page).filter({ hasText: '刘洋' });
+    expect(await textLines(box.getByText('14:30 - 15:30'))).toBe(1);
+    for (const view of ['时间轴日', '时间轴周']) {
+      await page.getByRole('button', { name: view, exact: true }).click();
+      await expect(box).toBeVisible();
+      const timeline = page.getByTestId('scheduler-timeline');
+      // The names of the days whose hours the scroller shows, each against the scroller's edges.
+      const names = await timeline.evaluate((el) => {
+        const edge = el.getBoundingClientRect();
+        return [...el.querySelectorAll('*')]
+          .filter((s) => /^周. \d+$/.test(s.textContent ?? '') && s.children.length === 0)
+          .map((s) => {
+            const text = document.createRange();
+            text.selectNodeContents(s);
+            return [s.textContent, text.getBoundingClientRect()] as const;
+          })
+          .filter(([, r]) => r.right > edge.left && r.left < edge.right)
+          .map(([text, r]) => `${text}${r.left >= edge.left - 0.5 && r.right <= edge.right + 0.5 ? '' : ' cut'}`);
+      });
+      expect(names.length, view).toBeGreaterThan(0);
+      expect(
+        names.filter((n) => n.endsWith(' cut')),
+        view,
+      ).toEqual([]);
+    }
+  });
 });

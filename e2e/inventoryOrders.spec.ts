@@ -3,6 +3,7 @@ import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
 import { PRODUCTS } from '../server/inventoryDocs';
 import { orderNo } from '../server/inventoryOrders';
 import { dayAt } from '../server/sampleData';
@@ -438,8 +439,10 @@ test('the warehouse chooser lists the server’s warehouses; the one chosen is w
   await expect(warehouse(page)).toHaveValue('徐汇店仓');
 });
 
+const SMALL = { width: 320, height: 568 };
+
 test.describe('at 320', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
+  test.use({ viewport: SMALL });
 
   test('each order status has a colour of its own', async ({ page }) => {
     await openCentre(page);
@@ -465,16 +468,16 @@ test.describe('at 320', () => {
     await expect(topRoute(page).getByRole('button', { name: '新增订单' })).toBeHidden();
   });
 
-  test("a line's product name wider than its box ends in an ellipsis, not a bare cut", async ({ page }) => {
+  test("a line's product name shows whole beside its quantity box; a longer one would end in an ellipsis", async ({
+    page,
+  }) => {
     await openCentre(page);
     await openOrder(page, orderNo(2));
     const name = productBox(page).and(topRoute(page).locator('input[value="玻尿酸补水精华"]'));
     await expect(name).toBeVisible();
-    const shown = await name.evaluate((el) => ({
-      cut: el.scrollWidth > el.clientWidth,
-      overflow: getComputedStyle(el).textOverflow,
-    }));
-    expect(shown).toEqual({ cut: true, overflow: 'ellipsis' });
+    // Cut, the names of one range ("玻尿酸补…") read alike.
+    expect(await faultsAtSizes(page, ['text-cut'], [SMALL])).toEqual([]);
+    expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
   });
 
   test('查找 without a warehouse asks for one, as 添加 does, and posts nothing', async ({ page }) => {

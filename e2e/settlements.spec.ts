@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, spinWheel, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
 // The stand-in's modules in their registration order, so the settlements' bills resolve as the server's do.
 import '../server/all';
 import { settlementDays, settlementInfo } from '../server/settlements';
@@ -221,5 +222,24 @@ test.describe('门店日结算', () => {
     await expect(topRoute(page).getByText(firstBill!.bill_no!, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('徐汇店', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText(new RegExp(`^${second}`))).toBeVisible();
+  });
+});
+
+test.describe('门店日结算 held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  test("the editor's bill table keeps its rows above the button bar; the page scrolls down to the bar", async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '门店日结算');
+    await row(page, '浦东店', second).click();
+    const grid = topRoute(page).locator('[data-testid="data-grid"]');
+    const save = topRoute(page).getByRole('button', { name: '保存' });
+    await expect(grid.getByText('账单号', { exact: true })).toBeVisible();
+    await expect(save).toBeAttached();
+    expect(await faultsAtSizes(page, ['text-overlap', 'text-covered'], [{ width: 844, height: 390 }])).toEqual([]);
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport({ ratio: 0.99 });
+    const table = (await grid.boundingBox())!;
+    expect(table.y + table.height).toBeLessThanOrEqual((await save.boundingBox())!.y);
   });
 });

@@ -105,6 +105,23 @@ test('员工分析 业绩分析: each figure whole; a table wider than its card 
   else expect(mask).toBe('none');
 });
 
+// Fixed column widths that add up past the narrow card give way to the texts' own widths, so the table fits.
+for (const [phone, entry, name] of [
+  ['13800000034', '分店分析', '员工分析'],
+  ['13800000001', '顾客分析', '顾客消费状态'],
+])
+  test(`${entry} › ${name}: a table of fixed columns fits its card, each figure whole`, async ({ page }) => {
+    await toWorkbench(page, phone);
+    await shownTab(page).getByRole('button', { name: entry, exact: true }).click();
+    const table = topRoute(page).getByRole('region', { name, exact: true }).getByRole('table');
+    await expect(table.getByRole('row').nth(1)).toBeVisible();
+    const scroller = table.locator('..');
+    expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    for (const span of await table.getByRole('cell').locator('span').all()) {
+      expect(await span.evaluate((el) => el.scrollWidth <= el.clientWidth), await span.innerText()).toBe(true);
+    }
+  });
+
 test('门店顾客总结详情: a long title ends with an ellipsis on one line', async ({ page }) => {
   await toWorkbench(page, '13800000034');
   await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();

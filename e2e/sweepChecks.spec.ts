@@ -190,6 +190,12 @@ const LAYOUT_CASES: {
     sound: `<div style="width:120px"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
   },
   {
+    kind: 'text-cut',
+    what: "a chosen name wider than its field, which the field's ellipsis does not mend",
+    fault: `<input readonly value="玻尿酸补水精华" style="width:64px;font-size:16px;text-overflow:ellipsis">${rows(3)}`,
+    sound: `<input readonly value="玻尿酸补水精华" style="width:140px;font-size:16px;text-overflow:ellipsis">${rows(3)}`,
+  },
+  {
     kind: 'icon-cut',
     what: "a card title's arrow pushed past the card's end by a title column wider than the card",
     fault: cardTitle('min-width:262px'),

@@ -309,6 +309,21 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
     }
   }
 
+  // A field's value is no text node: it is cut when it runs past the field's own box. An ellipsis does not mend it
+  // there: a chosen name can be neither scrolled nor wrapped into view, and two names cut alike read as one.
+  for (const input of document.body.querySelectorAll('input')) {
+    if (!/^(text|search|tel|email|url|number|)$/.test(input.type) || !input.value.trim() || !shown(input)) continue;
+    const r = input.getBoundingClientRect();
+    const clip = clipOf(input);
+    const seen = Math.min(r.right, clip.right) - Math.max(r.left, clip.left);
+    if (r.width <= 1 || seen <= 1 || Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top) <= 1) continue;
+    if (input.scrollWidth <= input.clientWidth + slack) continue;
+    faults.push({
+      kind: 'text-cut',
+      detail: `value "${input.value.trim().slice(0, 20)}" cut by ${describe(input).slice(0, 60)}`,
+    });
+  }
+
   // An icon of the flow (an arrow, a chevron) that a box hiding its overflow cuts: pushed past its row's end, it
   // shows in part, and nothing says it is there. A spinner turns and is left out. An icon is hidden from the reader
   // as decoration, so it is seen as its holder is.

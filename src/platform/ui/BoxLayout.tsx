@@ -1,4 +1,12 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { cssColor } from './css';
 import {
   boxLength,
@@ -157,6 +165,23 @@ export function DividedItem({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Sets the least height of the share of a column a child sits in; none outside such a share. */
+const ShareFloorContext = createContext<((px: number) => void) | null>(null);
+
+/**
+ * Keeps the column's share around the caller at least `px` high. A share squeezed below what its child must show
+ * (a grid's header and first rows) let the child spill over what follows it (a bar of buttons); kept, the column
+ * runs longer and its page scrolls.
+ */
+export function useShareFloor(px: number): void {
+  const set = useContext(ShareFloorContext);
+  useLayoutEffect(() => {
+    if (!set) return;
+    set(px);
+    return () => set(0);
+  }, [set, px]);
+}
+
 /**
  * A child that takes a flex share of the row or column around it: "tight" exactly its share,
  * "loose" at most its share. Across the axis the child sizes and aligns as the flex says.
@@ -169,6 +194,7 @@ export function FlexItem({ flex, fit, children }: { flex: number; fit: FlexFit; 
   if (parent.axis === 'column') mine = { axis: 'box', justify: 'flex-start', align: parent.align };
   if (parent.axis === 'row') mine = { axis: 'column', justify: parent.align, align: 'stretch', openHeight: true };
   const basis = parent.axis === 'column' && parent.openHeight ? 'auto' : '0px';
+  const [floor, setFloor] = useState(0);
   const css: CSSProperties = {
     ...BASE,
     ...(inFlex ? {} : selfStyle(parent, 'fill')),
@@ -176,10 +202,13 @@ export function FlexItem({ flex, fit, children }: { flex: number; fit: FlexFit; 
     flex: fit !== 'tight' ? `0 1 auto` : grow === 0 ? '0 0 auto' : `${grow} 1 ${basis}`,
     alignSelf: 'stretch',
     ...containerStyle(mine),
+    ...(parent.axis === 'column' && floor > 0 ? { minHeight: floor } : {}),
   };
   return (
     <div style={css} data-layout={fit === 'tight' ? 'expanded' : 'flexible'}>
-      <LayoutParentContext value={mine}>{children}</LayoutParentContext>
+      <ShareFloorContext value={parent.axis === 'column' ? setFloor : null}>
+        <LayoutParentContext value={mine}>{children}</LayoutParentContext>
+      </ShareFloorContext>
     </div>
   );
 }

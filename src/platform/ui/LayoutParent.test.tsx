@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BoxLayout, FlexItem, PaddingLayout, SizedLayout } from './BoxLayout';
+import { BoxLayout, FlexItem, PaddingLayout, SizedLayout, useShareFloor } from './BoxLayout';
 import { DEFAULT_FLEX, FlexLayout } from './FlexLayout';
 import { DEFAULT_WRAP, WrapLayout } from './WrapLayout';
 
@@ -127,5 +127,30 @@ describe('layout primitives in their parents', () => {
     expect(padding.style.alignSelf).toBe('stretch');
     expect(padding.style.alignItems).toBe('flex-end');
     expect(byLayout(container, 'row')[0].style.alignSelf).toBe('stretch');
+  });
+
+  it.each([
+    ['a column', column, '140px'],
+    ['a row, where its share is a width', row, '0px'],
+  ])('an expanded share of %s keeps the height its child must show', (_, settings, least) => {
+    function Floored() {
+      useShareFloor(140);
+      return null;
+    }
+    const { container, rerender } = render(
+      <FlexLayout settings={settings}>
+        <FlexItem flex={1} fit="tight">
+          <Floored />
+        </FlexItem>
+      </FlexLayout>,
+    );
+    const [share] = byLayout(container, 'expanded');
+    expect(share.style.minHeight).toBe(least);
+    rerender(
+      <FlexLayout settings={settings}>
+        <FlexItem flex={1} fit="tight" />
+      </FlexLayout>,
+    );
+    expect(share.style.minHeight).toBe('0px');
   });
 });

@@ -49,6 +49,8 @@ const RULER_WIDTH = 48;
 const LINE = '1px solid #e6e6e6';
 /** The height of a time line's hour labels, which the staff column's top cell matches. */
 const RULER_HEIGHT = 20;
+/** An appointment's time range: 10 px, down to 8 where its block is narrower than the range at 10 (5.8 em). */
+const TIME_RANGE_FONT = 'clamp(8px, 16.5cqi, 10px)';
 /** Pointer travel before a press on an appointment becomes a drag rather than a tap. */
 const DRAG_SLOP = 5;
 
@@ -416,7 +418,12 @@ function AppointmentBox(props: {
         {a.subject ?? ''}
       </Box>
       {p.appointmentTimeTextFormat && (
-        <Box style={{ color: '#fff', fontSize: 10, ...p.appointmentTextStyle }}>
+        // The range keeps to one line, a little smaller where an hour's block is narrow for it; only a block too
+        // narrow even then breaks it.
+        <Box
+          style={{ color: '#fff', fontSize: TIME_RANGE_FONT, ...p.appointmentTextStyle }}
+          sx={{ whiteSpace: 'nowrap', '@container (max-width: 48px)': { whiteSpace: 'normal' } }}
+        >
           {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)} -{' '}
           {formatSchedulerDate(a.endTime, p.appointmentTimeTextFormat)}
         </Box>
@@ -812,7 +819,14 @@ function TimelineRows(ctx: ViewContext) {
                     onClick={() => ctx.openDay(d)}
                     sx={{ textAlign: 'center', height: head, lineHeight: `${head}px`, whiteSpace: 'nowrap' }}
                   >
-                    {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
+                    {/* Held at the scroller's edge while its day's hours show, so a day scrolled part-way is named
+                        whole rather than cut where its middle runs out of sight. */}
+                    <Box
+                      component="span"
+                      sx={{ position: 'sticky', left: 0, right: 0, display: 'inline-block', px: 1 }}
+                    >
+                      {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
+                    </Box>
                   </Box>
                 )}
                 <Box data-testid="scheduler-time-ruler" sx={{ display: 'flex', height: RULER_HEIGHT }}>

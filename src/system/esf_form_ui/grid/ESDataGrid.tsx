@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useShareFloor } from '@platform/ui/BoxLayout';
 import { CARD_MARGIN } from '@platform/ui/CardLayout';
 import { cssColor } from '@platform/ui/css';
 import { DataGridView, preloadDataGrid } from '@platform/ui/grid/DataGridView';
@@ -107,11 +108,12 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
   const bounded = useLayoutParent().axis === 'box';
   const host = useRef<HTMLDivElement>(null);
   const measured = useMeasured(host, bounded);
+  const framed = getBool(grid.conf, 'userCardBorder', true);
+  const least = Math.min(grid.height, grid.headerRowHeight + 3 * grid.rowHeight);
+  useShareFloor(bounded ? least : 0);
   const source = grid.gridSource;
   const view = grid.viewSettings;
   if (!source || !view) return null;
-  const framed = getBool(grid.conf, 'userCardBorder', true);
-  const least = Math.min(grid.height, grid.headerRowHeight + 3 * grid.rowHeight);
   const style: CSSProperties = bounded
     ? {
         height: grid.height,

@@ -7,7 +7,7 @@ import { scrollFade } from '@platform/ui/scrollFade';
 import { labelWords } from '@platform/ui/label/wordBreaks';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
-import { columnTrack, type ColumnConfig } from './ColumnConfig';
+import { columnTrack, fixedWidthSum, yieldingTrack, type ColumnConfig } from './ColumnConfig';
 
 const DARK = '#333333';
 const GREY = '#9b9b9b';
@@ -93,6 +93,7 @@ const cellText = (c: ColumnConfig, row: ValueMap): string => {
 /** Left of a cell's text the inner space; right of it more, so that texts of neighbouring columns never meet. */
 const CELL_SPACE = { pl: '2px', pr: '10px' } as const;
 const ICON_SPACE = 17;
+const TABLE_PADDING = 5;
 /**
  * A title wraps between its words only, and its column is never narrower than its longest word ("anywhere" would
  * let the column shrink to a glyph and leave "率" alone on a line).
@@ -136,16 +137,21 @@ export function AnalyseTable({
       {content}
     </Box>
   );
+  // The fixed widths are what the columns take where the card has room for them all (its padding aside).
+  const fixedRoom = fixedWidthSum(columns) + 2 * TABLE_PADDING;
   return (
-    <Box ref={fadeWideTable} sx={{ overflowX: 'auto' }}>
+    <Box ref={fadeWideTable} sx={{ overflowX: 'auto', containerType: 'inline-size' }}>
       <Box
         role="table"
         sx={{
           display: 'grid',
           gridTemplateColumns: columns.map(columnTrack).join(' '),
+          [`@container (max-width: ${fixedRoom - 0.5}px)`]: {
+            gridTemplateColumns: columns.map(yieldingTrack).join(' '),
+          },
           width: '100%',
           boxSizing: 'border-box',
-          p: '5px',
+          p: `${TABLE_PADDING}px`,
         }}
       >
         {peers.length > 0 && (

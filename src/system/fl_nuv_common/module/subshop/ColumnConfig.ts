@@ -44,3 +44,16 @@ export function columnTrack(c: ColumnConfig): string {
     ? `minmax(${c.width}px, max-content)`
     : `minmax(min-content, ${Math.trunc(c.flex ?? 0)}fr)`;
 }
+
+/**
+ * The track of a fixed column on a card too narrow for all the fixed widths together: the column gives way, down to
+ * its widest unbreakable text, rather than pushing the table past the card; with room it still takes its texts' width.
+ */
+export function yieldingTrack(c: ColumnConfig): string {
+  return c.width !== null && c.width > 0 ? 'minmax(min-content, max-content)' : columnTrack(c);
+}
+
+/** What the fixed columns take together; 0 when none is fixed. */
+export function fixedWidthSum(columns: readonly ColumnConfig[]): number {
+  return columns.reduce((t, c) => t + (c.width !== null && c.width > 0 ? c.width : 0), 0);
+}
