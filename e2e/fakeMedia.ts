@@ -44,7 +44,11 @@ export function recordingAndroidPhone() {
 
 /** What the page's recorders have done so far, as `watchRecorders` counts it. */
 export interface RecorderLog {
-  /** Pieces of recorded data with content delivered by any MediaRecorder. */
+  /**
+   * Pieces of recorded data delivered by any MediaRecorder that hold what it records: a video's piece once it has
+   * content, a sound recording's once the recording so far decodes to sound. Its first piece may be a byte of the
+   * container: a recording let go then holds no sound, and the page keeps nothing of it.
+   */
   chunks: number;
   /** Media types of the blobs the page has given an object URL, in order: the files it kept. */
   files: string[];
@@ -68,8 +72,26 @@ export async function watchRecorders(page: Page): Promise<() => Promise<Recorder
     window.__recorderLog = log;
     const start = MediaRecorder.prototype.start;
     MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number) {
+      const sound = this.stream.getVideoTracks().length === 0;
+      const pieces: Blob[] = [];
       this.addEventListener('dataavailable', (e) => {
-        if (e.data.size > 0) log.chunks++;
+        if (e.data.size === 0) return;
+        if (!sound) {
+          log.chunks++;
+          return;
+        }
+        pieces.push(e.data);
+        const recorded = new Blob(pieces, { type: e.data.type || this.mimeType });
+        void recorded
+          .arrayBuffer()
+          .then((bytes) => new OfflineAudioContext(1, 1, 48_000).decodeAudioData(bytes))
+          .then(
+            (audio) => {
+              if (audio.duration > 0) log.chunks++;
+            },
+            // No frame yet: no sound to count.
+            () => {},
+          );
       });
       start.call(this, timeslice ?? 100);
     };

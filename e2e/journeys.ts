@@ -1066,35 +1066,64 @@ export async function openHerConsumeHistory(page: Page): Promise<Locator> {
 }
 
 /**
- * What the consumption records' pages pay in all once `choose` asks for the sales ("prj_types"): the list within
- * `scope` is scrolled to its end, ten lines a page, and every page answered is summed.
+ * What the consumption records' pages pay in all once `choose` asks for the sales ("prj_types"), which has the
+ * list load anew: the list within `scope` is scrolled to its end, ten lines a page, and every page asked for since
+ * the choice is summed, each page once (its latest asking), whatever the list asked before.
  */
 export async function recordsPaidInAll(page: Page, scope: Locator, choose: () => Promise<void>): Promise<number> {
-  const pages: Promise<number[]>[] = [];
-  const onReply = (r: Response) => {
-    if (!r.url().includes('/nuv_server/zel/app/proxyInfo') || !(r.request().postData() ?? '').includes('prj_types'))
-      return;
-    pages.push(
-      r.json().then((b: { list?: { total_pay_spot: number }[] }) => (b.list ?? []).map((l) => l.total_pay_spot)),
-    );
+  const asking = new WeakMap<Request, number>();
+  let asked = 0;
+  // What was asked before the choice is not the chosen list.
+  let choiceAt = Number.MAX_SAFE_INTEGER;
+  let answered = 0;
+  const pages = new Map<number, { asking: number; paid: Promise<number[]> }>();
+  const recordsAsked = (req: Request) => {
+    const info = pageRoadInput(req);
+    return info !== null && 'prj_types' in info ? info : null;
   };
+  const onRequest = (req: Request) => {
+    if (recordsAsked(req)) asking.set(req, ++asked);
+  };
+  const onReply = (r: Response) => {
+    const info = recordsAsked(r.request());
+    if (!info) return;
+    const at = asking.get(r.request()) ?? 0;
+    if (at <= choiceAt) return;
+    answered++;
+    const pageNo = Number(info.page_no);
+    if ((pages.get(pageNo)?.asking ?? -1) > at) return;
+    const paid = r
+      .json()
+      .then((b: { list?: { total_pay_spot: number }[] }) => (b.list ?? []).map((l) => l.total_pay_spot));
+    pages.set(pageNo, { asking: at, paid });
+  };
+  page.on('request', onRequest);
   page.on('response', onReply);
   try {
+    choiceAt = asked;
     await choose();
+    // The chosen list's first page, before its end is looked for: until it comes, the list on the screen (and its
+    // "没有更多啦") may still be the one before the choice.
+    await expect.poll(() => pages.has(1), 'the chosen records’ first page').toBe(true);
     // Down a page at a time, each time once the page before has come, until the list says it has no more (or none).
     const end = scope.getByText(/^(没有更多啦|没有相关数据)$/);
     while (!(await end.isVisible())) {
-      const asked = pages.length;
+      const before = answered;
       await expect
         .poll(async () => {
-          if (pages.length > asked || (await end.isVisible())) return true;
-          await scope.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          if (answered > before || (await end.isVisible())) return true;
+          // A list that has just emptied has no scroller: nothing to wait for, the end shows on the next look.
+          await scope
+            .locator('[data-virtuoso-scroller]')
+            .evaluateAll((els) => els.forEach((el) => el.scrollTo(0, el.scrollHeight)));
           return false;
         })
         .toBe(true);
     }
-    return (await Promise.all(pages)).flat().reduce((n, m) => n + m, 0);
+    const paid = await Promise.all([...pages.values()].map((p) => p.paid));
+    return paid.flat().reduce((n, m) => n + m, 0);
   } finally {
+    page.off('request', onRequest);
     page.off('response', onReply);
   }
 }
