@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { openFormBill } from './formBillJourneys';
 import { logIn, openOlderBillFromWorkbench, pickMember } from './journeys';
 import { shownTab, topRoute } from './loginHelpers';
-import { faultsAtSizes, swipeIntoView } from './sweepChecks';
+import { faultsAtSizes, settled, swipeIntoView } from './sweepChecks';
 
 // Server forms on the smallest phone, reached and used by a finger's swipes: the form road's cashier 13800000010.
 const SMALL = { width: 320, height: 568 };
@@ -76,7 +76,12 @@ test("the bill member's 会员持卡 tab keeps each count card's label 项目 wh
   await page.getByRole('button', { name: '详情', exact: true }).click();
   await page.getByRole('tab', { name: '会员持卡' }).click();
   const label = topRoute(page).getByText('项目', { exact: true }).first();
-  await label.scrollIntoViewIfNeeded();
+  // The cards arrive after the tab shows and may redraw it: reached by a finger once they are there.
+  await expect(label).toBeAttached();
+  await page.evaluate(settled);
+  const cdp = await page.context().newCDPSession(page);
+  expect(await swipeIntoView(page, cdp, label)).toBeNull();
+  await cdp.detach();
   await expect(label).toBeInViewport();
   expect(await faultsAtSizes(page, ['char-per-line', 'lone-glyph'], [SMALL])).toEqual([]);
 });
