@@ -117,7 +117,7 @@ test('the detail page’s title bar tags each consumer type in its colour', asyn
   for (const [name, tag, colour] of [
     ['安雅', '会员', 'rgb(246, 92, 92)'],
     ['周静怡', '顾客', 'rgb(49, 147, 248)'],
-    ['郑雪', '散客', 'rgb(68, 199, 181)'],
+    ['刘晓燕', '散客', 'rgb(68, 199, 181)'],
   ] as const) {
     await openDetail(page, name);
     const bar = page.getByRole('banner').filter({ has: heading(page, name) });

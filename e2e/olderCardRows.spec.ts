@@ -100,7 +100,7 @@ test.describe("13800000002's card rows on the older bill page", () => {
   });
 
   test('a member without cards gets "没有可用的次卡" on 划次卡', async ({ page }) => {
-    await pickMember(page, '陈晓雯', '陈晓雯');
+    await pickMember(page, '黄敏', '黄敏');
     await openLineType(page, '划次卡', heading(page, '划次卡'));
     await expect(sheet(page).getByText('没有可用的次卡')).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);

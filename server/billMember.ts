@@ -294,10 +294,10 @@ const COUPONS: JsonMap[] = (
 ).map(withCouponFace);
 
 /**
- * The cards M0002 holds, as her cards-held page lists them: the stored-value balance 1500 and the four uses
- * left that her detail's figures show.
+ * The cards M0002 holds, as her cards-held page and her bills list them: the stored-value card with the balance 1500,
+ * then the count card with the four uses left that her detail's figures show.
  */
-const M0002_HELD_CARDS: JsonMap[] = [
+const M0002_CARDS: JsonMap[] = [
   {
     OBJID: 'MC5001',
     master_card_type: 2,
@@ -314,6 +314,7 @@ const M0002_HELD_CARDS: JsonMap[] = [
     OBJID: 'MC5002',
     master_card_type: 1,
     master_card_name: '身体塑形疗程卡',
+    prj_name: '身体塑形疗程卡',
     buy_first_money: 3600,
     arr_balance: 0,
     open_date: '2025-08-15 11:30:00',
@@ -335,7 +336,7 @@ const M0002_HELD_CARDS: JsonMap[] = [
 ];
 
 /** Cards a member holds beyond those a bill offers, by member id. */
-const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS, M0002: M0002_HELD_CARDS };
+const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS };
 
 /** Cards as the member's record lists them: each names its member and shop. */
 function heldBy(member: string, cards: JsonMap[]): JsonMap[] {
@@ -388,8 +389,8 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     source_name: '大众点评',
     referrer_guest_name: '',
     balance_point: memberPoints('M0002'),
-    storeList: [],
-    countList: [],
+    storeList: heldBy('M0002', M0002_CARDS.slice(0, 1)),
+    countList: heldBy('M0002', M0002_CARDS.slice(1)),
     couponList: [],
   },
   M0003: { ...SEARCH_ROWS[2], ...emptyHoldings() },
@@ -637,7 +638,7 @@ const cardsOf = (list: Json | undefined): JsonMap[] => (Array.isArray(list) ? li
 export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
   return (
     [
-      ...cardsInForce(MEMBER_DETAILS[id]?.storeList).map((card) => afterBills(state, id, card)),
+      ...billCards(id, state).filter((card) => Number(card.master_card_type) !== 1),
       ...cardsReceived(id, state).storeList,
     ]
       .filter((card) => !hasEnded(card))
@@ -649,33 +650,38 @@ export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
 export function memberHeldCards(id: string, state?: ServerState): JsonMap[] {
-  const member = MEMBER_DETAILS[id];
-  if (!member) return [];
-  const lists = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : [])).filter(isCard);
-  const held = HELD_ONLY[id] ?? [];
-  const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
-  const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
+  const held = cardsInForce(HELD_ONLY[id]).map((card) => afterBills(state, id, card));
+  const all = [...billCards(id, state), ...held];
+  const stored = all.filter((c) => Number(c.master_card_type) !== 1);
+  const counted = all.filter((c) => Number(c.master_card_type) === 1);
   const received = cardsReceived(id, state);
-  return [
-    ...cardsInForce(stored).map((card) => afterBills(state, id, card)),
-    ...received.storeList,
-    ...cardsInForce(counted).map((card) => afterBills(state, id, card)),
-    ...received.countList,
-  ];
+  return [...stored, ...received.storeList, ...counted, ...received.countList];
 }
 
-/** A copy of one of the member's seeded cards (those a bill offers), dated as of today; null when none. */
-function seededCard(memberId: string, cardId: string): JsonMap | null {
+/**
+ * Copies of the cards a bill offers the member, as seeded, before any bill: her record's, dated as of today, else
+ * (a listed member's) those her worked-out figures give her. The one source of the bill's card lists, of the card a
+ * line names and of the cards-held page, so that a card offered is a card found.
+ */
+function seededCards(memberId: string, state?: ServerState): JsonMap[] {
   const member = MEMBER_DETAILS[memberId];
-  if (!member || !cardId) return null;
-  const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
-  const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? asOfToday(structuredClone(found)) : null;
+  if (member) return cardsInForce([member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : [])));
+  return state && memberId ? listedHeldCards(state, memberId) : [];
+}
+
+/** The cards a bill offers the member (copies), after `state`'s bills. */
+const billCards = (memberId: string, state?: ServerState): JsonMap[] =>
+  seededCards(memberId, state).map((card) => afterBills(state, memberId, card));
+
+/** A copy of one of the member's seeded cards (those a bill offers); null when none. */
+function seededCard(memberId: string, cardId: string, state?: ServerState): JsonMap | null {
+  if (!cardId) return null;
+  return seededCards(memberId, state).find((c) => str(c.OBJID) === cardId) ?? null;
 }
 
 /** The cards other members passed to the member, after the bills, by the list a bill carries them in. */
 function cardsReceived(id: string, state?: ServerState): { storeList: JsonMap[]; countList: JsonMap[] } {
-  const cards = receivedCards(state, id, seededCard);
+  const cards = receivedCards(state, id, (member, cardId) => seededCard(member, cardId, state));
   return {
     storeList: cards.filter((c) => Number(c.master_card_type) !== 1),
     countList: cards.filter((c) => Number(c.master_card_type) === 1),
@@ -701,7 +707,7 @@ addMemberDetailHook((id, detail, state) => {
 
 /** A copy of one of the member's held cards (stored-value or count card) by its id, after `state`'s bills; null when none. */
 export function memberCard(memberId: string, cardId: string, state?: ServerState): JsonMap | null {
-  const seeded = seededCard(memberId, cardId);
+  const seeded = seededCard(memberId, cardId, state);
   if (seeded) return afterBills(state, memberId, seeded);
   if (!cardId) return null;
   const received = cardsReceived(memberId, state);
@@ -790,9 +796,12 @@ export function worldMemberDetail(id: string, state?: ServerState): JsonMap | nu
   };
 }
 
-/** The cards, points and referral of a world member whose figures are worked out from her record, as a bill lists them. */
+/**
+ * The cards (after the company's bills), points and referral of a world member whose figures are worked out from her
+ * record, as a bill lists them.
+ */
 function heldForBill(state: ServerState, id: string): JsonMap {
-  const cards = listedHeldCards(state, id);
+  const cards = memberHeldCards(id, state);
   const points = Number(workedOutFigures(state, id)?.balance_point) || 0;
   return {
     balance_point: points,

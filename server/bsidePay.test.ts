@@ -5,6 +5,19 @@ import { ServerState } from './routes';
 import { now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
 
+/** How many passes over the partners' customers' records the answers made. */
+const recordPasses = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./consumeRecords', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./consumeRecords')>();
+  return {
+    ...real,
+    linesOfReferrers: (...args: Parameters<typeof real.linesOfReferrers>) => {
+      recordPasses.count += 1;
+      return real.linesOfReferrers(...args);
+    },
+  };
+});
+
 type Rows = { list: Record<string, unknown>[] };
 
 afterEach(() => vi.useRealTimers());
@@ -123,5 +136,26 @@ describe('the payables are counted from the partners’ customers’ records', (
     expect(after.paid_amount).toBe(money([before, { paid_amount: 20.5 }], 'paid_amount'));
     const paid = (await ask('vr/app/bside/get/getPaidBill', state, todayRange())).list;
     expect(paid.filter((l) => l.bill_id === billId)).toHaveLength(1);
+  });
+});
+
+describe('an answer of the payables', () => {
+  it.each([
+    ['vr/app/bside/get/getPayHomeInfo', {}],
+    ['vr/app/bside/get/getUnpayBill', {}],
+    ['vr/app/bside/get/getPaidBill', {}],
+    ['vr/app/bside/get/getDedapPay', {}],
+    ['vr/app/bside/get/getDedapPayDetail', { pay_detail_id: 'PD01-1' }],
+  ])('%s counts the commission lines once, also when it is the first after a bill', async (classPath, more) => {
+    const state = new ServerState();
+    await checkOut(state, 'S0001', [{ kind: '1', name: '面部深层清洁护理', money: 410, server: 'E0110' }], {
+      member_id: 'M0004',
+      consumer_name: '黄敏',
+    });
+    for (const answer of ['first', 'next']) {
+      recordPasses.count = 0;
+      expect((await ask(classPath, state, more)).output, answer).toMatchObject({ resultCode: '0' });
+      expect(recordPasses.count, answer).toBe(1);
+    }
   });
 });

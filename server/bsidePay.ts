@@ -153,12 +153,13 @@ interface Book {
   details: Map<string, string>;
 }
 
-function book(state: ServerState): Book {
+/** The book of the payments, made on the first answer from that answer's commission lines and kept after. */
+function book(state: ServerState, all: Map<string, JsonMap>): Book {
   const table = state.table<Book>('bsidePay');
   const found = table.get('book');
   if (found) return found;
   const made: Book = { paid: new Map(), payments: new Map(), details: new Map() };
-  const lines = [...commissionLines(state).values()].filter((l) => happened(str(l.open_date)));
+  const lines = [...all.values()].filter((l) => happened(str(l.open_date)));
   for (const partner of new Set(PAYMENTS.map((p) => p[1]))) {
     const seeds = PAYMENTS.filter((p) => p[1] === partner);
     seeds.forEach(([id, , method, time], n) => {
@@ -190,15 +191,18 @@ function book(state: ServerState): Book {
   return made;
 }
 
-/** The commission lines with what the book says of their payment. */
-function bookLines(state: ServerState): Map<string, JsonMap> {
-  const b = book(state);
+/**
+ * The book and the commission lines with what it says of their payment: the lines are counted once an answer, the
+ * first answer's book made from the same count.
+ */
+function ledger(state: ServerState): { book: Book; lines: Map<string, JsonMap> } {
   const lines = commissionLines(state);
+  const b = book(state, lines);
   for (const [id, { detail, date }] of b.paid) {
     const line = lines.get(id);
     if (line) lines.set(id, { ...line, pay_detail_id: detail, pay_date: date });
   }
-  return lines;
+  return { book: b, lines };
 }
 
 /** Whether a row of `partner`, in `shopId`, dated `date`, passes the request's filters. */
@@ -229,15 +233,16 @@ function passes(req: PageRequest, partner: string, shopId: string, date: string)
   return (begin === '' || date >= begin) && (end === '' || date <= end);
 }
 
-function unpaid(req: PageRequest): JsonMap[] {
-  return [...bookLines(req.state).values()]
+type Ledger = ReturnType<typeof ledger>;
+
+function unpaid(req: PageRequest, { lines }: Ledger = ledger(req.state)): JsonMap[] {
+  return [...lines.values()]
     .filter((l) => !('pay_detail_id' in l) && happened(str(l.open_date)))
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.open_date)));
 }
 
 /** The payments of the filters, newest first, each with the lines it paid. */
-function payments(req: PageRequest): JsonMap[] {
-  const [b, lines] = [book(req.state), bookLines(req.state)];
+function payments(req: PageRequest, { book: b, lines }: Ledger = ledger(req.state)): JsonMap[] {
   return [...b.payments.values()]
     .map((p): JsonMap => ({
       ...p.record,
@@ -263,11 +268,12 @@ addPageHandler('vr/app/bside/get/getPayHomeInfo', (req) => {
   const failure = failed(req, 'getPayHomeInfo');
   if (failure) return failure;
   const owed = new Map<string, number[]>();
-  for (const l of unpaid(req)) {
+  const counted = ledger(req.state);
+  for (const l of unpaid(req, counted)) {
     const id = str(l.referrer_guest_id);
     owed.set(id, [...(owed.get(id) ?? []), amount(l.channel_dedap_money)]);
   }
-  const paid = payments(req);
+  const paid = payments(req, counted);
   return pageOk({
     payable_amount: centsOf([...owed.values()].flat()),
     paid_amount: centsOf(paid.map((p) => amount(p.pay_amount))),
@@ -292,7 +298,7 @@ addPageHandler('vr/app/bside/get/getDedapPay', (req) => failed(req, 'getDedapPay
 addPageHandler('vr/app/bside/get/getPaidBill', (req) => {
   const failure = failed(req, 'getPaidBill');
   if (failure) return failure;
-  const rows = [...bookLines(req.state).values()]
+  const rows = [...ledger(req.state).lines.values()]
     .filter((l) => 'pay_detail_id' in l)
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.pay_date)))
     .map((l): JsonMap => ({ ...l, OBJID: l.pay_detail_id ?? null, bside_name: l.referrer_guest_name ?? null }))
@@ -303,10 +309,9 @@ addPageHandler('vr/app/bside/get/getPaidBill', (req) => {
 addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
   const failure = failed(req, 'getDedapPayDetail');
   if (failure) return failure;
-  const b = book(req.state);
+  const { book: b, lines } = ledger(req.state);
   const payment = b.payments.get(b.details.get(arg(req, 'pay_detail_id')) ?? '');
   if (!payment) return pageFail(FAILURE_CODE, '支付记录不存在');
-  const lines = bookLines(req.state);
   const bills = payment.lines.map((id) => lines.get(id)).filter((l): l is JsonMap => l !== undefined);
   return pageOk({ ...payment.record, bill_list: bills });
 });
@@ -321,8 +326,7 @@ addPageHandler('vr/app/bside/set/addupDedapPay', (req) => {
   const partner = str(record.bside_id);
   const bills = Array.isArray(record.bill_list) ? record.bill_list.filter(isMap) : [];
   if (partner === '' || bills.length === 0) return pageFail(FAILURE_CODE, '请选择应付单据');
-  const b = book(req.state);
-  const known = bookLines(req.state);
+  const { book: b, lines: known } = ledger(req.state);
   const lines = bills.map((l) => known.get(str(l.OBJID)));
   if (lines.some((l) => l !== undefined && ('pay_detail_id' in l || str(l.referrer_guest_id) !== partner))) {
     return pageFail(FAILURE_CODE, '单据已支付或不属于该渠道');

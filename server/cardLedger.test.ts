@@ -428,6 +428,61 @@ describe('a count card held on both bill roads', () => {
   });
 });
 
+describe('a count card the bill offers a member of the world', () => {
+  /** The card as the bill's member offers it, as the punch page's detail answers it and as the cards-held page lists it. */
+  async function offered(state: ServerState, member: string, cardId: string) {
+    const of = (rows: unknown) => ((rows as Row[] | undefined) ?? []).find((c) => c.OBJID === cardId);
+    const counts = (card: Row | undefined) => ({
+      uses: card?.balance_count,
+      projects: ((card?.be_card_prj_member as Row[] | undefined) ?? []).map((p) => p.balance_count),
+    });
+    const bill = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: member });
+    const detail = await askOf(state, {
+      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+      subshop_id: 'S0001',
+      member_id: member,
+      prj_id: cardId,
+      bill_prj_type: '4',
+    });
+    const held = await askOf(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member });
+    const [punched] = (detail.prj_detail as Row[] | undefined) ?? [];
+    return {
+      'bill member': counts(of(bill.countList)),
+      // The punch line names its card by the detail's "prj_name".
+      'punch detail': { reply: detail.output.resultCode, name: punched?.prj_name, ...counts(punched) },
+      'cards held': counts(of(held.list)),
+    };
+  }
+
+  it.each([
+    ['白露, whose cards her figures work out', 'M0012', 'M0012-CC', '面部护理疗程卡'],
+    ['陈晓雯, whose cards her page lists', 'M0002', 'MC5002', '身体塑形疗程卡'],
+  ])(
+    '%s: the card is found where it is offered, and a use lowers it everywhere',
+    async (_who, member, cardId, name) => {
+      const state = new ServerState();
+      const one = (await offered(state, member, cardId))['bill member'];
+      const uses = Number(one.uses);
+      expect(uses).toBeGreaterThan(0);
+      expect(one.projects).toEqual([uses]);
+      expect(await offered(state, member, cardId)).toEqual({
+        'bill member': one,
+        'punch detail': { reply: '0', name, ...one },
+        'cards held': one,
+      });
+      const entry = (memberCard(member, cardId, state)!.be_card_prj_member as Row[])[0]!;
+      const use = { prj_type: '4', card_id: cardId, card_prj_id: entry.OBJID, prj_id: entry.prj_id, prj_count: 1 };
+      expect((await store(state, member, [use], [])).output).toMatchObject({ resultCode: '0' });
+      const left = { uses: uses - 1, projects: [uses - 1] };
+      expect(await offered(state, member, cardId)).toEqual({
+        'bill member': left,
+        'punch detail': { reply: '0', name, ...left },
+        'cards held': left,
+      });
+    },
+  );
+});
+
 describe('an uncounted card', () => {
   it('tells 不限次 on the bill member as on its punch page, not the counts it was written with', async () => {
     const member = await askOf(new ServerState(), {

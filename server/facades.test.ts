@@ -155,7 +155,9 @@ describe('project detail of a shop', () => {
       { member_id: 'M0001' },
       ['现金', '微信支付', '支付宝', '银行卡', ...M0001_CARDS, '欠款'],
     ],
-    ['a member without cards', { member_id: 'M0002' }, ['现金', '微信支付', '支付宝', '银行卡', '欠款']],
+    ['a member without cards', { member_id: 'M0003' }, ['现金', '微信支付', '支付宝', '银行卡', '欠款']],
+    // The card her cards-held page lists pays her bills too.
+    ['陈晓雯', { member_id: 'M0002' }, ['现金', '微信支付', '支付宝', '银行卡', '银卡储值卡', '欠款']],
     [
       'arrears filtered out',
       { member_id: 'M0001', filter_arr: 1 },

@@ -76,6 +76,8 @@ export function listedHeldCards(state: ServerState, id: string, now = new Date()
       OBJID: `${id}-CC`,
       master_card_type: 1,
       master_card_name: '面部护理疗程卡',
+      // The name a use and a card pay row give the card.
+      prj_name: '面部护理疗程卡',
       buy_first_money: h.uses * USE_PRICE,
       prj_remark: '',
       total_count: h.uses,

@@ -17,7 +17,7 @@ import { memberHeldCards } from './billMember';
 import { storedMoney, usesLeft } from './cardLedger';
 import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate, servesCustomer } from './billListForm';
 import { billMoney, isVoided, lineMoney } from './billListSamples';
-import { listedHeldCards, listedRecords } from './listedHoldings';
+import { listedRecords } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
@@ -230,12 +230,6 @@ function insubshop(state: ServerState, m: Member360): JsonMap {
   };
 }
 
-/** Her held cards as the cards-held page lists them: the bill samples' cards, else those her figures work out. */
-function heldCards(state: ServerState, id: string): JsonMap[] {
-  const sampled = memberHeldCards(id, state);
-  return sampled.length > 0 ? sampled : listedHeldCards(state, id);
-}
-
 /**
  * The fluctuation of her usage, the last month against the one before: 0 up, 1 level, 2 a little down (to no less
  * than seven tenths), 3 down to no less than three tenths, 4 below.
@@ -257,7 +251,7 @@ function consump(state: ServerState, m: Member360): JsonMap {
     .sort((a, b) => b - a);
   const month = (i: number) => billsFigures(within(m, m.bills, i * MONTH_DAYS, (i + 1) * MONTH_DAYS)).consumption;
   const lastYear = String(Number(m.year) - 1);
-  const cards = heldCards(state, m.id);
+  const cards = memberHeldCards(m.id, state);
   const balance = storedMoney(cards);
   const counts = usesLeft(cards);
   // How long her stored value lasts at the last three months' daily usage.

@@ -4,7 +4,6 @@
  */
 import { memberHeldCards } from './billMember';
 import { isSpent, withCountsTold, withEndState } from './cardLedger';
-import { listedHeldCards } from './listedHoldings';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 
@@ -32,9 +31,7 @@ export function forgetHeldCards(state: ServerState, ids: string): void {
  */
 export function memberCardList(state: ServerState, id: string, cardType = '', validType = ''): JsonMap[] {
   const deleted = deletedCards(state);
-  const sampled = memberHeldCards(id, state);
-  const held = sampled.length > 0 ? sampled : listedHeldCards(state, id);
-  return held
+  return memberHeldCards(id, state)
     .map((c) => withEndState(withCountsTold(c)))
     .filter(
       (c) =>

@@ -153,7 +153,8 @@ describe('the member full record', () => {
     ['M0010', '1'],
     ['M0011', '1'],
     ['M0003', '2'],
-    ['M0059', '0'],
+    ['M0059', '2'],
+    ['M0062', '0'],
   ])('gives the list member %s the consumer type "%s"', async (id, type) => {
     expect(await detail(id)).toMatchObject({ consumer_type: type });
   });

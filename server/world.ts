@@ -327,7 +327,8 @@ export const MEMBERS: readonly Member[] = [
   customer('M0056', '赵敏', 'zhaomin', '13500001056', '', []),
   customer('M0057', '邹晴', 'zouqing', '13600006000', '', ['E0106'], { consumerType: '1' }),
   customer('M0058', '邹雨', 'zouyu', '13600005990', '', ['E0106'], { consumerType: '1' }),
-  customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110'], { consumerType: '0' }),
+  // Booked and billed under her record, so a customer of the shop: a walk-in has no record to book or bill.
+  customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110']),
   customer('M0060', '吴敏', 'wumin', '13900000060', '', []),
   // The customers of a named sample bill (BL0001, her own card) and of a booking (AP0003, a walk-in).
   customer('M0061', '周雨桐', 'zhouyutong', '13912347001', '', [], { consumerType: '1', cardNumber: 'VIP7001' }),
