@@ -41,7 +41,9 @@ test('the long-press menu ticks the children; the filter ignores case and keeps 
   const departments = jingan.getByRole('group').getByRole('checkbox');
   await expect(departments).toHaveCount(3);
   for (const box of await departments.all()) await expect(box).toHaveAttribute('aria-checked', 'true');
-  await expect(jingan.getByRole('checkbox', { name: '静安旗舰店' }).first()).toHaveAttribute('aria-checked', 'false');
+  // The shop's box follows its departments, all ticked.
+  const shopBox = jingan.getByRole('checkbox', { name: '静安旗舰店' }).first();
+  await expect(shopBox).toHaveAttribute('aria-checked', 'true');
   await expect(nodeOf(tree, '徐汇店').getByRole('checkbox', { name: '美容部' })).toHaveAttribute(
     'aria-checked',
     'false',
@@ -57,6 +59,11 @@ test('the long-press menu ticks the children; the filter ignores case and keeps 
   await expect.poll(async () => (await shownLabels(tree)).length).toBe(12);
   for (const box of await nodeOf(tree, '静安旗舰店').getByRole('group').getByRole('checkbox').all())
     await expect(box).toHaveAttribute('aria-checked', 'true');
+
+  // The menu ticked the departments, not the shop: with them unticked, its box reads unticked again.
+  await longPress(page, tree.getByRole('treeitem', { name: '静安旗舰店' }));
+  await page.getByRole('menuitem', { name: '取消选中子节点' }).click();
+  await expect(shopBox).toHaveAttribute('aria-checked', 'false');
 });
 
 test('checking two shops in the drop-down writes their names into its text', async ({ page }) => {

@@ -64,6 +64,25 @@ test.describe('the role grid', () => {
     ]);
   });
 
+  test("a folder's box follows its modules: ticked when all are, partial when some are", async ({ page }) => {
+    await openRoleGrid(page);
+    // 美容师 holds both modules of 开单收银 without the folder's own record.
+    await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+    await expect(nodeBox(page, '开单收银')).toHaveAttribute('aria-checked', 'true');
+    await expect(nodeBox(page, '顾客管理')).toHaveAttribute('aria-checked', 'false');
+    await expect(nodeBox(page, '全部菜单')).toHaveAttribute('aria-checked', 'mixed');
+    await nodeBox(page, '门店流水').click();
+    await expect(nodeBox(page, '开单收银')).toHaveAttribute('aria-checked', 'mixed');
+    await button(page, '关闭').click();
+
+    // 店长 holds the folder with only 开单 under it; ticking the partial folder ticks its other module.
+    await row(page, '店长').getByRole('link', { name: '店长' }).click();
+    await expect(nodeBox(page, '开单收银')).toHaveAttribute('aria-checked', 'mixed');
+    await nodeBox(page, '开单收银').click();
+    await expect(nodeBox(page, '门店流水')).toHaveAttribute('aria-checked', 'true');
+    await expect(nodeBox(page, '开单收银')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test("a folder's sub-form has no field settings to save; a module's has", async ({ page }) => {
     await openRoleGrid(page);
     // A post without default-open modules: every module may become one, so its save container shows.
@@ -284,7 +303,8 @@ test.describe('the older post and role window', () => {
     await expect(nodeBox(page, '开单')).toHaveAttribute('aria-checked', 'true');
     await nodeBox(page, '员工档案').click();
     await nodeBox(page, '培训管理').click();
-    await expect(nodeBox(page, '员工管理')).toHaveAttribute('aria-checked', 'false');
+    // The folder's own box stays unticked (so it is not sent); it shows that one of its modules is.
+    await expect(nodeBox(page, '员工管理')).toHaveAttribute('aria-checked', 'mixed');
     await button(page, '保存菜单').click();
     await expect.poll(async () => (await formPosts(page, 'role_menu_save')).length).toBe(1);
     const [first] = await formPosts(page, 'role_menu_save');

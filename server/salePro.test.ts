@@ -121,6 +121,16 @@ describe('a plan record’s customer', () => {
     }
     expect(records.some((r) => r.cycle_name !== '')).toBe(true);
   });
+
+  it('names the opportunity of her gift, as of her other actions in its course', async () => {
+    const state = stateOfLiNa();
+    const gifts = saleProRecords(state).filter((r) => r.pro_type === 'custom_gift' && r.belong_member === 'M0001');
+    expect(gifts.length).toBeGreaterThan(0);
+    const [oppt] = (
+      (await ask(state, { classPath: 'vr/app/member/oppt/getSaleOpptList', page_size: 100 })).list as Row[]
+    ).filter((o) => o.OBJID === 'OP0001');
+    for (const g of gifts) expect([g.belong_oppt, g.oppt_name]).toEqual([oppt!.OBJID, oppt!.oppt_name]);
+  });
 });
 
 describe('a plan record not carried out', () => {

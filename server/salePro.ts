@@ -222,6 +222,8 @@ const OPPT_TYPES = new Set([
   'srv_member_invite',
   'srv_feeling_improve',
   'serv_service_plan',
+  // A gift is given in the course of her sale, so its detail names the opportunity.
+  'custom_gift',
 ]);
 
 function typeName(code: string): string {

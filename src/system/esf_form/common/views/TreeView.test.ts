@@ -137,6 +137,57 @@ describe('TreeView check rules', () => {
   });
 });
 
+describe('TreeView shown check of a branch', () => {
+  const on = { isChecked: '1' };
+  // 1 → 12 → 123, 1 → 13, shown as [1, 12, 123, 13].
+  const shown = (t: Tree) => ['1', '12', '123', '13'].map((id) => t.node(id).state.shownCheck);
+  const rows = (f1: ValueMap, f12: ValueMap, f123: ValueMap, f13: ValueMap) => [
+    row('1', [row('12', [row('123', undefined, f123)], f12), row('13', undefined, f13)], f1),
+  ];
+
+  it.each<[string, Partial<TreeViewSettings>, ValueMap[], string[]]>([
+    [
+      'an unticked folder over all its modules ticked reads ticked',
+      {},
+      rows({}, {}, on, on),
+      ['checked', 'checked', 'checked', 'checked'],
+    ],
+    [
+      'a ticked folder over an unticked module reads partial',
+      {},
+      rows(on, {}, on, {}),
+      ['mixed', 'checked', 'checked', 'unchecked'],
+    ],
+    [
+      'a folder over no ticked module shows its own tick',
+      {},
+      rows(on, {}, {}, {}),
+      ['checked', 'unchecked', 'unchecked', 'unchecked'],
+    ],
+    [
+      'without the tick carried to the children, a folder shows its own flag',
+      { relaChildSelected: false },
+      rows({}, on, {}, on),
+      ['unchecked', 'checked', 'unchecked', 'checked'],
+    ],
+  ])('%s', (_, settings, data, expected) => {
+    expect(shown(tree(settings, data))).toEqual(expected);
+  });
+
+  it('a partial folder ticked ticks all of it; a tick under a folder redraws the folders above', () => {
+    const t = tree({}, rows(on, {}, {}, on));
+    const redrawn = vi.fn();
+    t.node('1').state.redraw = redrawn;
+    t.tick('123');
+    expect(redrawn).toHaveBeenCalled();
+    expect(shown(t)).toEqual(['checked', 'checked', 'checked', 'checked']);
+    t.tick('13', false);
+    expect(t.node('1').state.shownCheck).toBe('mixed');
+    t.tick('1');
+    expect(t.checked()).toEqual(['1', '12', '123', '13']);
+  });
+});
+
 describe('TreeView expansion', () => {
   it.each<[string, string[]]>([
     ['first', ['1', '2']],

@@ -1,5 +1,6 @@
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import IndeterminateCheckBox from '@mui/icons-material/IndeterminateCheckBox';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
@@ -186,11 +187,13 @@ export class TreeViewState {
     initMap.hasInit = 1;
   }
 
-  private geneTreeNodes(rows: readonly ValueMap[] | null, level: number): TreeNode[] {
+  private geneTreeNodes(rows: readonly ValueMap[] | null, level: number, parent: TreeNode | null = null): TreeNode[] {
     if (!rows) return [];
     return rows.map((row) => {
+      const node = new TreeNode(this, row, level, parent);
       const children = childRowsOf(row);
-      return new TreeNode(this, row, level, children ? this.geneTreeNodes(children, level + 1) : null);
+      if (children) node.children.push(...this.geneTreeNodes(children, level + 1, node));
+      return node;
     });
   }
 
@@ -278,17 +281,19 @@ export class TreeViewState {
   }
 }
 
+/** What a check box shows: its own flag, or, for a branch whose ticks reach its children, what they hold. */
+export type ShownCheck = 'checked' | 'mixed' | 'unchecked';
+
 export class TreeNode {
   readonly state: TreeNodeState;
-  readonly children: TreeNode[];
+  readonly children: TreeNode[] = [];
 
   constructor(
     readonly treeState: TreeViewState,
     readonly row: ValueMap,
     readonly depth: number,
-    children: TreeNode[] | null,
+    readonly parent: TreeNode | null = null,
   ) {
-    this.children = children ?? [];
     this.state = new TreeNodeState(this);
   }
 
@@ -343,6 +348,20 @@ export class TreeNodeState {
     return getBool(this.node.row, this.settings.checkedField);
   }
 
+  /**
+   * Where a tick carries to the children, a branch's box follows them: ticked when all are, the partial sign
+   * when some are, so that a folder never reads unticked over ticked modules, nor ticked over unticked ones. A
+   * branch whose children hold no tick shows its own (a region chosen by itself).
+   */
+  get shownCheck(): ShownCheck {
+    const own: ShownCheck = this.isChecked ? 'checked' : 'unchecked';
+    const children = this.children;
+    if (!this.settings.relaChildSelected || children.length === 0) return own;
+    const shown = children.map((c) => c.state.shownCheck);
+    if (shown.every((c) => c === 'checked')) return 'checked';
+    return shown.every((c) => c === 'unchecked') ? own : 'mixed';
+  }
+
   get isExpaned(): boolean {
     return getBool(this.node.row, this.settings.expanedField);
   }
@@ -367,6 +386,8 @@ export class TreeNodeState {
     if (s.relaChildSelected && cascade) for (const child of this.children) child.setIsChecked(checked);
     this.node.row[s.checkedField] = checked ? '1' : '0';
     this.redraw?.();
+    // The branches above show what their children hold.
+    if (s.relaChildSelected) for (let up = this.node.parent; up; up = up.parent) up.setESState();
     if (user) s.onCheckedChange?.();
   }
 }
@@ -410,7 +431,8 @@ function TreeNodeView({ node }: { node: TreeNode }): ReactNode {
   useEffect(() => () => clearTimeout(press.current?.timer), []);
   const s = node.treeState.settings;
   const row = node.row;
-  const checked = state.isChecked;
+  const shownCheck = state.shownCheck;
+  const checked = shownCheck === 'checked';
   const expanded = state.isExpaned;
   const iconStyle = { fontSize: s.iconSize, display: 'block' };
   const cancelPress = () => {
@@ -497,15 +519,25 @@ function TreeNodeView({ node }: { node: TreeNode }): ReactNode {
           {s.checkedEnabled ? (
             <span
               role="checkbox"
-              aria-checked={checked}
+              aria-checked={shownCheck === 'mixed' ? 'mixed' : checked}
               aria-label={label}
               onClick={(e) => {
                 e.stopPropagation();
+                // A partly ticked branch ticks all of it, as an unticked one does.
                 state.setIsChecked(!checked, true);
               }}
-              style={{ flexShrink: 0, color: cssColor(checked ? s.labelSelectedColor : s.labelColor) }}
+              style={{
+                flexShrink: 0,
+                color: cssColor(shownCheck === 'unchecked' ? s.labelColor : s.labelSelectedColor),
+              }}
             >
-              {checked ? <CheckBox style={iconStyle} /> : <CheckBoxOutlineBlank style={iconStyle} />}
+              {shownCheck === 'checked' ? (
+                <CheckBox style={iconStyle} />
+              ) : shownCheck === 'mixed' ? (
+                <IndeterminateCheckBox style={iconStyle} />
+              ) : (
+                <CheckBoxOutlineBlank style={iconStyle} />
+              )}
             </span>
           ) : null}
           <span style={{ flex: 1, minWidth: 0, fontSize: s.textSize, color: cssColor(s.labelColor) }}>{label}</span>

@@ -195,6 +195,14 @@ describe('the member search page', () => {
     await waitFor(() => expect(opened.closed()).toBe(m));
     page.done();
   });
+
+  it('an empty member names nobody: no chosen tag, and every result row unchosen', async () => {
+    const page = showOnPage(() => null);
+    open(SearchPageUT.buildMemberSelPage(null, { OBJID: '', member_name: '', mobile: '' }));
+    expect(await results().findByRole('radio', { name: '林晓雯【孙婷】' })).not.toBeChecked();
+    expect(chosenTags()).toEqual([]);
+    page.done();
+  });
 });
 
 describe('the project search page', () => {

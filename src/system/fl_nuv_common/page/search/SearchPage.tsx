@@ -25,7 +25,7 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ExpansionList } from '../../component/expansion/ExpansionList';
 import { UniButton } from '../../component/UniButton';
 import { SearchBarDelegate } from '../../module/search/SearchBarDelegate';
-import { EFSearchBiz } from './EFSearchBiz';
+import { EFSearchBiz, ROW_ID } from './EFSearchBiz';
 import type { SearchHeaderModel } from './SearchHeaderModel';
 import { SearchPageUT } from './util/SearchPageUT';
 import { UniSearchBarUT } from './util/UniSearchBarUT';
@@ -136,7 +136,9 @@ export class _SearchPageState extends EFComponentState<SearchPage> {
     const c = this.component;
     const main = this.initMainDataModel(null, { outDataFormat: DataFormat.list });
     const selected = c.selectedValue;
-    main.data = Array.isArray(selected) ? [...selected] : isValueMap(selected) ? [selected] : [];
+    // A row without its id names nobody (an action's empty member): nothing is chosen for it.
+    const rows = Array.isArray(selected) ? [...selected] : isValueMap(selected) ? [selected] : [];
+    main.data = rows.filter((r) => isValueMap(r) && MapUT.getStr(r, ROW_ID) !== '');
     _initResultInput(c.headerModel, c.resultModel);
     this.titles = (c.headerModel?.data ?? []).map((f) => f.options[f.index] ?? null);
     if (c.initSearch) void c.resultModel.proxyData(this.context, false);

@@ -73,6 +73,10 @@ describe('MemberSearchPage', () => {
     expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
     expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();
     expect(screen.getByText('负责人：孙婷')).toBeInTheDocument();
+    // A customer without one says so, as her empty card number does.
+    search('13500001052');
+    expect(await screen.findByText('陈静')).toBeInTheDocument();
+    expect(screen.getByText('负责人：无')).toBeInTheDocument();
   });
 
   it('sends no request for an empty text', async () => {

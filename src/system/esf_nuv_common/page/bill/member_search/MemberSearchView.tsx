@@ -92,7 +92,8 @@ function MemberRow({ row, first, last, onTap }: { row: ValueMap; first: boolean;
       <Box sx={{ display: 'flex', mt: '6px', fontSize: 14, color: '#9b9b9b' }}>
         <Box component="span">所在分店：{MapUT.getStr(row, 'subshop_name')}</Box>
         <Box component="span" sx={{ ml: '20px' }}>
-          负责人：{MapUT.getStr(row, 'belong_staff_names')}
+          {/* A customer nobody looks after reads as the row's other empty values do. */}
+          负责人：{MapUT.getStr(row, 'belong_staff_names') || '无'}
         </Box>
       </Box>
     </Box>

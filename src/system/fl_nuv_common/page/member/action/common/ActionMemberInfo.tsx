@@ -55,7 +55,12 @@ export function ActionMemberInfo({ data, enabled, onChanged = null }: ActionMemb
   const opening = useRef(new Exclusive()).current;
   const shown = selected ?? data;
   const member = MapUT.getStr(shown, 'consumer_type') === '1';
+  const name = MapUT.getStr(shown, 'member_name');
+  // Nobody chosen has no sex, card or mobile to show; a customer without a sex reads as 女.
   const male = GenderType.valueByCode(MapUT.mv(shown, 'sex')).code === '1';
+  const card = member ? MapUT.getStr(shown, 'card_number') : '';
+  const mobile = MapUT.getStr(shown, 'mobile');
+  const nobody = name === '' && MapUT.getStr(shown, 'OBJID') === '';
   const detailId = MapUT.getStr(data, 'OBJID');
   const head = NuvCommonStore.pack.getDefaultHeadImage();
 
@@ -79,18 +84,22 @@ export function ActionMemberInfo({ data, enabled, onChanged = null }: ActionMemb
       />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', color: '#333333' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <IconLabel glyph={member ? 0xe691 : 0xe6c0} text={MapUT.getStr(shown, 'member_name')} size={16} />
-          <IconLabel glyph={male ? 0xe643 : 0xe644} text={male ? '男' : '女'} size={13} />
+          {nobody ? (
+            <Box component="span" sx={{ fontSize: 16, color: '#b2b2b2' }}>
+              {enabled ? '请选择顾客' : ''}
+            </Box>
+          ) : (
+            <IconLabel glyph={member ? 0xe691 : 0xe6c0} text={name} size={16} />
+          )}
+          {!nobody && <IconLabel glyph={male ? 0xe643 : 0xe644} text={male ? '男' : '女'} size={13} />}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {member ? <IconLabel glyph={0xe693} text={MapUT.getStr(shown, 'card_number')} size={13} /> : <span />}
-          {/* Not every list that opens an action asks the server to mask; the map keeps what it was given. */}
-          <IconLabel
-            glyph={0xe8bd}
-            text={maskedMobile(MapUT.getStr(shown, 'mobile'), memberMobilesMasked())}
-            size={13}
-          />
-        </Box>
+        {(card !== '' || mobile !== '') && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            {card !== '' ? <IconLabel glyph={0xe693} text={card} size={13} /> : <span />}
+            {/* Not every list that opens an action asks the server to mask; the map keeps what it was given. */}
+            {mobile !== '' && <IconLabel glyph={0xe8bd} text={maskedMobile(mobile, memberMobilesMasked())} size={13} />}
+          </Box>
+        )}
       </Box>
       {enabled && <ChevronRight data-testid="member-arrow" sx={{ fontSize: 16, color: '#b2b2b2' }} />}
     </>

@@ -118,6 +118,23 @@ describe('MemberActionBase', () => {
     expect(onMemberChanged).toHaveBeenCalledWith(chosen);
   });
 
+  it.each<[string, ValueMap, string[], string[]]>([
+    ['nobody chosen shows the hint only', {}, ['请选择顾客'], ['女', '男']],
+    [
+      'a member without a sex reads as 女, and without a mobile shows none',
+      { belong_member: 'M0002', member_name: '陈晓雯', consumer_type: '1', card_number: 'C0002' },
+      ['陈晓雯', 'C0002', '女'],
+      ['男', '请选择顾客'],
+    ],
+  ])('the member block: %s', (_n, data, shown, absent) => {
+    show(() => <MemberActionBase data={data} enabled />);
+    const box = screen.getByTestId('action-member-info');
+    for (const text of shown) expect(within(box).getByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(within(box).queryByText(text)).toBeNull();
+    // No mobile: its icon is not drawn either.
+    expect(box.querySelector(`[data-glyph="${0xe8bd}"]`)).toBeNull();
+  });
+
   it('所属机会 before a member is chosen only says "请先选择顾客！"', async () => {
     const picker = vi.spyOn(SearchPageUT, 'buildSaleopptSelPage');
     const onChanged = vi.fn();
