@@ -141,7 +141,8 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   const grid = gridOf(page);
   const title = page.getByText('会员消费报表', { exact: true }).last();
   const customers = customersOf(report());
-  const other = String(customers[1]!.member_name);
+  // Whoever comes first without a remark: the rows' order follows the month's spending, so it moves with the day.
+  const other = String(customers.find((c) => c.remark === '')!.member_name);
   const ascending = namesOf([...customers].sort((a, b) => Number(a.amount) - Number(b.amount)));
 
   await cellOf(grid, other, 'remark').click();

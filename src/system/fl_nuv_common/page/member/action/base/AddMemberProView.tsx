@@ -106,12 +106,15 @@ export class AddMemberProView<S extends AddMemberProState = AddMemberProState> {
         sections={this.actualState.started && this._buildChildren()}
         help={this.buildHelpItem()}
         leave={
-          this.isDetail
-            ? null
-            : { values: () => this.input, question: this.leaveQuestion, loaded: [this.actualState.started] }
+          this.isDetail ? null : { values: () => this.input, question: this.leaveQuestion, loaded: this.leaveLoads }
         }
       />
     );
+  }
+
+  /** What the page's loads last gave: the record then stands as it opened, for the leave question. */
+  get leaveLoads(): readonly unknown[] {
+    return [this.actualState.started];
   }
 
   /** The question asked before the back arrow or key leaves what was filled in. */

@@ -250,6 +250,21 @@ describe('the member bar', () => {
     });
   });
 
+  it('her details filled in on opening are no input: leaving asks nothing, and after clearing her it asks', async () => {
+    const opening = { ...PLANNED, consumer_type: '1', belong_member: 'M0001', member_name: '旧名字', mobile: '' };
+    const { closed } = await open(opening);
+    await waitFor(() => expect(screen.getAllByText(/王丽娟/).length).toBeGreaterThan(0));
+    await act(() => h.home.navigator.maybePop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(closed).resolves.toBeNull();
+
+    await open(opening);
+    await waitFor(() => expect(screen.getAllByText(/王丽娟/).length).toBeGreaterThan(0));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '清除会员' })));
+    act(() => void h.home.navigator.maybePop());
+    expect(await screen.findByText('当前存在未保存的数据，确认退出么？')).toBeInTheDocument();
+  });
+
   it('clearing the member empties the member keys and makes the logged-in staff the actual executor', async () => {
     await open({ ...PLANNED, consumer_type: '1', belong_member: 'M0001', member_name: '王丽娟' });
     const clear = await screen.findByRole('button', { name: '清除会员' });

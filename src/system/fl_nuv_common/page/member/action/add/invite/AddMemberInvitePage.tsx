@@ -53,6 +53,8 @@ export class AddMemberInviteState extends AddMemberProState {
   statusInfoVisible = true;
   /** Keeps the member bar's state across the page's redraws. */
   memberKey = new EFGlobalKey<BEMemberSearchState>();
+  /** How often the bar has filled in the record's own member from her details: a load, not a choice. */
+  memberFills = 0;
 
   override copyProp(other: IFLComponentState): void {
     super.copyProp(other);
@@ -60,6 +62,7 @@ export class AddMemberInviteState extends AddMemberProState {
     this.inviteResultVisible = other.inviteResultVisible;
     this.statusInfoVisible = other.statusInfoVisible;
     this.memberKey = other.memberKey;
+    this.memberFills = other.memberFills;
   }
 }
 
@@ -91,6 +94,10 @@ class _AddMemberInviteView extends AddMemberProView<AddMemberInviteState> {
 
   override get statusVisible(): boolean {
     return this.actualState.statusInfoVisible;
+  }
+
+  override get leaveLoads(): readonly unknown[] {
+    return [...super.leaveLoads, this.actualState.memberFills];
   }
 
   /** The bill pages' member bar; it stays searchable in every operation. */
@@ -190,7 +197,9 @@ const _onMemberChanged: Effect<AddMemberInviteState> = (a, ctx) => {
   if (data === null) return;
   const member = isValueMap(data.data) ? data.data : null;
   const input = ctx.state.record;
-  input.belong_member = MapUT.getStr(member, 'OBJID');
+  const own = MapUT.getStr(member, 'OBJID');
+  if (own !== '' && own === MapUT.getStr(input, 'belong_member')) ctx.state.memberFills += 1;
+  input.belong_member = own;
   for (const key of MEMBER_KEYS) input[key] = MapUT.getStr(member, key);
   const staff = MemberActionUT.getDefaultBelongStaff(member);
   input.execute_staff_id = staff.staff_id;
