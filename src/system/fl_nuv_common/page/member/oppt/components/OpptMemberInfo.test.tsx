@@ -66,6 +66,25 @@ describe('OpptMemberInfo', () => {
     expect(screen.queryByRole('button', { name: '重新选择' })).toBeNull();
   });
 
+  it.each([
+    [1, '电话：139****5678'],
+    [0, '电话：13912345678'],
+  ])('a member whose mobile comes whole shows it as "member_mobile_hide" %s asks', async (hide, shown) => {
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', () =>
+        HttpResponse.json({ output: { resultCode: '0' }, member_name: '王丽娟', mobile: '13912345678' }),
+      ),
+    );
+    NuvCommonStore.store.getState().menuInfo.init({ member_mobile_hide: hide });
+    try {
+      showNavigatorHost({ history: null });
+      render(<OpptMemberInfo memberId="M0001" />);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+    } finally {
+      NuvCommonStore.store.getState().menuInfo.init(null);
+    }
+  });
+
   it.each<[string, boolean, boolean]>([
     ['opens the chooser by itself when selectable and automatic', true, true],
     ['waits for "重新选择" when not automatic', true, false],

@@ -18,6 +18,7 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { maskedMobile, memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 
 export const MEMBER_SIMPLE_INFO_CLASS = 'vr/app/member/get/getMemberSimpleInfo';
 export const MEMBER_CHOOSER_FORM = 'nuvCommon/esf_member_chooser&allowMultipleSelection=0';
@@ -150,7 +151,7 @@ export function OpptMemberInfo({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 16, color: '#333333' }}>{MapUT.getStr(shown, 'member_name')}</Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '20px', fontSize: 14, color: '#999999' }}>
-            <span>{`电话：${MapUT.getStr(shown, 'mobile')}`}</span>
+            <span>{`电话：${maskedMobile(MapUT.getStr(shown, 'mobile'), memberMobilesMasked())}`}</span>
             <span>{`卡号：${MapUT.getStr(shown, 'card_number')}`}</span>
           </Box>
         </Box>
