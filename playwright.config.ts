@@ -62,6 +62,10 @@ export default defineConfig({
   // On CI a timing flake gets two more tries; the list still reports it as flaky.
   retries: process.env.CI ? 2 : 0,
   reporter: [['list']],
+  // Every test gets a fresh browser context; Playwright's `reuseContext` stays off. Tried on a sample of the suite it
+  // saved no CPU (its reset empties the HTTP cache, and even with the cache kept the app's starts cost as much), and
+  // the reset leaves the kept page's history, Cache Storage, permissions granted during a test and the DevTools
+  // overrides of a test's CDP sessions to the next test.
   use: {
     timezoneId: SHOP_ZONE,
     // Kept here: a project's own launchOptions would replace these.

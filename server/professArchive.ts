@@ -8,7 +8,8 @@
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { ARCHIVE_MODULES, keepPlanSaves } from './salePro';
+import { keepPlanSaves } from './planKeepers';
+import { ARCHIVE_MODULES } from './salePro';
 import { arg, isMap, newId, str } from './sampleData';
 import { memberArchiveSheet } from './pageFacades';
 

@@ -7,7 +7,8 @@ import { userOf } from './home';
 import { SAMPLE_ACCOUNTS } from './login';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { keepPlanSaves, saleProRecords } from './salePro';
+import { keepPlanSaves } from './planKeepers';
+import { saleProRecords } from './salePro';
 import { arg, newId, str } from './sampleData';
 import { MEMBERS, headId, member, memberName, staffName } from './world';
 

@@ -8,7 +8,8 @@ import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { addOpptHistory, addOpptRowSource, nowText, schemesMoney, tieActions } from './saleOppt';
 import { keepNewOpptSchemes } from './saleOpptDetail';
-import { keepPlanSaves, MEMBERS } from './salePro';
+import { keepPlanSaves } from './planKeepers';
+import { MEMBERS } from './salePro';
 import { newId, str } from './sampleData';
 import { MEMBERS as CUSTOMERS, memberFields } from './world';
 

@@ -13,7 +13,7 @@ import {
   sessionOpptRows,
   setOpptSchemes,
 } from './saleOppt';
-import { keepPlanDeletes, keepPlanSaves } from './salePro';
+import { keepPlanDeletes, keepPlanSaves } from './planKeepers';
 import { arg, newId, str } from './sampleData';
 
 /** The fields the detail page edits, with the history entry a change of each gives. */

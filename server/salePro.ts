@@ -19,6 +19,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { planByNow, planMember, samplePlans } from './followActions';
+import { planDeleters, planKeepers } from './planKeepers';
 import { arg, dayAt, isMap, newId, str } from './sampleData';
 import { MEMBERS as WORLD_MEMBERS, USERS, staffName } from './world';
 
@@ -523,15 +524,6 @@ addPageHandler('vr/app/oper/pdca/getActionType', (req) => {
 
 const failures = (state: ServerState) => state.table<string>('saleProFailure');
 
-/** Keeps a saved plan elsewhere and answers for it, or answers null to leave it to the plan records. */
-export type PlanKeeper = (record: JsonMap, req: PageRequest) => JsonMap | null;
-const planKeepers: PlanKeeper[] = [];
-
-/** Lets another module keep the saves of its own record types (the failure switch still applies). */
-export function keepPlanSaves(keeper: PlanKeeper): void {
-  planKeepers.push(keeper);
-}
-
 const customValues = (record: JsonMap): JsonMap => (isMap(record.crm_custom) ? record.crm_custom : {});
 
 /**
@@ -575,15 +567,6 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   records.set(str(newRecord.OBJID), newRecord);
   return pageOk({ return_id: newRecord.OBJID });
 });
-
-/** Removes a plan kept elsewhere and answers for it, or answers null to leave it to the plan records. */
-export type PlanDeleter = (id: string, req: PageRequest) => JsonMap | null;
-const planDeleters: PlanDeleter[] = [];
-
-/** Lets a module that keeps its own record types with `keepPlanSaves` delete them too. */
-export function keepPlanDeletes(deleter: PlanDeleter): void {
-  planDeleters.push(deleter);
-}
 
 addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
   const record = req.request.crm_sale_pro;
