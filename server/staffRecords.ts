@@ -15,7 +15,6 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
-import { memberVisitBills } from './listedHoldings';
 import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
@@ -241,7 +240,8 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
 /** The sample bills' records, once per build of the samples. */
 const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Records>>();
 
-function sampleRecordIndex(bills: readonly JsonMap[]): Map<string, Records> {
+function sampleRecordIndex(today: Date): Map<string, Records> {
+  const bills = sampleRecordBills(today);
   let index = sampleIndex.get(bills);
   if (!index) sampleIndex.set(bills, (index = billRecords(bills)));
   return index;
@@ -283,9 +283,7 @@ export function staffRecords(
 function recordsBetween(begin: string, end: string, state?: ServerState, today = new Date()) {
   const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
   const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const samples = sampleRecordIndex(sampleRecordBills(today));
-  // The members' past visits are the world's bills too, sold and served by their staff.
-  const visits = sampleRecordIndex(memberVisitBills(today));
+  const samples = sampleRecordIndex(today);
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
   const more = billRecords([...formBills(), ...stored]);
   const kept = (r: JsonMap) =>
@@ -295,11 +293,8 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
   const none: Records = { sales: [], services: [] };
   return (staffId: string): Records => {
     const owner = ownerOf(staffId);
-    const [own, added, visited] = [samples.get(owner) ?? none, more.get(owner) ?? none, visits.get(owner) ?? none];
-    return {
-      sales: within(own.sales, [...added.sales, ...visited.sales]),
-      services: within(own.services, [...added.services, ...visited.services]),
-    };
+    const [own, added] = [samples.get(owner) ?? none, more.get(owner) ?? none];
+    return { sales: within(own.sales, added.sales), services: within(own.services, added.services) };
   };
 }
 
