@@ -36,7 +36,8 @@ test.describe('adding a sales opportunity', () => {
     await expect(page.getByText('选择顾客')).toHaveCount(0);
     const today = new Date();
     await expect(row(page, '机会名称')).toContainText(`王丽娟${ymd(today)}`);
-    await expect(page.getByText('电话：13912345678')).toBeVisible();
+    // 13800000002 sees mobiles masked, here as on every other page.
+    await expect(page.getByText('电话：139****5678')).toBeVisible();
     await expect(row(page, '所处阶段')).toContainText('初步接洽');
 
     await row(page, '所处阶段').click();
