@@ -88,7 +88,7 @@ test('records page on to the last one, with the total line', async ({ page }) =>
 
 test('a member without records shows the empty list and no total', async ({ page }) => {
   const first = replyTo(page, HISTORY_CLASS);
-  const history = await openHistoryOf(page, 'M0002', '陈晓雯');
+  const history = await openHistoryOf(page, 'M0003', '周静怡');
   expect((await formReply(await first)).paging_list).toEqual([]);
   await expect(history.getByText('暂无消费记录')).toBeVisible();
   await expect(page.getByText('暂无合计', { exact: true })).toBeVisible();

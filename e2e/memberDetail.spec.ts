@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 import { askStandIn } from './memberBills';
-import { memberLastBillDate } from '../server/billListForm';
+import { memberLastBillDate, memberLastServiceDate } from '../server/billListForm';
 import { memberBillFigures } from '../server/memberAnalyse360';
 import { ServerState } from '../server/routes';
 import { dayAt, memberDayActions } from '../server/salePro';
@@ -28,7 +28,7 @@ async function openSampleDetail(page: Page, { form, name } = { form: 'sample_mem
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
-test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({
+test('shows the twelve figures, counted from the bills, and the needs and opportunity cards', async ({
   page,
   request,
 }) => {
@@ -55,10 +55,12 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   const dayPlans = memberDayActions(new ServerState(), 'M0001', dayAt(0, 0).slice(0, 10));
   await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(dayPlans.length);
 
-  // 陈晓雯 has never been served.
+  // 陈晓雯 was last served by the latest use of her course card.
   await openSampleDetail(page, { form: 'sample_member_detail_second', name: '陈晓雯' });
   await expect(figure(page, '累计消费金额').getByTestId('figure-value')).toHaveText(billsTook('M0002'));
-  await expect(figure(page, '最后一次服务').getByTestId('figure-value')).toHaveText('--');
+  const served = memberLastServiceDate(new ServerState(), 'M0002').slice(0, 10);
+  expect(served).not.toBe('');
+  await expect(figure(page, '最后一次服务').getByTestId('figure-value')).toHaveText(served);
 });
 
 test('a failed detail load shows its message, "--" for every figure and the cards\' empty texts', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
+import { swipeToRow } from './rowSwipes';
 import '../server/all';
 import { memberReportRows } from '../server/memberReportSamples';
 
@@ -17,7 +18,8 @@ const percent = (v: unknown) => `${(Number(v) * 100).toFixed(1)}%`;
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__reset');
   await openWorkbenchModule(page, '会员消费报表');
-  await expect(gridOf(page).getByRole('gridcell', { name: '王丽娟' })).toBeVisible();
+  const first = String(customersOf(report())[0]!.member_name);
+  await expect(gridOf(page).getByRole('gridcell', { name: first, exact: true })).toBeVisible();
 });
 
 const gridOf = (page: Page) => page.getByTestId('data-grid');
@@ -41,6 +43,26 @@ const shownNames = (grid: Locator) =>
       .sort((a, b) => a.top - b.top)
       .map((r) => r.text?.trim()),
   );
+
+/** The scrolling rows the grid draws now: those near what shows. */
+const drawnRows = (grid: Locator) => grid.locator('[role="row"][row-index]');
+
+/**
+ * Swipes the grid as a finger does until the row of `name` shows: from the start of the list (the first of `order`,
+ * the names in the grid's order) towards its end when the row is not drawn; the total row always shows.
+ */
+async function reach(grid: Locator, name: string, order: string[]) {
+  if (name === '合计') return;
+  if ((await rowOf(grid, name).count()) === 0)
+    await swipeToRow(grid.page(), drawnRows(grid), rowOf(grid, order[0]!), 'start');
+  await swipeToRow(grid.page(), drawnRows(grid), rowOf(grid, name));
+}
+
+/** Whether the rows drawn from the top read as `order` begins, a screen of them at least. */
+const leadsWith = async (grid: Locator, order: string[]) => {
+  const shown = await shownNames(grid);
+  return shown.length >= Math.min(5, order.length) && shown.join() === order.slice(0, shown.length).join();
+};
 
 const xOf = async (target: Locator) => {
   const box = await target.boundingBox();
@@ -68,7 +90,12 @@ test('the first and last columns and the total row stay while the grid scrolls s
     // The total row is no member: it names no level.
     ['合计', 'level', ''],
   ];
-  for (const [name, field, text] of shownCells) await expect(cellOf(grid, name, field)).toHaveText(text);
+  const order = namesOf(customersOf(rows));
+  for (const [name, field, text] of shownCells) {
+    await reach(grid, name, order);
+    await expect(cellOf(grid, name, field)).toHaveText(text);
+  }
+  await reach(grid, '王丽娟', order);
   // A cell that is only its text takes the grid's text cell style: padded, one line.
   await expect(cellOf(grid, '王丽娟', 'mobile')).toHaveCSS('padding-left', '5px');
   await expect(cellOf(grid, '王丽娟', 'mobile')).toHaveCSS('white-space', 'nowrap');
@@ -124,15 +151,19 @@ test('tapping the amount header sorts by amount, the total row staying last; oth
   const byAmount = (sign: number) =>
     namesOf([...customers].sort((a, b) => sign * (Number(a.amount) - Number(b.amount))));
   const ascending = byAmount(1);
-  await expect.poll(() => shownNames(grid)).toEqual(original);
+  // The grid draws the rows near what shows: those from the top follow the order, and the last name sits last.
+  await expect.poll(() => leadsWith(grid, original)).toBe(true);
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  await expect.poll(() => shownNames(grid)).toEqual(ascending);
+  await expect.poll(() => leadsWith(grid, ascending)).toBe(true);
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  await expect.poll(() => shownNames(grid)).toEqual(byAmount(-1));
+  await expect.poll(() => leadsWith(grid, byAmount(-1))).toBe(true);
   await expect(cellOf(grid, '合计', 'member_name')).toBeInViewport();
 
   await grid.getByRole('columnheader', { name: '会员等级' }).click();
-  await expect.poll(() => shownNames(grid)).toEqual(byAmount(-1));
+  await expect.poll(() => leadsWith(grid, byAmount(-1))).toBe(true);
+  const lastName = byAmount(-1).at(-1)!;
+  await reach(grid, lastName, byAmount(-1));
+  await expect(rowOf(grid, lastName)).toHaveAttribute('row-index', String(customers.length - 1));
 });
 
 test('an edited remark is written into its row and drawn; an empty one shows the message and keeps the row', async ({
@@ -143,8 +174,10 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   const customers = customersOf(report());
   // Whoever comes first without a remark: the rows' order follows the month's spending, so it moves with the day.
   const other = String(customers.find((c) => c.remark === '')!.member_name);
+  const original = namesOf(customers);
   const ascending = namesOf([...customers].sort((a, b) => Number(a.amount) - Number(b.amount)));
 
+  await reach(grid, other, original);
   await cellOf(grid, other, 'remark').click();
   const input = grid.getByPlaceholder('请输入备注');
   await expect(input).toBeFocused();
@@ -155,9 +188,12 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
   // The remark belongs to the row: it moves with it when the rows are sorted.
   await grid.getByRole('columnheader', { name: '消费金额' }).click();
-  await expect.poll(async () => (await shownNames(grid)).indexOf(other)).toBe(ascending.indexOf(other));
+  await expect.poll(() => leadsWith(grid, ascending)).toBe(true);
+  await reach(grid, other, ascending);
+  await expect(rowOf(grid, other)).toHaveAttribute('row-index', String(ascending.indexOf(other)));
   await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
 
+  await reach(grid, '王丽娟', ascending);
   await cellOf(grid, '王丽娟', 'remark').click();
   await expect(input).toHaveValue('老客户');
   await input.fill('');
@@ -165,5 +201,6 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   await expect(page.getByText('备注不能为空')).toBeVisible();
   await expect(input).toHaveCount(0);
   await expect(cellOf(grid, '王丽娟', 'remark')).toHaveText('老客户');
+  await reach(grid, other, ascending);
   await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
 });

@@ -117,7 +117,10 @@ test.describe('shop customer summary', () => {
       begin_time: `${monthText}-01 00:00:00`,
     });
     await expect(topRoute(page).getByRole('button', { name: '有效顾客', exact: true })).toBeVisible();
-    await expect(total(page)).toHaveText(`合计${counted}`);
+    // A page holds ten: the list, scrolled to its end, holds the count.
+    await expect(total(page)).toHaveText(`合计${Math.min(Number(counted), 10)}`);
+    await scrollUntil(page, async () => (await total(page).textContent()) === `合计${counted}`);
+    await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
 
     // 消费顾客 of the month take more than a page: ten first, ten more as the list is scrolled.
     const switchKind = async (from: string, to: string) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { centre, logIn, openWorkbenchModule } from './journeys';
 import { swipe } from './sweepChecks';
+import { swipeToRow } from './rowSwipes';
 import { indexRoute, portalLogIn, shownTab, topRoute } from './loginHelpers';
 import { textLines } from './boxFit';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
@@ -142,9 +143,18 @@ test.describe('会员消费报表', () => {
     await request.post('/__reset');
   });
 
+  // The report's customers in its order; the grid draws only the rows near what shows.
+  const customerNames = () =>
+    memberReportRows()
+      .filter((r) => r.OBJID !== 'TOTAL')
+      .map((r) => String(r.member_name));
+  const rowsOf = (page: Page) => page.getByTestId('data-grid').locator('[role="row"][row-index]');
+  const rowNamed = (page: Page, name: string) => rowsOf(page).filter({ hasText: name });
+
   test('at 844 × 390 a copyable card number shows whole in its column', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await openWorkbenchModule(page, '会员消费报表');
+    await swipeToRow(page, rowsOf(page), rowNamed(page, '王丽娟'));
     const card = page.getByTestId('data-grid').getByTitle('VIP0001', { exact: true });
     await expect(card).toBeVisible();
     // Neither the text's own box nor the box around it holds more than it shows.
@@ -156,7 +166,7 @@ test.describe('会员消费报表', () => {
   test('at 320 × 568 the columns between the pinned ones fade where they run on', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openWorkbenchModule(page, '会员消费报表');
-    await expect(page.getByTestId('data-grid').getByText('王丽娟')).toBeVisible();
+    await expect(page.getByTestId('data-grid').getByText(customerNames()[0]!, { exact: true })).toBeVisible();
     const viewport = page.getByTestId('data-grid').locator('.ag-grid-viewport');
     await expect.poll(() => fadesAtEnd(viewport)).toBe(true);
     // The pinned 备注 column at the right stays unfaded: the mask is opaque again at the end.
@@ -176,7 +186,18 @@ test.describe('会员消费报表', () => {
       await page.getByRole('menuitem', { name: '示例表单' }).click();
       await page.getByTestId('menuListView').getByText('会员消费报表', { exact: true }).click();
       const grid = page.getByTestId('data-grid');
-      await expect(grid.getByRole('gridcell', { name: '王丽娟', exact: true })).toBeVisible();
+      const wang = grid.getByRole('gridcell', { name: '王丽娟', exact: true });
+      await expect(grid.getByRole('gridcell', { name: customerNames()[0]!, exact: true })).toBeVisible();
+      // A desk's wheel turns the rows down to her.
+      const middle = await centre(grid);
+      await page.mouse.move(middle.x, middle.y);
+      await expect
+        .poll(async () => {
+          if ((await wang.count()) > 0 && (await wang.isVisible())) return true;
+          await page.mouse.wheel(0, 200);
+          return false;
+        })
+        .toBe(true);
       const box = async (l: Locator) => (await l.boundingBox())!;
       const [rate, remark, gridBox] = [
         await box(grid.getByRole('columnheader', { name: '消耗率', exact: true })),
@@ -213,29 +234,33 @@ test.describe('会员消费报表', () => {
         const grid = page.getByTestId('data-grid');
         const viewport = grid.locator('.ag-grid-viewport');
         // The report's customers, the last one above the total row.
-        const names = memberReportRows()
-          .filter((r) => r.OBJID !== 'TOTAL')
-          .map((r) => String(r.member_name));
+        const names = customerNames();
         const last = grid.getByRole('row').filter({ hasText: names.at(-1)! });
         const header = grid.locator('.ag-grid-pinned-top-rows');
         const total = grid.locator('.ag-grid-pinned-bottom-rows');
-        await expect(last).toBeVisible();
+        await expect(grid.getByRole('gridcell', { name: names[0]!, exact: true })).toBeVisible();
         const heightOf = async (l: Locator) => Math.round((await l.boundingBox())!.height);
-        /** How far the last row reaches under the total row. */
-        const under = async () => {
-          const [row, pinned] = [(await last.boundingBox())!, (await total.boundingBox())!];
-          return row.y + row.height - pinned.y;
+        /** How far the given row, or the lowest drawn row that starts above the total row, reaches under it. */
+        const under = async (row?: Locator) => {
+          const top = (await total.boundingBox())!.y;
+          const boxes = await (row ?? rowsOf(page)).evaluateAll((rows) =>
+            rows.map((r) => ({ top: r.getBoundingClientRect().top, bottom: r.getBoundingClientRect().bottom })),
+          );
+          const reaching = row ? boxes : boxes.filter((b) => b.top < top);
+          expect(reaching.length).toBeGreaterThan(0);
+          return Math.max(...reaching.map((b) => b.bottom)) - top;
         };
         // The header, the rows and the total overrun the fixed height: the body fades out up to the total row, which
-        // stays clear.
+        // stays clear, and a row runs under it.
         expect(await under()).toBeGreaterThan(1);
         await expect.poll(() => uprightFade(viewport)).toEqual({ top: null, bottom: await heightOf(total) });
 
+        await swipeToRow(page, rowsOf(page), last);
         const cdp = await page.context().newCDPSession(page);
-        const from = await centre(grid.getByRole('gridcell', { name: names[5]!, exact: true }));
+        const from = await centre(grid.getByRole('gridcell', { name: names.at(-1)!, exact: true }));
         await swipe(cdp, from.x, from.y, 0, 160);
         // At the end the last row rests whole above the total row, and the rows fade under the header instead.
-        await expect.poll(under).toBeLessThanOrEqual(0);
+        await expect.poll(() => under(last)).toBeLessThanOrEqual(0);
         await expect.poll(() => uprightFade(viewport)).toEqual({ top: await heightOf(header), bottom: null });
       });
   });

@@ -6,6 +6,7 @@ import { formBills, memberLastBillDate, shopDay, worldBills } from './billListFo
 import { detailHeader, isVoided, namedSampleBills, newestFirst } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { sampleDayBills } from './shopDayBills';
+import { memberVisitBills } from './listedHoldings';
 import './all';
 import { atClose } from './sampleMoments.testkit';
 
@@ -107,7 +108,7 @@ describe('the world’s bills, sorted once a minute', () => {
   function plainly(state: ServerState, shopId: string): Row[] {
     const signed = state.table('billSignatures');
     const gone = state.table('formBillListDeleted');
-    const samples = [...namedSampleBills(), ...formBills(), ...sampleDayBills()].map((b) =>
+    const samples = [...namedSampleBills(), ...formBills(), ...sampleDayBills(), ...memberVisitBills()].map((b) =>
       signed.has(String(b.bill_id)) ? { ...b, has_signed: 1 } : b,
     );
     return [...state.bills.map((b) => detailHeader(state, b as JsonMap)), ...samples]

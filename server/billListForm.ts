@@ -31,6 +31,7 @@ import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } 
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
+import { memberVisitBills } from './listedHoldings';
 import { homeShop, memberFields, shop, staffName } from './world';
 import { userOf } from './home';
 import { cents } from './moneyText';
@@ -166,7 +167,7 @@ const deleted = (state: ServerState) => state.table<true>('formBillListDeleted')
 export const isDeletedBill = (state: ServerState, billId: string): boolean => deleted(state).has(billId);
 
 interface SampleWorld {
-  /** What it was sorted from: the samples of both roads and the shops' day and staff bills, as cut. */
+  /** What it was sorted from: the samples of both roads, the shops' day and staff bills and the listed members' visits, as cut. */
   from: readonly (readonly JsonMap[])[];
   /** Every sample bill, newest first. */
   all: readonly JsonMap[];
@@ -185,7 +186,7 @@ let samples: SampleWorld | undefined;
  */
 function sampleWorld(): SampleWorld {
   const at = new Date();
-  const from = [namedSampleBills(at), formBills(at), sampleDayBills(at)];
+  const from = [namedSampleBills(at), formBills(at), sampleDayBills(at), memberVisitBills(at)];
   if (!samples || from.some((bills, i) => bills !== samples!.from[i])) {
     const all = from.flat().sort(newestFirst);
     const [byShop, byMember] = [new Map<string, JsonMap[]>(), new Map<string, JsonMap[]>()];

@@ -17,14 +17,15 @@ import {
 import { sessionCustomer } from './billOpenNewCustomers';
 import { referralOf, referrerOf } from './consumeRecords';
 import { workedOutFigures } from './actionLookupsArchive';
-import { listedHeldCards } from './listedHoldings';
+import { listedHeldCards, visitBill } from './listedHoldings';
 import { addedMembers } from './addedMembers';
 import { addMemberDetailHook, tellMemberChannels } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
-import { timeText } from './shopDayBills';
-import { MEMBERS as WORLD_MEMBERS, memberFields, memberRow, memberStanding } from './world';
+import { seededLine, timeText } from './shopDayBills';
+import { dayAt } from './sampleData';
+import { MEMBERS as WORLD_MEMBERS, memberFields, memberRow, memberStanding, staffName } from './world';
 
 type Json = JsonMap[string];
 
@@ -294,15 +295,16 @@ const COUPONS: JsonMap[] = (
 ).map(withCouponFace);
 
 /**
- * The cards M0002 holds, as her cards-held page and her bills list them: the stored-value card with the balance 1500,
- * then the count card with the four uses left that her detail's figures show.
+ * The cards M0002 holds, as her cards-held page and her bills list them, as they were sold to her
+ * (`cardHolderBills`): the stored-value card at its balance 1500, then the course card with its ten uses, six of
+ * which her bills have taken since, leaving the four her detail's figures show.
  */
 const M0002_CARDS: JsonMap[] = [
   {
     OBJID: 'MC5001',
     master_card_type: 2,
     master_card_name: '银卡储值卡',
-    buy_first_money: 2000,
+    buy_first_money: 1500,
     arr_balance: 0,
     open_date: '2025-06-18 14:00:00',
     end_date: '2028-06-17 23:59:59',
@@ -320,20 +322,69 @@ const M0002_CARDS: JsonMap[] = [
     open_date: '2025-08-15 11:30:00',
     end_date: '2027-08-14 23:59:59',
     prj_remark: '',
-    total_count: 4,
-    balance_count: 4,
+    total_count: 10,
+    balance_count: 10,
     be_card_prj_member: [
       {
         ...cardProject('MC5002-1', 'P1005', 60),
         prj_name: '身体塑形',
         prj_type: 0,
-        total_count: 4,
-        balance_count: 4,
+        total_count: 10,
+        balance_count: 10,
         prj_pay_price: 360,
       },
     ],
   },
 ];
+
+/** The uses of 身体塑形疗程卡 陈晓雯 has had, a month apart, the latest a fortnight before the business day. */
+const M0002_USES = 6;
+const USE_DAYS = { latest: 14, apart: 30 };
+
+/**
+ * 陈晓雯's visits as the world's bills: the two on which she bought her cards, sold by her beautician, and her uses
+ * of the course card since, each served by her; the card ledger takes the uses off the card as sold.
+ */
+export function cardHolderBills(now: Date): JsonMap[] {
+  const id = 'M0002';
+  const staff = WORLD_MEMBERS.find((m) => m.id === id)?.staff[0] ?? 'E0101';
+  const share = (type: number) => ({ staff_id: staff, staff_name: staffName(staff), staff_type: type });
+  const [store, course] = M0002_CARDS as [JsonMap, JsonMap];
+  const entry = (course.be_card_prj_member as JsonMap[])[0]!;
+  const sold = (card: JsonMap, kind: string, kindName: string): JsonMap => {
+    const opened = str(card.open_date);
+    const line = seededLine({
+      kind,
+      name: str(card.master_card_name),
+      amount: Number(card.buy_first_money),
+      pays: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: Number(card.buy_first_money) }],
+      seller: staff,
+      kindName,
+    });
+    return visitBill(id, `${str(card.OBJID)}-SALE`, [opened, opened], staff, [line]);
+  };
+  const uses = Array.from({ length: M0002_USES }, (_, i) => {
+    const days = USE_DAYS.latest + i * USE_DAYS.apart;
+    const use: JsonMap = {
+      prj_type: '4',
+      bill_prj_type: '4',
+      prj_type_name: '划次卡',
+      prj_id: str(entry.prj_id),
+      prj_name: str(entry.prj_name),
+      card_id: str(course.OBJID),
+      card_prj_id: str(entry.OBJID),
+      prj_count_name: str(course.master_card_name),
+      prj_count: 1,
+      prj_pay_price: Number(entry.prj_pay_price),
+      consume_money: Number(entry.prj_pay_price),
+      be_bill_pay: [],
+      be_bill_staff: [share(0), share(1)],
+    };
+    const times = [dayAt(-days, 16, 0, now), dayAt(-days, 17, 0, now)] as const;
+    return visitBill(id, `${str(course.OBJID)}-USE${i + 1}`, times, staff, [use]);
+  });
+  return [sold(store, '2', '购买储值卡'), sold(course, '3', '购买次数卡'), ...uses];
+}
 
 /** Cards a member holds beyond those a bill offers, by member id. */
 const HELD_ONLY: Record<string, JsonMap[]> = { M0001: HELD_ONLY_CARDS };

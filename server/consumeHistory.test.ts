@@ -57,7 +57,7 @@ describe('consumption history', () => {
   );
 
   it('gives a member without bills no records and no total to show', async () => {
-    const reply = await page(new ServerState(), 'M0002', 1);
+    const reply = await page(new ServerState(), 'M0003', 1);
     expect(reply.paging_list).toEqual([]);
     expect(reply).not.toHaveProperty('total_desc');
   });

@@ -23,7 +23,6 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
-import { listedRecords } from './listedHoldings';
 import { LINE_KIND_TEXTS } from './lineKinds';
 import { anyStaffName, member, memberName } from './world';
 import { cents } from './moneyText';
@@ -167,11 +166,11 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
 }
 
 /**
- * A customer's own lines, newest first, from her bills in the world's lists (`bills`), else those a listed member's
- * figures work out; each names who brought her, so that her records page and her referrer's count the same lines.
+ * A customer's own lines, newest first, from her bills in the world's lists (`bills`); each names who brought her,
+ * so that her records page and her referrer's count the same lines.
  */
-function ownLines(state: ServerState, memberId: string, bills: readonly JsonMap[]): JsonMap[] {
-  const lines = bills.length > 0 ? bills.flatMap((b) => billRecords(b, memberId)) : listedRecords(state, memberId);
+function ownLines(memberId: string, bills: readonly JsonMap[]): JsonMap[] {
+  const lines = bills.flatMap((b) => billRecords(b, memberId));
   const referrer = GUESTS[memberId]?.referrer ?? '';
   return lines.map((r) => (r.referrer_guest_id === referrer ? r : { ...r, referrer_guest_id: referrer }));
 }
@@ -179,7 +178,7 @@ function ownLines(state: ServerState, memberId: string, bills: readonly JsonMap[
 /** A member's lines, newest first, with the session's lines of hers. */
 export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
   const session = [...sessionRecords(state).values()].filter((r) => r.member_id === memberId);
-  return [...ownLines(state, memberId, memberBills(state, memberId)), ...session];
+  return [...ownLines(memberId, memberBills(state, memberId)), ...session];
 }
 
 /** The lines of the customers a referrer brought, each as her own records list it, with the session's naming him. */
@@ -199,7 +198,7 @@ export function linesOfReferrers(state: ServerState, referrerIds: readonly strin
     [...asked].map((referrer): [string, JsonMap[]] => [
       referrer,
       [
-        ...brought.filter((g) => g.referrer === referrer).flatMap((g) => ownLines(state, g.id, bills.get(g.id) ?? [])),
+        ...brought.filter((g) => g.referrer === referrer).flatMap((g) => ownLines(g.id, bills.get(g.id) ?? [])),
         ...session.filter((r) => r.referrer_guest_id === referrer),
       ],
     ]),

@@ -28,7 +28,7 @@ describe('desktop customer detail tabs', () => {
     expect(listed.map((x) => [x.bill_id, x.bill_type])).toEqual(lines);
     const names: Record<number, string> = { 3: '消费', 5: '已作废', 6: '红冲' };
     expect(listed.every((x) => x.bill_type_desc === names[Number(x.bill_type)])).toBe(true);
-    const other = await askFormRoad({ classPath: CONSUME_GRID_CLASS, member_id: 'M0002' }, state);
+    const other = await askFormRoad({ classPath: CONSUME_GRID_CLASS, member_id: 'M0003' }, state);
     expect([other.total_count, rows(other, 'paging_list')]).toEqual([0, []]);
   });
 

@@ -98,12 +98,12 @@ describe('customer list search', () => {
     };
     const latest = String(memberBills(state, 'M0001')[0]?.open_date);
     expect(await visits('M0001', '王丽娟')).toEqual([latest, latest, latest]);
-    expect(await visits('M0002', '陈晓雯')).toEqual(['', '', '']);
+    expect(await visits('M0003', '周静怡')).toEqual(['', '', '']);
     await askFormRoad(
       {
         classPath: 'vr/bill/billOpen/doBiz',
         billInfo: {
-          member_id: 'M0002',
+          member_id: 'M0003',
           consumer_type: 1,
           subshop_id: 'S0001',
           be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
@@ -112,11 +112,11 @@ describe('customer list search', () => {
       },
       state,
     );
-    const [row, detail, bill] = await visits('M0002', '陈晓雯');
+    const [row, detail, bill] = await visits('M0003', '周静怡');
     expect([row, detail]).toEqual([bill, bill]);
     expect(String(row).slice(0, 10)).toBe(now().slice(0, 10));
     const week = rows((await search({ page_num: 1, page_size: 100, visit_data_type: '1' }, state)).list);
-    expect(week.map((r) => r.OBJID)).toContain('M0002');
+    expect(week.map((r) => r.OBJID)).toContain('M0003');
   });
 
   it('leaves out a customer deleted in the session, with the shops given as a "," list', async () => {

@@ -1,14 +1,18 @@
 /**
- * The cards and bill lines of a listed member whose figures are worked out from her consumption value
+ * The cards and bills of a listed member whose figures are worked out from her consumption value
  * (actionLookupsArchive.ts): a stored-value card holding her stored balance, a count card with her uses left,
- * and one bill line per visit, the lines adding up to her consumption total, the newest a service on her last
- * visit and the cards bought on the visits before it.
+ * and one bill per visit, what they took adding up to her consumption total, the newest a service on her last
+ * visit and the cards bought on the visits before it. The bills are the world's (`memberVisitBills`), seeded once.
  */
 import { workedOutFigures } from './actionLookupsArchive';
+import { cardHolderBills } from './billMember';
 import type { JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
+import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { MEMBERS, staffName } from './world';
+import { formBills } from './billListForm';
+import { namedSampleBills } from './billListSamples';
+import { billsByNow, dayCut, numberSeeded, sampleDayBills, seededLine, serves } from './shopDayBills';
+import { MEMBERS, STAFF, member, memberFields, shop, staff, staffName } from './world';
 
 /** What one use of the count card was sold at. */
 const USE_PRICE = 198;
@@ -100,11 +104,15 @@ export function listedHeldCards(state: ServerState, id: string, now = new Date()
   return cards;
 }
 
+/** The shop's till, which the worked-out visits were paid at. */
+const CASH = { pay_account_id: 'PA01', pay_account_name: '现金' };
+
 /**
- * The listed member's bill lines, newest first: a service on each visit but the ones before the last, on which
- * her cards were bought; their amounts add up to her consumption total. None for a member without worked-out figures.
+ * The listed member's visits as bills of the world, newest first: a service on each visit but the ones before the
+ * last, on which her cards were bought; what they took adds up to her consumption total. Each is sold by her
+ * responsible staff and a service served by her beautician. None for a member without worked-out figures.
  */
-export function listedRecords(state: ServerState, id: string, now = new Date()): JsonMap[] {
+function listedBills(state: ServerState, id: string, now: Date): JsonMap[] {
   const figures = workedOutFigures(state, id);
   if (!figures) return [];
   const h = holdings(figures, now);
@@ -117,7 +125,11 @@ export function listedRecords(state: ServerState, id: string, now = new Date()):
   const services = h.visits - lines.length;
   const rest = h.total - lines.reduce((n, b) => n + b[2], 0);
   const share = services > 0 ? Math.floor(rest / services) : 0;
-  const m = who(id);
+  const m = member(id);
+  const seller = m.staff[0] ?? 'E0101';
+  // Her service is her beautician's: one of her staff who serves, else the shop's first.
+  const serving = (ids: readonly string[]) => ids.map((x) => staff(x)).find(serves)?.id;
+  const server = serving(m.staff) ?? serving(STAFF.filter((p) => p.shop === m.shop).map((p) => p.id)) ?? seller;
   return Array.from({ length: h.visits }, (_, i) => {
     // Her last visit was a service (her record's last service day); the cards were bought on the visits before.
     const buy = i >= 1 && i <= lines.length ? lines[i - 1] : null;
@@ -127,25 +139,72 @@ export function listedRecords(state: ServerState, id: string, now = new Date()):
       i === h.visits - 1 ? rest - share * (services - 1) : share,
     ];
     const days = h.daysAgo + i * DAYS_BETWEEN_VISITS;
-    const record: JsonMap = {
-      OBJID: `${id}-CR${String(i + 1).padStart(3, '0')}`,
-      member_id: id,
-      consumer_name: m.name,
-      card_number: m.card,
-      referrer_guest_id: '',
-      bill_type: '3',
-      prj_type: kind,
-      prj_type_name: kind === '2' ? '购买储值卡' : kind === '3' ? '购买次数卡' : '购买服务',
-      prj_name: name,
-      prj_count: 1,
-      total_pay_spot: amount,
-      pay_remark: `现金：${amount}`,
-      open_date: dayAt(-days, 15, 20, now),
-      bill_operate_time: dayAt(-days, 15, 40, now),
-      prj_remark: '',
-      staff_sale_remark: m.staff,
-    };
-    if (kind === '1') record.staff_srv_remark = m.staff;
-    return record;
+    const billId = `${id}-HB${String(i + 1).padStart(3, '0')}`;
+    const line = seededLine({
+      kind,
+      name,
+      amount,
+      pays: [{ ...CASH, pay_money: amount }],
+      seller,
+      ...(kind === '1' ? { server } : {}),
+      kindName: kind === '2' ? '购买储值卡' : kind === '3' ? '购买次数卡' : '购买服务',
+    });
+    return visitBill(id, billId, [dayAt(-days, 15, 20, now), dayAt(-days, 15, 40, now)], seller, [line]);
   });
+}
+
+/**
+ * A member's checked-out and signed bill at her shop, opened and last changed at `times`, its lines paid by their
+ * own rows: a visit of hers the world holds.
+ */
+export function visitBill(
+  id: string,
+  billId: string,
+  [opened, changed]: readonly [string, string],
+  operator: string,
+  lines: JsonMap[],
+): JsonMap {
+  const home = shop(member(id).shop);
+  return {
+    bill_id: billId,
+    OBJID: billId,
+    bill_type: 3,
+    open_date: opened,
+    MODIFYDATE: changed,
+    subshop_id: home.id,
+    subshop_name: home.name,
+    subshop_tel: home.tel,
+    ...memberFields(id, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
+    consumer_type: 1,
+    user_name: staffName(operator),
+    has_signed: 1,
+    be_bill_common: lines,
+    be_bill_pay_common: [],
+  };
+}
+
+/**
+ * The members' past visits as the world's bills, oldest first: every listed member's worked-out visits and those
+ * of the card holders (`cardHolderBills`). Her consumption records, the bill list, the shop's figures and her own
+ * count these, and a bill of hers adds to them.
+ */
+function buildVisitBills(now: Date): JsonMap[] {
+  // The visits stand for her time before the session: her record as seeded, not as a session changed it.
+  const seeded = new ServerState();
+  // A member whose earlier visits other samples hold (a channel's customer) has those for her history.
+  const today = dayAt(0, 0, 0, now);
+  const samples = [...namedSampleBills(now), ...formBills(now), ...sampleDayBills(now)];
+  const visited = new Set(samples.filter((b) => str(b.open_date) < today).map((b) => str(b.member_id)));
+  const bills = [
+    ...MEMBERS.filter((m) => !visited.has(m.id)).flatMap((m) => listedBills(seeded, m.id, now)),
+    ...cardHolderBills(now),
+  ];
+  return numberSeeded(bills, 4).sort((a, b) => str(a.open_date).localeCompare(str(b.open_date)));
+}
+
+const seededVisitBills = dayCut(buildVisitBills, billsByNow);
+
+/** The members' past visits opened by the moment, oldest first; not to be changed. */
+export function memberVisitBills(now = new Date()): readonly JsonMap[] {
+  return seededVisitBills(now);
 }

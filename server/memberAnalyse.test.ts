@@ -325,9 +325,9 @@ describe("the consumption indicators count the shop's records", () => {
     atClose();
     const state = new ServerState();
     const before = await indicators(state, 'U0001');
-    // 蔡文静 has no bill of her own in the sample world.
+    // 吴静, a sleeping customer, has no bill of her own in the sample world.
     await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168 }], {
-      member_id: 'M0013',
+      member_id: 'M0038',
       open_date: `${dayAt(-age, 0).slice(0, 10)} 12:00:00`,
     });
     const after = await indicators(state, 'U0001');
@@ -371,10 +371,10 @@ describe("the consumption indicators count the shop's records", () => {
       return out;
     };
     const before = await read();
-    // 艾琳 is 李梦's; 方圆 is 孙婷's (E0101), another beautician the adviser advises.
-    await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }], { member_id: 'M0011' });
+    // 王雅琴 is 李梦's; 张丽娜 is 孙婷's (E0101), another beautician the adviser advises; neither came this month.
+    await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }], { member_id: 'M0049' });
     await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168 }], {
-      member_id: 'M0017',
+      member_id: 'M0048',
     });
     const after = await read();
     const moved = (name: string) => after[name]!.map((n, i) => Math.round((n - before[name]![i]!) * 100) / 100);

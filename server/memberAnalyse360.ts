@@ -17,7 +17,6 @@ import { memberHeldCards } from './billMember';
 import { storedMoney, usesLeft } from './cardLedger';
 import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate, servesCustomer } from './billListForm';
 import { billMoney, isVoided, lineMoney } from './billListSamples';
-import { listedRecords } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
@@ -63,33 +62,14 @@ interface Member360 {
   bills: JsonMap[];
 }
 
-/**
- * A listed member's visits as her consumption records list them (`listedRecords`), oldest first, one bill a
- * record: the lines her worked-out figures add up to, so that a regular without bills of the world's still shows
- * the visits her records hold.
- */
-const recordedBills = (state: ServerState, id: string): JsonMap[] =>
-  listedRecords(state, id)
-    .map((r) => ({
-      bill_id: str(r.OBJID),
-      member_id: id,
-      open_date: str(r.open_date),
-      bill_type: 3,
-      be_bill_common: [
-        { prj_type: str(r.prj_type), prj_name: str(r.prj_name), prj_count: 1, prj_pay_price: Number(r.total_pay_spot) },
-      ],
-    }))
-    .reverse();
-
 function member360(state: ServerState, id: string): Member360 {
   const todayText = dayOf(now());
   // Walk-in guests' bills name no member: no id has none.
-  const own = id
+  const bills = id
     ? memberBills(state, id)
         .filter((b) => !isVoided(b))
         .reverse()
     : [];
-  const bills = own.length > 0 || !id ? own : recordedBills(state, id);
   return { id, today: dayNumber(todayText), todayText, year: todayText.slice(0, 4), bills };
 }
 

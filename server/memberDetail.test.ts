@@ -24,8 +24,8 @@ describe('the member full record', () => {
     const standing = memberBills(new ServerState(), 'M0001').filter((b) => !isVoided(b));
     const days = new Set(standing.map((b) => String(b.open_date).slice(0, 10)));
     expect(m.jdcs).toBe(String(days.size));
-    // 陈晓雯 has never been served: the one empty figure of the two archives.
-    expect((await detail('M0002')).last_srv_date).toBe('');
+    // 陈晓雯's last service is her latest bill, a use of her course card, not her sample record's.
+    expect((await detail('M0002')).last_srv_date).toBe(String(memberBills(new ServerState(), 'M0002')[0]?.open_date));
     expect((m.need_list as Row[]).map((n) => n.lock_name)).toContain('补水保湿');
     expect((m.oppt_list as Row[]).map((o) => o.oppt_name)).toEqual([
       '年度面部护理疗程',
@@ -187,15 +187,15 @@ describe("the member's last consumption", () => {
     expect((await detail('M0001', state)).last_pay_money_date).toBe(latest);
   });
 
-  it('is none for 陈晓雯 while no bill names her, whatever her sample record says', async () => {
+  it("is 陈晓雯's latest bill and her records', whatever her sample record says", async () => {
     const state = new ServerState();
-    expect(memberBills(state, 'M0002')).toEqual([]);
+    const [latest] = memberBills(state, 'M0002');
     const records = await askPageRoad<Row>(
       { classPath: 'vr/app/member/get/getMemberPayConsumpRec', member_id: 'M0002', bill_type: '3', prj_types: '' },
       state,
     );
-    expect(records.list).toEqual([]);
-    expect(await detail('M0002', state)).toMatchObject({ last_pay_money_date: '', last_srv_date: '' });
+    expect((records.list as Row[])[0]).toMatchObject({ bill_id: latest!.bill_id, open_date: latest!.open_date });
+    expect(await detail('M0002', state)).toMatchObject({ last_pay_money_date: latest!.open_date });
   });
 
   it.each([

@@ -197,7 +197,8 @@ const DESK_SALE: readonly [string, string, number] = ['0', '氨基酸洁面乳',
 
 /** The reception (前台) sells at the desk but serves no one; the cleaners (保洁) neither serve nor sell. */
 const atDesk = (p: Staff): boolean => p.posts.includes('P04');
-const serves = (p: Staff): boolean => !atDesk(p) && !p.posts.includes('P05');
+/** Whether a staff member serves customers: neither the reception nor a cleaner. */
+export const serves = (p: Staff): boolean => !atDesk(p) && !p.posts.includes('P05');
 
 /** Whose today is busy, so that her record lists page: 李美玲 (E0117). */
 const BUSY_STAFF = 'E0117';
@@ -205,7 +206,7 @@ const BUSY_STAFF = 'E0117';
 const BUSY_VISITS = 12;
 
 /** A line of a sample bill: what it sold or served, what it took and how, who sold it and who served it. */
-interface LineSpec {
+export interface LineSpec {
   kind: string;
   name: string;
   amount: number;
@@ -222,8 +223,7 @@ interface LineSpec {
  * customer of the shop's first visit of today after her booking, so that the bill of that visit is her arrival for
  * it (appointments.ts) and the day's book reads most bookings arrived once their visits have happened. The clocks
  * are those of the calendar's seeds of today (周婷 09:30, 陈静 10:00, 刘洋 14:30, 郑雪 15:00); the rest of the day's
- * bookings stay waiting. Not 白露: her history is worked out from her record (listedHoldings.ts) while the world
- * holds no bill of hers.
+ * bookings stay waiting. Not 白露: her visits are the ones her record works out (listedHoldings.ts).
  */
 const BOOKED_VISITORS: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
   S0001: [
@@ -458,7 +458,7 @@ const storedCardSold = (paid: number): JsonMap => ({
  * A bill line: sold by its seller, and when served, served by its server, consuming what it took; paid in full by
  * its own pay rows, as the bill page saves a line that leaves nothing to the bill's rows.
  */
-const line = (l: LineSpec): JsonMap => ({
+export const seededLine = (l: LineSpec): JsonMap => ({
   prj_type: l.kind,
   bill_prj_type: l.kind,
   ...(l.kindName ? { prj_type_name: l.kindName } : {}),
@@ -489,7 +489,7 @@ function customerOf(b: BillSpec): JsonMap {
 /** A walk-in bill of a shop, checked out, dated `back` days ago. */
 function bill(b: BillSpec, back: number, now: Date): JsonMap {
   const [opened, changed] = [b.opened, b.changed ?? b.opened];
-  const lines = b.lines.map(line);
+  const lines = b.lines.map(seededLine);
   return {
     bill_id: b.id,
     OBJID: b.id,

@@ -15,6 +15,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
+import { memberVisitBills } from './listedHoldings';
 import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
@@ -240,8 +241,7 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
 /** The sample bills' records, once per build of the samples. */
 const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Records>>();
 
-function sampleRecordIndex(today: Date): Map<string, Records> {
-  const bills = sampleRecordBills(today);
+function sampleRecordIndex(bills: readonly JsonMap[]): Map<string, Records> {
   let index = sampleIndex.get(bills);
   if (!index) sampleIndex.set(bills, (index = billRecords(bills)));
   return index;
@@ -283,7 +283,9 @@ export function staffRecords(
 function recordsBetween(begin: string, end: string, state?: ServerState, today = new Date()) {
   const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
   const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const samples = sampleRecordIndex(today);
+  const samples = sampleRecordIndex(sampleRecordBills(today));
+  // The members' past visits are the world's bills too, sold and served by their staff.
+  const visits = sampleRecordIndex(memberVisitBills(today));
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
   const more = billRecords([...formBills(), ...stored]);
   const kept = (r: JsonMap) =>
@@ -293,8 +295,11 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
   const none: Records = { sales: [], services: [] };
   return (staffId: string): Records => {
     const owner = ownerOf(staffId);
-    const [own, added] = [samples.get(owner) ?? none, more.get(owner) ?? none];
-    return { sales: within(own.sales, added.sales), services: within(own.services, added.services) };
+    const [own, added, visited] = [samples.get(owner) ?? none, more.get(owner) ?? none, visits.get(owner) ?? none];
+    return {
+      sales: within(own.sales, [...added.sales, ...visited.sales]),
+      services: within(own.services, [...added.services, ...visited.services]),
+    };
   };
 }
 

@@ -112,9 +112,9 @@ describe('the customer summary stand-in', () => {
     const bill = (member_id: string) =>
       checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, server: 'E0110' }], { member_id });
     const before = await counts();
-    await bill('M0002');
+    await bill('M0003');
     const once = await counts();
-    await bill('M0002');
+    await bill('M0003');
     const twice = await counts();
     await bill('');
     const guest = await counts();

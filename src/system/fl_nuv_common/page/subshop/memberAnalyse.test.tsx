@@ -309,6 +309,10 @@ describe('the customer summary pages on the stand-in', () => {
     const sent = watchPageInputs();
     open(SummaryMemberDetailPage(detailInput));
     await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));
+    // The list draws only the rows near what shows: those drawn before the failure are the ones drawn after it.
+    const drawn = () => screen.getAllByTestId('member-detail-row').map((r) => r.textContent);
+    const before = drawn();
+    expect(before.length).toBeGreaterThan(0);
     const body = new TextEncoder().encode(JSON.stringify({ what: 'detail', desc: '查询失败了' }));
     await handle({ method: 'POST', url: '/__memberAnalyse/fail', headers: {}, body }, mswState);
     const toast = vi.spyOn(overlay, 'showToast');
@@ -317,7 +321,7 @@ describe('the customer summary pages on the stand-in', () => {
     fireEvent.click(await pane().findByRole('button', { name: '确定' }));
     expect(await nthAsk(sent, DETAIL, loaded + 1)).toMatchObject(MONTH);
     await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toContain('查询失败了'));
-    expect(screen.getAllByTestId('member-detail-row')).toHaveLength(ROWS);
+    expect(drawn()).toEqual(before);
     await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));
   });
 });
