@@ -2,8 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { settled, swipe } from './sweepChecks';
 
-/** Enough for the longest sample list, a row at a time towards its end. */
-const MOST_SWIPES = 40;
+/**
+ * Far more than the longest sample list needs: a swipe the browser drops or a list that moves its rows after one
+ * costs a try; the test's own time limit still ends a list that never gets there.
+ */
+const MOST_SWIPES = 200;
 
 type Box = { x: number; y: number; width: number; height: number };
 
