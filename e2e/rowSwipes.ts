@@ -53,6 +53,10 @@ export async function swipeToRow(
     let dy = Math.round(list.height * 0.6) * (towards === 'end' ? 1 : -1);
     if (at) {
       if (at.y >= list.y && at.y + at.height <= list.y + list.height) return true;
+      // A row with less room around it than a swipe's least move would be swiped past it, up and down, for ever:
+      // it shows once its top does, in the list's upper half.
+      const room = list.height - at.height;
+      if (room < 48 && at.y >= list.y - 1 && at.y < list.y + list.height / 2) return true;
       // Past the touch slop, so that the swipe scrolls; at most most of the list.
       const off = at.y + at.height / 2 - (list.y + list.height / 2);
       dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
