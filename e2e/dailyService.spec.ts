@@ -125,7 +125,8 @@ test.describe('daily service', () => {
       await counterValue(page, 'appm_insubshop'),
     ]);
     await expect(page.getByTestId('visit-kind')).toHaveText(
-      visitors.map((v) => (v.bill_type === '12' ? '预约到店' : v.bill_type === '' ? '直接进店' : '待进店')),
+      // One billed before her booking came in directly, her booking waiting.
+      visitors.map((v) => (v.bill_type === '12' ? '预约到店' : v.bill_type === '' || v.came ? '直接进店' : '待进店')),
     );
     await expect(row(page, '周婷')).toContainText('员工：张美');
     // Her actions of the day are her plans of it and her bookings of it, each the invitation, executed, that made it.
@@ -160,7 +161,7 @@ test.describe('daily service', () => {
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(chosen);
     // That day a booked customer came by appointment, and the other customers of its bills directly.
     const visitors = dayVisitors(new ServerState(), 'page', 'S0001', chosen);
-    const kinds = visitors.map((v) => v.bill_type);
+    const kinds = visitors.map((v) => (v.came ? '' : v.bill_type));
     const came = visitors.find((v) => v.bill_type === '12')!;
     expect(came).toBeDefined();
     await expect(page.getByTestId('visit-kind')).toHaveText(

@@ -49,7 +49,7 @@ function shopCustomers(): { billed: number[]; fresh: number[]; cards: string[] }
   const cardsOf = ([from, to]: [string, string]) =>
     shopProjects('S0001', from, to, 'card', state)
       .reduce((n, r) => n + r.ach_money, 0)
-      .toFixed(1);
+      .toFixed(2);
   return {
     billed: [once([today]), once([yesterday]), once(month)],
     fresh: ranges.map(([from, to]) => shopFigures('S0001', from, to, state).new_customer_count),

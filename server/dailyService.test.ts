@@ -149,6 +149,22 @@ describe('the daily service stand-in', () => {
     expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '12' }]);
   });
 
+  it('shows a member billed before her booking as come in, the rows that say so being 总进店人次', async () => {
+    const state = new ServerState();
+    const before = await service({}, state);
+    const booked = before.member_list!.find((m) => !['12', '8', ''].includes(String(m.bill_type)))!;
+    billFor(state, String(booked.OBJID), `${day} 00:00:00`);
+    const after = await service({}, state);
+    // One row for her, a direct visit; her booking still waits among the day's bookings.
+    expect(after.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '' }]);
+    const came = (r: Reply) => r.member_list!.filter((m) => ['', '12'].includes(String(m.bill_type))).length;
+    expect([came(after), Number(after.insubshop_total)]).toEqual([
+      came(before) + 1,
+      Number(before.insubshop_total) + 1,
+    ]);
+    expect([after.appm_total, after.appm_uninsubshop]).toEqual([before.appm_total, before.appm_uninsubshop]);
+  });
+
   it.each([
     ['booked and billed', 'M0001', '12'],
     ['billed after her booking was cancelled', 'M0002', ''],

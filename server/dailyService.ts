@@ -100,7 +100,7 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
  * appointment, then each customer billed that day without one, who came in directly, in the order of her bill. A
  * booking has arrived when it is checked in or a bill of its customer came after it (`bookedOn`); one whose every
  * booking was cancelled and who was billed all the same came in directly, and so did one billed before her
- * booking, whose row is that booking, still waiting (`came`).
+ * booking, which still waits (`came`): her row reads a direct visit, and the booking counts as one not yet kept.
  */
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
@@ -113,7 +113,7 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
     const was = byCustomer.get(v.member_id);
     if (!was || was.bill_type === CANCELLED) byCustomer.set(v.member_id, v);
     else if (was.bill_type !== DIRECT && was.bill_type !== ARRIVED)
-      // Her row stays her booking's, under its staff, as the home card and the calendars show it.
+      // Her booking still waits, under its staff, as the home card and the calendars show it.
       byCustomer.set(v.member_id, { ...was, came: true });
     else if (was.bill_type === DIRECT) {
       byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
@@ -174,7 +174,8 @@ function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
     OBJID: v.member_id,
     member_name: v.member_name,
     head_id: '',
-    bill_type: v.bill_type,
+    // One row a customer: one who has come in says so, though a later booking of hers still waits.
+    bill_type: v.came ? DIRECT : v.bill_type,
     belong_staff_name: v.staff_ids.length ? v.staff_ids.map(staffName).join(',') : NO_STAFF_NAME,
     action_total: total,
     done_count: done,

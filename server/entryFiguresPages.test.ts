@@ -21,17 +21,25 @@ const monthOf = (day: string): [string, string] => {
   return [`${day.slice(0, 8)}01`, `${day.slice(0, 8)}${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
 };
 
-/** 日服务顾客's rows of the shop's day, of one staff member when given: the people the card's figures count. */
+/**
+ * 日服务顾客's figures of the shop's day, of one staff member when given: its bookings not cancelled and those
+ * arrived, the people the card's figures count. Its rows are its customers, one each: those whose row says she came
+ * are its 总进店人次, and a booking's row is one of its bookings (one who came in before her booking is a direct
+ * visit on her row, her booking still counted as one not yet kept).
+ */
 async function dayVisitorsListed(ask: Ask, shopId: string, staffId = '') {
-  const { member_list } = await ask<{ member_list: Row[] }>({
+  const daily = await ask<Row & { member_list: Row[] }>({
     classPath: 'vr/app/oper/get/getDailySrvMember',
     clientModule: 'MemberDailyServicePage',
     subshop_id: shopId,
     staff_id: staffId,
     open_date: now(),
   });
-  const booked = member_list.filter((r) => !['', '8'].includes(String(r.bill_type)));
-  return { booked: booked.length, arrived: member_list.filter((r) => String(r.bill_type) === '12').length };
+  const kinds = daily.member_list.map((r) => String(r.bill_type));
+  const booked = Number(daily.appm_total) - Number(daily.appm_cancel);
+  expect(kinds.filter((k) => k === '' || k === '12').length).toBe(daily.insubshop_total);
+  expect(kinds.filter((k) => k !== '' && k !== '8').length).toBeLessThanOrEqual(booked);
+  return { booked, arrived: kinds.filter((k) => k === '12').length };
 }
 
 /** The home tab's own info of today, as its to-do and appointment cards ask it. */

@@ -214,11 +214,11 @@ describe("the consumption indicators count the shop's records", () => {
     return Object.fromEntries(rows.map((r) => [String(r.detail_id), r]));
   }
 
-  /** 分店分析's 卡项业绩 and 新增顾客 rows, and its 今日预约 line. */
+  /** 分店分析's 卡项业绩, 到店人次, 新增顾客 and 客单价 rows, and its 今日预约 line. */
   async function shopAnalysis(state: ServerState) {
     await ask(state, 'U0001', {
       classPath: 'vr/app/staff/set/setQuotaConfig',
-      be_staff_app_config: { subshop_home_quota: 'DQ04,DQ07' },
+      be_staff_app_config: { subshop_home_quota: 'DQ04,DQ06,DQ07,DQ08' },
     });
     const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
     const rows = ((home.quota_analyse as Row).quota_analyse as Row[]).map((q) => [String(q.detail_id), q]);
@@ -242,24 +242,29 @@ describe("the consumption indicators count the shop's records", () => {
       const q = await indicators(state, 'U0001');
       const shop = await shopAnalysis(state);
       const book = bookOf('U0001');
-      expect(columns.map((c) => [q.MQ03![c], q.MQ02![c], q.MQ01![c], q.MQ06![c]])).toEqual([
+      // 会员卡销售 and 客单价 written as 分店分析 writes its 卡项业绩 and 客单价; no 客单价 without a visit.
+      const unitPrice = (c: (typeof columns)[number]) => (Number(shop.quotas.DQ06![c]) > 0 ? shop.quotas.DQ08![c] : '');
+      expect(columns.map((c) => [q.MQ03![c], q.MQ02![c], q.MQ01![c], q.MQ06![c], q.MQ12![c]])).toEqual([
         [
           billedCustomers(state, 'S0001', today).size,
           arrivals(state, book, 'S0001', today, today),
           shop.quotas.DQ07!.today_value,
-          Number(shop.quotas.DQ04!.today_value).toFixed(1),
+          shop.quotas.DQ04!.today_value,
+          unitPrice('today_value'),
         ],
         [
           billedCustomers(state, 'S0001', yesterday).size,
           arrivals(state, book, 'S0001', yesterday, yesterday),
           shop.quotas.DQ07!.yesterday_value,
-          Number(shop.quotas.DQ04!.yesterday_value).toFixed(1),
+          shop.quotas.DQ04!.yesterday_value,
+          unitPrice('yesterday_value'),
         ],
         [
           expect.any(Number),
           arrivals(state, book, 'S0001', first, today),
           shop.quotas.DQ07!.month_value,
-          Number(shop.quotas.DQ04!.month_value).toFixed(1),
+          shop.quotas.DQ04!.month_value,
+          unitPrice('month_value'),
         ],
       ]);
       expect(q.MQ08!.today_value).toBe(shop.booked);

@@ -7,7 +7,7 @@
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
 import { memberLastBillDate } from './billListForm';
-import { isVoided, lineMoney } from './billListSamples';
+import { isVoided } from './billListSamples';
 import { bookOf, dayVisitors, visitCounters } from './dailyService';
 import { offeredQuotas } from './facades';
 import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
@@ -17,7 +17,8 @@ import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
-import { addFigures, figureBills, joinedWithoutBill, PROJECT_KINDS, type FiguredBill } from './shopFigures';
+import { addFigures, figureBills, joinedWithoutBill, kindMoney, unitPrice, type FiguredBill } from './shopFigures';
+import { moneyText } from './moneyText';
 import { LOST_DAYS, SLEEP_DAYS, member, memberStanding } from './world';
 
 /**
@@ -136,7 +137,7 @@ export function lapsedMembers(
  * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
  * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 its arrivals and 预约顾客 its bookings as
  * 日服务顾客 counts them day by day, 消费顾客 the customers it billed, each once (`rangeCustomers`), 会员卡销售
- * what its card lines took (分店分析's 卡项业绩), 客单价 业绩 over 到店人次, and 沉睡顾客 / 流失顾客 the members
+ * what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 业绩 over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members
  * whose last visit turns 90 / 180 days old in it (`lapsedMembers`). The others have no records to count and stay
  * empty.
  */
@@ -155,10 +156,10 @@ function rangeFigures(
   const counters = days.map((d) =>
     visitCounters(dayVisitors(state, book, shop, d).filter((v) => inScope(v.member_id))),
   );
-  const cards = bills
-    .flatMap(({ bill }) => (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []))
-    .filter((l) => (PROJECT_KINDS.card as readonly string[]).includes(str(l.bill_prj_type) || str(l.prj_type)))
-    .reduce((n, l) => n + lineMoney(l), 0);
+  const cards = kindMoney(
+    bills.map((b) => b.bill),
+    'card',
+  );
   // The customers added without a bill are new ones as well, as 分店分析's 新增顾客 and 本月新增会员 count them.
   const joined = joinedWithoutBill(shop, from, to, state).filter((m) => inScope(str(m.OBJID))).length;
   return {
@@ -167,9 +168,10 @@ function rangeFigures(
     MQ03: billed.size,
     MQ04: lapsedMembers(state, shop, from, to, SLEEP_DAYS, inScope).length,
     MQ05: lapsedMembers(state, shop, from, to, LOST_DAYS, inScope).length,
-    MQ06: (Math.round(cards * 100) / 100).toFixed(1),
+    // Money as 分店分析 writes its 卡项业绩 and 客单价 of the same records.
+    MQ06: moneyText(cards),
     MQ08: counters.reduce((n, c) => n + c.appm_total! - c.appm_cancel!, 0),
-    MQ12: sum.visit_count > 0 ? (Math.round((sum.ach_money / sum.visit_count) * 10) / 10).toFixed(1) : '',
+    MQ12: sum.visit_count > 0 ? moneyText(unitPrice(sum)) : '',
   };
 }
 

@@ -12,6 +12,7 @@ import { dayAt, isMap, str } from './sampleData';
 import { MEMBERS } from './world';
 import { quotaOfPay } from './shopDayBills';
 import { cents } from './moneyText';
+import { countedKind, countedQuantity, refundedKind } from './refundLines';
 
 export interface ShopFigures {
   /** 门店业绩: what the shop's bills took. */
@@ -285,6 +286,17 @@ export function addFigures(all: readonly BillFigures[]): ShopFigures {
 export const PROJECT_KINDS = { card: ['2', '3'], service: ['1', '4'], product: ['0'] } as const;
 export type ProjectKind = keyof typeof PROJECT_KINDS;
 
+/** 客单价: 业绩 over 到店人次, to the cent; 0 without a visit. */
+export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'visit_count'>): number =>
+  f.visit_count > 0 ? cents(f.ach_money / f.visit_count) : 0;
+
+/** What the lines of a kind took on the bills (a refund's in the kind of what it gives back), to the cent. */
+export function kindMoney(bills: readonly JsonMap[], kind: ProjectKind): number {
+  const kinds: readonly string[] = PROJECT_KINDS[kind];
+  const lines = bills.filter((b) => !isVoided(b)).flatMap((b) => mapsOf(b.be_bill_common));
+  return cents(lines.filter((l) => kinds.includes(countedKind(l))).reduce((n, l) => n + lineMoney(l), 0));
+}
+
 export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */
@@ -306,8 +318,9 @@ const ratio = (part: number, whole: number): string =>
 
 /**
  * The shop's projects of a kind from `begin` to `end` (as `shopFigures`), in the order the bills first sold them:
- * its lines by name, their pay rows by quota as the shop's figures count them, so that the kinds' 现金收入 add up
- * to the shop's cash (现金业绩), their 耗卡收入 to its card consumption and what they took to its 业绩.
+ * its lines by name, a refund's in the row of what it gives back (`countedKind`), their pay rows by quota as the
+ * shop's figures count them, so that the kinds' 现金收入 add up to the shop's cash (现金业绩), their 耗卡收入 to its
+ * card consumption and what they took to its 业绩.
  */
 export function shopProjects(
   shopId: string,
@@ -333,16 +346,18 @@ export function shopProjects(
   const rows = new Map<string, Row>();
   for (const bill of bills) {
     for (const { line, quotas } of lineQuotas(bill)) {
-      if (!kinds.includes(str(line.bill_prj_type) || str(line.prj_type))) continue;
+      if (!kinds.includes(countedKind(line))) continue;
       const name = str(line.prj_name);
       const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, visits: new Set(), bills: new Map() };
-      row.xssl += Number(line.prj_count) || 1;
+      row.xssl += countedQuantity(line);
       row.xjsr += moneyIncome(quotas);
       row.hksr += quotas.card_consume + cardUseWorth(line);
-      row.visits.add(visitOf(bill));
       row.ach += lineMoney(line);
-      row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));
       rows.set(name, row);
+      // A refund gives back what was taken: it is no visit taking the project, nor a purchase again.
+      if (refundedKind(line) !== null) continue;
+      row.visits.add(visitOf(bill));
+      row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));
     }
   }
   return [...rows].map(([name, r]) => ({

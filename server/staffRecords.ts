@@ -16,6 +16,7 @@ import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
+import { sellersOfLine } from './refundLines';
 import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
@@ -174,12 +175,15 @@ const payRemark = (line: JsonMap): string => {
 
 /**
  * What bills give their staff, by staff id: each line's money shared equally among its sale staff ("staff_type"
- * "0") as their sales (a line that takes nothing, a service off a card, sells nothing), and each service line
+ * "0", or for a refund naming none those `sellersOf` finds) as their sales (a line that takes nothing, a service off a card, sells nothing), and each service line
  * (kinds "1", "4") as a service of each of its serving staff ("1"), worth what it consumed (`lineConsumption`, a
  * service paid from a card too). A bill's customer is its member's name, else its guest's; a voided bill gives no
  * one anything.
  */
-function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
+function billRecords(
+  bills: readonly JsonMap[],
+  sellersOf: (bill: JsonMap, line: JsonMap) => string[] = (_b, line) => lineStaff(line, '0'),
+): Map<string, Records> {
   const out = new Map<string, Records>();
   const of = (staffId: string) => {
     let own = out.get(staffId);
@@ -203,7 +207,7 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
         open_date: opened,
       };
       const servers = kind === '1' || kind === '4' ? lineStaff(line, '1') : [];
-      const sellers = lineStaff(line, '0');
+      const sellers = sellersOf(bill, line);
       const sellerNames = sellers.map(anyStaffName).join('，');
       if (money !== 0)
         for (const seller of sellers) {
@@ -287,7 +291,8 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
   // The members' past visits are the world's bills too, sold and served by their staff.
   const visits = sampleRecordIndex(memberVisitBills(today));
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
-  const more = billRecords([...formBills(), ...stored]);
+  // A refund checked out without its own seller takes back the sale of whoever sold what it refunds.
+  const more = billRecords([...formBills(), ...stored], (bill, line) => sellersOfLine(state, bill, line));
   const kept = (r: JsonMap) =>
     str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
   const within = (own: JsonMap[], added: JsonMap[]) =>

@@ -34,7 +34,14 @@ import { dayAt } from './salePro';
 import { staffRankRows } from './staffAnalyse';
 import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
-import { moneyIncome, shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
+import {
+  moneyIncome,
+  shopFigures,
+  shopProjects,
+  unitPrice,
+  type ProjectFigures,
+  type ProjectKind,
+} from './shopFigures';
 import { receivableAmounts } from './subshopReceivable';
 import { cents, moneyText } from './moneyText';
 
@@ -193,7 +200,7 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
     DQ05: sumOf(shopProjects(shopId, from, to, 'product', state)),
     DQ06: shop.visit_count,
     DQ07: shop.new_customer_count,
-    DQ08: shop.visit_count > 0 ? cents(shop.ach_money / shop.visit_count) : 0,
+    DQ08: unitPrice(shop),
   };
 }
 

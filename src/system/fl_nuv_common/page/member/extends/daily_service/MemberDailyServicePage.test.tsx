@@ -108,20 +108,21 @@ describe('the daily service page', () => {
     const kinds = screen.getAllByTestId('visit-kind').map((e) => e.textContent ?? '');
     expect(kinds[8]).toBe('已取消');
     expect(kinds.slice(11).every((k) => k === '直接进店')).toBe(true);
-    expect(kinds.filter((_, i) => i !== 8 && i < 11).every((k) => k === '预约到店' || k === '待进店')).toBe(true);
-    // The counters sum up the rows they stand over; a member billed today before her booking, which still waits,
-    // came in directly besides.
-    const count = (kind: string) => kinds.filter((k) => k === kind).length;
-    const [came, walkIns, cancelled, waiting] = ['预约到店', '直接进店', '已取消', '待进店'].map(count);
+    // A booked member billed today before her booking came in directly: her one row says so.
     const billed = new Set(
       shopDayBills(mswState, 'S0001', today())
         .filter((b) => b.member_id)
         .map((b) => String(b.consumer_name)),
     );
-    const early = names.filter((n, i) => kinds[i] === '待进店' && billed.has(String(n))).length;
+    const booked = kinds.slice(0, 11).filter((_, i) => i !== 8);
+    const early = names.filter((n, i) => i < 11 && kinds[i] === '直接进店' && billed.has(String(n))).length;
+    expect(booked.filter((k) => k === '预约到店' || k === '待进店').length).toBe(booked.length - early);
+    // The counters sum up the rows they stand over; the early one's booking still waits.
+    const count = (kind: string) => kinds.filter((k) => k === kind).length;
+    const [came, walkIns, cancelled, waiting] = ['预约到店', '直接进店', '已取消', '待进店'].map(count);
     expect(screen.getByRole('group', { name: '当日统计' })).toHaveTextContent(
-      `总进店人次 ${came! + walkIns! + early}预约进店人次 ${came}直接进店人次 ${walkIns! + early}` +
-        `总预约人次 ${kinds.length - walkIns!}取消预约人次 ${cancelled}预约未到人次 ${waiting}`,
+      `总进店人次 ${came! + walkIns!}预约进店人次 ${came}直接进店人次 ${walkIns}` +
+        `总预约人次 ${kinds.length - walkIns! + early}取消预约人次 ${cancelled}预约未到人次 ${waiting! + early}`,
     );
     expect(rows()[names.indexOf('黄敏')]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
