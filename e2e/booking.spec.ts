@@ -130,6 +130,11 @@ test('"更多" offers its actions; the tags become chips and go out with the arr
   await expect(menu.getByRole('button')).toHaveText(['电话回访', '短信提醒', '取消预约', '取消']);
   await menu.getByRole('button', { name: '短信提醒' }).tap();
   await expect(menu).toHaveCount(0);
+  // An entry that cannot be done says why rather than doing nothing.
+  await expect(toast(page, '本预约未关联顾客，无法发送短信提醒')).toBeVisible();
+  await page.getByText('更多', { exact: true }).tap();
+  await menu.getByRole('button', { name: '取消预约' }).tap();
+  await expect(toast(page, '预约尚未保存，无需取消')).toBeVisible();
 
   await page.getByRole('button', { name: '添加标签' }).tap();
   await dialog(page).getByText('新客体验').tap();
@@ -151,6 +156,12 @@ test('"更多" offers its actions; the tags become chips and go out with the arr
   const posts = await formPosts(page, 'sample_booking');
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ subshop_id: 'S0003', tag_ids: 'T1,T3', arrive_time: '14:00' });
+
+  // Once saved, 取消预约 cancels it.
+  await page.getByText('更多', { exact: true }).tap();
+  await menu.getByRole('button', { name: '取消预约' }).tap();
+  await expect(page.getByText('预约已取消')).toBeVisible();
+  expect((await formPosts(page, 'sample_booking_more')).map((p) => p.action)).toEqual(['sms', 'cancel', 'cancel']);
 });
 
 test('"保存" tapped twice, and again while its post waits, stores one booking', async ({ page }) => {

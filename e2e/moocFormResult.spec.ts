@@ -154,7 +154,8 @@ test.describe('at 390 × 844', () => {
     await list
       .getByRole('listitem')
       .filter({ hasText: exam })
-      .getByRole('button', { name: '去考核', exact: true })
+      // Her sit is over: the row opens her result, and says so.
+      .getByRole('button', { name: '查看结果', exact: true })
       .click();
     const result = topRoute(learner);
     await expect(result.getByText('考核结果', { exact: true })).toBeVisible();

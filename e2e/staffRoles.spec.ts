@@ -427,3 +427,46 @@ for (const [width, height] of PHONE_SIZES) {
     });
   });
 }
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`the batch bar at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('lies over 批量 and 选择: the ticked rows stay under the finger, and its own 选择 ticks every row', async ({
+      page,
+    }) => {
+      await openRoleGrid(page);
+      const count = page.getByText(/^已选中\d+个$/);
+      const top = (await grid(page).boundingBox())!.y;
+      // A phone enters batch mode on the second tick, a desktop on the first: both ticks leave the grid in place.
+      for (const [i, name] of ['店长', '美容顾问'].entries()) {
+        const box = row(page, name).getByRole('checkbox');
+        const before = (await box.boundingBox())!;
+        await box.click();
+        await expect(box).toBeChecked();
+        if (i === 1) await expect(count).toHaveText('已选中2个');
+        expect((await box.boundingBox())!.y).toBe(before.y);
+      }
+      expect((await grid(page).boundingBox())!.y).toBe(top);
+
+      // While the bar shows, 批量 (which could only turn on what is on) lies under it and takes no tap.
+      const batch = (await button(page, '批量').boundingBox())!;
+      const under = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? '',
+        [batch.x + batch.width / 2, batch.y + batch.height / 2],
+      );
+      expect(under).not.toContain('批量');
+      const bar = (await count.boundingBox())!;
+      expect(bar.x + bar.width).toBeLessThanOrEqual(width);
+
+      await page.getByText('选择', { exact: true }).last().click();
+      await page.getByRole('menuitem', { name: '全选' }).click();
+      await expect(count).toHaveText('已选中5个');
+      await expect(button(page, '取消')).toBeInViewport({ ratio: 1 });
+      await button(page, '取消').click();
+      await expect(count).toBeHidden();
+      await expect(button(page, '批量')).toBeVisible();
+      expect((await grid(page).boundingBox())!.y).toBe(top);
+    });
+  });
+}

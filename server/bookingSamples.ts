@@ -1,10 +1,12 @@
 /**
  * The "预约登记" sample form (server/data/forms/sample/booking.json): the rows of its choosers come
  * as cover data from one request at the form's start; its save is kept for the read-back
- * (`/__formPosts/sample_booking`).
+ * (`/__formPosts/sample_booking`). The entries of its 更多 post the chosen entry's "action"
+ * (`/__formPosts/sample_booking_more`): the booking names no customer, so 电话回访 and 短信提醒 say they have
+ * no one to reach, and 取消预约 cancels a booking only once one was saved.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { recordFormPost } from './formPosts';
+import { formPostsOf, recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { SAMPLE_SHOP_STAFF } from './staffSelectSamples';
 import { shopName } from './world';
@@ -15,6 +17,15 @@ const CONSULTANT_POST = 'P02';
 export const BOOKING_INIT_CLASS = 'com.vesmar.app.sample.vr.VRSampleBookingInit';
 export const BOOKING_SAVE_CLASS = 'com.vesmar.app.sample.vr.VRSampleBookingSave';
 export const BOOKING_POST_KEY = 'sample_booking';
+export const BOOKING_MORE_CLASS = 'com.vesmar.app.sample.vr.VRSampleBookingMore';
+export const BOOKING_MORE_POST_KEY = 'sample_booking_more';
+
+/** What each 更多 entry answers when it cannot be done: never an entry that silently does nothing. */
+export const BOOKING_MORE_REFUSALS: Readonly<Record<string, string>> = {
+  call: '本预约未关联顾客，无法电话回访',
+  sms: '本预约未关联顾客，无法发送短信提醒',
+  cancel: '预约尚未保存，无需取消',
+};
 
 export const BOOKING_SHOPS: readonly JsonMap[] = ['S0001', 'S0002', 'S0003'].map((id) => ({
   OBJID: id,
@@ -62,4 +73,14 @@ addFormHandler(BOOKING_SAVE_CLASS, ({ request, state }) => {
   if (typeof body.subshop_id !== 'string' || body.subshop_id === '') return formFail(FAILURE_CODE, '请选择门店');
   recordFormPost(state, BOOKING_POST_KEY, body);
   return formOk({ save_desc: '预约已保存' });
+});
+
+addFormHandler(BOOKING_MORE_CLASS, ({ request, state }) => {
+  const body: JsonMap = { ...request };
+  delete body.classPath;
+  recordFormPost(state, BOOKING_MORE_POST_KEY, body);
+  const action = typeof body.action === 'string' ? body.action : '';
+  if (action === 'cancel' && formPostsOf(state, BOOKING_POST_KEY).length > 0)
+    return formOk({ save_desc: '预约已取消' });
+  return formFail(FAILURE_CODE, BOOKING_MORE_REFUSALS[action] ?? '暂不支持该操作');
 });

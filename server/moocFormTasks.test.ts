@@ -74,6 +74,28 @@ describe('the task list stand-in', () => {
     }
   });
 
+  it("labels an exam's execute button by what it opens: the runner while a sit is open, else the result", async () => {
+    const state = stateOf('U0003');
+    const labels = async () =>
+      Object.fromEntries(
+        ((await ask(state, { classPath: TASK_LIST_CLASS, tab_value: 0, task_type: 1 })).list as Row[]).map((r) => [
+          r.OBJID,
+          r.execute_label ?? null,
+        ]),
+      );
+    // The form's label map says 去考核 for the open exams; the locked one and those whose sits are over read 查看结果.
+    expect(await labels()).toEqual({
+      MF0002: null,
+      MF0003: null,
+      MF0004: '查看结果',
+      MF0007: '查看结果',
+      MF0008: '查看结果',
+    });
+    // A passed sit ends the sits, and the row says so at once.
+    await ask(state, { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: 'MF0002', result_value: 60, is_pass_exam: 1 });
+    expect(await labels()).toMatchObject({ MF0002: '查看结果', MF0003: null });
+  });
+
   it('counts each tab whatever the page', async () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
     expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });

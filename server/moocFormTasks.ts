@@ -182,11 +182,25 @@ addFormCodeParams(
   (params) => new Map([['answer_label', params.get('is_task_readonly') === '1' ? '员工答案：' : '你的答案：']]),
 );
 
+/** What the execute button of an exam reads once its sits are over or it is locked: it opens the result then. */
+export const EXAM_RESULT_LABEL = '查看结果';
+
+/**
+ * An exam's execution opens the runner only while it is unlocked and a sit is open ("result_index" 1); otherwise
+ * it opens the result, and a row that still read 去考核 would promise a sit it does not give.
+ */
+const opensExamResult = (t: JsonMap): boolean =>
+  num(t.task_type) === 1 && (num(t.lock_status) === 1 || num(t.result_index) !== 1);
+
 /** A task record as a list row: without its staff and questions. */
 export function taskListRow(t: JsonMap): JsonMap {
   const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
   // "begin_date" and "end_date" stay whole for the editor a row opens.
-  return { ...structuredClone(row), ...shownPeriod(t) };
+  return {
+    ...structuredClone(row),
+    ...shownPeriod(t),
+    ...(opensExamResult(t) && !given(t.execute_label) ? { execute_label: EXAM_RESULT_LABEL } : {}),
+  };
 }
 
 function counts(req: FormRequest, taskType: unknown): JsonMap {

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESBottomMenuButton } from './ESBottomMenuButton';
@@ -12,7 +13,10 @@ beforeAll(() => ESFactory.registerWidget('ESBottomMenuButton', () => new ESBotto
 function showHost(): void {
   showNavigatorHost();
 }
-afterEach(() => replaceAppNavigator(null));
+afterEach(() => {
+  replaceAppNavigator(null);
+  vi.restoreAllMocks();
+});
 
 const ROWS = [{ text: '电话回访' }, { text: '短信提醒' }, { text: '取消预约' }];
 const button = (conf: ValueMap = {}) => ({
@@ -44,6 +48,40 @@ describe('ESBottomMenuButton', () => {
     await user.click(screen.getByText('更多'));
     await user.click(within(await screen.findByRole('menu')).getByText('短信提醒'));
     expect(notices()).toHaveLength(2);
+  });
+
+  it('posts the chosen entry through a request its notice starts', async () => {
+    showHost();
+    const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});
+    const request: ValueMap = {
+      ESDataRequest: {
+        name: 'act',
+        initPost: 0,
+        searchHandler: 'chosen',
+        child: {
+          ESBinderGroup: {
+            children: [
+              { ESBinder: { tfield: 'classPath', tvalue: 'act/doBiz' } },
+              { ESBinder: { sname: 'more', sfield: 'text', tfield: 'action' } },
+            ],
+          },
+        },
+      },
+    };
+    const { user } = await showControls([button(), request]);
+    for (const entry of ['短信提醒', '取消预约']) {
+      await user.click(screen.getByText('更多'));
+      await user.click(within(await screen.findByRole('menu')).getByText(entry));
+      await vi.waitFor(() =>
+        expect(post).toHaveBeenLastCalledWith(
+          expect.objectContaining({ action: entry }),
+          expect.anything(),
+          expect.anything(),
+          expect.anything(),
+        ),
+      );
+    }
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('"取消" closes the sheet and sends nothing', async () => {

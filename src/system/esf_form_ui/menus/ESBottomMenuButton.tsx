@@ -12,8 +12,8 @@ import { IESData } from '../../esf_form/esform/core/IESData';
 import { ESBottomMenu } from '../../esf_form/esform/ui/ESBottomMenu';
 
 /**
- * A tappable view that offers one action-sheet entry per row of its data list; the chosen row goes
- * out as the "onPressed" notice once the sheet has closed.
+ * A tappable view that offers one action-sheet entry per row of its data list; the chosen row becomes its value
+ * and goes out as the "onPressed" notice once the sheet has closed.
  */
 export class ESBottomMenuButton extends IESData {
   rows: ValueMap[] = [];
@@ -52,8 +52,13 @@ export class ESBottomMenuButton extends IESData {
           close={() => ctx.navigator.pop()}
           entries={rows.map((row) => ({
             label: ESText.buildText(row[field] ?? null, conf, form, this),
-            // A sheet that outlives its element sends nothing.
-            action: () => this.conf && this.sendNotice('onPressed', row),
+            // A sheet that outlives its element sends nothing. The chosen row is the button's value first, so that a
+            // data request the notice starts reads the entry through its binders.
+            action: () => {
+              if (!this.conf) return;
+              this.esData = row;
+              this.sendNotice('onPressed', row);
+            },
           }))}
         />
       ),

@@ -160,8 +160,11 @@ export function rowParts(row: ValueMap, result: ValueMap, isStaffExam: boolean) 
   const status = intOf(result, 'result_status');
   return {
     options: kind === 0 || kind === 1,
-    // An examinee sees the right answers only once the exam is over for good.
-    rightAnswer: intOf(result, 'result_index') === -1 || !isStaffExam || status === 2 || status === 9,
+    // An examinee sees the right answers only once the exam is over for good; a question the bank gave no
+    // answer (a short answer often has none) draws no bare "正确答案：".
+    rightAnswer:
+      getStr(row, 'answer_desc', '').trim() !== '' &&
+      (intOf(result, 'result_index') === -1 || !isStaffExam || status === 2 || status === 9),
     answerList: kind === 3 && intOf(row, 'question_result_type') !== 0,
   };
 }
