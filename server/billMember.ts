@@ -295,6 +295,12 @@ const COUPONS: JsonMap[] = (
 ).map(withCouponFace);
 
 /**
+ * The rates in percent of a stored-value card sold at its standard, which discounts nothing: what the line that
+ * sold it holds, and so what her card's record shows.
+ */
+export const STANDARD_CARD_RATES = { srv_dis: 100, pro_dis: 100, card_dis: 100 } as const;
+
+/**
  * The cards M0002 holds, as her cards-held page and her bills list them, as they were sold to her
  * (`cardHolderBills`): the stored-value card at its balance 1500, then the course card with its ten uses, six of
  * which her bills have taken since, leaving the four her detail's figures show.
@@ -311,6 +317,7 @@ const M0002_CARDS: JsonMap[] = [
     prj_remark: '',
     balance_money: 1500,
     largess_money: 0,
+    ...STANDARD_CARD_RATES,
   },
   {
     OBJID: 'MC5002',
@@ -365,6 +372,8 @@ export function cardHolderBills(now: Date): JsonMap[] {
   };
   const uses = Array.from({ length: M0002_USES }, (_, i) => {
     const days = USE_DAYS.latest + i * USE_DAYS.apart;
+    // The newest use is the first: the uses before it in date order are the older ones, after it in the list.
+    const left = Number(entry.balance_count) - (M0002_USES - i);
     const use: JsonMap = {
       prj_type: '4',
       bill_prj_type: '4',
@@ -375,6 +384,8 @@ export function cardHolderBills(now: Date): JsonMap[] {
       card_prj_id: str(entry.OBJID),
       prj_count_name: str(course.master_card_name),
       prj_count: 1,
+      // What the card had left once this use was taken, as the line showed it when the bill was made.
+      balance_count: left,
       prj_pay_price: Number(entry.prj_pay_price),
       consume_money: Number(entry.prj_pay_price),
       be_bill_pay: [],

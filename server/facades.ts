@@ -17,11 +17,21 @@ import {
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
-import { cashierOf, detailHeader, isCardUse, lineConsumption, listSampleBill } from './billListSamples';
+import {
+  cashierOf,
+  detailHeader,
+  isCardUse,
+  isVoided,
+  lineConsumption,
+  lineMoney,
+  listSampleBill,
+} from './billListSamples';
+import { memberBills } from './billListForm';
+import { cents as roundCents } from './moneyText';
 import { refundBeyondCard, valuedCardUses } from './billOpenNew';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
-import { addRoute, json, pathOf } from './routes';
+import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
 import { SHOPS, postList, shopStaff, staffName, staffRow } from './world';
 
@@ -185,6 +195,25 @@ export function projectDurtime(prjId: string): JsonMap[string] | undefined {
   return samples().projectDetails[prjId]?.durtime;
 }
 
+/**
+ * What the member paid for one piece of a product on her latest standing bill that sold it (a return gives back at
+ * most that, and its page shows it as the price); null when she never bought it, or for a project that is no product.
+ */
+function paidUnitPrice(state: ServerState, memberId: string, row: JsonMap): number | null {
+  if (!memberId || str(row.prj_type) !== '1') return null;
+  const bought = memberBills(state, memberId)
+    .filter((b) => !isVoided(b))
+    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []))
+    // A seeded sale names its product by name alone.
+    .find(
+      (l) =>
+        (str(l.bill_prj_type) || str(l.prj_type)) === '0' &&
+        (str(l.prj_id) ? str(l.prj_id) === str(row.prj_id) : str(l.prj_name) === str(row.prj_name)),
+    );
+  const count = Math.abs(Number(bought?.prj_count ?? 1)) || 1;
+  return bought ? roundCents(lineMoney(bought) / count) : null;
+}
+
 /** The line kinds whose detail request names one of the member's cards: punch, renewal, top-up, exchange-return. */
 const CARD_KINDS = new Set(['4', '5', '6', '35']);
 
@@ -209,6 +238,8 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
       if (!row) return pageOk({ prj_detail: [] });
       if (data.stoppedProjects.includes(prjId)) return fail('该项目已停用，请重新选择');
       const detail: JsonMap = { ...projectDetail(row, data), subshop_id: shopId, subshop_name: shop.subshop_name };
+      const paid = paidUnitPrice(req.state, arg(req, 'member_id'), row);
+      if (paid !== null) detail.std_price = paid;
       if (payAccounts) detail.pay_account_list = payAccountsOf(req, data, lineKind(req, row));
       return pageOk({ prj_detail: [detail] });
     }

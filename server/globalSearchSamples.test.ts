@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { headId, member, shopName } from './world';
+import { headId, maskedMobile, member, shopName } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -21,5 +21,25 @@ describe("the global search's member preset", () => {
       });
     }
     expect(rows.find((r) => r.OBJID === 'M0047')).toMatchObject({ subshop_name: '静安旗舰店', consumer_type: '1' });
+  });
+
+  it.each<[string, boolean | undefined, (mobile: string) => string]>([
+    ['masked for a login that hides them', true, maskedMobile],
+    ['whole for a login that sees them', false, (m) => m],
+    ['masked when the page does not say', undefined, maskedMobile],
+  ])('shows the mobiles %s, and finds a member by her whole number either way', async (_c, hide, shown) => {
+    const ask = (extra: Row) =>
+      askPageRoad<Row>(
+        {
+          classPath: 'vr/app/member/get/getMemberAdvance',
+          ...(hide === undefined ? {} : { member_mobile_hide: hide }),
+          ...extra,
+        },
+        new ServerState(),
+      );
+    const rows = (await ask({})).list as Row[];
+    expect(rows.map((r) => r.mobile)).toEqual(rows.map((r) => shown(member(String(r.OBJID)).mobile)));
+    const whole = member('M0047').mobile;
+    expect(((await ask({ search_key: whole })).list as Row[]).map((r) => r.OBJID)).toEqual(['M0047']);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
-import { maskedMobile, memberFields, staff as worldStaff, staffRow } from './world';
+import { maskedMobile, memberFields, mobilesHidden, staff as worldStaff, staffRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -18,15 +18,15 @@ const saleOppts = sampleFile<Record<string, JsonMap[]>>('page', 'global_search',
 const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
 
 /**
- * The listed members: the world's record (mobiles masked) with her shop, so that a form the picker fills names it,
- * and the sample's scopes and stage.
+ * The listed members: the world's record with her shop, so that a form the picker fills names it, and the sample's
+ * scopes and stage.
  */
 const members = (): JsonMap[] =>
   memberSamples().map((row) => ({
     ...memberFields(str(row.OBJID), [
       'OBJID',
       'member_name',
-      ['mobile', 'masked_mobile'],
+      'mobile',
       'card_number',
       'consumer_type',
       'head_id',
@@ -95,6 +95,8 @@ addPageHandler('vr/app/member/get/getMemberAdvance', (req) => {
     .filter((m) => passes(levels, m.level_id) && passes(cycles, m.life_cycle_id))
     .filter((m) => matches(req, m, ['member_name', 'card_number', 'mobile']))
     .map((m) => shown(m, 'sources', 'level_id', 'life_cycle_id'));
+  // A whole number finds her; the login that sees mobiles masked is shown hers masked, as on its other pages.
+  if (mobilesHidden(req.request.member_mobile_hide)) for (const m of list) m.mobile = maskedMobile(str(m.mobile));
   return pageOk({ list });
 });
 

@@ -5,14 +5,14 @@
  * visit and the cards bought on the visits before it. The bills are the world's (`memberVisitBills`), seeded once.
  */
 import { workedOutFigures } from './actionLookupsArchive';
-import { cardHolderBills } from './billMember';
+import { cardHolderBills, STANDARD_CARD_RATES } from './billMember';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
 import { formBills } from './billListForm';
 import { namedSampleBills } from './billListSamples';
-import { billsByNow, dayCut, numberSeeded, sampleDayBills, seededLine, serves } from './shopDayBills';
-import { MEMBERS, STAFF, member, memberFields, shop, staff, staffName } from './world';
+import { billCustomer, billsByNow, dayCut, numberSeeded, sampleDayBills, seededLine, serves } from './shopDayBills';
+import { MEMBERS, STAFF, member, shop, staff, staffName } from './world';
 
 /** What one use of the count card was sold at. */
 const USE_PRICE = 198;
@@ -72,6 +72,7 @@ export function listedHeldCards(state: ServerState, id: string, now = new Date()
       prj_remark: '',
       balance_money: h.store,
       largess_money: 0,
+      ...STANDARD_CARD_RATES,
     });
   if (h.uses > 0)
     cards.push({
@@ -174,8 +175,7 @@ export function visitBill(
     subshop_id: home.id,
     subshop_name: home.name,
     subshop_tel: home.tel,
-    ...memberFields(id, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
-    consumer_type: 1,
+    ...billCustomer(id),
     user_name: staffName(operator),
     has_signed: 1,
     be_bill_common: lines,

@@ -476,14 +476,23 @@ export const seededLine = (l: LineSpec): JsonMap => ({
   be_bill_staff: l.server ? [share(l.seller, 0), share(l.server, 1)] : [share(l.seller, 0)],
 });
 
+/** The customer keys of a bill of a member or customer: hers, with her type as her record has it (会员 or 顾客). */
+export function billCustomer(id: string): JsonMap {
+  const keys = memberFields(id, [
+    'member_id',
+    ['consumer_name', 'member_name'],
+    'member_name',
+    'mobile',
+    'card_number',
+  ]);
+  return { ...keys, consumer_type: Number(memberFields(id, ['consumer_type']).consumer_type) };
+}
+
 /** The customer keys of a bill: the member's whose visit it is, else the guest's name alone. */
 function customerOf(b: BillSpec): JsonMap {
   if (!b.member)
     return { member_id: '', consumer_name: b.guest, member_name: '', mobile: '', card_number: '', consumer_type: 0 };
-  return {
-    ...memberFields(b.member, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
-    consumer_type: 1,
-  };
+  return billCustomer(b.member);
 }
 
 /** A walk-in bill of a shop, checked out, dated `back` days ago. */

@@ -294,4 +294,28 @@ describe('the shop KPI detail', () => {
       expect([code, row?.prj_type_name, row?.prj_name]).toEqual([code, '服务', '精油开背']);
     }
   });
+
+  it('names a product given back as a refund of it, not as a card', async () => {
+    const state = new ServerState();
+    const billId = await memberBill(
+      state,
+      [
+        {
+          bill_prj_type: '7',
+          prj_type: '7',
+          prj_id: 'P2002',
+          prj_name: '氨基酸洁面乳',
+          prj_count: -1,
+          back_money: '118',
+          due_pay_money: -118,
+          pay_money: -118,
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: '-118' }],
+    );
+    const row = (await bills(byCode(indicators((await cards(state))[0]), 'ach_money'), state)).list.find(
+      (b) => b.OBJID === billId,
+    );
+    expect([row?.prj_type_name, row?.prj_name]).toEqual(['退产品', '氨基酸洁面乳']);
+  });
 });

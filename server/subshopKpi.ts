@@ -35,6 +35,7 @@ import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
 import { cents } from './moneyText';
+import { LINE_KIND_TEXTS } from './lineKinds';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
 export const KPI_SIMPLE_CLASS = 'vr/app/report/subshop/getSubshopKpiSimple';
@@ -250,7 +251,12 @@ function cardRow(req: PageRequest, id: string): JsonMap {
 const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const isService = (l: JsonMap) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type));
 const KIND_NAMES: Readonly<Record<string, string>> = { '0': '产品', '1': '服务', '4': '服务' };
-const kindName = (l: JsonMap) => KIND_NAMES[str(l.bill_prj_type) || str(l.prj_type)] ?? '卡';
+/** A refund is named as the bill names it (退产品, 退服务, …), not as the card a sale would be. */
+const kindName = (l: JsonMap) => {
+  const kind = str(l.bill_prj_type) || str(l.prj_type);
+  const refund = LINE_KIND_TEXTS[kind]?.startsWith('退') ? LINE_KIND_TEXTS[kind] : undefined;
+  return KIND_NAMES[kind] ?? refund ?? '卡';
+};
 
 /** The names and kinds of the lines a bill adds to an indicator with. */
 function linesOfQuota(quota: string, bill: JsonMap): JsonMap[] {

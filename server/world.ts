@@ -529,6 +529,13 @@ export const memberCounts = (staffId: string): JsonMap => ({
 export const maskedMobile = (mobile: string): string =>
   mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
 
+/**
+ * Whether a request's "member_mobile_hide" (the login's menu flag, sent by the page) asks for masked mobiles: masked
+ * unless it says no, so that a page that leaves the flag out shows nothing whole.
+ */
+export const mobilesHidden = (flag: JsonMap[string] | undefined): boolean =>
+  !(flag === false || flag === 0 || ['false', '0'].includes(String(flag ?? '')));
+
 /** A staff member as the staff lists send one. */
 export function staffRow(id: string): JsonMap {
   const s = staff(id);

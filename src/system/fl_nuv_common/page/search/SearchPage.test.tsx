@@ -167,7 +167,8 @@ describe('the member search page', () => {
     open(SearchPageUT.buildMemberSelPage(null, null));
     expect(screen.getByRole('button', { name: '顾客姓名/编码/手机号' })).toBeInTheDocument();
     expect(await results().findByRole('radio', { name: '林晓雯【孙婷】' })).toBeInTheDocument();
-    expect(screen.getByText('138****1201')).toBeInTheDocument();
+    // This login sees mobiles whole (the flag below), as on its other pages.
+    expect(screen.getByText('13800001201')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '我管理的' })).toBeInTheDocument();
     const [sent] = await requestsTo(cap, 'vr/app/member/get/getMemberAdvance');
     expect(sent).toMatchObject({
