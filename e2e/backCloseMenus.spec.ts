@@ -31,12 +31,15 @@ test.describe('开单 › 取货 tapped by a finger', () => {
   test('asks for the customer first, then opens the pick-up page', async ({ page }) => {
     await logIn(page, '13800000001');
     await page.getByText('开单', { exact: true }).first().click();
-    const tile = page.getByRole('toolbar', { name: '开单类型' }).getByRole('button', { name: '取货' });
+    const bar = page.getByRole('toolbar', { name: '开单类型' });
+    const tile = bar.getByRole('button', { name: '取货' });
     await tile.scrollIntoViewIfNeeded();
     const box = (await tile.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('overlay-toast')).toHaveText('请先选择顾客！');
     await pickMember(page, '王', '王丽娟');
+    // A member's card types come in ahead of 取货, which moves along the bar: its place is read after them.
+    await expect(bar.getByRole('button', { name: '购卡' })).toHaveCount(1);
     const pages = await routes(page).count();
     await tile.scrollIntoViewIfNeeded();
     const again = (await tile.boundingBox())!;

@@ -157,6 +157,9 @@ export const test = base.extend<
       const reply = await fetch(`${standIn.url}/__reset`, { method: 'POST', body });
       expect(reply.ok, 'the stand-in restores its sample data').toBe(true);
       await provide();
+      // Back at the run's moment: the worker loads the next test's file (and the samples it dates) before that
+      // test's reset, and would date them by this test's moment, a day apart from its stand-in's.
+      if (onSampleClock()) reanchorClock(shiftToSampleNow());
     },
     { auto: true },
   ],

@@ -221,6 +221,9 @@ export async function pickMember(page: Page, text: string, name: string) {
   // Visible only: the home tab under the bill page may name the same member.
   await page.getByText(name, { exact: true }).filter({ visible: true }).click();
   await expect(memberBar(page)).toContainText(name);
+  // The bar names the row at once; the member's detail (and with it the bill types the member may take) comes
+  // under the waiting dialog, which the next tap would close instead of reaching the page.
+  await expect(page.getByText('处理中，请稍后...')).toHaveCount(0);
 }
 
 const WIDTH = 320;

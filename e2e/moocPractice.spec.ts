@@ -26,14 +26,17 @@ function uploadType(req: Request): string | null {
 async function openRunner(page: Page, name: string) {
   await logIn(page);
   await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务' }).click();
-  // The list draws the rows near its window only: it scrolls down until the row is there.
-  const item = taskItem(page, name);
+  // The list draws the rows near its window only: it scrolls down until the row's 执行 is on the screen. A click
+  // that scrolled the list itself would press a row the list moves again as it draws the rows it brought in.
+  const execute = taskItem(page, name).getByRole('button', { name: '执行', exact: true });
   const scroller = topRoute(page).locator('[data-virtuoso-scroller]').first();
+  const screen = page.viewportSize()!;
   await expect(async () => {
-    if ((await item.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await expect(item).toBeVisible({ timeout: 500 });
+    const box = (await execute.count()) === 0 ? null : await execute.boundingBox();
+    if (!box || box.y + box.height > screen.height) await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await expect(execute).toBeInViewport({ ratio: 1, timeout: 500 });
   }).toPass();
-  await item.getByRole('button', { name: '执行', exact: true }).click();
+  await execute.click();
   await expect(topRoute(page).getByRole('heading', { name })).toBeVisible();
   await expect(topRoute(page).getByText('如何做好顾客首次到店接待')).toBeVisible();
 }
