@@ -193,7 +193,90 @@ async function chooseBookingShop(page: Page) {
   await expect(bookingShop(page)).toHaveValue('徐汇店');
 }
 
+const HUB_TOTAL = '共6位顾客，49条行动';
+/** The title in the bar of a form-road page. */
+const barTitle = (page: Page, name: string) => topRoute(page).getByRole('banner').getByText(name, { exact: true });
+
+/** 13800000011's 顾客待办, from the workbench tile. */
+async function openHub(page: Page) {
+  await logIn(page, '13800000011');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '顾客待办', exact: true }).click();
+  await expect(topRoute(page).getByText(HUB_TOTAL)).toBeVisible();
+}
+
+const hubShown = (page: Page) => expect(topRoute(page).getByText(HUB_TOTAL)).toBeVisible();
+const hubGroup = (page: Page) =>
+  topRoute(page).getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '王丽娟' }).first();
+
+/** A new follow-up of 王丽娟 from her row's 新增. */
+const addFromHub = (kind: string) => async (page: Page) => {
+  await hubGroup(page).getByText('新增', { exact: true }).click();
+  await page.getByRole('option', { name: kind, exact: true }).click();
+  await expect(barTitle(page, kind)).toBeVisible();
+};
+
+/** 王丽娟's 顾客详情 from her row of 顾客待办, its 行动 listed. */
+async function openHubCustomer(page: Page) {
+  await openHub(page);
+  await hubGroup(page).getByText('王丽娟', { exact: true }).click();
+  await expect(topRoute(page).getByText('行动记录', { exact: true })).toBeVisible();
+}
+
+/** One of her 服务计划 still to follow, from her row unfolded. */
+async function openHubPlan(page: Page) {
+  const group = hubGroup(page);
+  // The row stays unfolded when the page comes back.
+  if (await group.getByText('展开', { exact: true }).isVisible())
+    await group.getByText('展开', { exact: true }).click();
+  await expect(group.getByText('收起', { exact: true })).toBeVisible();
+  await group
+    .getByRole('list')
+    .getByRole('listitem')
+    .filter({ hasText: '服务计划' })
+    .filter({ hasText: '待跟进' })
+    .first()
+    .click();
+  await expect(barTitle(page, '服务计划')).toBeVisible();
+}
+
+const remark = (page: Page) => topRoute(page).getByPlaceholder('请输入跟进内容');
+
+async function fillRemark(page: Page) {
+  await remark(page).click();
+  await remark(page).fill('节后回访');
+}
+
+const FOLLOW_UP = {
+  fill: fillRemark,
+  kept: (page: Page) => expect(remark(page)).toHaveValue('节后回访'),
+};
+
 const WHOLE_FORMS = [
+  {
+    form: '回访 from the customer’s 行动 ⊕',
+    openList: openHubCustomer,
+    listShown: (page: Page) => expect(topRoute(page).getByText('行动记录', { exact: true })).toBeVisible(),
+    open: async (page: Page) => {
+      await topRoute(page).getByRole('button', { name: '新增回访' }).click();
+      await expect(barTitle(page, '回访')).toBeVisible();
+    },
+    ...FOLLOW_UP,
+  },
+  ...['邀约到店', '护理记录'].map((kind) => ({
+    form: `${kind} from 顾客待办 › 新增`,
+    openList: openHub,
+    listShown: hubShown,
+    open: addFromHub(kind),
+    ...FOLLOW_UP,
+  })),
+  {
+    form: 'an existing 服务计划 from 顾客待办 › 展开',
+    openList: openHub,
+    listShown: hubShown,
+    open: openHubPlan,
+    ...FOLLOW_UP,
+  },
   {
     form: '客情推进添加 of a customer',
     openList: openMemberActions,

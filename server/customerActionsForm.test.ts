@@ -81,6 +81,19 @@ describe('customer actions', () => {
     expect((await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state)).list).toEqual([]);
   });
 
+  it("opens a customer's group in the order of her own record, newest first", async () => {
+    const state = new ServerState();
+    const ids = (rows: unknown) => (rows as Row[]).map((a) => a.OBJID);
+    const groups = (await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state)).list as Row[];
+    for (const group of groups) {
+      const own = await askFormRoad(
+        { classPath: ACTIONS_LIST_CLASS, member_id: group.member_id, page_size: 100 },
+        state,
+      );
+      expect(ids(group.member_actions_list)).toEqual(ids(own.list));
+    }
+  });
+
   it('lists the saved actions: a new one in its customer’s group, a saved sample in its place', async () => {
     const state = new ServerState();
     const before = Number((await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 1 }, state)).total_count);

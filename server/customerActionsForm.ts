@@ -89,9 +89,12 @@ const clampInt = (v: unknown, fallback: number, min: number, max: number): numbe
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
 };
 
-/** One customer's group row: the customer and its actions inside; none when it has no actions. */
+/**
+ * One customer's group row: the customer and its actions inside, newest first as her own record lists them; none
+ * when it has no actions.
+ */
 export function actionGroup(memberId: string, all: readonly JsonMap[] = SAMPLE_ACTIONS): JsonMap | null {
-  const actions = all.filter((a) => a.member_id === memberId);
+  const actions = all.filter((a) => a.member_id === memberId).sort(newestFollowFirst);
   if (actions.length === 0) return null;
   return { ...customerOf(memberId), actions_count: actions.length, member_actions_list: actions };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, replaceAppNavigator } from '@platform/nav/appNavigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import type { RouteContext } from '@platform/nav/types';
-import { addLeaveGuard, formSnapshot, LeaveGuard } from './leaveGuard';
+import { addLeaveGuard, formSnapshot, LeaveGuard, LeaveWatch } from './leaveGuard';
 
 const QUESTION = '当前存在【未保存】的数据，确认退出么？';
 
@@ -26,6 +26,21 @@ async function openPage(): Promise<RouteContext> {
 }
 
 const top = () => appNavigator().top?.name;
+
+const leave = async () => {
+  let left!: Promise<boolean>;
+  act(() => void (left = appNavigator().maybePop()));
+  return left;
+};
+
+/** Leaves the top page and answers the question it asks with `button`. */
+async function leaveAnswering(button: string) {
+  const left = leave();
+  const dialog = await screen.findByRole('dialog');
+  expect(within(dialog).getByText(QUESTION)).toBeInTheDocument();
+  act(() => fireEvent.click(within(dialog).getByRole('button', { name: button })));
+  await act(async () => void (await left));
+}
 
 describe('addLeaveGuard', () => {
   let context: RouteContext;
@@ -111,12 +126,6 @@ describe('LeaveGuard', () => {
     return { rerender: (loaded: unknown) => shown.rerender(view(loaded)) };
   }
 
-  const leave = async () => {
-    let left!: Promise<boolean>;
-    act(() => void (left = appNavigator().maybePop()));
-    return left;
-  };
-
   it('takes what a load brings as the opening values, and asks once the user changes them', async () => {
     const values: Record<string, unknown> = { summary: '' };
     const form = await guarded(values);
@@ -133,11 +142,63 @@ describe('LeaveGuard', () => {
     const form = await guarded(values);
     (values.items as Record<string, unknown>[])[0].is_finish = true;
     form.rerender(null);
-    const left = leave();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(QUESTION)).toBeInTheDocument();
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: '取消' })));
-    await act(async () => void (await left));
+    await leaveAnswering('取消');
     expect(top()).toBe('form');
+  });
+});
+
+describe('LeaveWatch opened at the first input', () => {
+  afterEach(() => replaceAppNavigator());
+
+  it.each([
+    ['a pointer', () => fireEvent.pointerDown(document.body)],
+    ['a key', () => fireEvent.keyDown(document.body, { key: 'a' })],
+  ])(
+    'takes what the form writes itself before the first input as its load; after %s a change asks',
+    async (_input, input) => {
+      const context = await openPage();
+      const values: Record<string, unknown> = { member_name: '' };
+      const watch = new LeaveWatch(() => values, { openedAtFirstInput: true });
+      watch.guard(context, QUESTION);
+      // A reply and a handler's defaults land after the guard is on.
+      values.member_name = '王丽娟';
+      values.belong_subshop = 'S0001';
+      expect(watch.unsaved).toBe(false);
+      input();
+      expect(watch.unsaved).toBe(false);
+      values.follow_remark = '节后回访';
+      expect(watch.unsaved).toBe(true);
+      await leaveAnswering('确认');
+      expect(top()).toBe('home');
+      watch.release();
+    },
+  );
+
+  it('counts what is typed while the form still starts, before the guard is on', async () => {
+    const context = await openPage();
+    const values: Record<string, unknown> = {};
+    const watch = new LeaveWatch(() => values, { openedAtFirstInput: true });
+    watch.watchInput();
+    fireEvent.keyDown(document.body, { key: '节' });
+    values.follow_remark = '节后回访';
+    watch.guard(context, QUESTION);
+    fireEvent.pointerDown(document.body);
+    expect(watch.unsaved).toBe(true);
+    watch.release();
+  });
+
+  it('leaves a form untouched but for its own writes at once; released, it waits for no input', async () => {
+    const context = await openPage();
+    const values: Record<string, unknown> = {};
+    const watch = new LeaveWatch(() => values, { openedAtFirstInput: true });
+    watch.guard(context, QUESTION);
+    values.srv_end_time = '2027-01-04 10:46';
+    await act(() => leave());
+    expect(top()).toBe('home');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    watch.release();
+    fireEvent.pointerDown(document.body);
+    values.follow_remark = '节后回访';
+    expect(watch.unsaved).toBe(false);
   });
 });

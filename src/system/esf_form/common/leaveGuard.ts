@@ -56,6 +56,35 @@ function plain(value: unknown, path: Set<object>): unknown {
   }
 }
 
+/** What the user's own hand or keys raise; a load, a reply or a handler's default raises none of them. */
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'beforeinput', 'input'] as const;
+
+/**
+ * Calls `first` once, at the user's next input anywhere in the document, before the page handles it (capture on the
+ * document); gives the function that stops waiting.
+ */
+export function onFirstInput(first: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const stop = () => {
+    for (const type of INPUT_EVENTS) document.removeEventListener(type, once, true);
+  };
+  const once = () => {
+    stop();
+    first();
+  };
+  for (const type of INPUT_EVENTS) document.addEventListener(type, once, true);
+  return stop;
+}
+
+export interface LeaveWatchOptions {
+  /**
+   * The form's values count as opened at the user's first input after guarding, not at the guarding: whatever the
+   * form writes itself before that (a reply covering it, a customer filled in, a chooser's or a time's default) is
+   * its load. For forms that declare no loads of their own.
+   */
+  openedAtFirstInput?: boolean;
+}
+
 /**
  * Watches a form for what leaving would lose: its values as they opened (or were last saved) against its values now.
  * Guarding puts the question on the page; a save that keeps the page open takes the values as saved.
@@ -63,8 +92,13 @@ function plain(value: unknown, path: Set<object>): unknown {
 export class LeaveWatch {
   private opened: string | null = null;
   private drop: (() => void) | null = null;
+  private stopWaiting: (() => void) | null = null;
+  private inputSeen = false;
 
-  constructor(private readonly values: () => unknown) {}
+  constructor(
+    private readonly values: () => unknown,
+    private readonly options: LeaveWatchOptions = {},
+  ) {}
 
   /** The values as they stand are the form's saved ones. */
   takeAsSaved(): void {
@@ -81,11 +115,27 @@ export class LeaveWatch {
    */
   guard(context: NavContext | null | undefined, question: string, unsaved = () => this.unsaved): void {
     if (this.drop || !context || !('route' in context)) return;
-    this.opened ??= formSnapshot(this.values());
+    if (this.options.openedAtFirstInput) this.watchInput();
+    else this.opened ??= formSnapshot(this.values());
     this.drop = addLeaveGuard(context as RouteContext, unsaved, question);
   }
 
+  /**
+   * Opened at the first input: waits for it from now on (a form from its build, as the user may type before its
+   * start has finished and the guard is on); once seen, the values of that moment stay the opened ones.
+   */
+  watchInput(): void {
+    if (!this.options.openedAtFirstInput || this.stopWaiting || this.inputSeen) return;
+    this.stopWaiting = onFirstInput(() => {
+      this.stopWaiting = null;
+      this.inputSeen = true;
+      this.takeAsSaved();
+    });
+  }
+
   release(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.drop?.();
     this.drop = null;
   }

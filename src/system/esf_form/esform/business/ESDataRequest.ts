@@ -42,7 +42,9 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   /** The post of an action (a save or submit behind a button): one at a time. */
   private readonly acting = new Exclusive();
   /** With "leaveGuard": the record as the form opened or was last posted, against the record now. */
-  private readonly leaveWatch = new LeaveWatch(() => this.binderGroup?.getGroupData(null, false, false) ?? null);
+  private readonly leaveWatch = new LeaveWatch(() => this.binderGroup?.getGroupData(null, false, false) ?? null, {
+    openedAtFirstInput: true,
+  });
 
   get [IESInitWidgetBrand](): true {
     return true;
@@ -63,12 +65,14 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     const searchHandler = this.searchHandler;
     if (searchHandler) this.noticeHandlers.set(searchHandler, (n) => this.triggeredPost(n));
     this.methods.set('post', (n) => this.triggeredPost((n as Notice | undefined) ?? null));
-    // A request that saves a form: leaving it asks while its record differs from what was opened or posted last,
-    // read once every element has set its opening values.
-    if (this.leaveGuard)
+    // A request that saves a form: leaving it asks while its record differs from what it was at the user's first
+    // input or posted last.
+    if (this.leaveGuard) {
+      this.leaveWatch.watchInput();
       this.noticeHandlers.set('onESFormInitComplete', () => {
         if (!this.isDestroyed) this.leaveWatch.guard(this.esForm?.ownerContext, LEAVE_UNSAVED_DATA);
       });
+    }
   }
 
   /**

@@ -3,9 +3,9 @@ import type { ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
-import { LeaveWatch } from '../../common/leaveGuard';
+import { LEAVE_UNSAVED_DATA, LeaveWatch } from '../../common/leaveGuard';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
-import { getStr, mapHas } from '../../common/utils/ESUtils';
+import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confBool } from '../containers/confReaders';
 import { ESDialog } from '../containers/ESDialog';
 import { ESBinderGroup } from './ESBinderGroup';
@@ -23,8 +23,11 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
    * with a save road of their own run it under this too.
    */
   protected readonly saving = new Exclusive();
-  /** The record as the form opened against the record now, to tell whether leaving would lose an edit. */
-  private readonly leaveWatch = new LeaveWatch(() => this.leaveValues());
+  /**
+   * The record as it stood at the user's first input against the record now, to tell whether leaving would lose an
+   * edit: what the form writes itself before that (its replies, the customer it fills in, its defaults) is its load.
+   */
+  private readonly leaveWatch = new LeaveWatch(() => this.leaveValues(), { openedAtFirstInput: true });
   /**
    * While the leave guard reads the record: a handler that is a source of its own binders gives its values as
    * they stand, without the save's checks and their messages.
@@ -35,7 +38,9 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
     super.registerMediator();
     const name = getStr(this.conf, 'esDialogSaveName') || 'esDialogSaveHandler';
     this.noticeHandlers.set(name, (n) => this.esDialogSaveHandler(n));
-    // Once every element of the form has set its opening values, those of the handler's own start included.
+    // Once every element of the form has set its opening values, those of the handler's own start included; the
+    // user's input counts from the build on.
+    if (this.leaveQuestion !== null) this.leaveWatch.watchInput();
     this.noticeHandlers.set('onESFormInitComplete', () => this.guardLeaving());
   }
 
@@ -46,11 +51,11 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
   }
 
   /**
-   * Asked before the back arrow or key leaves the page with an edit not yet saved; a page form whose handler
-   * answers null (the default) leaves at once. A save closes the page past it.
+   * Asked before the back arrow or key leaves the page with an edit not yet saved: the common question for a form
+   * whose handler says "leaveGuard", else none (the page leaves at once). A save closes the page past it.
    */
   get leaveQuestion(): string | null {
-    return null;
+    return getBool(this.conf, 'leaveGuard') ? LEAVE_UNSAVED_DATA : null;
   }
 
   /**

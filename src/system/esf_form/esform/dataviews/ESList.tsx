@@ -301,10 +301,13 @@ function ESListBox({ el }: { el: ESList }): ReactNode {
     textDirection: 'ltr',
     verticalDirection: 'down',
   };
+  // Full-width items ("maxFinite") take the width of the box, though the scroll track around them is as wide as
+  // its content.
+  const fills = (confNum(conf, 'itemWidth') ?? 0) > 1e9;
   const content = wrapped ? (
     <WrapLayout settings={settings}>{items}</WrapLayout>
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>{items}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', flexGrow: fills ? 1 : undefined }}>{items}</div>
   );
   const height = confNum(conf, 'height');
   const scroller = ESSingleChildScrollView.build(conf, content);
