@@ -15,9 +15,15 @@ import { userShops } from '../server/world';
 // holds members' bills to open even on its first day.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
 
-/** A shop's figures of this month as a reset stand-in adds them up: 现金业绩 and 到店人次 from its bills. */
+/**
+ * A shop's figures of this month as a reset stand-in adds them up (现金业绩 and 到店人次 from its bills), in the
+ * grid's one form a column: money to the cent, counts whole.
+ */
 const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive_count', 'new_member_count']) =>
-  quotas.map((q) => String(kpiFigure(shopId, q, false, new ServerState())));
+  quotas.map((q) => {
+    const n = kpiFigure(shopId, q, false, new ServerState());
+    return q.endsWith('_count') ? String(n) : n.toFixed(2);
+  });
 
 const KPI_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 const DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -115,7 +121,7 @@ test.describe('shop KPI and debt reports', () => {
       .toBe(true);
     await row(page, first!.bill_no).scrollIntoViewIfNeeded();
     await row(page, first!.bill_no)
-      .getByRole('link', { name: String(first!.money), exact: true })
+      .getByRole('link', { name: first!.money.toFixed(2), exact: true })
       .click();
     await expect(title(page, '单据详情')).toBeVisible();
     await back(page);
@@ -132,8 +138,8 @@ test.describe('shop KPI and debt reports', () => {
     const [card] = figuresOf('S0002', ['card_money']);
     await row(page, '徐汇店').getByRole('link', { name: card, exact: true }).click();
     await expect(title(page, '指标明细')).toBeVisible();
-    // Her bills paid by card may be listed too: the adjustment is her row of 50.
-    const adjustment = row(page, '陈晓雯').filter({ has: page.getByRole('gridcell', { name: '50', exact: true }) });
+    // Her bills paid by card may be listed too: the adjustment is her row of 50.00.
+    const adjustment = row(page, '陈晓雯').filter({ has: page.getByRole('gridcell', { name: '50.00', exact: true }) });
     await expect(adjustment).toBeVisible();
     await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
   });

@@ -26,8 +26,18 @@ function monthRanking(): Record<string, unknown>[] {
   });
 }
 const money = (v: unknown) => decimalText(Math.round(Number(v) * 100) / 100);
+/** The places of the ranking by the sum of the quotas: equal sums share the place of the first (1, 2, 2, 4). */
+function placesOf(ranking: Record<string, unknown>[]): number[] {
+  const sums = ranking.map((r) =>
+    ['ach_money', 'consume_money', 'customer_count'].reduce((n, k) => n + Number(r[k] ?? 0), 0),
+  );
+  return sums.map((s) => sums.indexOf(s) + 1);
+}
 
 const rows = (page: Page) => topRoute(page).getByTestId('staff-rank-item');
+/** The card of the staff member of that name. */
+const rowOf = (page: Page, name: unknown) =>
+  rows(page).filter({ has: page.getByTestId('rank-staff-name').getByText(String(name), { exact: true }) });
 const tagBar = (page: Page) => topRoute(page).getByTestId('rank-tag-bar');
 const pane = (page: Page) => page.getByTestId('search-pane');
 const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
@@ -80,13 +90,26 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
     '排序：1',
   ]);
 
-  // The further pages continue the places; the reception, who served no one, lacks a consumption value.
+  // The further pages continue the places, equal sums sharing one (those who made nothing share the last); the
+  // reception, who served no one, lacks a consumption value.
+  const places = placesOf(ranking);
+  const tied = places.findIndex((p, i) => p !== i + 1);
+  expect(tied).toBeGreaterThan(0);
+  const tiedRow = rowOf(page, ranking[tied]!.staff_name);
+  await rows(page).first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 150);
+    await expect(tiedRow).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await expect(tiedRow).toContainText(`排序：${places[tied]}`);
   await scrollUntilNoMore(topRoute(page));
-  await expect(rows(page).last()).toContainText(`排序：${ranking.length}`);
+  await expect(rows(page).last()).toContainText(`排序：${places.at(-1)}`);
   await expect(rows(page).last()).toContainText(String(ranking.at(-1)!.staff_name));
   const unserved = ranking.findLastIndex((r) => !('consume_money' in r));
   expect(unserved).toBeGreaterThan(ranking.length - 6);
-  await expect(rows(page).filter({ hasText: `排序：${unserved + 1}` })).toContainText('消耗：0.0');
+  const unservedRow = rowOf(page, ranking[unserved]!.staff_name);
+  await expect(unservedRow).toContainText('消耗：0.0');
+  await expect(unservedRow).toContainText(`排序：${places[unserved]}`);
   expect(asks.map((a) => a.page_no)).toEqual(
     Array.from({ length: Math.floor(ranking.length / 10) + 1 }, (_, i) => i + 1),
   );
@@ -164,9 +187,9 @@ test('each card rounds its quotas to two decimals, the places run on, and the pa
   await openRanking(page);
   await expect(tagBar(page).getByRole('button', { name: '综合排序', exact: true })).toBeVisible();
   // The eleventh card comes with the second page; the list draws only the cards near the view.
-  const eleventh = rows(page)
+  const eleventh = rowOf(page, monthRanking()[10]!.staff_name)
     .getByTestId('rank-entry')
-    .filter({ hasText: /^排序：11$/ });
+    .filter({ hasText: new RegExp(`^排序：${placesOf(monthRanking())[10]}$`) });
   await rows(page).first().hover();
   await expect(async () => {
     await page.mouse.wheel(0, 250);

@@ -220,6 +220,18 @@ const LAYOUT_CASES: {
     sound: card(`<div style="overflow-x:auto">${table(5)}</div>`),
   },
   {
+    kind: 'minus-after-sign',
+    what: 'a refund written with its minus after the currency sign',
+    fault: `<div>退款金额：<span>¥-2060.0</span></div>${rows(3)}`,
+    sound: `<div>退款金额：<span>-¥2060.0</span></div>${rows(3)}`,
+  },
+  {
+    kind: 'mixed-figures',
+    what: "a column's money written whole in one row and with decimals in the next",
+    fault: `<table><tr><th>分店</th><th>现金业绩</th><th>到店人次</th></tr><tr><td>静安旗舰店</td><td>17444</td><td>74</td></tr><tr><td>徐汇店</td><td>4439.4</td><td>23</td></tr></table>${rows(3)}`,
+    sound: `<table><tr><th>分店</th><th>现金业绩</th><th>到店人次</th></tr><tr><td>静安旗舰店</td><td>17444.00</td><td>74</td></tr><tr><td>徐汇店</td><td>4439.40</td><td>23</td></tr></table>${rows(3)}`,
+  },
+  {
     kind: 'header-cut',
     what: 'a column header whose text runs past its cell without an ellipsis',
     fault: `<table style="table-layout:fixed;width:240px"><tr><th style="width:48px;white-space:nowrap">修改人员姓名</th><th>时间</th></tr></table>${rows(3)}`,

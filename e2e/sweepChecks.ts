@@ -35,6 +35,8 @@ export interface PageFault {
     | 'fab-over-row'
     | 'icon-as-text'
     | 'wide-table'
+    | 'mixed-figures'
+    | 'minus-after-sign'
     | 'header-cut'
     | 'window-buttons-off'
     | 'title-off-centre'
@@ -400,6 +402,42 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
         });
       }
       break;
+    }
+  }
+
+  // A negative amount reads "-¥2060.0": a minus after the currency sign ("¥-2060.0") is money written the other way.
+  for (const e of document.body.querySelectorAll('*')) {
+    if (!shown(e)) continue;
+    for (const n of e.childNodes) {
+      const m = n.nodeType === Node.TEXT_NODE ? /[¥￥]\s*-\s*\d[\d.,]*/.exec(n.textContent ?? '') : null;
+      if (m) faults.push({ kind: 'minus-after-sign', detail: `${describe(e).slice(0, 40)}: "${m[0]}"` });
+    }
+  }
+
+  // One column of a table or grid writes its figures in one form: whole numbers beside decimals ("17444" over
+  // "4439.4") are money written two ways, or counts written as money.
+  for (const t of document.querySelectorAll('table, [role="grid"]')) {
+    if (!shown(t)) continue;
+    const columns = new Map<string, string[]>();
+    const cells = t.matches('table')
+      ? t.querySelectorAll('td')
+      : t.querySelectorAll('[role="gridcell"][aria-colindex]');
+    for (const c of cells) {
+      if (!shown(c) || c.closest('table, [role="grid"]') !== t) continue;
+      const key = c instanceof HTMLTableCellElement ? String(c.cellIndex) : c.getAttribute('aria-colindex')!;
+      const text = ((c as HTMLElement).innerText ?? '').trim();
+      if (/^-?\d+(\.\d+)?$/.test(text)) columns.set(key, [...(columns.get(key) ?? []), text]);
+    }
+    for (const texts of columns.values()) {
+      const whole = texts.find((x) => !x.includes('.'));
+      const decimal = texts.find((x) => x.includes('.'));
+      if (whole !== undefined && decimal !== undefined) {
+        faults.push({
+          kind: 'mixed-figures',
+          detail: `${describe(t).slice(0, 40)}: a column holds "${whole}" and "${decimal}"`,
+        });
+        break;
+      }
     }
   }
 

@@ -36,8 +36,8 @@ describe('the consumption records stand-in', () => {
     expect(new Set(pages[0]!.list!.slice(0, 2).map((r) => r.bill_id)).size).toBe(1);
     expect(stored).toContain(pages[0]!.list![0]!.bill_id);
     expect(pages[0]!.list!.slice(0, 2).map((r) => [r.prj_name, r.total_pay_spot, r.pay_remark])).toEqual([
-      ['肩颈按摩', 168, '现金：168'],
-      ['修护精华液', 380, '现金：380'],
+      ['肩颈按摩', 168, '现金：168.0'],
+      ['修护精华液', 380, '现金：380.0'],
     ]);
   });
 
@@ -166,8 +166,8 @@ describe('the consumption records stand-in', () => {
     const rows = (await ask({ member_id: 'M0001', page_no: 1 }, state)).list ?? [];
     const shown = rows.filter((r) => r.bill_id === billId);
     expect(shown.map((r) => [r.prj_type_name, r.prj_name, r.prj_count, r.total_pay_spot, r.pay_remark])).toEqual([
-      ['退储值卡', '悦享储值卡', 1, 250, '退还现金：250'],
-      ['退产品', '玻尿酸精华', 2, 5, '退还现金：5'],
+      ['退储值卡', '悦享储值卡', 1, 250, '退还现金：250.0'],
+      ['退产品', '玻尿酸精华', 2, 5, '退还现金：5.0'],
     ]);
   });
 

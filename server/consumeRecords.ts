@@ -25,7 +25,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
 import { LINE_KIND_TEXTS } from './lineKinds';
 import { anyStaffName, member, memberName } from './world';
-import { cents } from './moneyText';
+import { moneyFigure } from './moneyText';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -119,7 +119,8 @@ function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
   const money = lineMoney(line);
   const text = (p: JsonMap, m: number) => {
     const way = str(p.pay_account_name) || str(p.account_name);
-    return money < 0 ? `退还${way}：${cents(-m)}` : `${way}：${cents(m)}`;
+    // Written as the page writes its 金额 ("现金：250.0" beside "金额：250.0"), one form for one amount.
+    return money < 0 ? `退还${way}：${moneyFigure(-m)}` : `${way}：${moneyFigure(m)}`;
   };
   const own = paid(maps(line.be_bill_pay));
   if (own.length > 0) return own.map((p) => text(p, Number(p.pay_money))).join('，');

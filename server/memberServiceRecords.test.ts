@@ -80,9 +80,9 @@ describe('the member service records stand-in', () => {
       'a cash bill says cash',
       [{ prj_id: 'P1001', prj_name: '面部深层清洁护理', prj_type: '1', prj_count: 1, due_pay_money: 198 }],
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 }],
-      '现金：198',
+      '现金：198.0',
     ],
-    ['a card bill says the card', [HER_SPA_USE], [], '肩颈舒缓疗程卡：215'],
+    ['a card bill says the card', [HER_SPA_USE], [], '肩颈舒缓疗程卡：215.0'],
   ])('the record of %s', async (_c, lines, pays, paid) => {
     const state = new ServerState();
     const billId = await memberBill(state, lines, pays);

@@ -112,10 +112,12 @@ addPageHandler('vr/app/staff/get/getUserInfo', (req) => {
   const found = staffUserInfo(req.state, id) ?? entry('users', id);
   return found ? pageOk(found) : fail('员工不存在');
 });
-/** The staff application configuration a session saved, else the sample's. */
-/** The user's saved home-indicator configuration: what this session saved, else the sample's. */
+/**
+ * The user's staff application configuration (the analysis pages' chosen indicators): what the user saved, else the
+ * sample's. It is the user's, not the session's, so that a new login finds the choice again.
+ */
 export function staffAppConfig(req: PageRequest): JsonMap {
-  const saved = req.state.table<JsonMap>('staffAppConfig').get(str(req.input.sessionID));
+  const saved = req.state.table<JsonMap>('staffAppConfig').get(userOf(req));
   const v = sample('staffQuotaConfig');
   return saved ?? (isMap(v) ? v : {});
 }
@@ -123,7 +125,7 @@ addPageHandler('vr/app/staff/get/getQuotaConfig', (req) => pageOk(staffAppConfig
 addPageHandler('vr/app/staff/set/setQuotaConfig', (req) => {
   const config = req.request.be_staff_app_config;
   if (!isMap(config)) return fail('缺少指标配置');
-  req.state.table<JsonMap>('staffAppConfig').set(str(req.input.sessionID), { ...staffAppConfig(req), ...config });
+  req.state.table<JsonMap>('staffAppConfig').set(userOf(req), { ...staffAppConfig(req), ...config });
   return pageOk();
 });
 addPageHandler('vr/app/staff/set/setHeadImage', (req) => {

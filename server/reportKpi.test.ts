@@ -299,8 +299,24 @@ describe('debt and company reports', () => {
   });
 
   it.each([
-    ['C0001', ['静安旗舰店', '徐汇店', '浦东店']],
-    ['C0002', ['杭州西湖店', '滨江店']],
+    [
+      'C0001',
+      // The company's open shops (深圳南山店 is closed), without the one the Nanjing company runs.
+      [
+        '宝山培训中心',
+        '滨江店',
+        '长宁店',
+        '拱墅店',
+        '杭州西湖店',
+        '静安旗舰店',
+        '浦东店',
+        '钱江新城店',
+        '萧山店',
+        '徐汇店',
+        '徐汇二店',
+      ],
+    ],
+    ['C0002', ['南京新街口店']],
     ['C9999', []],
   ])('company %s details the shops %j', async (code, shops) => {
     const reply = await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: code });
@@ -310,16 +326,42 @@ describe('debt and company reports', () => {
   it('the company list ends with a summary row; each figure is what its shops add up to', async () => {
     const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS });
     const companies = rows(reply);
-    expect(companies.map((r) => [r.company_code, r.subshop_count, r.ach_money])).toEqual([
-      ['C0001', 3, 75000],
-      ['C0002', 2, 55000],
-      ['', 5, 130000],
+    expect(companies.map((r) => [r.company_code, r.company_name, r.subshop_count])).toEqual([
+      ['C0001', 'Brisora 示例美业', 11],
+      ['C0002', 'Brisora 南京美业', 1],
+      ['', '合计', 12],
     ]);
     for (const c of companies.slice(0, 2)) {
       const shops = rows(await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: c.company_code }));
       expect(shops).toHaveLength(Number(c.subshop_count));
-      expect(shops.reduce((n, r) => n + Number(r.ach_money), 0)).toBe(c.ach_money);
+      expect(shops.reduce((n, r) => n + Number(r.ach_money), 0)).toBeCloseTo(Number(c.ach_money), 2);
     }
+    expect(companies[2]!.ach_money).toBeCloseTo(Number(companies[0]!.ach_money) + Number(companies[1]!.ach_money), 2);
+  });
+
+  it("a shop's 业绩 is its month so far as 分店KPI分析 counts it, and a bill moves it and its company by what it took", async () => {
+    const state = new ServerState();
+    const figures = async () => {
+      const kpi = await askPageRoad<{ list: { children: Row[] }[] }>(
+        { classPath: 'vr/app/report/subshop/getSubshopKpiSimple', node_ids: 'ORG01' },
+        state,
+      );
+      const shops = rows(await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: 'C0001' }, state));
+      const [company] = rows(await askFormRoad({ classPath: COMPANY_REPORT_CLASS }, state));
+      return {
+        kpi: Number(kpi.list[0]!.children.find((c) => c.quota_code === 'ach_money')!.ach_value),
+        shop: Number(shops.find((r) => r.subshop_id === 'S0001')!.ach_money),
+        company: Number(company!.ach_money),
+      };
+    };
+    const before = await figures();
+    expect(before.shop).toBeCloseTo(before.kpi, 2);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }]);
+    const after = await figures();
+    expect(after.shop).toBeCloseTo(after.kpi, 2);
+    expect([after.shop - before.shop, after.company - before.company].map((n) => Math.round(n * 100) / 100)).toEqual([
+      168, 168,
+    ]);
   });
 });
 

@@ -6,8 +6,9 @@
  * region; 新客数 counts the new members and the walk-ins, as 分店分析 does. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
  * "quoat_code"): the shop's bills that make it and its adjustments, which have no bill; they add up to it.
  * "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within "operate_begin_date"/"operate_end_date" when
- * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists two companies,
- * "vr/app/company/getCompanyDataAnalyseDetail" the shops of one ("mcompany_code").
+ * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists the logins' companies, each
+ * with its shops and their 业绩 of the month so far (分店分析's 本月), "vr/app/company/getCompanyDataAnalyseDetail" the
+ * shops of one ("mcompany_code") adding up to its row.
  * Every query is kept as `GET /__formPosts/<key>` (`subshop_kpi`, `kpi_detail`, `subshop_debt`, `company_data`,
  * `company_data_detail`). Tests only: `POST /__reportKpi/fail {"what": <key>, "desc"}` fails the next query of
  * that key.
@@ -18,10 +19,13 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import type { ServerState } from './routes';
-import { figureBills, type BillFigures } from './shopFigures';
-import { sessionCompanyShops, sessionUserId } from './login';
+import { figureBills, shopFigures, type BillFigures } from './shopFigures';
+import { SAMPLE_ACCOUNTS, sessionCompanyShops, sessionUserId } from './login';
+import { MAIN_COMPANY_ID } from './routes';
+import { dayAt } from './salePro';
+import { subshopTree } from './subshopArchive';
 import { city, member, MEMBERS, shop, USERS, userShops } from './world';
-import { cents } from './moneyText';
+import { cents, moneyText } from './moneyText';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 export const KPI_DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -39,6 +43,9 @@ export const KPI_QUOTAS: Readonly<Record<string, string>> = {
   arrive_count: '到店人次',
   new_member_count: '新客数',
 };
+
+/** The indicators that count (visits, customers) rather than sum money. */
+const KPI_COUNTS: ReadonlySet<string> = new Set(['arrive_count', 'new_member_count']);
 
 /** The shops of the sample session's user, for a query that names no session. */
 const SAMPLE_USER = 'U0001';
@@ -147,8 +154,16 @@ export function kpiReply(
       rebuild: 1,
       begin_date: begin,
       end_date: end,
+      // One form down each column, as the grid writes it: money to the cent, counts whole.
       dynamicColumns: quotas.map((q) => ({
-        ESDataGridColumn: { dataField: q, headerText: KPI_QUOTAS[q]!, width: 90, allowSorting: 0 },
+        ESDataGridColumn: {
+          dataField: q,
+          headerText: KPI_QUOTAS[q]!,
+          width: 90,
+          allowSorting: 0,
+          formatType: 0,
+          formatValue: KPI_COUNTS.has(q) ? 0 : 2,
+        },
       })),
       dataList: shops.map((id) => {
         const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: city(shop(id).city).name };
@@ -182,7 +197,8 @@ export function kpiDetailRows(request: JsonMap, state: ServerState, today = new 
       follow_code: 'actions_customer_visit',
       bill_id: billId,
       bill_no: billNo,
-      quota_value: String(value),
+      // The column holds money or counts by the figure, each in its one form.
+      quota_value: KPI_COUNTS.has(quota) ? String(value) : moneyText(value),
       open_date: '',
     };
   });
@@ -199,39 +215,55 @@ export function debtRows(request: JsonMap): JsonMap[] {
   return rows.filter((r) => !byDate || r.operated).map(({ operated: _o, ...r }) => r);
 }
 
-/** Each company's shops and what each achieved; the company list's figures are their sums. */
-const COMPANY_SHOPS: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
-  C0001: [
-    ['S0001', 30000],
-    ['S0002', 25000],
-    ['S0003', 20000],
-  ],
-  C0002: [
-    ['S0005', 30000],
-    ['S0007', 25000],
-  ],
-};
+/** The customer record behind each company's row (its name opens her detail). */
+const COMPANY_MEMBERS: Readonly<Record<string, string>> = { C0001: 'M0001', C0002: 'M0002' };
 
-const COMPANY_NAMES: readonly (readonly [string, string, string])[] = [
-  ['C0001', 'Brisora 示例美业', 'M0001'],
-  ['C0002', '悦颜美容连锁', 'M0002'],
-];
+/**
+ * The companies the logins belong to, each once, with the shops it runs: another company's are those its logins
+ * work in there; the world's company runs every open shop of its archive that no other company runs.
+ */
+function companies(): { code: string; name: string; shops: string[] }[] {
+  const found = new Map<string, { code: string; name: string; shops: string[] }>();
+  for (const account of SAMPLE_ACCOUNTS)
+    for (const c of account.companies) {
+      const entry = found.get(c.companyID) ?? { code: c.companyID, name: c.companyName, shops: [] };
+      for (const id of account.shopsAt?.[c.companyID] ?? []) if (!entry.shops.includes(id)) entry.shops.push(id);
+      found.set(c.companyID, entry);
+    }
+  const elsewhere = new Set([...found.values()].flatMap((c) => c.shops));
+  const world = found.get(MAIN_COMPANY_ID);
+  if (world)
+    world.shops = subshopTree()
+      .filter((row) => row.is_enable === '1' && !elsewhere.has(str(row.OBJID)))
+      .map((row) => str(row.OBJID));
+  return [...found.values()];
+}
 
-export function companyRows(): JsonMap[] {
-  const rows = COMPANY_NAMES.map(([code, name, memberId]) => {
-    const shops = COMPANY_SHOPS[code] ?? [];
-    const ach = shops.reduce((sum, [, money]) => sum + money, 0);
-    return { company_code: code, company_name: name, member_id: memberId, subshop_count: shops.length, ach_money: ach };
-  });
+/** What a shop's bills took this month so far, as 分店分析's 本月 counts it. */
+function monthMoney(shopId: string, state: ServerState): number {
+  const today = dayAt(0, 0).slice(0, 10);
+  return shopFigures(shopId, `${today.slice(0, 8)}01`, today, state).ach_money;
+}
+
+/** A row per company: its shops and what they took this month; the list ends with their sums. */
+export function companyRows(state: ServerState): JsonMap[] {
+  const rows = companies().map(({ code, name, shops }) => ({
+    company_code: code,
+    company_name: name,
+    member_id: COMPANY_MEMBERS[code] ?? '',
+    subshop_count: shops.length,
+    ach_money: cents(shops.reduce((sum, id) => sum + monthMoney(id, state), 0)),
+  }));
   const total = (k: 'subshop_count' | 'ach_money') => rows.reduce((sum, r) => sum + r[k], 0);
   // A summary row without a company: its cells stay plain.
   const summary = { company_code: '', company_name: '合计', member_id: '', subshop_count: total('subshop_count') };
-  return [...rows, { ...summary, ach_money: total('ach_money') }];
+  return [...rows, { ...summary, ach_money: cents(total('ach_money')) }];
 }
 
-export function companyDetailRows(request: JsonMap): JsonMap[] {
-  const shops = COMPANY_SHOPS[str(request.mcompany_code)] ?? [];
-  return shops.map(([id, money]) => ({ subshop_id: id, subshop_name: shop(id).name, ach_money: money }));
+/** The shops of one company ("mcompany_code"), each with what it took this month. */
+export function companyDetailRows(request: JsonMap, state: ServerState): JsonMap[] {
+  const shops = companies().find((c) => c.code === str(request.mcompany_code))?.shops ?? [];
+  return shops.map((id) => ({ subshop_id: id, subshop_name: shop(id).name, ach_money: monthMoney(id, state) }));
 }
 
 /** The request as the client sent it, without the road's own keys. */
@@ -256,5 +288,5 @@ function query(
 query(KPI_REPORT_CLASS, 'subshop_kpi', (r, state, input) => kpiReply(r, state, new Date(), kpiShops(r, input, state)));
 query(KPI_DETAIL_CLASS, 'kpi_detail', (r, state) => formOk({ list: kpiDetailRows(r, state) }));
 query(DEBT_REPORT_CLASS, 'subshop_debt', (r) => formOk({ list: debtRows(r) }));
-query(COMPANY_REPORT_CLASS, 'company_data', () => formOk({ list: companyRows() }));
-query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r) => formOk({ list: companyDetailRows(r) }));
+query(COMPANY_REPORT_CLASS, 'company_data', (_r, state) => formOk({ list: companyRows(state) }));
+query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r, state) => formOk({ list: companyDetailRows(r, state) }));

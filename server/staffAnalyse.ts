@@ -9,7 +9,7 @@ import { rankQuotas } from './facades';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
-import { RANK_QUOTA_CODES, staffRanking } from './staffRecords';
+import { RANK_QUOTA_CODES, rankPlaces, staffRanking } from './staffRecords';
 
 export const STAFF_ANALYSE_FAIL_PATH = '/__staffAnalyse/fail';
 export const STAFF_ANALYSE_FAILURES = ['salary_field', 'kpi_config', 'totals', 'list', 'attend_summary'] as const;
@@ -72,6 +72,9 @@ addPageHandler(RANK_LIST_CLASS, ({ request, state }) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const size = Math.max(1, Math.trunc(Number(request.page_size)) || 10);
   const page = Math.max(1, Math.trunc(Number(request.page_no)) || 1);
-  const list = staffRankRows(request, state).slice((page - 1) * size, page * size);
+  // Each row's zero-based place in the whole ranking, equal figures sharing one, as the home card's rows carry it.
+  const ranked = staffRankRows(request, state);
+  const places = rankPlaces(ranked, str(request.order_field));
+  const list = ranked.map((row, i) => ({ ...row, rank_order: places[i]! })).slice((page - 1) * size, page * size);
   return pageOk({ list, quota: rankQuotas() });
 });

@@ -106,29 +106,37 @@ describe('the staff rankings', () => {
     ['the home card', 'rank_order', 0, ranges.today, 'ach_money'],
     ['the home card', 'rank_order', 0, ranges.month, 'ach_money'],
     ['the shop analysis card', 'rank', 1, ranges.today, 'ach_money'],
-  ] as const)('of %s give equal figures one place: by %s %#', async (_card, key, base, range, quota) => {
+    ['员工排行榜', 'rank_order', 0, ranges.month, 'ach_money'],
+    ['员工排行榜', 'rank_order', 0, ranges.today, 'total'],
+  ] as const)('of %s give equal figures one place: by %s %#', async (card, key, base, range, quota) => {
     const state = new ServerState();
     // 赵敏 and 王芳 brought level at the top, whatever the samples hold: a tie among the first rows.
+    const score = (r: Row | undefined) =>
+      quota === 'total'
+        ? ['ach_money', 'consume_money', 'customer_count'].reduce((n, k) => n + Number(r?.[k] ?? 0), 0)
+        : Number(r?.[quota] ?? 0);
     const before = await rankPage(state, range, quota);
-    const [zhao, wang] = [figure(before, 'E0115', quota), figure(before, 'E0114', quota)];
+    const [zhao, wang] = ['E0115', 'E0114'].map((id) => score(before.find((r) => r.staff_id === id)));
     for (const [seller, money] of [
       ['E0115', 90000],
-      ['E0114', 90000 + zhao - wang],
+      ['E0114', 90000 + zhao! - wang!],
     ] as const)
       await checkOut(state, SHOP, [{ kind: '0', name: '玻尿酸补水面膜', money, seller }]);
     const rows =
-      key === 'rank_order'
-        ? (
-            await ask<{ archivement_rank: Row[] }>(state, {
-              classPath: 'vr/app/oper/get/getHomeArchive',
-              begin_time: range[0],
-              end_time: range[1],
-              get_archive: 1,
-              staff_rank_quota: quota,
-            })
-          ).archivement_rank
-        : await shopCard(state);
-    const values = rows.map((r) => Number(r[quota] ?? 0));
+      card === '员工排行榜'
+        ? await rankPage(state, range, quota)
+        : key === 'rank_order'
+          ? (
+              await ask<{ archivement_rank: Row[] }>(state, {
+                classPath: 'vr/app/oper/get/getHomeArchive',
+                begin_time: range[0],
+                end_time: range[1],
+                get_archive: 1,
+                staff_rank_quota: quota,
+              })
+            ).archivement_rank
+          : await shopCard(state);
+    const values = rows.map(score);
     expect(new Set(values).size).toBeLessThan(values.length);
     expect(rows.map((r) => Number(r[key]) + 1 - base)).toEqual(competition(values));
   });

@@ -46,3 +46,14 @@ describe('a ranking card', () => {
     if (quotas.length > 0) expect(within(card).getByText('5740.5')).toHaveStyle({ color: 'rgb(155, 155, 155)' });
   });
 });
+
+describe("a ranking card's place", () => {
+  it.each<[string, ValueMap, string]>([
+    ['the shared place of a tie', { ...ROW, rank_order: 3 }, '排序：4'],
+    ['the first place', { ...ROW, rank_order: 0 }, '排序：1'],
+    ['its position without a place in the reply', ROW, '排序：5'],
+  ])('is %s', (_c, row, shown) => {
+    render(<StaffRankItem row={row} quotas={[]} position={5} />);
+    expect(screen.getByTestId('staff-rank-item')).toHaveTextContent(new RegExp(`${shown}$`));
+  });
+});

@@ -15,7 +15,15 @@ export function rankValueText(row: ValueMap, code: string): string {
   return decimalText(MathUT.getStandDouble(MapUT.mv(row, code)));
 }
 
-/** One ranked staff member: name and shop, each quota of the reply, then the place in the list. */
+/**
+ * The place a row shows: its "rank_order" (zero-based, equal figures sharing the place of the first of them) when the
+ * reply gives one, else its position in the list.
+ */
+export function rankPlace(row: ValueMap, position: number): number {
+  return 'rank_order' in row ? MapUT.getInt(row, 'rank_order') + 1 : position;
+}
+
+/** One ranked staff member: name and shop, each quota of the reply, then the place in the ranking. */
 export function StaffRankItem({
   row,
   quotas,
@@ -29,7 +37,7 @@ export function StaffRankItem({
     ...quotas.map((q) =>
       MemberAnalyseUT.buildFormText(MapUT.getStr(q, 'quota_name'), rankValueText(row, MapUT.getStr(q, 'quota_code'))),
     ),
-    MemberAnalyseUT.buildFormText('排序', String(position), HIGHLIGHT),
+    MemberAnalyseUT.buildFormText('排序', String(rankPlace(row, position)), HIGHLIGHT),
   ];
   return (
     <Box data-testid="staff-rank-item" sx={{ bgcolor: '#fff', borderRadius: '4px', mx: '10px', mt: '10px' }}>
