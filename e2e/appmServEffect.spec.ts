@@ -265,3 +265,37 @@ test.describe('on a small phone', () => {
     await expect(shade).toBeVisible();
   });
 });
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+])
+  test(`at ${size.width} × ${size.height} the page scrolls as one: swiped past the calendar, the table fills the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openEffect(page);
+    const rows = grid(page).getByRole('row').filter({ hasText: '静安旗舰店' });
+    const total = await rows.count();
+    expect(total).toBeGreaterThanOrEqual(6);
+    // A finger's swipe upwards over the calendar, until the page goes no further.
+    const calendar = topRoute(page)
+      .getByText(/^\d{4}年\d{1,2}月$/)
+      .first();
+    const at = (await calendar.boundingBox())!;
+    await page.mouse.move(at.x + 10, at.y + 10);
+    const shownRows = () =>
+      rows.evaluateAll(
+        (all) =>
+          all.filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.height > 0 && b.top >= 0 && b.bottom <= innerHeight;
+          }).length,
+      );
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400);
+        return shownRows();
+      })
+      .toBeGreaterThanOrEqual(Math.min(total, 6));
+  });

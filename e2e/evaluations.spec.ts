@@ -136,4 +136,27 @@ test.describe('service evaluations', () => {
       clientModule: 'EvaluateDetailPage',
     });
   });
+
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ])
+    test(`a card's dates and times each keep to one line at ${size.width}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openEvaluations(page);
+      await expect(cards(page).first()).toBeVisible();
+      const lines = await cards(page).evaluateAll((items) =>
+        items.flatMap((item) =>
+          [...item.querySelectorAll('span')]
+            .filter((el) => el.children.length === 0 && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(el.textContent ?? ''))
+            .map((el) => ({
+              text: el.textContent,
+              lines: new Set([...el.getClientRects()].map((r) => Math.round(r.bottom))).size,
+            })),
+        ),
+      );
+      // 消费日期 and 最新评价时间 of every card.
+      expect(lines.length).toBeGreaterThanOrEqual(2 * (await cards(page).count()));
+      expect(lines.filter((l) => l.lines !== 1)).toEqual([]);
+    });
 });

@@ -332,6 +332,36 @@ for (const [width, height] of PHONE_SIZES)
     }
   });
 
+for (const [width, height] of PHONE_SIZES)
+  test(`at ${width}: a new line's 数量 box shows its hint whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openCentre(page);
+    await openOrder(page, orderNo(2));
+    const boxes = topRoute(page).getByRole('textbox', { name: '数量' });
+    await expect(boxes).toHaveCount(2);
+    await barButton(page, '添加').click();
+    await expect(boxes).toHaveCount(3);
+    const fits = await boxes.evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[])
+        .filter((e) => e.value === '')
+        .map((e) => {
+          const s = getComputedStyle(e);
+          const hint = getComputedStyle(e, '::placeholder');
+          const measure = document.createElement('canvas').getContext('2d')!;
+          measure.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+          const room = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+          return {
+            hint: e.placeholder,
+            room: Math.floor(room),
+            need: Math.ceil(measure.measureText(e.placeholder).width),
+          };
+        }),
+    );
+    expect(fits).toHaveLength(1);
+    expect(fits[0]!.hint).not.toBe('');
+    expect(fits[0]!.need, JSON.stringify(fits[0])).toBeLessThanOrEqual(fits[0]!.room);
+  });
+
 test("the order centre's + is white on the theme's colour, the colour its page's text buttons are drawn in", async ({
   page,
 }) => {

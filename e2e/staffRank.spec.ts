@@ -175,6 +175,30 @@ test('the drawer pre-fills the shop, follows the region, resets and confirms its
   expect(await options()).toEqual(['综合排序', '业绩', '客数']);
 });
 
+test('a new answer of the drawer starts the list at its first place, however far down it was', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const asks = rankAsks(page);
+  await openRanking(page);
+  const firstPlace = rows(page)
+    .getByTestId('rank-entry')
+    .filter({ hasText: /^排序：1$/ });
+  await expect(firstPlace).toBeInViewport();
+  const box = (await rows(page).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(firstPlace).not.toBeInViewport({ timeout: 500 });
+  }).toPass();
+  const shown = asks.length;
+
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  await group(page, '指标').getByRole('button', { name: '业绩', exact: true }).click();
+  await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+  // The new answer's first page (the swipe may have asked for further pages of the old one meanwhile).
+  await expect.poll(() => asks.slice(shown).some((a) => a.quota_codes === 'ach_money' && a.page_no === 1)).toBe(true);
+  await expect(firstPlace).toBeInViewport();
+});
+
 test('each card rounds its quotas to two decimals, the places run on, and the pane keeps its order', async ({
   page,
 }) => {

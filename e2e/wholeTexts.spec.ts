@@ -155,20 +155,27 @@ async function scrollToEnd(page: Page, scroller: Locator) {
 }
 
 for (const size of [SMALL, TALL])
-  test(`the bill's member bar fades out where the member's line goes on, and swipes to its card number at ${size.width}`, async ({
+  test(`the bill's member bar shows the mobile and card number whole, under the name, without a swipe at ${size.width}`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
     await openBillFromHome(page);
     await pickMember(page, '王', '王丽娟');
     const scroller = memberBar(page).locator('> div').first();
-    await expect.poll(() => fadedSides(scroller)).toBe('right');
-    await scrollToEnd(page, scroller);
-    await expect.poll(() => fadedSides(scroller)).toBe('left');
-    await expectWhole([
-      memberBar(page).getByText('13912345678', { exact: true }),
-      memberBar(page).getByText('VIP0001'),
-    ]);
+    const mobile = memberBar(page).getByText('13912345678', { exact: true });
+    const card = memberBar(page).getByText('VIP0001', { exact: true });
+    await expectWhole([memberBar(page).getByText('王丽娟', { exact: true }), mobile, card]);
+    // Nothing lies beyond the bar's edge, so nothing fades there or waits for a swipe.
+    await expect.poll(() => fadedSides(scroller)).toBe('none');
+    expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    // The numbers keep together on their own line, inside the bar's 45.
+    const [m, c, bar] = [
+      (await mobile.boundingBox())!,
+      (await card.boundingBox())!,
+      (await memberBar(page).boundingBox())!,
+    ];
+    expect(Math.abs(m.y - c.y)).toBeLessThanOrEqual(1);
+    expect(m.y + m.height).toBeLessThanOrEqual(bar.y + bar.height);
   });
 
 test("客户邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({

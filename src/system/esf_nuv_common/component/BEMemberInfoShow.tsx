@@ -19,6 +19,11 @@ export interface BEMemberInfoShowProps {
   singleLine: boolean;
   /** Drawn in place of the bill's type tag (the member forms draw theirs framed). */
   tag?: ReactNode;
+  /**
+   * In the row layout, where the row does not fit: the mobile and card number go on together under the name,
+   * whole, rather than run past the row's end (a bar as high as two lines).
+   */
+  wrap?: boolean;
 }
 
 function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
@@ -39,7 +44,7 @@ function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
       >
         <NuvFontIcon glyph={glyph} size={10} color={0xffffffff} />
       </Box>
-      <Box component="span" sx={{ color: GREY, fontSize: 14 }}>
+      <Box component="span" sx={{ color: GREY, fontSize: 14, lineHeight: '18px', whiteSpace: 'nowrap' }}>
         {text || '无'}
       </Box>
     </Box>
@@ -47,7 +52,13 @@ function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
 }
 
 /** A member's name, type tag, mobile and card number, in one row or two. */
-export function BEMemberInfoShow({ hideMobile, member, singleLine, tag: ownTag }: BEMemberInfoShowProps): ReactNode {
+export function BEMemberInfoShow({
+  hideMobile,
+  member,
+  singleLine,
+  tag: ownTag,
+  wrap = false,
+}: BEMemberInfoShowProps): ReactNode {
   const mobileText = MapUT.getStr(member, 'mobile');
   // The caller asked for the mobile to be hidden: both layouts honour it.
   const mobile = hideMobile ? (ESMapLabel.toHideMobile(mobileText) ?? '') : mobileText;
@@ -57,8 +68,16 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine, tag: ownTag }
       sx={{
         color: cssColor(ESGlobalColor.getColor('black')) ?? '#000000',
         fontSize: 18,
-        // A Chinese name may break between any two characters: in one row it never does.
+        // A Chinese name may break between any two characters: in one row it never does; in a row that wraps, a
+        // name longer than the row ends with an ellipsis rather than push the numbers out of it.
         whiteSpace: singleLine ? 'nowrap' : undefined,
+        ...(singleLine &&
+          wrap && {
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: '2em',
+            lineHeight: '22px',
+          }),
       }}
     >
       {MapUT.getStr(member, 'member_name')}
@@ -73,6 +92,23 @@ export function BEMemberInfoShow({ hideMobile, member, singleLine, tag: ownTag }
   const mobileItem = <InfoItem glyph={0xe8bd} text={mobile} />;
   const cardItem = <InfoItem glyph={0xe693} text={MapUT.getStr(member, 'card_number')} />;
   const row = { display: 'flex', alignItems: 'center', flexWrap: 'nowrap' } as const;
+  if (singleLine && wrap) {
+    // One row where it fits. Where it does not (a phone's bill bar beside its buttons), the mobile and the card
+    // number go on together under the name, whole: a number is never cut at the row's end. Only what is wider
+    // than the whole place still scrolls sideways in the caller's box.
+    return (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '5px', rowGap: '1px' }}>
+        <Box sx={{ ...row, minWidth: 0, maxWidth: '100%', gap: '5px' }}>
+          {name}
+          {tag}
+        </Box>
+        <Box sx={{ ...row, flex: 'none', gap: '10px' }}>
+          {mobileItem}
+          {cardItem}
+        </Box>
+      </Box>
+    );
+  }
   if (singleLine) {
     // Nothing in the row shrinks: a row wider than its place scrolls sideways in the caller's box.
     return (

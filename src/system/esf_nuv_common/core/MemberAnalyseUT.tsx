@@ -33,6 +33,9 @@ function fixedBox(width: number, align: 'left' | 'right', child: ReactNode): Rea
   );
 }
 
+/** A date, a time, or both ("2027-01-03", "10:00", "2027-01-03 10:00:00"): a text never broken across lines. */
+export const DATE_OR_TIME = /^(\d{4}-\d\d(-\d\d)?( \d\d:\d\d(:\d\d)?)?|\d\d:\d\d(:\d\d)?)$/;
+
 const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 };
 const startColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 };
 
@@ -158,17 +161,23 @@ export class MemberAnalyseUT {
     return <Box role="separator" sx={{ height: '1px', my: '5px', bgcolor: 'background.default' }} />;
   }
 
-  /** "label：value" without a line limit; the value takes `textStyle`, else the label's style. */
+  /**
+   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date or a time
+   * keeps to one line as the label does: a narrow half moves it whole under its label ("2027-01-" over "03 10:00"
+   * reads as two values).
+   */
   static buildFormText(
     label: string | null | undefined,
     value: string | null | undefined,
     textStyle: CSSProperties | null = null,
   ): ReactNode {
+    const text = value ?? '';
+    const whole = DATE_OR_TIME.test(text) ? ({ whiteSpace: 'nowrap' } as const) : null;
     return (
       <span style={{ whiteSpace: 'normal' }}>
         {/* The label keeps whole: a narrow half moves the value to the next line rather than break the label. */}
         <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{`${label ?? ''}：`}</span>
-        <span style={textStyle ?? labelStyle}>{value ?? ''}</span>
+        <span style={{ ...(textStyle ?? labelStyle), ...whole }}>{text}</span>
       </span>
     );
   }

@@ -25,11 +25,21 @@ const TYPE_CLASS_PATH = 'vr/app/oper/pdca/getActionType';
 type C = Ctx<MemberActionState>;
 
 /**
+ * Whether the hub offers its member-type choice: not in a window narrowed by its opener to one customer or to
+ * named staff, whose records the opener asks for whoever's they are.
+ */
+export function memberTypeOffered(inputData: ValueMap | null, popup: boolean): boolean {
+  const has = (key: string) => MapUT.getStr(inputData, key) !== '';
+  return (!has('member_id') && !has('staff_ids')) || !popup;
+}
+
+/**
  * The list request of the hub's opening: the page's module, the mobile mask, the opener's keys, the default
  * member source outside a managing shop (where an empty one means every member) and today's range unless
- * the opener keeps its own.
+ * the opener keeps its own. The default narrows only a hub that offers the member-type choice: a hidden choice
+ * would leave an adviser a customer's day (日顾客总结's 查看预约详情) empty, with nothing to widen it by.
  */
-export function listInputOf(inputData: ValueMap | null, now: Date = new Date()): ValueMap {
+export function listInputOf(inputData: ValueMap | null, now: Date = new Date(), popup = false): ValueMap {
   const global = NuvCommonStore.store.getState();
   const input: ValueMap = {
     clientModule: MEMBER_ACTION_CLIENT_MODULE,
@@ -37,7 +47,8 @@ export function listInputOf(inputData: ValueMap | null, now: Date = new Date()):
     ...inputData,
   };
   const managing = MapUT.getStr(global.currentSubshop, 'subshop_classify') === '2';
-  if (!MapUT.getStr(input, 'member_source') && !managing) input.member_source = 'source_belong';
+  if (!MapUT.getStr(input, 'member_source') && !managing && memberTypeOffered(inputData, popup))
+    input.member_source = 'source_belong';
   const today = DatetimeUT.getStr(now, 'yyyy-MM-dd HH:mm:ss');
   if (!MapUT.getBool(input, 'search_time_disable')) {
     input.begin_time = DatetimeUT.getMinDate(today);
@@ -70,7 +81,7 @@ function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
   state.scrollController = new PagingScrollController(() => void onScrolled(ctx));
   const model = new IndexDataModel(LIST_CLASS_PATH, { orderField: 'plan_date', orderType: state.orderType });
-  model.input = listInputOf(state.inputData);
+  model.input = listInputOf(state.inputData, new Date(), state.popup);
   model.data = [];
   state.dataModel = model;
   const types = new DataModel<Value[]>();

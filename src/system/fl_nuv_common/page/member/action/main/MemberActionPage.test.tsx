@@ -45,14 +45,19 @@ const atShop = (index: 0 | 1) => {
 describe('the hub request', () => {
   const NOW = new Date(2026, 4, 6, 15, 20, 0);
 
+  const oneCustomer = { member_id: 'M0001', member_name: '王丽娟' };
   it.each([
-    ['a shop of its own', 1, {}, 'source_belong'],
-    ['a managing shop', 0, {}, undefined],
-    ["the opener's source", 1, { member_source: 'source_execute' }, 'source_execute'],
-  ])('takes the member source of %s', (_name, shop, input, source) => {
+    ['a shop of its own', 1, {}, false, 'source_belong'],
+    ['a managing shop', 0, {}, false, undefined],
+    ["the opener's source", 1, { member_source: 'source_execute' }, false, 'source_execute'],
+    // The window of one customer's day or of named staff hides the member-type choice: nothing narrows it further.
+    ["a customer's window (日顾客总结)", 1, oneCustomer, true, undefined],
+    ["named staff's window", 1, { staff_ids: 'E0104', staff_names: '王佳怡' }, true, undefined],
+    ['a customer in a full page, with the choice shown', 1, oneCustomer, false, 'source_belong'],
+  ])('takes the member source of %s', (_name, shop, input, popup, source) => {
     loginSample();
     atShop(shop as 0 | 1);
-    expect(listInputOf(input, NOW).member_source).toBe(source);
+    expect(listInputOf(input, NOW, popup).member_source).toBe(source);
   });
 
   it.each([

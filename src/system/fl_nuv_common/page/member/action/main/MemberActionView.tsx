@@ -16,6 +16,7 @@ import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { MemberActionActionCreator as A } from './MemberActionAction';
 import { MemberActionAdapter } from './MemberActionAdapter';
+import { memberTypeOffered } from './MemberActionEffect';
 import { useAttachedScroll } from './PagingScrollController';
 import type { MemberActionState } from './MemberActionState';
 
@@ -47,7 +48,7 @@ export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagS
   const groups: TagSelectBase[] = [];
   if (global.departmentEnable)
     groups.push(TagSelectFactory.buildDepartmentTag(value('depart_ids'), change('depart_ids')));
-  if ((!has('member_id') && !has('staff_ids')) || !state.popup) {
+  if (memberTypeOffered(inputData, state.popup)) {
     const staffList = MapUT.getList(query, 'staff_list') as ValueMap[] | null;
     groups.push(
       new MemberTypeGroup(managing, managing, (g) => dispatch(A.onMemberTypeChanged(g)), value('member_source'), {

@@ -207,6 +207,7 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
                 hideMobile={memberMobileHidden(store.read().billPri)}
                 member={state.member}
                 singleLine
+                wrap
               />
             </Box>
             {editable && (

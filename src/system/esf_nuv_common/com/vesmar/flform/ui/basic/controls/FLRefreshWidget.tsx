@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import type { Value } from '@platform/util/Value';
 import { FLRefreshState } from './FLRefreshState';
@@ -15,7 +15,7 @@ import {
   RefreshSessionEndedView,
 } from './refreshViews';
 import { useRefreshLoader } from './useRefreshLoader';
-import { VirtualRefreshList, type EdgeInsets } from '@platform/ui/VirtualRefreshList';
+import { VirtualRefreshList, type EdgeInsets, type VirtualListHandle } from '@platform/ui/VirtualRefreshList';
 
 export interface FLRefreshWidgetProps {
   /** An `IndexDataModel` or a `TimeDataModel`; its data must be a row list (or none). */
@@ -66,6 +66,17 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
 
   const body = state.body;
   const rows = state.rows.length;
+  // A new answer (a filter chosen, a reload) starts at its first row: it holds only its first page, and a place
+  // kept from the rows it replaced would open it somewhere down the new ones. Its first row is another record;
+  // a further page leaves the first row as it was.
+  const list = useRef<VirtualListHandle | null>(null);
+  const shownFirst = useRef<Value | undefined>(undefined);
+  const first = state.rows[0];
+  useLayoutEffect(() => {
+    if (shownFirst.current !== undefined && first !== undefined && first !== shownFirst.current)
+      list.current?.scrollToIndex(0);
+    shownFirst.current = first;
+  }, [first]);
   const grid = columnCount > 1;
   const lines = grid ? gridRows(rows, columnCount) : null;
   const cellWidth = `calc((100% - ${10 * columnCount}px) / ${columnCount})`;
@@ -116,6 +127,7 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
             onPullDown={() => void state.pullDown()}
             onEndReached={() => void state.loadMore()}
             canLoadMore={state.canLoadMore}
+            handleRef={list}
           />
         )}
       </Box>
