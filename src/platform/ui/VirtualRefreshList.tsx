@@ -61,6 +61,11 @@ export interface VirtualRefreshListProps {
 
 export interface VirtualListHandle {
   scrollToIndex(index: number): void;
+  /**
+   * Back to the list's start. A plain scroll of the scroller rather than `scrollToIndex(0)`: on a list under
+   * another page (hidden, unmeasured) the list's own scroll to an index tries again every frame, for ever.
+   */
+  scrollToStart(): void;
 }
 
 /** A box that takes its content's height and, in a box of bounded height, shrinks to it (and scrolls inside). */
@@ -115,6 +120,7 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     props.handleRef,
     () => ({
       scrollToIndex: (index: number) => virtuosoRef.current?.scrollToIndex({ index, align: 'start' }),
+      scrollToStart: () => scroller.current?.scrollTo({ top: 0, left: 0 }),
     }),
     [],
   );

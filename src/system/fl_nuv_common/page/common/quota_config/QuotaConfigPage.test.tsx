@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mswState } from '@server/msw';
+import { SAMPLE_SESSION } from '@server/pageRoad';
 import { setFault } from '@server/shell';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
@@ -61,7 +62,9 @@ describe('QuotaConfigPage', () => {
 
   it('a saved configuration of twelve shows all twelve; a further one is refused', async () => {
     const twelve = 'MQ03,MQ01,MQ02,MQ05,MQ04,MQ06,MQ08,MQ07,MQ09,MQ10,MQ12,MQ11';
-    mswState.table<ValueMap>('staffAppConfig').set('sample-session', { member_home_quota: twelve, OBJID: 'SAC0001' });
+    mswState
+      .table<ValueMap>('staffAppConfig')
+      .set(SAMPLE_SESSION.userId, { member_home_quota: twelve, OBJID: 'SAC0001' });
     await open({ quota_type: QuotaType.Member });
     await waitFor(() => expect(chosen()).toHaveLength(12));
     expect(offered()).toEqual(['疗程完成率', '新客转化率']);
@@ -102,12 +105,14 @@ describe('QuotaConfigPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     const config = { subshop_home_quota: 'DQ01,DQ06,DQ08,DQ02,DQ12', OBJID: 'SAC0001' };
     await expect(page.closed()).resolves.toEqual(config);
-    expect(mswState.table<ValueMap>('staffAppConfig').get('sample-session')).toEqual(expect.objectContaining(config));
+    expect(mswState.table<ValueMap>('staffAppConfig').get(SAMPLE_SESSION.userId)).toEqual(
+      expect.objectContaining(config),
+    );
     expect(page.names()).toEqual(['index']);
   });
 
   it('with nothing saved uses the default configuration; nothing chosen saves the empty text', async () => {
-    mswState.table<ValueMap>('staffAppConfig').set('sample-session', {});
+    mswState.table<ValueMap>('staffAppConfig').set(SAMPLE_SESSION.userId, {});
     const page = await open({ quota_type: QuotaType.Staff, default_config: { staff_home_quota: 'SQ02' } });
     await waitFor(() => expect(chosen()).toEqual(['消耗业绩']));
     fireEvent.click(screen.getByRole('button', { name: '移除消耗业绩' }));

@@ -42,6 +42,18 @@ export interface FLRefreshWidgetProps {
   ref?: Ref<FLRefreshState>;
 }
 
+/** What a list model asks, its paging aside: a list whose question changed shows a new answer. */
+function askedFor(model: unknown): string {
+  const input = (model as { input?: Record<string, unknown> }).input ?? {};
+  const paging = new Set(['page_no', 'page_size', (model as { pageNoField?: string }).pageNoField]);
+  return JSON.stringify(
+    Object.keys(input)
+      .filter((k) => !paging.has(k))
+      .sort()
+      .map((k) => [k, input[k]]),
+  );
+}
+
 /** The list of the native list pages: pull-down refresh, load-more at the end, an optional header and grid. */
 export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
   const {
@@ -66,17 +78,18 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
 
   const body = state.body;
   const rows = state.rows.length;
-  // A new answer (a filter chosen, a reload) starts at its first row: it holds only its first page, and a place
-  // kept from the rows it replaced would open it somewhere down the new ones. Its first row is another record;
-  // a further page leaves the first row as it was.
+  // An answer to another question (a filter chosen) starts at its first row: it holds only its first page, and a
+  // place kept from the rows it replaced would open it somewhere down the new ones. The same question asked again
+  // (a reload on coming back to the list) keeps the place, and so does a further page.
   const list = useRef<VirtualListHandle | null>(null);
-  const shownFirst = useRef<Value | undefined>(undefined);
+  const shown = useRef<{ first: Value | undefined; question: string } | null>(null);
   const first = state.rows[0];
   useLayoutEffect(() => {
-    if (shownFirst.current !== undefined && first !== undefined && first !== shownFirst.current)
-      list.current?.scrollToIndex(0);
-    shownFirst.current = first;
-  }, [first]);
+    if (first === undefined || first === shown.current?.first) return;
+    const question = askedFor(dataModel);
+    if (shown.current && shown.current.question !== question) list.current?.scrollToStart();
+    shown.current = { first, question };
+  }, [first, dataModel]);
   const grid = columnCount > 1;
   const lines = grid ? gridRows(rows, columnCount) : null;
   const cellWidth = `calc((100% - ${10 * columnCount}px) / ${columnCount})`;
