@@ -17,24 +17,70 @@ const ROUTE_TABLE = `${SERVER}all.ts`;
  */
 const IMPORTS_SERVER = /(?:from|import)\s*['"](?:(?:\.\.\/)+server\/|@server\/)(?!(?:mswState|sampleClock)['"])/;
 
+/** Puts an import of `module` first in each of the project's own modules that `wants`. */
+function importFirst(name: string, module: string, wants: (code: string, file: string) => boolean): Plugin {
+  return {
+    name,
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (file.includes('/node_modules/') || !/\.tsx?$/.test(file) || !wants(code, file)) return null;
+      // On the first line, so that line numbers stay as written.
+      return { code: `import ${JSON.stringify(module)};${code}`, map: null };
+    },
+  };
+}
+
 /**
  * Route modules register in import order and the first to answer wins. The setup loads the route table with a
  * file's first request, so a test or test kit that imports a stand-in module gets the whole table first, in the
  * table's own order, as if the setup had loaded it.
  */
-function routeTableFirst(): Plugin {
-  return {
-    name: 'route-table-first',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0];
-      if (file.includes('/node_modules/') || !/\.tsx?$/.test(file)) return null;
-      const wants = file.startsWith(SERVER) ? /\.test(kit)?\.tsx?$/.test(file) : IMPORTS_SERVER.test(code);
-      // On the first line, so that line numbers stay as written.
-      return wants ? { code: `import ${JSON.stringify(ROUTE_TABLE)};${code}`, map: null } : null;
-    },
-  };
-}
+const routeTableFirst = () =>
+  importFirst('route-table-first', ROUTE_TABLE, (code, file) =>
+    file.startsWith(SERVER) ? /\.test(kit)?\.tsx?$/.test(file) : IMPORTS_SERVER.test(code),
+  );
+
+const TEST_SUPPORT = fileURLToPath(new URL('./src/test/', import.meta.url));
+/** The modules that make and start the unit tests' msw server, and its test, which sees it start lazily. */
+const MSW_MACHINERY = ['setup.ts', 'lazyServer.ts', 'lazyServer.test.ts', 'mswNode.ts', 'mswNow.ts'].map(
+  (name) => TEST_SUPPORT + name,
+);
+const NAMES_MSW = /(?:from|import)\s*\(?\s*['"]msw['"/]|\bmswServer\b/;
+
+/**
+ * The setup starts msw with a file's first request, which a test that answers or watches requests itself might
+ * look for before msw is up: each of the app's modules that names msw or its server starts it as it loads.
+ */
+const mswFirst = () =>
+  importFirst(
+    'msw-first',
+    `${TEST_SUPPORT}mswNow.ts`,
+    (code, file) => !file.startsWith(SERVER) && !MSW_MACHINERY.includes(file) && NAMES_MSW.test(code),
+  );
+
+/**
+ * jest-dom's matchers and what they load cost a twentieth of a CPU-second a file, and half the files call none: a
+ * module that calls one registers them first.
+ */
+const USES_JEST_DOM = new RegExp(
+  `\\.(?:${Object.keys(await import('@testing-library/jest-dom/matchers')).join('|')})\\(`,
+);
+const jestDomWhereUsed = () =>
+  importFirst('jest-dom-where-used', '@testing-library/jest-dom/vitest', (code) => USES_JEST_DOM.test(code));
+
+/**
+ * Testing Library waits as long as the setup allows and cleans up after each test: a module that imports it sets it
+ * up first.
+ */
+const TESTING_LIBRARY = `${TEST_SUPPORT}testingLibrary.ts`;
+const IMPORTS_TESTING_LIBRARY = /(?:from|import)\s*\(?\s*['"]@testing-library\/(?:react|dom|user-event)['"/]/;
+const testingLibraryWhereUsed = () =>
+  importFirst(
+    'testing-library-where-used',
+    TESTING_LIBRARY,
+    (code, file) => file !== TESTING_LIBRARY && IMPORTS_TESTING_LIBRARY.test(code),
+  );
 
 /** The icon font's styles other than the plain one, as the last word of a glyph's module name. */
 const GLYPH_STYLES = ['Outlined', 'Rounded', 'Sharp', 'TwoTone'];
@@ -84,7 +130,15 @@ function prebundlesWithoutMaps(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), routeTableFirst(), iconStylesFromIndex(), prebundlesWithoutMaps()],
+  plugins: [
+    react(),
+    routeTableFirst(),
+    mswFirst(),
+    jestDomWhereUsed(),
+    testingLibraryWhereUsed(),
+    iconStylesFromIndex(),
+    prebundlesWithoutMaps(),
+  ],
   resolve: { tsconfigPaths: true },
   // The VM pool's own environment would otherwise scan the sources and prebundle some 400 packages on every cold
   // start, bundles that the app's files never load: they go through the client environment below.

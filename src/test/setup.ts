@@ -1,19 +1,17 @@
 // First: the samples that the imports below build are dated by the sample day.
 import './sampleClock';
-import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { captureOwnerStack } from 'react';
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { mswState, STAND_IN_PATHS } from '../../server/mswState';
+import { mswState } from '../../server/mswState';
 import { reanchorClock, shiftToSampleNow } from '../../server/sampleClock';
 import { setIdlePrefetchEnabled } from '../platform/util/idlePrefetch';
 import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/util/log.testkit';
+import { serverOnFirstRequest } from './lazyServer';
 
 // The stand-in server's own tests run in Node: no document to render into, clean up or store in.
-const testingLibrary = typeof document === 'undefined' ? null : await import('@testing-library/react');
+const hasDocument = typeof document !== 'undefined';
 
 // Each file starts at the tests' moment (the stand-in's tests share one module graph a worker, where the clock
 // module above runs once): a file late in a long run is not carried past midnight.
@@ -21,8 +19,7 @@ beforeAll(() => reanchorClock(shiftToSampleNow()));
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use: on a loaded CI machine a first import, transformed on demand,
 // can take several seconds. A wait ends as soon as its state shows, so a long cap costs nothing when all is well.
-const WAIT_CAP_MS = 15_000;
-testingLibrary?.configure({ asyncUtilTimeout: WAIT_CAP_MS });
+export const WAIT_CAP_MS = 15_000;
 // vi.waitFor gives up after one second unless told otherwise: give it the same cap.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
@@ -30,12 +27,26 @@ vi.waitFor = ((callback, options) =>
 recordLog();
 
 /**
- * Unit tests reach the stand-in server's route table through msw; anything else is an error. The table (most of
- * the server's code) loads with a file's first request to it: most files send none.
+ * Testing Library and the React DOM it loads cost a twelfth of a CPU-second a file, and a third of the files never
+ * render: the first module of a file that imports it sets it up (see the test config) and hands its cleanup here.
  */
-export const mswServer = setupServer(
-  http.all(STAND_IN_PATHS, async ({ request }) => (await import('../../server/msw')).standInReply(request)),
-);
+let cleanupRenders: (() => void) | null = null;
+export function testingLibraryLoaded(cleanup: () => void): void {
+  cleanupRenders = cleanup;
+}
+
+/**
+ * Unit tests reach the stand-in server's route table through msw; anything else is an error. msw itself starts with
+ * a file's first request, and the table with the first request to it: most files send none. A file that answers or
+ * watches requests itself has it started as it loads (see the test config), so that its first request is seen as
+ * soon as it is sent; so do the stand-in's own tests, which share a module graph a worker, where msw loads once.
+ */
+const msw = serverOnFirstRequest(async () => (await import('./mswNode')).standInServer(), {
+  onUnhandledRequest: 'error',
+});
+if (!hasDocument) await msw.start();
+export const mswServer = msw.server;
+export const startMsw = msw.start;
 
 // What React, MUI, jsdom or msw write to console.error or console.warn is a fault of the test or the app
 // (an act() warning, a bad prop, an unhandled request) and fails the test. A test that expects such a
@@ -123,14 +134,13 @@ mswServer.events.on('request:start', ({ request }) => {
   }
 });
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   unexpected = [];
   phase = 'inTest';
   beginTestLog();
 });
 afterEach(async () => {
-  testingLibrary?.cleanup();
+  cleanupRenders?.();
   // A page or element type the test opened may still be loading its chunk (always so when the test failed
   // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
   await vi.dynamicImportSettled();
@@ -140,7 +150,7 @@ afterEach(async () => {
   namelessFormAllowed = false;
   mswServer.resetHandlers();
   mswState.reset();
-  if (testingLibrary) localStorage.clear();
+  if (hasDocument) localStorage.clear();
   phase = 'betweenTests';
   endTestLog();
   if (unexpected.length > 0) {
@@ -157,7 +167,7 @@ afterAll(async () => {
   // One turn of the event loop, so that work finishing just after the last test still shows here.
   await new Promise((resolve) => setImmediate(resolve));
   await vi.dynamicImportSettled();
-  mswServer.close();
+  await msw.close();
   for (const [method, original] of originals) console[method] = original;
   const lateLines = [
     ...late.splice(0),

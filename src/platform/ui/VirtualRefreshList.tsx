@@ -120,7 +120,10 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
     props.handleRef,
     () => ({
       scrollToIndex: (index: number) => virtuosoRef.current?.scrollToIndex({ index, align: 'start' }),
-      scrollToStart: () => scroller.current?.scrollTo({ top: 0, left: 0 }),
+      scrollToStart: () => {
+        const el = scroller.current;
+        if (el) el.scrollTop = el.scrollLeft = 0;
+      },
     }),
     [],
   );
