@@ -16,6 +16,7 @@ const BATCH_CLASS = 'vr/jodOrder/batchAddup/doBiz';
 const DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
 const DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
 const SAVE_CLASS = 'vr/jodOrder/save/doBiz';
+const LEAVE_QUESTION = '当前存在【未保存】的数据，确认退出么？';
 
 const box = (page: Page, no: string) =>
   topRoute(page)
@@ -154,6 +155,7 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   await expect(toast(page, '第1行产品数量必须大于0')).toBeVisible();
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await answer(page, LEAVE_QUESTION, '确认');
 
   await openOrder(page, orderNo(4));
   await quantity(page).fill('0');
@@ -168,6 +170,27 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   expect((saved[0]!.jod_order as { jod_order_prosrv: unknown[] }).jod_order_prosrv).toEqual([
     expect.objectContaining({ prosrv_id: PRODUCTS[0]!.pro_id, prosrv_require: '0' }),
   ]);
+});
+
+test('a quantity changed on an open order asks before the back arrow or key leaves it; untouched it leaves at once', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await openOrder(page, orderNo(1));
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openOrder(page, orderNo(1));
+  await expect(quantity(page)).toHaveValue('3');
+  await quantity(page).fill('5');
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await answer(page, LEAVE_QUESTION, '取消');
+  await expect(quantity(page)).toHaveValue('5');
+  await page.goBack();
+  await answer(page, LEAVE_QUESTION, '确认');
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
 });
 
 test('a shipped or completed order shows its date and offers nothing to change; an open one can be saved', async ({

@@ -2,7 +2,7 @@ import { afterFrame } from '@platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
-import { confirmLeave } from '@form/common/leaveGuard';
+import { confirmLeave, LeaveWatch } from '@form/common/leaveGuard';
 import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
@@ -41,6 +41,8 @@ export function submitTypeOf(body: unknown): number {
  * scanned code, and the save that may also submit the order to its next status.
  */
 export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandler {
+  /** The order and its lines as the user found them, against what they hold now. */
+  private readonly typed = new LeaveWatch(() => this.leaveValues(), { openedAtFirstInput: true });
   private submitType = 0;
   /** Whether the lines were added to, replaced or cleared here since the page opened. */
   private linesChanged = false;
@@ -101,11 +103,24 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     super.registerMediator();
     const guard = this.esForm?.cmp<ESWillPopScope>('willPopScope');
     if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+    this.typed.watchInput();
   }
 
-  /** A warehouse other than the order's, or lines changed: what leaving would throw away. */
+  /**
+   * What leaving would throw away: a warehouse other than the order's, lines added or removed, or a value typed
+   * since the order opened (a quantity changed on one of its lines).
+   */
   override get hasUnsavedChanges(): boolean {
-    return this.linesChanged || textOf(this.warehouse?.OBJID) !== textOf(this.esForm?.coverItem?.warehouse_id);
+    return (
+      this.linesChanged ||
+      textOf(this.warehouse?.OBJID) !== textOf(this.esForm?.coverItem?.warehouse_id) ||
+      (!this.isDestroyed && this.typed.unsaved)
+    );
+  }
+
+  override destroy(): void {
+    this.typed.release();
+    super.destroy();
   }
 
   /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
