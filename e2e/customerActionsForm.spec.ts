@@ -119,9 +119,10 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   await expect(first.getByText('待跟进').first()).toBeHidden();
   await first.getByText('展开', { exact: true }).click();
   const opened = editorOpened(page, 'beo.actions.addup.actions_customer_appm_addup');
-  await first.getByRole('list').getByRole('listitem').first().click();
+  // Newest first, as her own list: her earliest invitation (A0025) is the group's last row.
+  await first.getByRole('list').getByRole('listitem').last().click();
   await opened;
-  expect(details).toEqual([expect.objectContaining({ OBJID: 'A0001', member_id: 'M0001', addup_source: 1 })]);
+  expect(details).toEqual([expect.objectContaining({ OBJID: 'A0025', member_id: 'M0001', addup_source: 1 })]);
 });
 
 const TYPES: [string, string][] = [

@@ -39,15 +39,15 @@ test.describe('at 390 × 844', () => {
     expect(Math.round((await box(panel)).width)).toBe(320);
   });
 
-  test('the new follow-up sheet starts its items where its title starts', async ({ page }) => {
+  test('the new follow-up sheet spans its items across the sheet, each label centred', async ({ page }) => {
     await openWorkbenchModule(page, '渠道跟进');
     await topRoute(page).getByText('+', { exact: true }).click();
-    const title = page.getByText('新增跟进', { exact: true });
-    await expect(title).toBeVisible();
+    await expect(page.getByText('新增跟进', { exact: true })).toBeVisible();
     const items = page.getByTestId('actionsTypeList');
-    const start = (await inkBox(title)).left;
-    for (const name of ['渠道拜访', '渠道培训'])
-      expect(Math.abs((await inkBox(items.getByText(name, { exact: true }))).left - start)).toBeLessThanOrEqual(1);
+    for (const name of ['渠道拜访', '渠道培训']) {
+      const ink = await inkBox(items.getByText(name, { exact: true }));
+      expect(Math.abs((ink.left + ink.right) / 2 - 390 / 2)).toBeLessThanOrEqual(1);
+    }
   });
 
   const checkCentred = async (grid: Locator) => {

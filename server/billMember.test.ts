@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
-import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts } from './billMember';
+import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts, worldMemberDetail } from './billMember';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { MEMBERS, shopName, staffName } from './world';
 import './all';
@@ -350,6 +350,12 @@ describe("the cards of a bill's member", () => {
     expect(byName('countList', '头皮护理次卡')).toMatchObject({ buy_balance_money: 0, back_disable: true });
     // Its six counts are the card's, told on each of its two projects: six uses, at its dearest project's 228.
     expect(byName('countList', '畅享通用次卡')).toMatchObject({ buy_balance_money: 1368, back_disable: false });
+  });
+
+  it("a world member's stored-value card says what a refund of it may give back: its balance less its gift part", () => {
+    const held = worldMemberDetail('M0012', new ServerState())!.storeList as Record<string, unknown>[];
+    const silver = held.find((c) => c.master_card_name === '银卡储值卡')!;
+    expect(silver).toMatchObject({ balance_money: 2040, buy_balance_money: 2040, back_disable: false });
   });
 });
 

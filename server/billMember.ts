@@ -640,12 +640,19 @@ function paidOfUsesLeft(card: JsonMap): number {
 }
 
 /**
- * A card as a bill's card lists carry it: a stored-value card counts no uses left, a count card's money left is
- * what its remaining uses were paid, and a card with no money left cannot be given back ("back_disable").
+ * A card as a bill's card lists carry it: a stored-value card counts no uses left and its paid money left is its
+ * balance less its gift part, a count card's money left is what its remaining uses were paid, and a card with no money left cannot be given back ("back_disable").
  * Values a sample gives stay. Changes `card` in place.
  */
 export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countList'): JsonMap {
-  if (list === 'storeList') card.balance_count ??= 0;
+  if (list === 'storeList') {
+    card.balance_count ??= 0;
+    // Its paid money left is the balance less what was given with it: what a refund of the card may give back.
+    if (card.buy_balance_money === undefined && card.balance_money !== undefined) {
+      const paid = (Number(card.balance_money) || 0) - (Number(card.balance_largess_money) || 0);
+      card.buy_balance_money = Math.round(Math.max(0, paid) * 100) / 100;
+    }
+  }
   if (list === 'countList' && card.buy_balance_money === undefined)
     card.buy_balance_money = Math.round(paidOfUsesLeft(card) * 100) / 100;
   card.back_disable ??= Number(card.buy_balance_money ?? 0) <= 0 && Number(card.balance_money ?? 0) <= 0;
