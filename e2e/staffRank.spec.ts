@@ -179,15 +179,16 @@ test('a new answer of the drawer starts the list at its first place, however far
   await page.setViewportSize({ width: 320, height: 568 });
   const asks = rankAsks(page);
   await openRanking(page);
-  const firstPlace = rows(page)
-    .getByTestId('rank-entry')
-    .filter({ hasText: /^排序：1$/ });
-  await expect(firstPlace).toBeInViewport();
+  // Read off the list's scroller: on the 1st of a month every figure is 0 and all share the first place.
+  const scroller = topRoute(page).locator('[data-virtuoso-scroller]').first();
+  const scrolled = () => scroller.evaluate((el) => el.scrollTop);
+  await expect(rows(page).first()).toBeInViewport();
+  expect(await scrolled()).toBe(0);
   const box = (await rows(page).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 600);
-    await expect(firstPlace).not.toBeInViewport({ timeout: 500 });
+    expect(await scrolled()).toBeGreaterThan(300);
   }).toPass();
   const shown = asks.length;
 
@@ -196,7 +197,8 @@ test('a new answer of the drawer starts the list at its first place, however far
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   // The new answer's first page (the swipe may have asked for further pages of the old one meanwhile).
   await expect.poll(() => asks.slice(shown).some((a) => a.quota_codes === 'ach_money' && a.page_no === 1)).toBe(true);
-  await expect(firstPlace).toBeInViewport();
+  await expect.poll(scrolled).toBe(0);
+  await expect(rows(page).first()).toBeInViewport();
 });
 
 test('each card rounds its quotas to two decimals, the places run on, and the pane keeps its order', async ({
