@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { inkBox } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -21,15 +22,6 @@ async function openHub(page: Page) {
 const group = (page: Page) =>
   topRoute(page).getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '王丽娟' }).first();
 
-/** Where the text of `l` is drawn, across. */
-const textSpan = (l: Locator) =>
-  l.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { left: r.left, right: r.right };
-  });
-
 for (const [width, height] of [
   [320, 568],
   [390, 844],
@@ -44,7 +36,7 @@ for (const [width, height] of [
       const row = (await kind.boundingBox())!;
       expect(row.x).toBeLessThanOrEqual(1);
       expect(row.x + row.width).toBeGreaterThanOrEqual(width - 1);
-      const text = await textSpan(kind);
+      const text = await inkBox(kind);
       expect(Math.abs((text.left + text.right) / 2 - width / 2)).toBeLessThanOrEqual(1);
     }
   });
