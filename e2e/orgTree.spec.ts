@@ -16,6 +16,8 @@ const nodeOf = (tree: Locator, label: string) =>
 
 /** Presses `target` and holds it until the long-press menu shows, then lets go. */
 async function longPress(page: Page, target: Locator) {
+  // A menu that is closing still covers the page until its exit ends, and would take the press.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
