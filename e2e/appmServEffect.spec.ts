@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo, logIn, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { settled, swipe } from './sweepChecks';
 import '../server/all';
 import { dayVisitors, visitCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
@@ -278,12 +279,13 @@ for (const size of [
     const rows = grid(page).getByRole('row').filter({ hasText: '静安旗舰店' });
     const total = await rows.count();
     expect(total).toBeGreaterThanOrEqual(6);
-    // A finger's swipe upwards over the calendar, until the page goes no further.
-    const calendar = topRoute(page)
+    // A finger's short swipes upwards, each let come to rest before the rows are counted (a count taken while the
+    // page still moves sent the next swipe past them), until the shop's rows fill the screen.
+    const at = (await topRoute(page)
       .getByText(/^\d{4}年\d{1,2}月$/)
-      .first();
-    const at = (await calendar.boundingBox())!;
-    await page.mouse.move(at.x + 10, at.y + 10);
+      .first()
+      .boundingBox())!;
+    const from = { x: Math.round(at.x + 10), y: Math.round(size.height * 0.8) };
     const shownRows = () =>
       rows.evaluateAll(
         (all) =>
@@ -292,10 +294,11 @@ for (const size of [
             return b.height > 0 && b.top >= 0 && b.bottom <= innerHeight;
           }).length,
       );
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 400);
-        return shownRows();
-      })
-      .toBeGreaterThanOrEqual(Math.min(total, 6));
+    const cdp = await page.context().newCDPSession(page);
+    for (let swipes = 0; swipes < 40 && (await shownRows()) < Math.min(total, 6); swipes++) {
+      await swipe(cdp, from.x, from.y, 0, Math.round(size.height * 0.25));
+      await page.evaluate(settled);
+    }
+    await cdp.detach();
+    expect(await shownRows()).toBeGreaterThanOrEqual(Math.min(total, 6));
   });
