@@ -45,7 +45,7 @@ test('every chart of the dashboard draws on a canvas of its own size', async ({ 
   }
 });
 
-test('a tap on a funnel segment sends the form its detail request', async ({ page }) => {
+test("a tap on a funnel segment or its label shows that stage's detail", async ({ page }) => {
   const funnel = page.getByTestId('chart-view').last();
   await funnel.scrollIntoViewIfNeeded();
   await expect(funnel.locator('canvas')).toHaveCount(1);
@@ -72,10 +72,15 @@ test('a tap on a funnel segment sends the form its detail request', async ({ pag
   await funnel.click({ position: { x: 8, y: top + segment / 2 } });
   await funnel.click({ position: tap });
 
-  await expect(page.getByText('转化明细已刷新')).toBeVisible();
+  await expect(page.getByText('到店：100人', { exact: true })).toBeVisible();
   const posts = await formPosts(page, 'dashboardStageDetail');
   expect(posts).toHaveLength(1);
-  expect(posts[0]).toMatchObject({ classPath: 'vr/zel/sample/dashboardStageDetail' });
+  expect(posts[0]).toMatchObject({ classPath: 'vr/zel/sample/dashboardStageDetail', stage: '到店' });
+
+  // The stage's name drawn on the second segment answers for its stage too.
+  await funnel.click({ position: { x: box.width / 2, y: top + segment * 1.5 } });
+  await expect(page.getByText('体验：64人，为到店的64%', { exact: true })).toBeVisible();
+  expect((await formPosts(page, 'dashboardStageDetail')).map((p) => p.stage)).toEqual(['到店', '体验']);
 });
 
 test('the legends name their series, the y axis its unit, and no label is cut short', async ({ page }) => {

@@ -45,14 +45,14 @@ async function submit(page: Page, next: string | null, score: string) {
 
 const blanks = (page: Page) => topRoute(page).getByPlaceholder('请输入答案');
 
-/** Sits the two questions of the service exam right: 20 points, under its pass line of 60. */
+/** Sits the two questions of the service exam right: 20 points, over its pass mark of 12. */
 async function sitServiceExam(page: Page) {
   await startExam(page, 2);
   await topRoute(page).getByRole('radio', { name: 'A. 3秒内' }).click();
   await submit(page, '第2题/共2题', '10.0');
   await blanks(page).nth(0).fill('下次护理');
   await button(page, '提交').click();
-  await confirm(page, '考核完毕，您本次总得分是：20.0，未通过本次考核');
+  await confirm(page, '考核完毕，您本次总得分是：20.0，已通过本次考核');
 }
 
 test('培训中心 → the whole exam: every kind of question, the exit question, the hand-in and its result', async ({
@@ -142,11 +142,12 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await sitServiceExam(page);
 
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
-  await expect(topRoute(page)).toContainText('得分20结果未通过');
+  await expect(topRoute(page)).toContainText('得分20结果已通过');
   expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
-    expect.objectContaining({ task_id: 'MF0004', result_value: 20, result_index: 2, is_pass_exam: 0 }),
+    expect.objectContaining({ task_id: 'MF0004', result_value: 20, result_index: 2, is_pass_exam: 1 }),
   ]);
-  await expect(named(page, 'taskListView').getByText('下次护理', { exact: true })).toBeVisible();
+  // Her answer; a passed result shows the right answer under it too.
+  await expect(named(page, 'taskListView').getByText('下次护理', { exact: true }).first()).toBeVisible();
 });
 
 test('the manager reviews the short answers: the refusals, full marks and the count of the submission', async ({

@@ -3,7 +3,7 @@ import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { checkOutNow } from './todayBills';
-import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
+import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES } from './sweepChecks';
 import '../server/all';
 import { ARRIVED } from '../server/appmForms';
 import { peopleCounts } from '../server/appointments';
@@ -13,7 +13,6 @@ import { handle, ServerState } from '../server/routes';
 import { lineStaff } from '../server/staffRecords';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
-import { NOT_OPEN } from '../server/wapPages';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -301,53 +300,42 @@ test('quick modules: a menu module by its code, a privilege module through the d
   await expect.poll(() => opened.at(-1)).toMatch(/^billOpenNew\.member_init&es_module_code=member_init/);
 });
 
-test('a quick module marked for the web opens as a web page in the app’s frame until the back key', async ({
+test('a quick module marked for the web opens its report under the shared login until the back key', async ({
   page,
 }) => {
   await openHome(page);
   const opened = formCodesOpened(page);
   await homeText(page, '门店报表').click();
-  const frame = topRoute(page).locator('iframe');
-  await expect(frame).toBeVisible();
-  const src = new URL((await frame.getAttribute('src'))!);
-  expect(`${src.origin}${src.pathname}${src.hash.split('?')[0]}`).toBe(`${new URL(page.url()).origin}/bi_center/#/wap`);
-  const share = decodeURIComponent(src.hash.slice(src.hash.indexOf('?share_uri=') + '?share_uri='.length));
-  expect(share).toMatch(/^&sessionID=[^&]+&userID=U0010&/);
-  expect(share).toContain('&subshopId=S0001&');
-  expect(share.endsWith(`&shareModuleUrl=${encodeURIComponent('beo.report.beo_shop_report&es_wap_enabled=1')}`)).toBe(
-    true,
-  );
-  // The module is the page's, not a form of the app; the stand-in's page names it and says it has no report.
-  expect(opened).toEqual([]);
-  await expect(frame.contentFrame().getByRole('heading', { name: '门店报表' })).toBeVisible();
-  await expect(frame.contentFrame().getByText(NOT_OPEN, { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('gridcell', { name: '静安旗舰店' })).toBeVisible();
+  // The share page, then the module it shares: no frame, no form the server lacks.
+  expect(opened).toEqual([
+    expect.stringMatching(/^portal\/portal_share&/),
+    expect.stringMatching(/^beo\.report\.beo_shop_report&es_wap_enabled=1&/),
+  ]);
+  await expect(topRoute(page).locator('iframe')).toHaveCount(0);
+  await expect(topRoute(page).getByText('表单不存在')).toHaveCount(0);
   await page.goBack();
-  await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
 });
 
-test('the web page of a quick module has a back arrow under its title that returns to the home', async ({ page }) => {
+test('the report of a quick module marked for the web has one title bar, whose back arrow returns to the home', async ({
+  page,
+}) => {
   await openHome(page);
   await homeText(page, '门店报表').click();
-  const frame = topRoute(page).locator('iframe');
-  await expect(frame.contentFrame().getByText(NOT_OPEN, { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('gridcell', { name: '静安旗舰店' })).toBeVisible();
   const bar = topRoute(page).getByRole('banner');
-  await expect(bar).toHaveText('门店报表');
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toContainText('分店营业表');
   for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);
     const back = await bar.getByRole('button', { name: '返回', exact: true }).boundingBox();
     expect(back!.x).toBeLessThan(size.width / 4);
     expect(back!.y).toBeLessThan(60);
-    // The frame takes the rest of the screen, below the bar.
-    const box = await frame.boundingBox();
-    expect(box!.y).toBeGreaterThanOrEqual(back!.y + back!.height);
-    expect(box!.y + box!.height).toBeCloseTo(size.height, 0);
-    // The page's texts count as the page's: it is no empty page.
-    const faults = await withFramedTexts(page, await page.evaluate(pageFaults, DEAD_END_TEXTS));
+    const faults = await page.evaluate(pageFaults, DEAD_END_TEXTS);
     expect(faults.filter((f) => f.kind === 'empty')).toEqual([]);
   }
   await bar.getByRole('button', { name: '返回', exact: true }).click();
-  await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
 });
 

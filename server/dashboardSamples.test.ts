@@ -30,13 +30,17 @@ describe('the dashboard sample', () => {
     expect(counts.every((c, i) => c <= 100 && (i === 0 || c < counts[i - 1]!))).toBe(true);
   });
 
-  it('records each stage detail request', async () => {
+  it.each([
+    ['到店', '到店：100人'],
+    ['开卡', '开卡：36人，为体验的56%'],
+    [undefined, '点选漏斗查看明细'],
+    ['到店,体验,开卡,续卡', '点选漏斗查看明细'],
+  ])('answers the detail of the stage %j and records the request', async (stage, text) => {
     const state = new ServerState();
-    const reply = await askFormRoad({ classPath: 'vr/zel/sample/dashboardStageDetail' }, state);
-    expect(reply.stage_text).toBe('转化明细已刷新');
-    expect(formPostsOf(state, 'dashboardStageDetail')).toEqual([
-      expect.objectContaining({ classPath: 'vr/zel/sample/dashboardStageDetail' }),
-    ]);
+    const asked = { classPath: 'vr/zel/sample/dashboardStageDetail', ...(stage === undefined ? {} : { stage }) };
+    const reply = await askFormRoad(asked, state);
+    expect(reply.stage_text).toBe(text);
+    expect(formPostsOf(state, 'dashboardStageDetail')).toEqual([expect.objectContaining(asked)]);
   });
 });
 

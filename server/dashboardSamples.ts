@@ -52,9 +52,24 @@ addFormHandler('vr/zel/sample/dashboardCards', () => formOk(cardReply()));
 addFormHandler('vr/zel/sample/dashboardProjects', () => formOk({ list: PROJECT_TYPES }));
 addFormHandler('vr/zel/sample/dashboardTargets', () => formOk({ list: TARGETS }));
 addFormHandler('vr/zel/sample/dashboardStages', () => formOk({ list: STAGES }));
+
+const NO_STAGE_TEXT = '点选漏斗查看明细';
+
+/** A stage's detail: its count and, after the first, the share of the stage before it that reached it. */
+function stageDetailText(stage: unknown): string {
+  const at = STAGES.findIndex((s) => s.stage === stage);
+  if (at < 0) return NO_STAGE_TEXT;
+  const { count } = STAGES[at]!;
+  const before = STAGES[at - 1];
+  const share = before
+    ? `，为${String(before.stage)}的${Math.round((Number(count) * 100) / Number(before.count))}%`
+    : '';
+  return `${String(stage)}：${String(count)}人${share}`;
+}
+
 addFormHandler('vr/zel/sample/dashboardStageDetail', (req) => {
   recordFormPost(req.state, 'dashboardStageDetail', req.request);
-  return formOk({ stage_text: '转化明细已刷新' });
+  return formOk({ stage_text: stageDetailText(req.request.stage) });
 });
 
 addFormHandler('vr/zel/sample/shopCalendarDay', (req) => {

@@ -146,9 +146,15 @@ const answered = (questions: readonly Question[], results: (string | null)[], sc
     ...(scores[i] === null ? {} : { question_score: scores[i] }),
   }));
 
+/** The points a sit can earn: what its questions are worth. */
+const pointsOf = (questions: readonly Question[]): number => questions.reduce((sum, q) => sum + num(q.score), 0);
+
+/** The pass mark in points, as the device judges a sit: three fifths of the total, so a sound sit can pass. */
+const passMarkOf = (total: number): number => Math.round(total * 0.6);
+
 const examTask = (questions: readonly Question[], more: JsonMap = {}): JsonMap => ({
-  pass_line: 60,
-  total_score: questions.length * 10,
+  pass_line: passMarkOf(pointsOf(questions)),
+  total_score: pointsOf(questions),
   resit_times: 2,
   result_index: 1,
   monitoring_enabled: 0,
@@ -349,7 +355,13 @@ addFormTasks([
   },
   {
     OBJID: FORM_TASK_IDS.reviewExam,
-    ...examTask([], { result_index: 0, manual_verify: 1, verify_staff_id: FORM_TASK_MANAGER }),
+    ...examTask([], {
+      result_index: 0,
+      manual_verify: 1,
+      verify_staff_id: FORM_TASK_MANAGER,
+      total_score: pointsOf(ADVANCED_QUESTIONS),
+      pass_line: passMarkOf(pointsOf(ADVANCED_QUESTIONS)),
+    }),
     examine_staff_list: examStaff(ADVANCED_QUESTIONS, {
       ...Object.fromEntries(ADVANCED_REVIEW.map((r) => [str(r.staff_id), waitingSit(r)])),
       // 赵雪 was scored already: she is not among those waiting.
@@ -540,7 +552,8 @@ function giveVerdict(state: ServerState, taskId: string, task: JsonMap, staff: s
   );
   const value = num(sit.result_value) + [...points.values()].reduce((sum, p) => sum + p, 0);
   const total = num(task.total_score) || scored.reduce((sum, a) => sum + num(a.score), 0);
-  const status = total > 0 && value * 100 >= num(task.pass_line) * total ? 2 : 3;
+  // The pass mark is in points, the unit the device judges a sit in.
+  const status = total > 0 && value >= num(task.pass_line) ? 2 : 3;
   const result: JsonMap = {
     question_result_list: answers,
     result_value: value,

@@ -410,6 +410,43 @@ describe("a staff member's execution in the task detail", () => {
   });
 });
 
+describe("the sample exams' pass marks", () => {
+  const points = (questions: unknown) => ((questions ?? []) as Row[]).reduce((sum, q) => sum + Number(q.score), 0);
+
+  it.each([
+    [FORM_TASK_IDS.exam, '皮肤护理基础考核'],
+    [FORM_TASK_IDS.proctoredExam, '仪器操作考核'],
+    [FORM_TASK_IDS.lockedExam, '门店服务规范考核'],
+    [FORM_TASK_IDS.failedExam, '产品知识考核'],
+    [FORM_TASK_IDS.reviewExam, '皮肤护理进阶考核'],
+  ])('%s %s can be passed: a mark above nothing, within the total its questions are worth', (taskId, name) => {
+    const task = formTask(new ServerState(), taskId)!;
+    const questions = (task.question_bank_detail_list as Row[]).length
+      ? task.question_bank_detail_list
+      : (answersToReview(new ServerState(), taskId)[0]!.verify_result_list as Row[]);
+    expect(task.task_name).toBe(name);
+    expect(Number(task.total_score)).toBe(points(questions));
+    expect(Number(task.pass_line)).toBeGreaterThan(0);
+    expect(Number(task.pass_line)).toBeLessThanOrEqual(Number(task.total_score));
+  });
+
+  it.each([
+    ['18 of 30 points reach the pass mark', [10, 8, 0], 2],
+    ['17 of 30 points fall short of it', [10, 7, 0], 3],
+  ])("the reviewer's points judge a sit against the pass mark in points: %s", async (_case, given, status) => {
+    const state = stateOf('U0040');
+    const [waiting] = answersToReview(state, FORM_TASK_IDS.reviewExam);
+    const scored = (waiting!.verify_result_list as Row[]).map((a, i) => ({ ...a, question_score: given[i] }));
+    const verdict = {
+      classPath: VERIFY_QUESTION_RESULT_CLASS,
+      task_id: FORM_TASK_IDS.reviewExam,
+      task_detail_list: [{ staff_id: waiting!.staff_id, verify_result_list: scored }],
+    };
+    expect(((await ask(state, verdict)).output as Row).resultCode).toBe('0');
+    expect(staffStatus(state, FORM_TASK_IDS.reviewExam)[waiting!.staff_id as string]).toBe(status);
+  });
+});
+
 describe('a short answer scored by the reviewer', () => {
   it('keeps 0 points for a wrong answer the device scored, and none for the short answer to review', async () => {
     const state = stateOf('U0040');

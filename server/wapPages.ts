@@ -1,7 +1,8 @@
 /**
- * The server's web pages of the modules marked for the web (`/bi_center/`, the phone's web page of 门店报表).
+ * The server's web pages of the modules marked for the web (`/bi_center/`): the page a browser reaches at that
+ * address. The app itself opens the modules through its share page, which shows their forms.
  *
- * The app shows them in a frame of an origin of its own, so the page is self-contained: no script of the app,
+ * Framed, it would run in an origin of its own, so the page is self-contained: no script of the app,
  * an inline script that reads the shared module from the address's fragment ("#/wap?share_uri=…", never sent to
  * the server) and names it by its title. The stand-in has no web report to show: the page says so plainly, and
  * where the report opens instead.

@@ -177,6 +177,39 @@ describe('ESFunnelChart', () => {
     expect([f.selectedIndex, f.selectedItem]).toEqual([-1, null]);
   });
 
+  it.each<[string, ChartItemEvent['target'], string]>([
+    ['a segment tap', 'series', 'selectedItem.label'],
+    ['a label tap', 'label', 'dataLabelTappedItem.label'],
+  ])("%s lets a detail request bind the chosen stage, not the funnel's rows", async (_case, target, sfield) => {
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});
+    const detail: ValueMap = {
+      ESDataRequest: {
+        name: 'detail',
+        initPost: 0,
+        searchHandler: target === 'label' ? 'tap' : 'sel',
+        child: {
+          ESBinderGroup: {
+            children: [
+              { ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/x' } },
+              { ESBinder: { sname: 'f', sfield, tfield: 'stage' } },
+            ],
+          },
+        },
+      },
+    };
+    const chart = { name: 'f', enableSelection: true, onSelectionChanged: 'sel', onDataLabelTapped: 'tap' };
+    const s = await showControls([{ ESFunnelChart: chart }, detail]);
+    await act(() => s.cmp<ESFunnelChart>('f').setESDataList(stages));
+    await act(async () => {
+      drawn.tap!({ target, dataIndex: 1 });
+      await delay0();
+    });
+    await vi.waitFor(() => expect(ESDataProxy.post).toHaveBeenCalled());
+    expect(vi.mocked(ESDataProxy.post).mock.calls.map((c) => c[0])).toEqual([
+      { classPath: 'vr/zel/sample/x', stage: '体验' },
+    ]);
+  });
+
   it('sends no selection when selection is off', async () => {
     const s = await funnel();
     const f = s.cmp<ESFunnelChart>('f');

@@ -175,6 +175,16 @@ export class ESFunnelChart extends IESData implements IESDataList {
     return this.tappedIndex < 0 ? null : (this.dataList[this.tappedIndex] ?? null);
   }
 
+  /**
+   * A binder reads the chosen segment as it reads a grid's selected row: "selectedItem…" while the selection
+   * notice is handled, "dataLabelTappedItem…" after a label tap; any other key gives the rows.
+   */
+  override getBindData(key: string | null = null, binder: unknown = null): Value {
+    if (key?.startsWith('selectedItem')) return this.selectedItem;
+    if (key?.startsWith('dataLabelTappedItem')) return this.dataLabelTappedItem;
+    return super.getBindData(key, binder);
+  }
+
   async setESDataList(list: Value): Promise<void> {
     if (IESDataList.isLoadingList(list)) return;
     const rows = rowsOf(list);

@@ -80,5 +80,6 @@ function ESWapPageView({ el }: { el: ESWapPage }) {
     if (!ctx) return;
     return ctx.navigator.addWillPop(ctx.route, () => el.onWillPopEnabled);
   }, [el, ctx]);
-  return el.shareForm ? el.shareForm.buildView() : null;
+  // As the page's own form: a bar with the back arrow while it loads and when it draws no title bar of its own.
+  return el.shareForm ? el.shareForm.buildPageView() : null;
 }

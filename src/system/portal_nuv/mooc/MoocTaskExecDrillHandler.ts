@@ -273,7 +273,8 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     show('drillVoiceButton', !watched && voice);
     show('drillVideoButton', !watched && !voice);
     show('startDrillExpanded', watched);
-    show('fileUploadBtn', this.allow_upload_file);
+    // An uploaded audio file is registered as a voice record, so only the voice mode offers it.
+    show('fileUploadBtn', this.allow_upload_file && voice);
   }
 
   /** Uploads the file, registers it as the user's record and reloads the list; every kind of file takes this road. */

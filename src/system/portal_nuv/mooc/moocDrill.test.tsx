@@ -94,6 +94,11 @@ describe('MoocTaskExecDrillHandler controls', () => {
     ['no data type (voice only)', {}, ['videoIcon', 'drillVoiceButton', 'fullscreenBtn']],
     ['video only', { data_type: '1' }, ['voiceIcon', 'drillVideoButton', 'addVideoBtn', 'fullscreenBtn']],
     [
+      'video only, uploads allowed: the video picker, no audio upload',
+      { data_type: '1', allow_upload_file: '1' },
+      ['voiceIcon', 'drillVideoButton', 'addVideoBtn', 'fullscreenBtn'],
+    ],
+    [
       'a choice, a PDF and the audio upload',
       { data_type: '2', material_type: 2, allow_upload_file: '1' },
       ['drillTypeRow', 'videoIcon', 'drillVoiceButton', 'fileUploadBtn', 'fullscreenBtn'],
@@ -113,6 +118,16 @@ describe('MoocTaskExecDrillHandler controls', () => {
     NoticeBus.sendNotice('drillTypeChangeHandler', null, false, handler);
     expect(handler.drillType).toBe(1);
     expect(shown()).toEqual(['voiceIcon', 'addVideoBtn', 'startDrillExpanded']);
+  });
+
+  it('swaps the audio upload for the video picker when a choice turns to video, and back', async () => {
+    const { handler, shown } = await drillForm({ data_type: '2', allow_upload_file: '1', material_type: 1 });
+    const voiceMode = ['drillTypeRow', 'videoIcon', 'drillVoiceButton', 'fileUploadBtn'];
+    expect(shown()).toEqual(voiceMode);
+    NoticeBus.sendNotice('drillTypeChangeHandler', null, false, handler);
+    expect(shown()).toEqual(['drillTypeRow', 'voiceIcon', 'drillVideoButton', 'addVideoBtn']);
+    NoticeBus.sendNotice('drillTypeChangeHandler', null, false, handler);
+    expect(shown()).toEqual(voiceMode);
   });
 });
 

@@ -15,6 +15,7 @@ export const ROLE_GRID_NAMES = {
     { name: 'singleModifyBtn', min: 1, max: 1 },
     { name: 'singleSettingBtn', min: 1, max: 1 },
   ],
+  noneChosen: '请选择要操作的岗位',
 } as const;
 
 /** The company's posts in a batch grid; a post's name opens its role settings. */

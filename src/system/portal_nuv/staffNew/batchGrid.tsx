@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isMobilePlatform } from '@platform/device/platform';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ListExtensions } from '../../esf_form/common/utils/ListExtensions';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
@@ -29,6 +30,8 @@ export interface BatchGridNames {
   /** The notice that posts the list request again. */
   readonly refreshNotice: string;
   readonly buttons: readonly BatchButton[];
+  /** Said when a batch button is tapped with no row ticked; without it such a tap stays silent. */
+  readonly noneChosen?: string;
 }
 
 /** The staff grids' seven buttons, in the order the bar updates them. */
@@ -212,8 +215,13 @@ export class BatchGrid {
   async batchOnTap(body: unknown, wiring: BatchGridWiring): Promise<void> {
     const code = batchCode(body);
     const rows = [...this.selectedRows];
-    if (code === null || rows.length === 0) return;
-    await wiring.actions[code]?.(rows);
+    const action = code === null ? undefined : wiring.actions[code];
+    if (!action) return;
+    if (rows.length === 0) {
+      if (this.names.noneChosen) ESLoading.toast(this.names.noneChosen);
+      return;
+    }
+    await action(rows);
   }
 
   /** The names every batch grid registers: its listener methods and its notices. */

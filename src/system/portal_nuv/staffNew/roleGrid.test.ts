@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
@@ -62,6 +63,7 @@ beforeEach(() => {
   vi.spyOn(ESStaffRoleSettingHandler, 'openStaffRoleSettingWin').mockResolvedValue(null);
   vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
   vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});
+  vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -110,6 +112,18 @@ describe('the role grid', () => {
     await tap({ type: 0 });
     expect(ESAlert.alert).not.toHaveBeenCalled();
     expect(ESStaffRoleAddupHandler.openStaffRoleAddupWin).not.toHaveBeenCalled();
+  });
+
+  it.each([[0], [2], [5], [6]])('says why the code %j does nothing without a selected post', async (type) => {
+    const { tap } = roleGrid([]);
+    await tap({ type });
+    expect(vi.mocked(ESLoading.toast).mock.calls).toEqual([['请选择要操作的岗位']]);
+  });
+
+  it.each([[1], [7], [null]])('stays silent for the code %j, which does nothing anyway', async (type) => {
+    const { tap } = roleGrid([]);
+    await tap({ type });
+    expect(ESLoading.toast).not.toHaveBeenCalled();
   });
 
   it('creates a post from an empty record that takes the post type', async () => {

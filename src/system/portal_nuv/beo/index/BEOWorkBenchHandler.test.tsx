@@ -7,7 +7,9 @@ import type { Value, ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { BEOWorkBenchHandler } from './BEOWorkBenchHandler';
+import { SHARE_FORM } from './ModuleWapPage';
 
 const WAP_URL = 'beo.report.beo_shop_report&es_wap_enabled=1';
 const MENU: Value[] = [
@@ -25,6 +27,17 @@ function handler(conf: ValueMap | null = null): BEOWorkBenchHandler {
   const h = new BEOWorkBenchHandler();
   h.conf = conf;
   return h;
+}
+
+/** Opens the web-marked module; `done` tells whether the opening has completed (its page closed). */
+function openShopReport(title: string | null, conf: ValueMap | null) {
+  let finished = false;
+  const opening = BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice('shop_report', title, handler(conf)).then(
+    () => {
+      finished = true;
+    },
+  );
+  return { opening, done: () => finished };
 }
 
 let send: ReturnType<typeof vi.spyOn>;
@@ -121,22 +134,39 @@ describe('BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice', () => {
     expect(nav.getSnapshot()).toHaveLength(1);
   });
 
+  it.each<[PlatformName, ValueMap | null]>([
+    ['android', null],
+    ['ios', { wap_url: 'http://shop.example/bi_center/#/wap' }],
+  ])("on %s the server's own web page opens as the share page of the module's form", async (platform, conf) => {
+    forcePlatform(platform);
+    vi.spyOn(ESDataProxy, 'post').mockReturnValue(new Promise(() => {}));
+    ESGlobalInfo.userInfo = { sessionID: 's&1', userID: 'U0001' };
+    const nav = showNavigatorHost({ history: null });
+    const { opening, done } = openShopReport('门店报表', conf);
+    await waitFor(() => expect(nav.getSnapshot()).toHaveLength(2));
+    const share = `${ESGlobalInfo.toUrl()}&shareModuleUrl=${encodeURIComponent(WAP_URL)}`;
+    expect(nav.getSnapshot()[1]).toMatchObject({ name: 'wap', args: { share_uri: encodeURIComponent(share) } });
+    await waitFor(() =>
+      expect(vi.mocked(ESDataProxy.post).mock.calls.map((c) => String(c[0].formCode))).toEqual([
+        expect.stringMatching(new RegExp(`^${SHARE_FORM}&`)),
+      ]),
+    );
+    expect(screen.queryByTitle('module-web-page')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+    expect(done()).toBe(false);
+    await act(() => nav.maybePop());
+    await opening;
+    expect(done()).toBe(true);
+  });
+
   it.each<[PlatformName, ValueMap | null, string]>([
-    ['android', null, 'http://shop.example/bi_center/#/wap'],
     ['ios', { wap_url: 'https://bi.example/wap' }, 'https://bi.example/wap'],
   ])('on %s a marked menu entry opens as a web page until the back key closes it', async (platform, conf, base) => {
     forcePlatform(platform);
     ESGlobalInfo.userInfo = { sessionID: 's&1', userID: 'U0001' };
     ESGlobalInfo.shopInfo = { subshop_id: 'S0001', subshop_name: '静安旗舰店' };
     const nav = showNavigatorHost({ history: null });
-    let done = false;
-    const opening = BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(
-      'shop_report',
-      '门店报表',
-      handler(conf),
-    ).then(() => {
-      done = true;
-    });
+    const { opening, done } = openShopReport('门店报表', conf);
     const frame = await screen.findByTitle('module-web-page');
     const src = frame.getAttribute('src') ?? '';
     expect(src.startsWith(`${base}?share_uri=`)).toBe(true);
@@ -146,11 +176,11 @@ describe('BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice', () => {
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(send).not.toHaveBeenCalled();
-    expect(done).toBe(false);
+    expect(done()).toBe(false);
     await act(() => nav.maybePop());
     await opening;
     await waitFor(() => expect(screen.queryByTitle('module-web-page')).toBeNull());
-    expect(done).toBe(true);
+    expect(done()).toBe(true);
   });
 
   it.each<[string, string | null]>([
@@ -159,19 +189,14 @@ describe('BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice', () => {
   ])('the web page has a back arrow that closes it, %s', async (_n, title) => {
     forcePlatform('ios');
     const nav = showNavigatorHost({ history: null });
-    let done = false;
-    const opening = BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice('shop_report', title, handler()).then(
-      () => {
-        done = true;
-      },
-    );
+    const { opening, done } = openShopReport(title, { wap_url: 'https://bi.example/wap' });
     await screen.findByTitle('module-web-page');
     const bar = screen.getByRole('banner');
     expect(bar.textContent).toBe(title ?? '');
     expect(nav.getSnapshot()).toHaveLength(2);
     act(() => within(bar).getByRole('button', { name: '返回' }).click());
     await opening;
-    expect(done).toBe(true);
+    expect(done()).toBe(true);
     expect(nav.getSnapshot()).toHaveLength(1);
     expect(screen.queryByTitle('module-web-page')).toBeNull();
   });

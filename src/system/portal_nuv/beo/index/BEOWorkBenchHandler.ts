@@ -94,9 +94,11 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
     if (isMobilePlatform() && url.indexOf(WAP_ENABLED) > 0) {
       const base = getStr(handler.conf, 'wap_url') || BEOWorkBenchHandler.es_wap_url;
       const share = `${ESGlobalInfo.toUrl()}&shareModuleUrl=${encodeURIComponent(url)}`;
-      const address = `${base}?share_uri=${encodeURIComponent(share)}`;
-      const { openModuleWapPage } = await import('./ModuleWapPage');
-      await openModuleWapPage(handler.esForm?.ownerContext ?? ESMaterialApp.context, address, title);
+      const context = handler.esForm?.ownerContext ?? ESMaterialApp.context;
+      const { openModuleWapPage, openSharePage } = await import('./ModuleWapPage');
+      // The server's own web page is this client's share page: shown here, the module's form keeps the app's way back.
+      if (base === BEOWorkBenchHandler.es_wap_url) await openSharePage(context, encodeURIComponent(share));
+      else await openModuleWapPage(context, `${base}?share_uri=${encodeURIComponent(share)}`, title);
       return;
     }
     const body: ValueMap = { module_code: moduleCode, moduble_title: title };

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import { RouteTitleBar } from '@platform/ui/RouteTitleBar';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { ESForm } from '@form/esform/core/ESForm';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /**
@@ -31,4 +33,20 @@ export async function openModuleWapPage(
   title: string | null = null,
 ): Promise<void> {
   await BENavigateUT.openPage(context, () => <ModuleWapPage url={url} title={title} />);
+}
+
+/** The form of the share page: it takes over the shared login and shows the shared module's form. */
+export const SHARE_FORM = 'portal/portal_share';
+
+/**
+ * Pushes the share page over `shareUri` (the share text, percent-encoded as the web page's address carries it);
+ * completes when it closes.
+ */
+export async function openSharePage(context: NavContext | null, shareUri: string): Promise<void> {
+  await (context?.navigator ?? appNavigator()).push({
+    kind: 'page',
+    name: 'wap',
+    args: { share_uri: shareUri },
+    build: (ctx) => new ESForm({ formCode: SHARE_FORM, ownerContext: ctx }).buildView(),
+  });
 }
