@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, logIn, openWorkbenchModule, toast } from './journeys';
+import { formPosts, formReply, formRequest, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { barTitle } from './sweepChecks';
 
@@ -11,6 +11,27 @@ const grid = (page: Page) => topRoute(page).getByRole('grid');
 const rows = (page: Page) => grid(page).getByRole('row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+/** A row's cell of a column: its link, which opens the cell's detail. */
+const cellLink = (page: Page, name: string, field: string) =>
+  row(page, name).locator(`[col-id="${field}"]`).getByRole('link');
+
+type Row = Record<string, unknown>;
+
+/**
+ * The report's replies as the stand-in counts them, in the order they come: each its running total row and its
+ * organisation's row.
+ */
+function reportReplies(page: Page): () => Promise<{ total: Row; org: Row }[]> {
+  const replies: Promise<Row>[] = [];
+  page.on('response', (r) => {
+    if (formRequest(r.request())?.classPath === DATA_CLASS) replies.push(formReply(r));
+  });
+  return async () =>
+    (await Promise.all(replies)).map((reply) => {
+      const [total, org] = (reply.list as Row).dataList as Row[];
+      return { total: total!, org: org! };
+    });
+}
 
 /**
  * Holds every report request until `release` lets the next one through, so the progress of each
@@ -39,6 +60,7 @@ async function holdReportRequests(page: Page) {
 test.describe('shop custom report', () => {
   test('asks per organisation, the second request carrying the first total; the last total leads', async ({ page }) => {
     const gate = await holdReportRequests(page);
+    const replies = reportReplies(page);
     await openWorkbenchModule(page, '自定义报表');
 
     await gate.held();
@@ -53,30 +75,26 @@ test.describe('shop custom report', () => {
     const posts = await formPosts(page, 'custom_report');
     expect(posts.map((p) => p.oper_org_id)).toEqual(['S0001', 'S0002']);
     expect(posts[0]!.total).toEqual({});
-    expect(posts[1]!.total).toEqual({
-      row_type: 'total',
-      org_name: '合计',
-      parent_org_name: '',
-      org_count: 1,
-      month_money: '52000.00',
-      month_flow: 320,
-      month_new_card: 0,
-    });
+    const [first, second] = await replies();
+    expect(posts[1]!.total).toEqual(first!.total);
+    expect(first!.total).toMatchObject({ row_type: 'total', org_name: '合计', parent_org_name: '', org_count: 1 });
+    const [jingan, xuhui, sum] = [first!.org, second!.org, String(second!.total.month_money)];
 
     // The second reply's total row first, then each organisation's row.
     await expect(rows(page).nth(1)).toContainText('合计');
     // The total's money reads alike in the grid and in the line above it, as money.
-    await expect(row(page, '合计').getByRole('gridcell', { name: '83000.00', exact: true })).toBeVisible();
+    await expect(row(page, '合计').locator('[col-id="month_money"]')).toHaveText(sum);
     await expect(rows(page).nth(2)).toContainText('静安旗舰店');
     await expect(rows(page).nth(3)).toContainText('徐汇店');
-    await expect(topRoute(page).getByText('已汇总2个组织，营业额合计83000.00', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(`已汇总2个组织，营业额合计${sum}`, { exact: true })).toBeVisible();
     // The total row and the organisation names stay plain.
     await expect(row(page, '合计').getByRole('link')).toHaveCount(0);
     await expect(row(page, '静安旗舰店').getByRole('link', { name: '静安旗舰店' })).toHaveCount(0);
 
-    await row(page, '静安旗舰店').getByRole('link', { name: '52000.00', exact: true }).click();
-    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.00', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('本月合计：52000.00', { exact: true })).toBeVisible();
+    const money = String(jingan.month_money);
+    await cellLink(page, '静安旗舰店', 'month_money').click();
+    await expect(topRoute(page).getByText(`静安旗舰店 本月营业额 ${money}`, { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(`本月合计：${money}`, { exact: true })).toBeVisible();
     // The drill page is named in its bar by the report it came from.
     expect(await page.evaluate(barTitle)).toBe('门店自定义报表');
     await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
@@ -89,18 +107,24 @@ test.describe('shop custom report', () => {
     await back(page);
 
     // The flow's total line comes from the reply's list map; the new cards have none.
-    await row(page, '静安旗舰店').getByRole('link', { name: '320', exact: true }).click();
-    await expect(topRoute(page).getByText('到店合计：320 人次')).toBeVisible();
+    await cellLink(page, '静安旗舰店', 'month_flow').click();
+    await expect(topRoute(page).getByText(`到店合计：${String(jingan.month_flow)} 人次`)).toBeVisible();
     await back(page);
-    await row(page, '徐汇店').getByRole('link', { name: '3', exact: true }).click();
-    await expect(topRoute(page).getByText('徐汇店 本月新办卡 3 张')).toBeVisible();
+    await cellLink(page, '徐汇店', 'month_new_card').click();
+    const cards = Number(xuhui.month_new_card);
+    await expect(
+      topRoute(page).getByText(cards === 0 ? '徐汇店 本月无新办卡' : `徐汇店 本月新办卡 ${cards} 张`),
+    ).toBeVisible();
     await expect(topRoute(page).getByText('汇总：')).toBeHidden();
   });
 
   test('an analysis cell asks the server which detail to open', async ({ page }) => {
+    const replies = reportReplies(page);
     await openWorkbenchModule(page, '自定义报表');
-    await row(page, '徐汇店').getByRole('link', { name: '72', exact: true }).click();
-    await expect(topRoute(page).getByText('徐汇店 本月目标完成率 72%')).toBeVisible();
+    await expect(row(page, '徐汇店')).toBeVisible();
+    const rate = String((await replies())[1]!.org.analyse_rate);
+    await cellLink(page, '徐汇店', 'analyse_rate').click();
+    await expect(topRoute(page).getByText(`徐汇店 本月目标完成率 ${rate}%`)).toBeVisible();
     expect(await page.evaluate(barTitle)).toBe('门店自定义报表');
     const [asked] = await formPosts(page, 'custom_report_quota');
     expect(asked).toMatchObject({
@@ -123,7 +147,8 @@ test.describe('shop custom report', () => {
     await expect(row(page, '静安旗舰店')).toBeHidden();
     await expect(row(page, '徐汇店')).toBeVisible();
     // The total is the answered shop's alone.
-    await expect(rows(page).nth(1)).toContainText('31000');
+    const xuhui = await row(page, '徐汇店').locator('[col-id="month_money"]').innerText();
+    await expect(row(page, '合计').locator('[col-id="month_money"]')).toHaveText(xuhui);
     expect((await formPosts(page, 'custom_report')).map((p) => p.oper_org_id)).toEqual([
       'S0001',
       'S0002',
@@ -136,23 +161,27 @@ test.describe('shop custom report', () => {
     await expect.poll(async () => (await formPosts(page, 'custom_report')).length).toBe(6);
     await expect(page.getByTestId('overlay-busy')).toBeHidden();
     await expect(row(page, '徐汇店')).toBeVisible();
-    await expect(rows(page).nth(1)).toContainText('31000');
+    await expect(row(page, '合计').locator('[col-id="month_money"]')).toHaveText(xuhui);
   });
 
   test("the native workbench's tile opens the same report", async ({ page }) => {
+    const replies = reportReplies(page);
     await logIn(page, '13800000034');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
     await expect(topRoute(page).getByTestId('form-page-bar').getByRole('heading')).toHaveText('自定义报表');
-    await expect(rows(page).nth(1)).toContainText('83000');
+    await expect(row(page, '徐汇店')).toBeVisible();
+    const [first, second] = await replies();
+    await expect(rows(page).nth(1)).toContainText(String(second!.total.month_money));
     // The grid's own stylesheet came with its code: a row's cells stand side by side.
     const tops = await rows(page)
       .nth(1)
       .getByRole('gridcell')
       .evaluateAll((cells) => cells.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(new Set(tops).size, String(tops)).toBe(1);
-    await row(page, '静安旗舰店').getByRole('link', { name: '52000.00', exact: true }).click();
-    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.00', { exact: true })).toBeVisible();
+    await cellLink(page, '静安旗舰店', 'month_money').click();
+    const money = String(first!.org.month_money);
+    await expect(topRoute(page).getByText(`静安旗舰店 本月营业额 ${money}`, { exact: true })).toBeVisible();
   });
 
   test.describe('on a small phone', () => {
@@ -164,7 +193,7 @@ test.describe('shop custom report', () => {
       await logIn(page, '13800000011');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
       await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
-      await expect(rows(page).nth(1)).toContainText('83000');
+      await expect(row(page, '徐汇店')).toBeVisible();
       for (const [label, date] of [
         ['开始日期', /^\d{4}-\d{2}-01$/],
         ['结束日期', /^\d{4}-\d{2}-\d{2}$/],

@@ -1,16 +1,14 @@
 import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest, openWorkbenchModule, toast } from './journeys';
+import { formReply, formRequest, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
-// The stand-in's modules in their registration order, so that its board module loads as the server's does.
-import '../server/all';
-import { periodDays } from '../server/realTimeBoard';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
 // The live board of 13800000003 from its work bench tile at phone size, through the UI only: the organisation
 // tree, the group tabs loading once per reset, and the detail grid as a folding tree or a flat list.
 
+const DETAIL_CLASS = 'vr/bi/realtime/getBIRealTimeBoardDetail';
 const BOARD_CLASSES = [
   'vr/bi/realtime/getBIRealTimeBoardData',
   'vr/bi/realtime/getBIRealTimeListTopData',
@@ -36,6 +34,30 @@ function boardPosts(page: Page): Record<string, unknown>[] {
   });
   return seen;
 }
+
+type Row = Record<string, unknown>;
+
+/**
+ * The stand-in's board replies from now on, as it counted them: the returned function waits for the reply to the
+ * first request that `asked` picks and gives it.
+ */
+function boardReplies(page: Page): (asked: (sent: Row) => boolean) => Promise<Row> {
+  const replies: Promise<{ sent: Row; reply: Row }>[] = [];
+  page.on('response', (r) => {
+    const sent = formRequest(r.request());
+    if (sent && [...BOARD_CLASSES, DETAIL_CLASS].includes(String(sent.classPath)))
+      replies.push(formReply(r).then((reply) => ({ sent, reply })));
+  });
+  const find = async (asked: (sent: Row) => boolean) => (await Promise.all(replies)).find((r) => asked(r.sent));
+  return async (asked) => {
+    await expect.poll(async () => (await find(asked)) !== undefined).toBe(true);
+    return (await find(asked))!.reply;
+  };
+}
+/** A group's figures of a date type, as its first reply gives them. */
+const groupOf = (group: string, type: number) => (sent: Row) =>
+  sent.belong_group_codes === group && sent.open_date_type === type;
+const firstFigure = (reply: Row) => (reply.board_data as Row[])[0]!;
 
 /** Holds the first board request at the road until the returned function lets it go. */
 async function holdFirstBoardPost(page: Page): Promise<() => void> {
@@ -91,6 +113,7 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   page,
 }) => {
   const asked = boardPosts(page);
+  const answered = boardReplies(page);
   const release = await holdFirstBoardPost(page);
   await openWorkbenchModule(page, '实时看板');
 
@@ -104,17 +127,29 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   await expect(refresh(page)).toBeEnabled();
   await page.unroute(ROAD);
 
-  // Four shops selling 8600, 4200, 5100 and 3300 a day; the week and the month add up their days so far.
-  const [weekDays, monthDays] = [periodDays(today(), 1), periodDays(today(), 2)];
-  await expect(card(page, '今日')).toContainText('销售业绩21200目标26500达成率80.0%');
-  await expect(card(page, '今日')).toContainText('客数86新客数14');
-  await expect(card(page, '本周')).toContainText(`销售业绩${21200 * weekDays}目标${26500 * weekDays}`);
+  // Each card shows what the stand-in counted of its period against its plan.
+  for (const [title, type] of [
+    ['今日', 0],
+    ['本周', 1],
+    ['本月', 2],
+  ] as const) {
+    const sale = firstFigure(await answered(groupOf('sale_group', type)));
+    await expect(card(page, title)).toContainText(
+      `销售业绩${String(sale.value_quota)}目标${String(sale.value_plan)}达成率${String(sale.value_rate)}`,
+    );
+  }
+  const guests = firstFigure(await answered(groupOf('guest_group', 0)));
+  await expect(card(page, '今日')).toContainText(
+    `客数${String(guests.guest_count)}新客数${String(guests.new_guest_count)}`,
+  );
   // The guest group has no week.
   await expect(card(page, '本周')).toContainText('客数-新客数-');
-  await expect(card(page, '本月')).toContainText(`销售业绩${21200 * monthDays}目标${26500 * monthDays}达成率80.0%`);
-  await expect(card(page, '本月')).toContainText(`客数${86 * monthDays}`);
+  const monthGuests = firstFigure(await answered(groupOf('guest_group', 2)));
+  await expect(card(page, '本月')).toContainText(`客数${String(monthGuests.guest_count)}`);
   const nextRow = topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
-  await expect(nextRow).toContainText('3300');
+  const next = (await answered((sent) => sent.classPath === BOARD_CLASSES[2])).next_list_data as Row[];
+  const binjiang = next.find((r) => r.org_name === '滨江店')!;
+  await expect(nextRow).toContainText(`滨江店${String(binjiang.sale_amount)}${String(binjiang.consume_amount)}`);
   // The month is asked with its days, which draw the trend line.
   const trend = topRoute(page).getByTestId('chart-view').first().locator('canvas');
   await expect.poll(() => trend.evaluate((c) => window.paintedTexts(c as HTMLCanvasElement))).toContain('1日');
@@ -133,7 +168,9 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   const before = asked.length;
   await tab(page, '业绩').click();
   await tab(page, '员工').click();
-  await expect(topRoute(page).getByText('12720', { exact: true })).toBeVisible();
+  const staff = firstFigure(await answered(groupOf('staff_group', 0)));
+  const staffSale = topRoute(page).getByText('员工业绩', { exact: true }).locator('xpath=..');
+  await expect(staffSale.filter({ visible: true })).toHaveText(`员工业绩${String(staff.value_quota)}`);
   await expect(refresh(page)).toBeEnabled();
   expect(asked.slice(before).map((r) => r.belong_group_codes)).toEqual(['staff_group']);
 
@@ -168,9 +205,11 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
 test('the detail grid: the region over its two shops folds on a tap and sums them; the list view is plain', async ({
   page,
 }) => {
+  const answered = boardReplies(page);
   await openWorkbenchModule(page, '实时看板');
   // The day's card; on a Monday the 1st the week and the month hold that one day too.
-  const daySale = card(page, '今日').getByRole('button', { name: '销售业绩 21200', exact: true });
+  const day = firstFigure(await answered(groupOf('sale_group', 0)));
+  const daySale = card(page, '今日').getByRole('button', { name: `销售业绩 ${String(day.value_quota)}`, exact: true });
   await daySale.click();
   await expect(topRoute(page).getByText('看板明细', { exact: true })).toBeVisible();
   const grid = topRoute(page).getByRole('grid');
@@ -181,9 +220,11 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
   const rows = grid.getByRole('row');
   const treeCells = grid.getByTestId('board-tree-cell');
   await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);
-  // 8600 + 4200 under the region.
+  // The region sums its two shops' figures.
+  const shops = (await answered((sent) => sent.classPath === DETAIL_CLASS)).list as Row[];
+  const sum = Math.round(shops.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100;
   await expect(rows.filter({ has: page.getByTestId('board-tree-cell').filter({ hasText: '上海区域' }) })).toContainText(
-    '12800',
+    String(sum),
   );
   await expect(treeCells.nth(0)).toHaveCSS('padding-left', '0px');
   await expect(treeCells.nth(1)).toHaveCSS('padding-left', '20px');
@@ -191,10 +232,10 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
 
   await treeCells.nth(0).click();
   await expect(treeCells).toHaveText(['上海区域']);
-  await expect(rows.filter({ hasText: '8600' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: '静安旗舰店' })).toHaveCount(0);
   await treeCells.nth(0).click();
   await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);
-  await expect(rows.filter({ hasText: '8600' })).not.toHaveCount(0);
+  await expect(rows.filter({ hasText: '静安旗舰店' })).not.toHaveCount(0);
 
   await topRoute(page).getByRole('radio', { name: '列表' }).click();
   await expect(rows.filter({ hasText: '上海区域,静安旗舰店' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openWorkbenchModule } from './journeys';
+import { formReply, formRequest, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
 import { swipeIntoView } from './sweepChecks';
 
@@ -59,6 +59,9 @@ for (const [width, height] of [
     page,
   }) => {
     await page.setViewportSize({ width, height });
+    const nextAnswer = page.waitForResponse(
+      (r) => formRequest(r.request())?.classPath === 'vr/bi/realtime/getBIRealTimeNextOrgDataAll',
+    );
     await openWorkbenchModule(page, '实时看板');
     const route = topRoute(page);
     await expect(route.getByRole('button', { name: /^日期/ })).toContainText(today());
@@ -87,7 +90,10 @@ for (const [width, height] of [
     const cdp = await page.context().newCDPSession(page);
     const next = route.getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
     expect(await swipeIntoView(page, cdp, next)).toBeNull();
-    await expect(next).toContainText('3300');
+    // The shop's row reads what the stand-in counted for it.
+    const listed = (await formReply(await nextAnswer)).next_list_data as Record<string, unknown>[];
+    const shop = listed.find((r) => r.org_name === '滨江店')!;
+    await expect(next).toContainText(`滨江店${String(shop.sale_amount)}${String(shop.consume_amount)}`);
     const trend = route.getByTestId('chart-view').first();
     expect(await swipeIntoView(page, cdp, trend)).toBeNull();
     await cdp.detach();

@@ -18,6 +18,7 @@ import { str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { member, SHOPS, shop, staffName, USERS } from './world';
 import { cents } from './moneyText';
+import { countedKind, refundedKind } from './refundLines';
 
 /** Who opened the sample bills: 张美 (13800000001). */
 const OPERATOR = staffName('E0113');
@@ -202,12 +203,15 @@ export const lineMoney = (line: JsonMap): number => {
 
 /**
  * What a line consumed: its "consume_money" (for a use of a count card, what the card values the entries it took,
- * set when the bill is stored); a service (kinds "1", "4") without one consumed its price, however it was paid.
+ * set when the bill is stored); a service (kinds "1", "4") without one consumed its price, however it was paid. A
+ * refund of a service (`countedKind`) gives back what it consumed, wherever its money goes: it counts negative,
+ * however its amount is written.
  */
 export const lineConsumption = (line: JsonMap): number => {
-  const kind = str(line.bill_prj_type) || str(line.prj_type);
+  const kind = countedKind(line);
   const service = kind === '1' || kind === '4';
-  return Number(line.consume_money ?? (service ? linePrice(line) : 0)) || 0;
+  const consumed = Number(line.consume_money ?? (service ? linePrice(line) : 0)) || 0;
+  return refundedKind(line) === null ? consumed : -Math.abs(consumed);
 };
 
 /** The kinds ("bill_type") of a bill deleted by a 红冲: 删单 4, 被删单 5 (the bill reversed), 删单单据 6. */

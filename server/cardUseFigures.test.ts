@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { facialPaidFromEntry, HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
+import { checkOut, facialPaidFromEntry, HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -101,5 +101,21 @@ describe("the shop's card consumption and coverage", () => {
     );
     // Taken on one visit of the month's.
     expect(mask!.cover_ratio).toBe(`${Math.round((1 / visits) * 1000) / 10}%`);
+  });
+
+  // 宝山培训中心 has no bill of the month: each guest's counts.
+  it.each([
+    ['a product', '0', '修护面膜（10片装）', 188, '7'],
+    ['a service', '1', '面部深层清洁护理', 198, '18'],
+  ])('takes no guest who only gave %s back among those served', async (_what, kind, name, money, refund) => {
+    const state = new ServerState();
+    const ratio = () =>
+      shopProjects('S0004', month(), today(), kind === '0' ? 'product' : 'service', state).find(
+        (r) => r.prj_name === name,
+      )?.cover_ratio;
+    await checkOut(state, 'S0004', [{ kind, name, money }]);
+    expect(ratio()).toBe('100%');
+    await checkOut(state, 'S0004', [{ kind: refund, name, money: -money }]);
+    expect(ratio()).toBe('100%');
   });
 });

@@ -4,6 +4,12 @@ import { findElement, formOf } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { checkOut } from './billCheckout.testkit';
+import { moneyText } from './moneyText';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { dayAt } from './sampleData';
+import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS } from './subshopAnalyse';
+import './all';
 
 type Row = Record<string, unknown>;
 
@@ -22,30 +28,78 @@ async function arm(state: ServerState, body: Row) {
   );
 }
 
+const today = dayAt(0, 0).slice(0, 10);
+const firstOfMonth = `${today.slice(0, 8)}01`;
+
+/** 分店分析's figures of 静安旗舰店 by the report's columns: today's, and the month's so far with the cards sold. */
+async function analysed(state: ServerState) {
+  const input = { subshopId: 'S0001' };
+  const search_time = `${today} 09:00:00`;
+  const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time }, state, input);
+  const quotas = (home.quota_analyse as Row).quota_analyse as Row[];
+  const of = (name: string) => quotas.find((q) => q.quota_name === name)!;
+  const cards = await askPageRoad<{ list: Row[] }>(
+    { classPath: PRJ_ANALYSE_CLASS, project_type: '3', search_time },
+    state,
+    input,
+  );
+  return {
+    day: { month_money: of('总业绩').today_value, month_flow: of('到店人次').today_value },
+    month: {
+      month_money: of('总业绩').month_value,
+      month_flow: of('到店人次').month_value,
+      month_new_card: cards.list.reduce((n, r) => n + Number(r.xssl), 0),
+    },
+  };
+}
+
 describe('custom report data', () => {
+  it.each([
+    ['today', today, 'day'],
+    ['the month so far', firstOfMonth, 'month'],
+  ] as const)('counts 静安旗舰店 over %s as 分店分析 does, and a bill moves both', async (_when, begin, period) => {
+    const state = new ServerState();
+    const row = async () => rowsOf(await ask({ oper_org_id: 'S0001', begin_date: begin, end_date: today }, state))[1];
+    const before = await row();
+    expect(before).toMatchObject((await analysed(state))[period]);
+    await checkOut(state, 'S0001', [
+      { kind: '1', name: '肩颈按摩', money: 120, consumed: 120 },
+      { kind: '3', name: '美肤疗程次卡', money: 1980 },
+    ]);
+    const after = await row();
+    expect(after).toMatchObject((await analysed(state))[period]);
+    expect(Number(after!.month_money) - Number(before!.month_money)).toBeCloseTo(2100);
+  });
+
   it('answers one organisation with the running total first, adding to the posted total', async () => {
-    const first = await ask({ oper_org_id: 'S0001', total: {}, begin_date: '2026-12-01', end_date: '2026-12-30' });
+    const first = await ask({ oper_org_id: 'S0001', total: {}, begin_date: firstOfMonth, end_date: today });
     const [total, row] = rowsOf(first);
-    expect(total).toMatchObject({ row_type: 'total', org_count: 1, month_money: '52000.00', month_flow: 320 });
     expect(row).toMatchObject({
       belong_target_id: 'S0001',
       org_name: '静安旗舰店',
       parent_org_name: '上海',
-      begin_date: '2026-12-01',
-      end_date: '2026-12-30',
+      begin_date: firstOfMonth,
+      end_date: today,
+    });
+    expect(total).toMatchObject({
+      row_type: 'total',
+      org_count: 1,
+      month_money: row!.month_money,
+      month_flow: row!.month_flow,
+      month_new_card: row!.month_new_card,
     });
     // The total line writes the money as the grid's total row does: one figure, one form.
-    expect((first.list as Row).total_desc).toBe('已汇总1个组织，营业额合计52000.00');
-    expect(row).toMatchObject({ month_money: '52000.00', month_flow: 320, month_new_card: 0 });
+    expect((first.list as Row).total_desc).toBe(`已汇总1个组织，营业额合计${String(row!.month_money)}`);
 
-    const second = await ask({ oper_org_id: 'S0002', total });
-    expect(rowsOf(second)[0]).toMatchObject({
+    const second = await ask({ oper_org_id: 'S0002', total, begin_date: firstOfMonth, end_date: today });
+    const [sum, next] = rowsOf(second);
+    expect(next).toMatchObject({ org_name: '徐汇店' });
+    expect(sum).toMatchObject({
       org_count: 2,
-      month_money: '83000.00',
-      month_flow: 530,
-      month_new_card: 3,
+      month_money: moneyText(Number(row!.month_money) + Number(next!.month_money)),
+      month_flow: Number(row!.month_flow) + Number(next!.month_flow),
+      month_new_card: Number(row!.month_new_card) + Number(next!.month_new_card),
     });
-    expect(rowsOf(second)[1]).toMatchObject({ org_name: '徐汇店' });
     expect(((second.list as Row).dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual([
       'month_money',
       'month_flow',
@@ -55,10 +109,11 @@ describe('custom report data', () => {
   });
 
   it.each([
-    ['no total', { oper_org_id: 'S0003' }, '18600.00'],
-    ['a total that is not a map', { oper_org_id: 'S0003', total: 'x' }, '18600.00'],
-  ])('%s counts from nothing', async (_name, body, money) => {
-    expect(rowsOf(await ask(body))[0]).toMatchObject({ org_count: 1, month_money: money });
+    ['no total', { oper_org_id: 'S0003' }],
+    ['a total that is not a map', { oper_org_id: 'S0003', total: 'x' }],
+  ])('%s counts from nothing', async (_name, body) => {
+    const [total, row] = rowsOf(await ask(body));
+    expect(total).toMatchObject({ org_count: 1, month_money: row!.month_money });
   });
 
   it('refuses an organisation it does not know', async () => {

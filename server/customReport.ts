@@ -12,19 +12,44 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
 import { moneyText } from './moneyText';
-import { str } from './sampleData';
-import { ORG_REGIONS, shop } from './world';
+import type { ServerState } from './routes';
+import { dayAt, str } from './sampleData';
+import { shopFigures, shopProjects } from './shopFigures';
+import { targetsOf } from './subshopKpi';
+import { ORG_REGIONS, SHOPS, shop } from './world';
 
 export const CUSTOM_REPORT_CLASS = 'vr/app/subshop/get/getCustomReportData';
 export const QUOTA_DETAIL_CLASS = 'vr/customReport/getQuotaDetailFormData';
 export const CUSTOM_DETAIL_FORM = 'zel.subshop.custom_report_detail';
 
-/** The report's figures, by organisation; the analysis column is a rate and takes no part in the total. */
-export const CUSTOM_FIGURES: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  S0001: { month_money: 52000, month_flow: 320, month_new_card: 0, analyse_rate: 86 },
-  S0002: { month_money: 31000, month_flow: 210, month_new_card: 3, analyse_rate: 72 },
-  S0003: { month_money: 18600, month_flow: 150, month_new_card: 1, analyse_rate: 64 },
+/** The report's figures of one shop: its columns by data field. */
+export type CustomFigures = Readonly<Record<'month_money' | 'month_flow' | 'month_new_card' | 'analyse_rate', number>>;
+
+const monthsOf = (begin: string, end: string): number => {
+  const month = (d: string) => Number(d.slice(0, 4)) * 12 + Number(d.slice(5, 7));
+  return Math.max(1, month(end) - month(begin) + 1);
 };
+
+/**
+ * A shop's figures from `begin` to `end` (days; this month so far without them), counted from its bills as 分店分析
+ * counts the same names: 营业额 its 总业绩, 客流人次 its 到店人次, 新卡数 the cards its card list sold (a refund taken
+ * off), and 目标完成率 营业额 against the shop's 目标 of those months (0 without one). Null for no shop of the world.
+ */
+export function customFigures(id: string, begin: string, end: string, state: ServerState): CustomFigures | null {
+  if (!SHOPS.some((s) => s.id === id)) return null;
+  const today = dayAt(0, 0).slice(0, 10);
+  const to = end.slice(0, 10) || today;
+  const from = begin.slice(0, 10) || `${to.slice(0, 8)}01`;
+  const shop = shopFigures(id, from, to, state);
+  const cards = shopProjects(id, from, to, 'card', state).reduce((n, r) => n + r.xssl, 0);
+  const target = targetsOf([id], 'ach_money', monthsOf(from, to))[2];
+  return {
+    month_money: shop.ach_money,
+    month_flow: shop.visit_count,
+    month_new_card: cards,
+    analyse_rate: target > 0 ? Math.round((shop.ach_money / target) * 100) : 0,
+  };
+}
 const SUMMED = ['month_money', 'month_flow', 'month_new_card'] as const;
 /** The money columns: written as money, as the total line writes them, while the counts stay whole numbers. */
 const MONEY: ReadonlySet<string> = new Set(['month_money']);
@@ -56,9 +81,9 @@ function asked(request: JsonMap): JsonMap {
 }
 
 /** One organisation's reply: the running total row first, then the organisation's row. */
-export function customReportReply(request: JsonMap): JsonMap {
+export function customReportReply(request: JsonMap, state: ServerState): JsonMap {
   const id = str(request.oper_org_id);
-  const figures = CUSTOM_FIGURES[id];
+  const figures = customFigures(id, str(request.begin_date), str(request.end_date), state);
   if (!figures) return formFail('1', '组织不存在');
   const s = shop(id);
   const region = ORG_REGIONS.find((r) => r.id === s.city)?.name ?? '';
@@ -108,7 +133,7 @@ export function quotaDetailReply(request: JsonMap): JsonMap {
 addFormHandler(CUSTOM_REPORT_CLASS, ({ request, state }) => {
   recordFormPost(state, 'custom_report', asked(request));
   const desc = fail.take(state, 'report');
-  return desc === null ? customReportReply(request) : formFail('1', desc);
+  return desc === null ? customReportReply(request, state) : formFail('1', desc);
 });
 addFormHandler(QUOTA_DETAIL_CLASS, ({ request, state }) => {
   recordFormPost(state, 'custom_report_quota', asked(request));

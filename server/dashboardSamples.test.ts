@@ -1,16 +1,42 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
+import { cents } from './moneyText';
+import { kpiShops } from './reportKpi';
+import { now } from './sampleData';
+import { MOMENTS, atMoment } from './sampleMoments.testkit';
+import { shopsFigures } from './shopFigures';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('the dashboard sample', () => {
-  it('answers twelve months of turnover and usage', async () => {
-    const reply = await askFormRoad({ classPath: 'vr/zel/sample/dashboardTurnover' });
-    const rows = reply.list as Row[];
-    expect(rows.map((r) => r.month)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
-    for (const r of rows) expect([typeof r.turnover, typeof r.usage]).toEqual(['number', 'number']);
+  it.each(MOMENTS)("at %s answers the year's months so far, this one counted from its days' bills", async (moment) => {
+    atMoment(moment);
+    const state = new ServerState();
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
+    const rows = (await askFormRoad({ classPath: 'vr/zel/sample/dashboardTurnover' }, state)).list as Row[];
+    const today = new Date();
+    expect(rows.map((r) => r.month)).toEqual(Array.from({ length: today.getMonth() + 1 }, (_, i) => `${i + 1}月`));
+    // What the session's shops took on each day of the month so far: on the 1st, today's alone.
+    const shops = kpiShops({}, {}, state);
+    let [turnover, usage] = [0, 0];
+    for (let d = 1; d <= today.getDate(); d++) {
+      const day = now(new Date(today.getFullYear(), today.getMonth(), d)).slice(0, 10);
+      const figures = shopsFigures(day, day, state);
+      for (const id of shops)
+        [turnover, usage] = [
+          turnover + (figures.get(id)?.ach_money ?? 0),
+          usage + (figures.get(id)?.card_consume ?? 0),
+        ];
+    }
+    expect(rows.at(-1)).toMatchObject({ turnover: cents(turnover), usage: cents(usage) });
+    expect(turnover).toBeGreaterThanOrEqual(120);
   });
 
   it('brings its own series with the card rows, each naming fields the rows have', async () => {

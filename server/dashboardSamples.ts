@@ -1,17 +1,38 @@
 /**
- * "经营看板" and "门店日历": the chart rows of the dashboard (the monthly card reply brings its own
- * series), the funnel's detail request and the calendar day requests (kept for the browser tests
- * under "dashboardStageDetail" and "shopCalendarDay"), and a member's service records.
+ * "经营看板" and "门店日历": the chart rows of the dashboard (the turnover and card use of each month so far, counted
+ * from the bills of the session's shops, and the monthly card reply with its own series), the funnel's detail
+ * request and the calendar day requests (kept for the browser tests under "dashboardStageDetail" and
+ * "shopCalendarDay"), and a member's service records.
  */
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
+import { kpiShops } from './reportKpi';
+import type { ServerState } from './routes';
+import { dayAt } from './sampleData';
+import { addFigures, shopsFigures } from './shopFigures';
 import { staffName } from './world';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
-export function turnoverRows(): JsonMap[] {
-  return MONTHS.map((month, i) => ({ month, turnover: 52000 + i * 3100, usage: 31000 + ((i * 7) % 5) * 2400 }));
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The year's months so far, each what the shops' bills took (营业额) and took off cards (耗卡) in it, counted as the
+ * shops' day figures are (`shopsFigures`): this month's up to today, so that on the 1st it is the day's; a month
+ * yet to come has no row.
+ */
+export function turnoverRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
+  const year = today.getFullYear();
+  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  return MONTHS.slice(0, today.getMonth() + 1).map((month, i) => {
+    const last = new Date(year, i + 1, 0).getDate();
+    const begin = `${year}-${pad(i + 1)}-01`;
+    const end = i === today.getMonth() ? day : `${year}-${pad(i + 1)}-${pad(last)}`;
+    const figures = shopsFigures(begin, end, state);
+    const sum = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined));
+    return { month, turnover: sum.ach_money, usage: sum.card_consume };
+  });
 }
 
 export function cardReply(): JsonMap {
@@ -47,7 +68,10 @@ export const STAGES: JsonMap[] = [
   { stage: '续卡', count: 18 },
 ];
 
-addFormHandler('vr/zel/sample/dashboardTurnover', () => formOk({ list: turnoverRows() }));
+// The session's shops, as its KPI reports count them.
+addFormHandler('vr/zel/sample/dashboardTurnover', ({ request, input, state }) =>
+  formOk({ list: turnoverRows(kpiShops(request, input, state), state) }),
+);
 addFormHandler('vr/zel/sample/dashboardCards', () => formOk(cardReply()));
 addFormHandler('vr/zel/sample/dashboardProjects', () => formOk({ list: PROJECT_TYPES }));
 addFormHandler('vr/zel/sample/dashboardTargets', () => formOk({ list: TARGETS }));

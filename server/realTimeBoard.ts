@@ -7,7 +7,7 @@
  * - "vr/bi/realtime/getBIRealTimeBoardData" and "vr/bi/realtime/getBIRealTimeListTopData": a group's figures for
  *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, the week and the month adding
  *   up their days to the board date, and "day_data" points that add up to the figure (the month's days when
- *   "fill_day_data" is 1).
+ *   "fill_day_data" is 1; a day's hours, cumulative, up to the current hour), all counted from the shops' bills.
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
  * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
  * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
@@ -19,7 +19,10 @@ import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import { cents } from './moneyText';
+import type { ServerState } from './routes';
+import { now, str } from './sampleData';
+import { addFigures, figureBills, shopsFigures } from './shopFigures';
 import {
   BOARD_DATA_CLASS,
   BUI_TREE_CLASS as TREE_CLASS,
@@ -62,13 +65,6 @@ export const BOARD_GROUPS: readonly JsonMap[] = [
   { belong_group_codes: 'staff_group', bi_method_type: 2, fill_day_data: '1', fill_next_data: 'false' },
 ];
 
-/** A shop's figures of each day; a week and a month are the sum of their days up to the board date. */
-const SHOP_DAY: Readonly<Record<string, { sale: number; consume: number; guests: number; fresh: number }>> = {
-  S0001: { sale: 8600, consume: 5200, guests: 32, fresh: 5 },
-  S0002: { sale: 4200, consume: 3100, guests: 18, fresh: 3 },
-  S0005: { sale: 5100, consume: 3600, guests: 21, fresh: 4 },
-  S0007: { sale: 3300, consume: 2500, guests: 15, fresh: 2 },
-};
 const PLAN_FACTOR = 1.25;
 
 const fail = addFailSwitch(BOARD_FAIL_PATH, { desc: '实时看板服务暂不可用', keyOf: (b) => str(b.classPath) });
@@ -102,10 +98,40 @@ export function periodDays(openDate: string, dateType: number): number {
   return dateType === 2 ? day.ofMonth : dateType === 1 ? day.ofWeek : 1;
 }
 
-function totals(shops: readonly string[], days: number) {
-  const sum = (key: 'sale' | 'consume' | 'guests' | 'fresh') =>
-    shops.reduce((n, s) => n + (SHOP_DAY[s]?.[key] ?? 0), 0) * days;
-  return { sale: sum('sale'), consume: sum('consume'), guests: sum('guests'), fresh: sum('fresh') };
+/** The board's day: "open_date"'s, today's (China time, as the stand-in keeps it) without a valid one. */
+function boardDate(openDate: string): string {
+  const day = openDate.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(new Date(`${day}T00:00:00`).getTime())
+    ? day
+    : now().slice(0, 10);
+}
+
+/** The day `days` after `day`. */
+const dayAfter = (day: string, days: number): string => {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return now(new Date(y, m - 1, d + days)).slice(0, 10);
+};
+
+interface Figures {
+  sale: number;
+  consume: number;
+  guests: number;
+  fresh: number;
+}
+
+/**
+ * The shops' figures from `begin` to `end` (days), counted from their bills as the shops' own pages count them:
+ * 销售业绩 what they took, 消耗业绩 what their services consumed, 客数 the visits, 新客数 the new customers.
+ */
+function figuresOf(shops: readonly string[], begin: string, end: string, state: ServerState): Figures {
+  const all = shopsFigures(begin, end, state);
+  const sum = addFigures(shops.map((id) => all.get(id)).filter((f) => f !== undefined));
+  return { sale: sum.ach_money, consume: sum.consume_money, guests: sum.visit_count, fresh: sum.new_customer_count };
+}
+
+/** The first day of the board date's period: the day itself, its week's Monday, its month's 1st. */
+function periodStart(day: string, dateType: number): string {
+  return dayAfter(day, 1 - periodDays(day, dateType));
 }
 
 const rate = (value: number, plan: number) => (plan > 0 ? `${((value / plan) * 100).toFixed(1)}%` : '-');
@@ -116,47 +142,79 @@ function figure(code: string, value: number): JsonMap {
 }
 
 /**
- * Trend points, each the sum of its days so that the line agrees with the period's figure: the month's days up
- * to the board date with day data, else its weeks so far; the week's days so far; the day's hours, cumulative.
+ * The day's hours as cumulative sales, each what the bills took by its end: from the first hour a bill was opened
+ * to the current hour today (nothing of an hour yet to come), to the last bill's hour on another day.
  */
-export function trendPoints(openDate: string, dateType: number, dayData: boolean, daySale: number): JsonMap[] {
-  const { ofMonth, ofWeek } = boardDay(openDate);
-  if (dateType === 2 && dayData)
-    return Array.from({ length: ofMonth }, (_, i) => ({ label: `${i + 1}日`, value: daySale }));
-  if (dateType === 2)
-    return Array.from({ length: Math.ceil(ofMonth / 7) }, (_, i) => ({
-      label: `第${i + 1}周`,
-      value: daySale * (Math.min(ofMonth, i * 7 + 7) - i * 7),
-    }));
-  if (dateType === 1)
-    return ['一', '二', '三', '四', '五', '六', '日']
-      .slice(0, ofWeek)
-      .map((d) => ({ label: `周${d}`, value: daySale }));
-  return ['10时', '12时', '14时', '16时', '18时', '20时'].map((label, i) => ({
-    label,
-    value: Math.round(daySale / 6) * (i + 1),
-  }));
+function hourPoints(shops: readonly string[], day: string, state: ServerState): JsonMap[] {
+  const byHour = new Map<number, number>();
+  for (const id of shops)
+    for (const { bill, adds } of figureBills(id, day, day, state)) {
+      const hour = Number(str(bill.open_date).slice(11, 13));
+      byHour.set(hour, (byHour.get(hour) ?? 0) + adds.ach_money);
+    }
+  const hours = [...byHour.keys()];
+  const today = now();
+  const last = day === today.slice(0, 10) ? Number(today.slice(11, 13)) : Math.max(0, ...hours);
+  const first = Math.min(last, ...hours);
+  let sum = 0;
+  return Array.from({ length: last - first + 1 }, (_, i) => {
+    sum += byHour.get(first + i) ?? 0;
+    return { label: `${first + i}时`, value: cents(sum) };
+  });
 }
 
-function boardReply({ request }: FormRequest): JsonMap {
+/**
+ * Trend points, each counted from the bills so that the line agrees with the period's figure: the month's days up
+ * to the board date with day data, else its weeks so far; the week's days so far; the day's hours, cumulative.
+ */
+export function trendPoints(
+  shops: readonly string[],
+  openDate: string,
+  dateType: number,
+  dayData: boolean,
+  state: ServerState,
+): JsonMap[] {
+  const day = boardDate(openDate);
+  if (dateType === 0) return hourPoints(shops, day, state);
+  const first = periodStart(day, dateType);
+  const days = Array.from({ length: periodDays(day, dateType) }, (_, i) => dayAfter(first, i));
+  const sale = (from: string, to: string) => figuresOf(shops, from, to, state).sale;
+  if (dateType === 2 && !dayData)
+    return Array.from({ length: Math.ceil(days.length / 7) }, (_, i) => ({
+      label: `第${i + 1}周`,
+      value: sale(days[i * 7]!, days[Math.min(days.length, i * 7 + 7) - 1]!),
+    }));
+  const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+  return days.map((d, i) => ({ label: dateType === 2 ? `${i + 1}日` : `周${WEEKDAYS[i]!}`, value: sale(d, d) }));
+}
+
+function boardReply({ request, state }: FormRequest): JsonMap {
   const dateType = Number(str(request.open_date_type)) || 0;
   const shops = shopsUnder(str(request.oper_org_id));
-  const t = totals(shops, periodDays(str(request.open_date), dateType));
+  const day = boardDate(str(request.open_date));
+  const t = figuresOf(shops, periodStart(day, dateType), day, state);
   const code = str(request.belong_group_codes);
+  // What the staff sold is the shops' 业绩: each bill's is shared out among its staff.
   const board_data: JsonMap[] =
     code === 'sale_group'
       ? [figure('sale_amount', t.sale), figure('consume_amount', t.consume)]
       : code === 'guest_group'
         ? [{ value_keys: 'guest_count,,new_guest_count', guest_count: t.guests, new_guest_count: t.fresh }]
         : code === 'staff_group'
-          ? [figure('staff_sale', Math.round(t.sale * 0.6))]
+          ? [figure('staff_sale', t.sale)]
           : [];
-  const daySale = totals(shops, 1).sale;
   return formOk({
     open_date_type: dateType,
     board_data,
-    day_data: trendPoints(str(request.open_date), dateType, str(request.fill_day_data) === '1', daySale),
+    day_data: trendPoints(shops, str(request.open_date), dateType, str(request.fill_day_data) === '1', state),
   });
+}
+
+/** Each shop's figures of the request's period (the board date's day without one). */
+function shopRows(shops: readonly string[], request: JsonMap, state: ServerState): { id: string; f: Figures }[] {
+  const day = boardDate(str(request.open_date));
+  const begin = periodStart(day, Number(str(request.open_date_type)) || 0);
+  return shops.map((id) => ({ id, f: figuresOf([id], begin, day, state) }));
 }
 
 /** Answers the handler's reply unless the switch is armed for its class path. */
@@ -188,26 +246,28 @@ orFail(TREE_CLASS, ({ request }) =>
 orFail(BOARD_DATA_CLASS, (req) => (isLiveGroup(req) ? boardReply(req) : opptBoardReplies.boardData(req)));
 orFail(LIST_TOP_CLASS, (req) => (isLiveGroup(req) ? boardReply(req) : opptBoardReplies.listTop(req)));
 
-orFail(NEXT_ORG_CLASS, ({ request }) =>
+orFail(NEXT_ORG_CLASS, ({ request, state }) =>
   formOk({
-    next_list_data: shopsUnder(str(request.oper_org_id)).map((s) => ({
-      org_id: s,
-      org_name: shop(s).name,
-      sale_amount: SHOP_DAY[s]?.sale ?? 0,
-      consume_amount: SHOP_DAY[s]?.consume ?? 0,
+    next_list_data: shopRows(shopsUnder(str(request.oper_org_id)), request, state).map(({ id, f }) => ({
+      org_id: id,
+      org_name: shop(id).name,
+      sale_amount: f.sale,
+      consume_amount: f.consume,
     })),
   }),
 );
 
-orFail(DETAIL_CLASS, ({ request }) =>
-  formOk({
-    list: BOARD_REGIONS[0]!.shops.map((s) => ({
-      parent_label: `${BOARD_REGIONS[0]!.name},${shop(s).name}`,
-      quota_name: str(request.quota_code) === 'consume_amount' ? '消耗业绩' : '销售业绩',
-      quota_value: (str(request.quota_code) === 'consume_amount' ? SHOP_DAY[s]?.consume : SHOP_DAY[s]?.sale) ?? 0,
+orFail(DETAIL_CLASS, ({ request, state }) => {
+  const consume = str(request.quota_code) === 'consume_amount';
+  const region = BOARD_REGIONS[0]!;
+  return formOk({
+    list: shopRows(region.shops, request, state).map(({ id, f }) => ({
+      parent_label: `${region.name},${shop(id).name}`,
+      quota_name: consume ? '消耗业绩' : '销售业绩',
+      quota_value: consume ? f.consume : f.sale,
     })),
-  }),
-);
+  });
+});
 
 // The opportunity board opens the detail over a period ("begin_date" and "end_date" in the form code), the live
 // board by the figure's name alone: the period line shows only when there is one.

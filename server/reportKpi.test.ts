@@ -326,10 +326,11 @@ describe('debt and company reports', () => {
   it('the company list ends with a summary row; each figure is what its shops add up to', async () => {
     const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS });
     const companies = rows(reply);
-    expect(companies.map((r) => [r.company_code, r.company_name, r.subshop_count])).toEqual([
-      ['C0001', 'Brisora 示例美业', 11],
-      ['C0002', 'Brisora 南京美业', 1],
-      ['', '合计', 12],
+    // A company's name is its own: no customer of the world stands behind it.
+    expect(companies.map((r) => [r.company_code, r.company_name, r.subshop_count, r.member_id])).toEqual([
+      ['C0001', 'Brisora 示例美业', 11, ''],
+      ['C0002', 'Brisora 南京美业', 1, ''],
+      ['', '合计', 12, ''],
     ]);
     for (const c of companies.slice(0, 2)) {
       const shops = rows(await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: c.company_code }));

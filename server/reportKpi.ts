@@ -215,9 +215,6 @@ export function debtRows(request: JsonMap): JsonMap[] {
   return rows.filter((r) => !byDate || r.operated).map(({ operated: _o, ...r }) => r);
 }
 
-/** The customer record behind each company's row (its name opens her detail). */
-const COMPANY_MEMBERS: Readonly<Record<string, string>> = { C0001: 'M0001', C0002: 'M0002' };
-
 /**
  * The companies the logins belong to, each once, with the shops it runs: another company's are those its logins
  * work in there; the world's company runs every open shop of its archive that no other company runs.
@@ -250,7 +247,8 @@ export function companyRows(state: ServerState): JsonMap[] {
   const rows = companies().map(({ code, name, shops }) => ({
     company_code: code,
     company_name: name,
-    member_id: COMPANY_MEMBERS[code] ?? '',
+    // A company is no customer of the world: its row names no customer record.
+    member_id: '',
     subshop_count: shops.length,
     ach_money: cents(shops.reduce((sum, id) => sum + monthMoney(id, state), 0)),
   }));

@@ -307,7 +307,7 @@ export interface ProjectFigures {
   hksr: number;
   /** What its lines took, as the bills' 业绩 counts it. */
   ach_money: number;
-  /** 覆盖率: of the range's visits, as 到店人次 counts them, those on which it was taken. */
+  /** 覆盖率: of the range's visits of customers served (as 到店人次 counts them), those on which it was taken. */
   cover_ratio: string;
   /** 复购率: of those, who took it on more than one bill. */
   repurchase2: string;
@@ -334,7 +334,10 @@ export function shopProjects(
     .reverse();
   const kinds: readonly string[] = PROJECT_KINDS[kind];
   const customerOf = (b: JsonMap): string => str(b.member_id) || str(b.bill_id);
-  const visits = new Set(bills.map(visitOf));
+  // 覆盖率 is of the customers served: a visit only to give something back takes nothing.
+  const visits = new Set(
+    bills.filter((b) => mapsOf(b.be_bill_common).some((l) => refundedKind(l) === null)).map(visitOf),
+  );
   type Row = {
     xssl: number;
     xjsr: number;

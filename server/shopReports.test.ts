@@ -12,6 +12,7 @@ import {
   STAFF_RATE_LIST_CLASS,
   STAFF_RATE_SAVE_CLASS,
 } from './shopReports';
+import { CUSTOM_REPORT_CLASS } from './customReport';
 import './all';
 import { atClose } from './sampleMoments.testkit';
 
@@ -140,22 +141,32 @@ describe('shop flow report', () => {
 });
 
 describe('custom report details', () => {
+  /** The figure a shop's report row shows under a column, as the grid writes it. */
+  const cell = async (state: ServerState, org: string, quota: string) => {
+    const reply = await askFormRoad({ classPath: CUSTOM_REPORT_CLASS, oper_org_id: org }, state);
+    return String((((reply.list as Row).dataList as Row[])[1] as Row)[quota]);
+  };
+
   it.each([
-    ['month_money', 'S0001', { content: '静安旗舰店 本月营业额 52000.00', text: '本月合计：52000.00' }],
-    ['month_flow', 'S0001', { list: { total_desc: '到店合计：320 人次' } }],
-    ['month_new_card', 'S0001', { content: '静安旗舰店 本月无新办卡', total_desc: '' }],
-    ['month_new_card', 'S0002', { content: '徐汇店 本月新办卡 3 张' }],
-    ['analyse_rate', 'S0002', { text: '完成率：72%' }],
-  ])('%s of %s answers %j', async (quota, org, part) => {
+    ['month_money', 'S0001', (v: string) => ({ content: `静安旗舰店 本月营业额 ${v}`, text: `本月合计：${v}` })],
+    ['month_flow', 'S0001', (v: string) => ({ list: { total_desc: `到店合计：${v} 人次` } })],
+    [
+      'month_new_card',
+      'S0002',
+      (v: string) => ({ content: v === '0' ? '徐汇店 本月无新办卡' : `徐汇店 本月新办卡 ${v} 张`, total_desc: '' }),
+    ],
+    ['analyse_rate', 'S0002', (v: string) => ({ text: `完成率：${v}%` })],
+  ])('%s of %s reads the figure its cell shows', async (quota, org, part) => {
     const state = new ServerState();
+    const shown = await cell(state, org, quota);
     const request = { classPath: CUSTOM_REPORT_DETAIL_CLASS, quota_code: quota, belong_target_id: org };
-    expect(await askFormRoad(request, state)).toMatchObject(part);
+    expect(await askFormRoad(request, state)).toMatchObject(part(shown));
     expect(formPostsOf(state, 'custom_report_detail')).toEqual([{ ...request }]);
   });
 
   it.each([
     ['an unknown column', { quota_code: 'org_name', belong_target_id: 'S0001' }],
-    ['an unknown organisation', { quota_code: 'month_money', belong_target_id: 'S0009' }],
+    ['an unknown organisation', { quota_code: 'month_money', belong_target_id: 'S0099' }],
   ])('refuses %s', async (_name, body) => {
     const reply = await askFormRoad({ classPath: CUSTOM_REPORT_DETAIL_CLASS, ...body });
     expect(reply.output).toMatchObject({ resultCode: '1', resultDesc: '报表不存在' });

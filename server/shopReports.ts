@@ -14,7 +14,7 @@ import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { CUSTOM_FIGURES } from './customReport';
+import { customFigures } from './customReport';
 import { isMap, str } from './sampleData';
 import { userOf } from './home';
 import { moneyFigure, moneyText } from './moneyText';
@@ -135,10 +135,11 @@ const CUSTOM_DETAILS: Readonly<Record<string, (shop: string, v: number) => JsonM
   analyse_rate: (shop, v) => ({ content: `${shop} 本月目标完成率 ${v}%`, text: `完成率：${v}%` }),
 };
 
-export function customDetailReply(request: JsonMap): JsonMap {
+export function customDetailReply(request: JsonMap, state: ServerState): JsonMap {
   const quota = str(request.quota_code);
   const org = str(request.belong_target_id);
-  const value = Object.hasOwn(CUSTOM_FIGURES, org) ? CUSTOM_FIGURES[org]![quota] : undefined;
+  const figures = customFigures(org, str(request.begin_date), str(request.end_date), state);
+  const value = figures !== null && Object.hasOwn(figures, quota) ? figures[quota as keyof typeof figures] : undefined;
   if (!Object.hasOwn(CUSTOM_DETAILS, quota) || value === undefined) return formFail('1', '报表不存在');
   return formOk(CUSTOM_DETAILS[quota]!(shop(org).name, value));
 }
@@ -199,7 +200,7 @@ addFormHandler(FLOW_REPORT_CLASS, (req) => {
 });
 addFormHandler(CUSTOM_REPORT_DETAIL_CLASS, ({ request, state }) => {
   recordFormPost(state, 'custom_report_detail', asked(request));
-  return failedReply('report', state) ?? customDetailReply(request);
+  return failedReply('report', state) ?? customDetailReply(request, state);
 });
 addFormHandler(
   STAFF_RATE_LIST_CLASS,

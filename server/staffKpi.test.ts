@@ -184,6 +184,40 @@ describe('the KPI and performance stand-ins', () => {
     },
   );
 
+  it('the 消耗业绩 row takes off a service given back that she served, its detail listing the refund', async () => {
+    const state = new ServerState();
+    const today = new Date().toLocaleDateString('sv-SE');
+    const consumed = async () => {
+      const request = {
+        ...paged,
+        page_no: 1,
+        subshop_ids: 'S0001',
+        staff_ids: 'E0117',
+        search_time: `${today} 10:00:00`,
+      };
+      const { list } = await ask(KPI_SIMPLE_CLASS, request, state);
+      return Number((list[0]!.children as Row[]).find((k) => k.quota_code === 'consume_money')!.ach_value_day);
+    };
+    const before = await consumed();
+    const ids = [
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 333, consumed: 333, server: 'E0117' }]),
+      await checkOut(state, 'S0001', [{ kind: '18', name: '肩颈按摩', money: -333, consumed: 333, server: 'E0117' }]),
+    ];
+    expect(await consumed()).toBeCloseTo(before, 2);
+    const day = { quota_code: 'consume_money', cover_staff_ids: 'E0117', begin_date: `${today} 00:00:00` };
+    const { list } = await ask(KPI_DETAIL_CLASS, { ...day, end_date: `${today} 23:59:59` }, state);
+    expect(
+      list
+        .filter((b) => ids.some((id) => String(b.OBJID).startsWith(`B${id}-`)))
+        .map((b) => [b.prj_type_name, b.quota_value])
+        .sort(),
+    ).toEqual([
+      ['服务', 333],
+      ['退服务', -333],
+    ]);
+    expect(list.reduce((n, b) => n + Number(b.quota_value), 0)).toBeCloseTo(before, 2);
+  });
+
   it('answers the KPI configuration, and fails it and the lists on demand', async () => {
     const state = new ServerState();
     expect((await ask(KPI_CONFIG_CLASS, {}, state)).quota_ids).toBe(KPI_CONFIG_QUOTA_IDS);

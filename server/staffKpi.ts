@@ -16,6 +16,8 @@ import { staffOfRequest } from './staffPickerSamples';
 import { userOf } from './home';
 import { staffFigures, staffRecords } from './staffRecords';
 import { handFee } from './staffSalary';
+import { LINE_KIND_TEXTS } from './lineKinds';
+import { refundedKind } from './refundLines';
 import type { ServerState } from './routes';
 import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staff, staffName } from './world';
 
@@ -239,7 +241,19 @@ export function recordBills(
     records.services.filter(
       (r, i, all) => all.findLastIndex((o) => str(o.consumer_name) === str(r.consumer_name)) === i,
     );
-  const rows = quota ? records[quota.kind] : quotaCode === 'customer_count' ? firstVisits() : null;
+  // 消耗业绩's records take off the services given back, newest first among the services.
+  const consumed = () =>
+    [...records.services, ...(records.givenBack ?? [])].sort((a, b) =>
+      str(b.open_date).localeCompare(str(a.open_date)),
+    );
+  const rows =
+    quotaCode === 'consume_money'
+      ? consumed()
+      : quota
+        ? records[quota.kind]
+        : quotaCode === 'customer_count'
+          ? firstVisits()
+          : null;
   if (rows === null) return null;
   return rows.map((r) => {
     const member = MEMBERS.find((m) => m.name === str(r.consumer_name));
@@ -252,7 +266,12 @@ export function recordBills(
       subshop_name: shopName(STAFF.find((p) => p.id === staffId)?.shop ?? 'S0001'),
       // Settled bills.
       bill_type: 3,
-      prj_type_name: quota?.kind === 'sales' ? '销售' : '服务',
+      prj_type_name:
+        quota?.kind === 'sales'
+          ? '销售'
+          : refundedKind(r) !== null
+            ? (LINE_KIND_TEXTS[str(r.prj_type)] ?? '服务')
+            : '服务',
       prj_name: str(r.prj_name),
       staff_name: anyStaffName(staffId),
       quota_value: quota ? quota.value(r) : 1,

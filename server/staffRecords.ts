@@ -16,7 +16,7 @@ import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
-import { sellersOfLine } from './refundLines';
+import { refundedKind, sellersOfLine } from './refundLines';
 import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
@@ -145,7 +145,8 @@ addPageHandler('vr/app/staff/get/getPerformance', (req) => {
   });
 });
 
-type Records = { sales: JsonMap[]; services: JsonMap[] };
+/** A staff member's records; `givenBack`, the services refunded that she served, taken off what she consumed. */
+type Records = { sales: JsonMap[]; services: JsonMap[]; givenBack?: JsonMap[] };
 
 const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
   Array.isArray(v) ? v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
@@ -221,6 +222,15 @@ function billRecords(
             sale_dedap_money: moneyFigure(part * 0.05),
           });
         }
+      // A service given back lowers what its serving staff consumed, and is no service of theirs.
+      if (refundedKind(line) === '1')
+        for (const server of lineStaff(line, '1'))
+          (of(server).givenBack ??= []).push({
+            ...base,
+            OBJID: `${billId}-${i + 1}S`,
+            total_pay_spot: moneyFigure(lineConsumption(line)),
+            card_number: str(bill.card_number),
+          });
       for (const server of servers)
         of(server).services.push({
           ...base,
@@ -238,6 +248,7 @@ function billRecords(
   for (const own of out.values()) {
     own.sales.sort(newestFirst);
     own.services.sort(newestFirst);
+    own.givenBack?.sort(newestFirst);
   }
   return out;
 }
@@ -304,6 +315,7 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
     return {
       sales: within(own.sales, [...added.sales, ...visited.sales]),
       services: within(own.services, [...added.services, ...visited.services]),
+      givenBack: within(own.givenBack ?? [], [...(added.givenBack ?? []), ...(visited.givenBack ?? [])]),
     };
   };
 }
@@ -328,11 +340,11 @@ export function staffFigures(staffId: string, begin: string, end: string, state?
   return figuresOf(staffRecords(staffId, begin, end, state));
 }
 
-function figuresOf({ sales, services }: Records): StaffFigures {
+function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
   const counts = serviceCounts(services);
   return {
     ach_money: sum(sales, 'gp_sale_ach'),
-    consume_money: sum(services, 'total_pay_spot'),
+    consume_money: cents(sum(services, 'total_pay_spot') + sum(givenBack, 'total_pay_spot')),
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
     srv_count: counts.prj_count,

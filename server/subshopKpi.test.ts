@@ -295,6 +295,34 @@ describe('the shop KPI detail', () => {
     }
   });
 
+  // A 退服务 as the bill page sends it: what is given back due as a negative amount, paid back where it went.
+  it.each([
+    ['to her stored-value card', { pay_account_id: 'MC4301', pay_account_name: '银卡储值卡' }],
+    ['in cash', { pay_account_id: 'PA01', pay_account_name: '现金' }],
+  ])('lowers 消耗业绩 by a service given back %s, its list naming the refund', async (_where, account) => {
+    const state = new ServerState();
+    const consumed = async () => byCode(indicators((await cards(state))[0]), 'consume_money');
+    const before = Number((await consumed()).ach_value);
+    const billId = await memberBill(state, [
+      {
+        bill_prj_type: '18',
+        prj_type: '18',
+        prj_id: 'P1001',
+        prj_name: '面部深层清洁护理',
+        prj_count: -1,
+        due_pay_money: -198,
+        be_bill_pay: [{ ...account, pay_money: -198 }],
+        be_bill_staff: [{ staff_id: 'E0104', staff_type: '1' }],
+      },
+    ]);
+    const after = await consumed();
+    expect(Math.round((Number(after.ach_value) - before) * 100) / 100).toBe(-198);
+    const { list } = await bills(after, state);
+    expect(total(list)).toBe(after.ach_value);
+    const row = list.find((b) => b.OBJID === billId);
+    expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', -198]);
+  });
+
   it('names a product given back as a refund of it, not as a card', async () => {
     const state = new ServerState();
     const billId = await memberBill(

@@ -262,7 +262,7 @@ const kindName = (l: JsonMap) => {
 function linesOfQuota(quota: string, bill: JsonMap): JsonMap[] {
   const lines = mapsOf(bill.be_bill_common);
   if (quota === 'prj_count') return lines.filter(isService);
-  if (quota === 'consume_money') return lines.filter((l) => lineConsumption(l) > 0);
+  if (quota === 'consume_money') return lines.filter((l) => lineConsumption(l) !== 0);
   return lines;
 }
 

@@ -34,6 +34,9 @@ export class BECompanyDataAnalyseHandler extends ReportGridBusiness {
     if (!row || code === '') return null;
     if (field === 'company_code')
       return reportLink(value, 'start', () => void BECompanyDataAnalyseHandler.openCompanyDataAnalyseDetail(code));
-    return reportLink(value, 'start', () => void openCustomerDetail(text(row.member_id), this).catch(reportFault));
+    // The name opens the customer behind the company; without one it stays plain text.
+    const member = text(row.member_id);
+    if (member === '') return null;
+    return reportLink(value, 'start', () => void openCustomerDetail(member, this).catch(reportFault));
   }
 }

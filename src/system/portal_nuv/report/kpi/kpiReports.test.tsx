@@ -289,6 +289,9 @@ describe('company data analysis handler', () => {
     ],
     ['company_name', { company_code: 'C0001', member_id: 'M0001' }, 'customer M0001'],
     ['company_name', { company_code: '', member_id: 'M0001' }, null],
+    // A company no customer stands behind offers no tap rather than an empty customer page.
+    ['company_name', { company_code: 'C0001', member_id: '' }, null],
+    ['company_name', { company_code: 'C0001' }, null],
     ['company_code', { company_code: '' }, null],
     ['ach_money', { company_code: 'C0001' }, null],
   ])('the %s cell of %j opens %s', async (field, row, opens) => {
