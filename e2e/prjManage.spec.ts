@@ -144,9 +144,9 @@ test('the project form: switches show their groups; an incomplete special price 
   await openList(page, '服务项目', '面部深层清洁护理');
   await row(page, '面部深层清洁护理').getByRole('link', { name: '面部深层清洁护理' }).click();
   const dialog = prjDialog(page);
-  // The saved project's special price for 静安旗舰店 comes with its detail.
-  await expect(dialog.getByLabel('特殊价格', { exact: true })).toHaveValue('180.0');
-  await expect(dialog.getByRole('radio', { name: '静安旗舰店' })).toHaveAttribute('aria-checked', 'true');
+  // The saved project's special price for 徐汇店 (the price 开单 sells it at there) comes with its detail.
+  await expect(dialog.getByLabel('特殊价格', { exact: true })).toHaveValue('188.0');
+  await expect(dialog.getByRole('radio', { name: '徐汇店' })).toHaveAttribute('aria-checked', 'true');
 
   const countGroup = dialog.getByText('可用总次数按包含项目累计');
   const equal = dialog.getByText('次数不限，包含项目任意使用');
@@ -192,7 +192,7 @@ test('the project form: switches show their groups; an incomplete special price 
   const saves = await formPosts(page, SAVE_CLASS);
   expect(saves.map((s) => (s.prj_info as Record<string, unknown>).be_prj_sale_subshop)).toEqual([
     [
-      expect.objectContaining({ data_type: '0', subshop_id: 'S0001', sale_price: 180 }),
+      expect.objectContaining({ data_type: '0', subshop_id: 'S0002', sale_price: 188 }),
       expect.objectContaining({ data_type: '1', region_id: 'R1001' }),
       expect.objectContaining({ data_type: '0', subshop_id: 'S0003' }),
     ],

@@ -11,7 +11,7 @@ const sampleScheme = (page: Page) => page.getByRole('listitem').filter({ hasText
 
 async function openSample(page: Page) {
   await page.goto('/?form=sample/sale_scheme&session=sample');
-  await expect(sampleScheme(page)).toContainText('466.00');
+  await expect(sampleScheme(page)).toContainText('456.00');
   await page.getByRole('button', { name: '添加方案' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('textbox', { name: '方案名称' })).toHaveValue('面部护理方案');
@@ -24,7 +24,7 @@ test.describe('the sale scheme sheet of the sample', () => {
     await facial.getByRole('button', { name: '增加' }).click();
     await facial.getByRole('button', { name: '增加' }).click();
     await expect(facial.getByRole('textbox', { name: '数量' })).toHaveValue('3');
-    await expect(sheet(page).getByText('862.00', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByText('852.00', { exact: true })).toBeVisible();
 
     await schemeRow(page, '肩颈舒缓SPA').getByRole('button', { name: '减少' }).click();
     await expect(schemeRow(page, '肩颈舒缓SPA')).toHaveCount(0);
@@ -48,7 +48,7 @@ test.describe('the sale scheme sheet of the sample', () => {
     await picker.getByRole('button', { name: '确定(1)' }).click();
     await expect(picker).toHaveCount(0);
     await expect(schemeRow(page, '肩颈舒缓SPA').getByRole('textbox', { name: '数量' })).toHaveValue('2');
-    await expect(sheet(page).getByText('734.00', { exact: true })).toBeVisible();
+    await expect(sheet(page).getByText('714.00', { exact: true })).toBeVisible();
   });
 
   test('with forty projects the picker keeps its title bar and search in view at the end of the list', async ({
@@ -93,7 +93,7 @@ test.describe('the sale scheme sheet of the sample', () => {
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '请输入方案名称' })).toBeVisible();
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(sampleScheme(page)).toContainText('466.00');
+    await expect(sampleScheme(page)).toContainText('456.00');
     await expect(sampleScheme(page)).toContainText('肩颈舒缓SPA');
   });
 });

@@ -10,7 +10,7 @@ import { peopleCounts } from '../server/appointments';
 import { shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
 import { handle, ServerState } from '../server/routes';
-import { lineStaff } from '../server/staffRecords';
+import { billCustomer, lineStaff } from '../server/staffRecords';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
 
@@ -42,13 +42,20 @@ async function holdRoad(page: Page, classPath: string, fail = false) {
   return release;
 }
 
-/** 服务人次 of 静安旗舰店 today, from its bills of today: each staff member once for each bill she served a service on. */
+/**
+ * 服务人次 of 静安旗舰店 today, from its bills of today: each staff member once for each customer she served a
+ * service to today, however many bills and lines that took.
+ */
 const servicesToday = (): string =>
   String(
-    shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).reduce((n, b) => {
-      const lines = (b.be_bill_common as JsonMap[]).filter((l) => String(l.prj_type) === '1');
-      return n + new Set(lines.flatMap((l) => lineStaff(l, '1'))).size;
-    }, 0),
+    new Set(
+      shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).flatMap((b) =>
+        (b.be_bill_common as JsonMap[])
+          .filter((l) => String(l.prj_type) === '1')
+          .flatMap((l) => lineStaff(l, '1'))
+          .map((staff) => `${staff} ${billCustomer(b)}`),
+      ),
+    ).size,
   );
 
 const QUOTAS = ['预约人数', '销售业绩', '消耗业绩', '服务人次'] as const;

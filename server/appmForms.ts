@@ -12,6 +12,7 @@
  * (a customer named without a record becomes a new customer of the session, a staff member booked twice at
  * once is refused). The form's channels, staff and projects come from the classes below.
  */
+import { withCatalogue } from './catalogue';
 import { addSessionCustomer } from './billOpenNewCustomers';
 import { recordFormPost } from './formPosts';
 import { addMemberDetailHook, memberChannel } from './memberDetailHooks';
@@ -183,13 +184,11 @@ addFormHandler(APPM_STAFF_ROWS_CLASS, (req) => {
 const CANCELLED = ['7', '8'];
 export const ARRIVED = ['11', '12'];
 
-/** The shop's appointments of a day ("yyyy-MM-dd") that are not cancelled, by time. */
+/** The shop's appointments of a day ("yyyy-MM-dd") that are not cancelled, in the book's order (by time). */
 export function shopDayAppointments(state: ServerState, shopId: string, day: string): JsonMap[] {
-  return appointments(state)
-    .filter(
-      (a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day) && !CANCELLED.includes(str(a.bill_type)),
-    )
-    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)));
+  return appointments(state).filter(
+    (a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day) && !CANCELLED.includes(str(a.bill_type)),
+  );
 }
 
 /**
@@ -233,12 +232,11 @@ addFormHandler(APPM_STAFF_CHOICE_CLASS, () =>
   formOk({ list: bookableStaff('form').map((id) => ({ staff_id: id, staff_name: staff(id).name })) }),
 );
 
-const PROJECTS: readonly JsonMap[] = [
-  { prj_id: 'P1001', prj_name: '深层补水护理' },
-  { prj_id: 'P1002', prj_name: '玻尿酸补水' },
-  { prj_id: 'P1003', prj_name: '肩颈理疗' },
-];
-addFormHandler(APPM_PRJ_CHOICE_CLASS, () => formOk({ list: structuredClone(PROJECTS) as JsonMap[] }));
+/** The services the form books, as the catalogue names them. */
+const PROJECTS = ['P1001', 'P1002', 'P1003'];
+addFormHandler(APPM_PRJ_CHOICE_CLASS, ({ state }) =>
+  formOk({ list: PROJECTS.map((id) => withCatalogue(state, { prj_id: id }, 'S0001')) }),
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -11,6 +11,8 @@ import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { lineStaff } from './staffRecords';
+import { todaysRecords } from './staffRecordFigures.testkit';
+import { recordBills } from './staffKpi';
 import { INDEX_DATA_CLASS } from './workbenchHome';
 import { STAFF } from './world';
 import { atClose } from './sampleMoments.testkit';
@@ -304,16 +306,52 @@ describe('the appointment effect stand-in', () => {
         };
         const served = async () =>
           sum(await rowsFor(state, { ...wholeDays(day()), subshop_ids: shop }, 'U0010'), 'serv_count');
-        // Each staff member's bills of the day with a service she served: a bill two served counts for each.
-        const services = shopDayBills(state, shop, day()).reduce((n, b) => {
-          const lines = (b.be_bill_common as Row[]).filter((l) => String(l.prj_type) === '1');
-          return n + new Set(lines.flatMap((l) => lineStaff(l as JsonMap, '1'))).size;
-        }, 0);
+        // Each staff member's customers of the day she served a service: a customer two served counts for each, one
+        // she served on two bills once.
+        const visits = new Set(
+          shopDayBills(state, shop, day()).flatMap((b) =>
+            (b.be_bill_common as Row[])
+              .filter((l) => String(l.prj_type) === '1')
+              .flatMap((l) => lineStaff(l as JsonMap, '1'))
+              .map((staff) => `${staff} ${String(b.member_id || b.consumer_name || b.member_name)}`),
+          ),
+        );
+        const services = visits.size;
         expect(services).toBeGreaterThan(0);
         expect([await quota(), await served()]).toEqual([services, services]);
         bill('BN1', [line('1', 300, ['E0114'])], undefined, shop)(state);
         expect([await quota(), await served()]).toEqual([services + 1, services + 1]);
       },
     );
+  });
+});
+
+describe('服务人次, one figure of a staff member wherever it is shown', () => {
+  it('李娜’s today is her customers’ visits on 员工排行榜, 预约&服务人效 and her own performance alike', async () => {
+    atClose();
+    const state = new ServerState();
+    const staff = 'E0110';
+    // Counted here on their own: each customer once a day, however many bills and lines she served her on.
+    const { services } = todaysRecords(staff);
+    const visits = new Set(services.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
+    const bills = new Set(services.map((r) => r.bill_id)).size;
+    // Her day holds a customer served on two bills and a bill of two lines, so that the three counts part.
+    expect([services.length > bills, bills > visits]).toEqual([true, true]);
+    const ranked = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/subshop/get/getStaffRankList', subshop_ids: 'S0001', ...wholeDays(day()), page_size: 100 },
+      state,
+    );
+    const mine = await askPageRoad<Row>(
+      { classPath: 'vr/app/staff/get/getSaleServSummary', staff_id: staff, search_time: day(), time_range_type: 1 },
+      state,
+    );
+    const report = rowOf(await rowsFor(state, { ...wholeDays(day()), subshop_ids: 'S0001' }), 'S0001', staff);
+    expect({
+      员工排行榜: Number(ranked.list.find((r) => r.staff_id === staff)?.srv_count),
+      预约服务人效: Number(report?.serv_count),
+      员工业绩: Number(mine.fwrt),
+      // 员工分析's quota and its detail count the records behind it.
+      员工分析: recordBills('serv_count', staff, day(), day(), state)?.length,
+    }).toEqual({ 员工排行榜: visits, 预约服务人效: visits, 员工业绩: visits, 员工分析: visits });
   });
 });

@@ -2,8 +2,9 @@
  * The appointment and service effect report (form road): "vr/app/subshop/get/getAppmServEffect" answers one row per
  * shop and staff member for the days of "begin_time" to "end_time", read from the shop's records of those days:
  * 预约数 her appointments not cancelled, in the book the user's home card shows (as 日服务顾客 reads it), 到店数 those
- * arrived, 服务人次 the bills on which she served a service (one customer served each; its seller serves no one by
- * selling it), 人效 what those services were worth (a line served by several staff shared between them). The rows
+ * arrived, 服务人次 her customers' visits she served a service on, as every page counts them (`visitsOf`: each
+ * customer once a day, however many bills and lines; its seller serves no one by selling it), 人效 what those
+ * services were worth (a line served by several staff shared between them). The rows
  * are the first three staff of each shop in the organisation tree, then anyone else with such a record there.
  * "region_ids" keeps the shops lying anywhere below one of the regions, "subshop_ids" the shops named (ids joined
  * by ","; empty: no narrowing). A period that cannot be read, or ends before it begins, is refused.
@@ -16,7 +17,7 @@ import { userOf } from './home';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { lineStaff } from './staffRecords';
+import { billCustomer, lineStaff, visitsOf } from './staffRecords';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
 import { cents } from './moneyText';
 
@@ -67,8 +68,8 @@ function daysOf(begin: number, end: number): string[] {
 interface Tally {
   appm: number;
   arrive: number;
-  /** The bills she served a service on. */
-  bills: Set<string>;
+  /** Her services, by day and customer. */
+  services: JsonMap[];
   money: number;
 }
 
@@ -79,7 +80,7 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
   const out = new Map<string, Tally>();
   const of = (id: string): Tally => {
     let t = out.get(id);
-    if (!t) out.set(id, (t = { appm: 0, arrive: 0, bills: new Set(), money: 0 }));
+    if (!t) out.set(id, (t = { appm: 0, arrive: 0, services: [], money: 0 }));
     return t;
   };
   const now = new Date();
@@ -92,15 +93,14 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
         if (a.bill_type === ARRIVED) t.arrive += 1;
       }
     }
-    shopDayBills(state, shopId, day).forEach((bill, i) => {
-      const billId = str(bill.bill_id) || `${day}#${i}`;
+    shopDayBills(state, shopId, day).forEach((bill) => {
       const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
       for (const line of lines.filter((l) => str(l.prj_type) === SERVICE)) {
         const staff = lineStaff(line, '1');
         const share = (Number(line.consume_money) || 0) / (staff.length || 1);
         for (const id of staff) {
           const t = of(id);
-          t.bills.add(billId);
+          t.services.push({ open_date: day, consumer_name: billCustomer(bill) });
           t.money += share;
         }
       }
@@ -155,7 +155,7 @@ export function appmServEffectRows(state: ServerState, book: Book, request: Json
         arrive_count: arrive,
         // No appointment: nothing to arrive from, shown as the report shows no share.
         arrive_rate: `${(appm === 0 ? 0 : (arrive / appm) * 100).toFixed(1)}%`,
-        serv_count: t?.bills.size ?? 0,
+        serv_count: visitsOf(t?.services ?? []),
         serv_effect: cents(t?.money ?? 0).toFixed(2),
       });
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { appointments, savedAppointments } from './appmForms';
+import { appointments, calendarReply, savedAppointments } from './appmForms';
 import {
   APPOINTMENT_INFO_CLASS,
   appointmentRows,
@@ -9,7 +9,7 @@ import {
 } from './appointments';
 import { shopDayBills } from './billListForm';
 import { isVoided } from './billListSamples';
-import { arrivals } from './dailyService';
+import { arrivals, dayVisitors } from './dailyService';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
 import { SHOPS } from './world';
@@ -77,7 +77,10 @@ describe('the appointment stand-in', () => {
       staff_id: 'E0113',
       ...week,
     });
-    expect(mine.list!.map((r) => r.OBJID)).toEqual(['AP01', 'AP03', 'AP05', 'AP11', 'AP12']);
+    // Hers, in the calendars' one order: by time.
+    expect(mine.list!.map((r) => r.OBJID).sort()).toEqual(['AP01', 'AP03', 'AP05', 'AP11', 'AP12']);
+    const starts = mine.list!.map((r) => String(r.srv_time));
+    expect(starts).toEqual([...starts].sort());
     const elsewhere = await askPageRoad<Reply>({
       ...week,
       classPath: STAFF_APPOINTMENT_CLASS,
@@ -275,6 +278,48 @@ describe('the book after a save', () => {
     expect(typeOf()).toBe(type);
     state.reset();
     expect(typeOf()).toBe(booking.bill_type);
+  });
+
+  it.each([
+    [
+      'its form marks it 已到店',
+      (state: ServerState, r: Row) => {
+        const form = appointments(state).find((a) => a.bill_id === r.bill_id)!;
+        savedAppointments(state).set(String(r.bill_id), { ...form, bill_type: '12' });
+      },
+    ],
+    [
+      'her bill arrives it',
+      (state: ServerState, r: Row) =>
+        void state.bills.push({ bill_id: 'BNEW3', subshop_id: 'S0001', member_id: r.member_id, open_date: r.srv_time }),
+    ],
+  ])('lists the day in one order on both calendars and 日服务顾客, kept when %s', async (_case, arrive) => {
+    frozen();
+    const state = new ServerState();
+    const today = ymd(new Date());
+    const orders = async () => {
+      const day = { begin_time: `${today} 00:00:00`, end_time: `${today} 23:59:59` };
+      const page = (await shop(day, state)).bill_list!;
+      const form = calendarReply(state, { subshop_id: 'S0001', appm_date: today, bill_type: '7,8,9,10,11,12' });
+      const who = (r: Row) => String(r.member_id || r.bill_id);
+      const booked = new Set(page.map(who));
+      const visitors = dayVisitors(state, 'page', 'S0001', today).filter((v) => booked.has(v.member_id));
+      return {
+        starts: page.map((r) => String(r.srv_time)),
+        page: page.map((r) => r.bill_id),
+        form: (form.bill_list as Row[]).map((r) => r.bill_id),
+        visitors: visitors.map((v) => v.member_id),
+        customers: [...booked],
+      };
+    };
+    const before = await orders();
+    expect(before.page.length).toBeGreaterThan(5);
+    expect(before.starts).toEqual([...before.starts].sort());
+    expect([before.form, before.visitors]).toEqual([before.page, before.customers]);
+    const booking = waiting(state);
+    arrive(state, booking);
+    expect(appointmentRows(state).find((r) => r.bill_id === booking.bill_id)?.bill_type).toBe('12');
+    expect(await orders()).toEqual(before);
   });
 
   it('answers the calendar with the bill saved since its last answer', async () => {

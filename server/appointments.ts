@@ -201,6 +201,13 @@ function pageOf(a: JsonMap): JsonMap {
   };
 }
 
+/**
+ * The one order of a day's bookings, on every page that lists them: by start; bookings of one start keep the book's
+ * order (its seeds, then the saves, a change in the place of what it changed), so a booking marked 已到店 keeps its
+ * place. A stable sort by it keeps that.
+ */
+export const bookingOrder = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
+
 const fromPage = (page: JsonMap): Booking => ({ page, form: formOf(page) });
 const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
 
@@ -209,7 +216,7 @@ const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
  * the customer forms' seeds, then the saves of the customer forms' appointment form and of the invitation form,
  * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled. Each
  * bill of a customer is her arrival (已到店) for the booking it came after (`cameFor`), whatever that was saved
- * as; a booking later in the day than her every bill still waits.
+ * as; a booking later in the day than her every bill still waits. The book reads in `bookingOrder`.
  */
 export function bookings(state: ServerState, now = new Date()): Booking[] {
   const book: Booking[] = [...seedRows(now).map(fromPage), ...formSampleRecords(now).map(fromForm)];
@@ -239,15 +246,17 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
     state,
     settled.map((b) => b.page),
   );
-  return settled.map((b, i) => {
-    const { page, form } = b;
-    if (!came.has(i) || FORM_ARRIVED.includes(str(form.bill_type))) return b;
-    // Her bill is her arrival, whatever the booking was left at.
-    return {
-      page: { ...page, bill_type: ARRIVED },
-      form: { ...form, bill_type: ARRIVED, bill_type_desc: STATE_NAMES[Number(ARRIVED)] ?? '' },
-    };
-  });
+  return settled
+    .map((b, i) => {
+      const { page, form } = b;
+      if (!came.has(i) || FORM_ARRIVED.includes(str(form.bill_type))) return b;
+      // Her bill is her arrival, whatever the booking was left at.
+      return {
+        page: { ...page, bill_type: ARRIVED },
+        form: { ...form, bill_type: ARRIVED, bill_type_desc: STATE_NAMES[Number(ARRIVED)] ?? '' },
+      };
+    })
+    .sort((x, y) => bookingOrder(x.page, y.page));
 }
 
 /**
@@ -383,7 +392,6 @@ export function homeAppointmentInfo(state: ServerState, staffId: string, shopId:
   const today = text(now).slice(0, 10);
   const rows = appointmentRows(state, now)
     .filter((r) => str(r.srv_time).startsWith(today) && str(r.subshop_id) === shopId && str(r.bill_type) !== CANCELLED)
-    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)))
     .map((r): JsonMap => ({ ...r, srv_time_formated: str(r.srv_time).slice(11, 16) }));
   const order = APPOINTMENT_STAFF.map((s) => str(s.OBJID));
   for (const r of rows)

@@ -10,6 +10,7 @@
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
 import { billNumberOf, cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeftText, overdrawnRefund } from './cardLedger';
+import { withCatalogue } from './catalogue';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
 import { takeBillFault } from './billOpen';
@@ -69,13 +70,16 @@ function prjRow(id: string, name: string, price: number, billPrjType: number, en
   };
 }
 
-/** The shops' catalogues: services ("单次服务" 1), prepaid services ("预购服务" 61), products ("购产品" 0), cards. */
+/**
+ * What each shop offers: services ("单次服务" 1), prepaid services ("预购服务" 61), products ("购产品" 0), cards; their
+ * names and prices are the catalogue's (`shopLists`).
+ */
 const CATALOGUES: Record<string, { srv: JsonMap[]; preSrv: JsonMap[]; pro: JsonMap[]; card?: JsonMap[] }> = {
   S0001: {
     srv: [
       prjRow('P1001', '面部深层清洁护理', 198, 1),
       prjRow('P1002', '肩颈舒缓SPA', 258, 1),
-      prjRow('P1003', '小气泡补水护理', 68, 1),
+      prjRow('P1003', '小气泡补水护理', 158.5, 1),
       prjRow('P1004', '精油开背', 228, 1),
       // Withdrawn: never offered.
       prjRow('P1006', '眼部护理体验', 98, 1, false),
@@ -128,16 +132,32 @@ export function addBillCacheHook(hook: BillCacheHook): void {
   cacheHooks.push(hook);
 }
 
+/** A shop's list row named and priced as the catalogue holds the project today; the bill sells at the shop's price. */
+function atShopPrice(state: ServerState, row: JsonMap, shopId: string): JsonMap {
+  const priced = withCatalogue(state, row, shopId);
+  return { ...priced, std_price: priced.subshop_price };
+}
+
+/** A shop's lists, named and priced by the catalogue. */
+function shopLists(state: ServerState, shopId: string) {
+  const cat = CATALOGUES[shopId];
+  if (!cat) return null;
+  const priced = (rows: JsonMap[]) => rows.map((r) => atShopPrice(state, r, shopId));
+  return { srv: priced(cat.srv), preSrv: priced(cat.preSrv), pro: priced(cat.pro), card: cat.card && priced(cat.card) };
+}
+
 /** The bill cache of a shop; null for a shop that bills nothing here. */
 export function billCache(state: ServerState, shopId: string): JsonMap | null {
-  const cat = CATALOGUES[shopId];
+  const cat = shopLists(state, shopId);
   if (!cat) return null;
   const cache: JsonMap = {
     srvList: cat.srv,
     preSrvList: cat.preSrv,
     proList: cat.pro,
     pro_consum_list: [goods('P2501', '院装精华液', '500ml', 0), goods('P2502', '院装面膜粉', '50ml', 0)],
-    pro_sale_list: [goods('P2001', '玻尿酸补水精华', '瓶', 368), goods('P2002', '氨基酸洁面乳', '支', 118)],
+    pro_sale_list: [goods('P2001', '玻尿酸补水精华', '瓶', 368), goods('P2002', '氨基酸洁面乳', '支', 118)].map((r) =>
+      withCatalogue(state, r, shopId),
+    ),
     pay_channel_list: [
       { OBJID: 'PCH01', pay_channel_id: 'PCH01', pay_channel_name: '门店收银', classify_name: '门店收银' },
       { OBJID: 'PCH02', pay_channel_id: 'PCH02', pay_channel_name: '美团团购', classify_name: '美团团购' },
@@ -462,14 +482,12 @@ export function linePayAccounts(request: JsonMap, state?: ServerState): JsonMap[
 }
 
 /** The line's project detail, as a map; null for a project the shop does not offer. */
-export function prjDetail(request: JsonMap, state?: ServerState): JsonMap | null {
-  if (state) {
-    for (const hook of prjDetailHooks) {
-      const answer = hook(request, state);
-      if (answer !== undefined) return answer;
-    }
+export function prjDetail(request: JsonMap, state: ServerState): JsonMap | null {
+  for (const hook of prjDetailHooks) {
+    const answer = hook(request, state);
+    if (answer !== undefined) return answer;
   }
-  const cat = CATALOGUES[str(request.subshop_id)];
+  const cat = shopLists(state, str(request.subshop_id));
   const id = str(request.prj_id);
   const row = cat && [...cat.srv, ...cat.pro, ...(cat.card ?? [])].find((r) => r.prj_id === id && r.is_enable === '1');
   if (!row) return null;

@@ -116,6 +116,8 @@ describe('customer actions', () => {
     expect(flat[1]).toMatchObject({ OBJID: 'A0002', follow_title: '护理记录', follow_status_desc: '失败' });
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
     expect(all.totalText).toBe(`共7位顾客，${before + 1}条行动`);
+    // One customer's reload carries the whole list's header, which her save moved.
+    expect([group.totalText, group.countMap]).toEqual([all.totalText, all.countMap]);
     // The saved action opens as itself, without the samples' comments.
     const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: 'AN0002' } }, state);
     expect(detail).toMatchObject({ OBJID: 'AN0002', follow_code: 'actions_customer_visit', comment_total: 0 });

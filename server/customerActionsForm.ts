@@ -5,7 +5,8 @@
  * locked one, a simple add, one read from history, one of a group and an appointment (followActions.ts).
  * "vr/crmc/actions/list/doBiz" pages the actions flat ("page_num", "page_size" 30), or one customer's for
  * "member_id" (newest first), of one kind for "follow_code";
- * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
+ * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id", with the
+ * whole list's to-follow count and total line either way.
  * Both lists are views of the one action book (`actionsOf`): what the forms or the plan pages saved is in it, a
  * new action after the others, a changed one in its place.
  */
@@ -178,9 +179,11 @@ addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
   const members = [...new Set([...SAMPLE_CUSTOMERS, ...all.map((a) => str(a.member_id))])].filter(Boolean);
   const groups = (one ? [one] : members).map((id) => actionGroup(id, all)).filter((g): g is JsonMap => g !== null);
   const todo = all.filter((a) => a.follow_status === '1').length;
+  // The counts and the total line are the whole list's, in one customer's reload too: her save moves them.
+  const customers = members.filter((id) => all.some((a) => a.member_id === id)).length;
   return formOk({
     list: groups,
     countMap: { todo_count: todo },
-    totalText: one ? '' : `共${groups.length}位顾客，${all.length}条行动`,
+    totalText: `共${customers}位顾客，${all.length}条行动`,
   });
 });

@@ -41,17 +41,14 @@ const progress = (kind: string): number => (kind === ARRIVED ? 2 : kind === CANC
 export const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
   Array.isArray(list) ? list.filter(isMap).map((s) => str(s.staff_id) || str(s.OBJID)) : [];
 
-const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
-
 /**
  * The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived): one a bill
- * of its customer came after has arrived, as the book (`bookings`) reads it, her bill being her arrival.
+ * of its customer came after has arrived, as the book (`bookings`) reads it, her bill being her arrival; in its order.
  */
 export function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
   if (book === 'form') {
     return formBook(state)
       .filter((a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day))
-      .sort(byTime)
       .map((a) => {
         const kind = str(a.bill_type);
         return {
@@ -66,7 +63,6 @@ export function bookedOn(state: ServerState, book: Book, shopId: string, day: st
   }
   return appointmentRows(state, now)
     .filter((r) => str(r.subshop_id) === shopId && str(r.srv_time).startsWith(day))
-    .sort(byTime)
     .map((r) => ({
       // A guest booked without a record is known by her booking, as in the customer forms' book.
       member_id: str(r.member_id) || str(r.bill_id),

@@ -3,6 +3,7 @@
  * their brands and two-level tag tree, recently served projects, a member's sales opportunities, staff
  * with one cross-shop member (the channel partners are bsideArchive.ts's). Data: server/data/page/global_search/.
  */
+import { withCatalogue } from './catalogue';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
 import { maskedMobile, memberFields, mobilesHidden, staff as worldStaff, staffRow } from './world';
@@ -117,6 +118,7 @@ addPageHandler('vr/app/search/getPrjList', (req) => {
   const brandIds = ids(req, 'brand_ids');
   const tags = tagIds(req);
   const list = projects()
+    .map((p) => withCatalogue(req.state, p, ''))
     .filter((p) => type === '' || str(p.prj_type) === type)
     .filter((p) => passes(brandIds, p.brand_id) && passes(tags, p.tag_id))
     .filter((p) => matches(req, p, ['prj_name', 'prj_code']))
@@ -125,7 +127,11 @@ addPageHandler('vr/app/search/getPrjList', (req) => {
 });
 
 addPageHandler('vr/app/member/booking/getRecentSrv', (req) =>
-  pageOk({ list: recentServices().filter((p) => matches(req, p, ['prj_name'])) }),
+  pageOk({
+    list: recentServices()
+      .map((p) => withCatalogue(req.state, p, ''))
+      .filter((p) => matches(req, p, ['prj_name'])),
+  }),
 );
 
 addPageHandler('com.vesmar.nuv.company.vr.VRBEBrandsList', () => pageOk({ list: brands() }));

@@ -108,7 +108,7 @@ describe("the form-mode home's to-dos", () => {
     ['13800000003', 'U0003', { member_source: 'source_belong' }],
     ['13800000005', 'U0005', { member_source: 'source_belong' }],
     ['13800000040, the shop manager', 'U0040', {}],
-  ])('of %s are the first the hub they open lists, and counted as it lists them', async (_who, userId, source) => {
+  ])('of %s are all the hub they open lists, and counted as it lists them', async (_who, userId, source) => {
     const state = new ServerState();
     state.sessions.set('s-home', { userId, expired: false });
     const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
@@ -127,10 +127,13 @@ describe("the form-mode home's to-dos", () => {
       { sessionID: 's-home' },
     );
     const seen = (rows: Record<string, unknown>[]) => rows.map((r) => `${String(r.todo_time)} ${String(r.todo_title)}`);
-    const listed = hub.list.map((r) => ({ todo_time: String(r.plan_date).slice(11, 16), todo_title: r.add_reason }));
+    const listed = hub.list.map((r) => ({
+      todo_time: String(r.plan_date).slice(11, 16),
+      todo_title: String(r.add_reason ?? '') || r.module_name,
+    }));
     const todos = home.todos as Record<string, unknown>[];
     expect(todos.length).toBeGreaterThan(0);
-    expect(seen(todos)).toEqual(seen(listed.slice(0, todos.length)));
+    expect(seen(todos)).toEqual(seen(listed));
     expect(home.todo_count).toBe(String(hub.list.length));
   });
 });

@@ -1,10 +1,10 @@
 /**
  * The form-mode home ("app.index.home_min"): today's figures of the shop S0001, its coming appointments
  * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos: the plan records the
- * follow-up hub its rows open lists first for the session user.
+ * follow-up hub its rows open lists for the session user, every one of them.
  * Its 今日到店 counts the day's visitors of those appointments and the shop's bills (`dayVisitors`).
  */
-import { appointmentRows } from './appointments';
+import { appointmentRows, bookingOrder } from './appointments';
 import { dayVisitors, visitCounters } from './dailyService';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import { userOf } from './home';
@@ -41,8 +41,6 @@ export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
 
 const HOME_SHOP = 'S0001';
 const MANAGING_SHOP = '2';
-/** The to-do rows the home shows; its count is of all of them. */
-const HOME_TODO_ROWS = 3;
 
 /**
  * The day's actions of the book as the follow-up hub that the to-do rows open lists them for the session user, soonest
@@ -60,8 +58,9 @@ export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
   return filterRecords({ ...req, request: hub }, actionBook(req.state), true);
 }
 
+// A record planned without a reason (an action of the forms) is called by its kind, as the hub heads its card.
 const todoRow = (r: JsonMap): JsonMap => ({
-  todo_title: r.add_reason ?? '',
+  todo_title: String(r.add_reason ?? '') || String(r.module_name ?? ''),
   member_name: calledBy(String(r.member_name ?? '')),
   todo_time: String(r.plan_date).slice(11, 16),
 });
@@ -84,7 +83,7 @@ export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4):
       (r) =>
         r.subshop_id === HOME_SHOP && String(r.srv_time).slice(0, 10) >= today && String(r.bill_type) !== CANCELLED,
     )
-    .sort((a, b) => String(a.srv_time).localeCompare(String(b.srv_time)))
+    .sort(bookingOrder)
     .slice(0, Math.max(most, todaysAppointments(rows, now).length))
     .map((r) => {
       const time = String(r.srv_time);
@@ -113,6 +112,7 @@ addFormHandler(HOME_TODAY_CLASS, (req) => {
     todo_count: String(todos.length),
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
     appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),
-    todos: todos.slice(0, HOME_TODO_ROWS).map((r) => ({ ...todoRow(r), module_code: 'openMemberAction' })),
+    // Every one of the day's, as its count and the hub it opens list them: none is cut off.
+    todos: todos.map((r) => ({ ...todoRow(r), module_code: 'openMemberAction' })),
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The older project catalogue of the form road (menu module "project_basic" 项目档案, form "prj.be_project_basic").
- * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 268.0, 玻尿酸补水精华 368.0 and the
+ * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 258.0, 玻尿酸补水精华 388.0 (the catalogue's) and the
  *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"), each with its enabled state as text
  *   ("enable_name") and its tag names ("tag_names"); "prj_name" filters by a part of the name.
  * - "vr/prj/basic/tagTree/doBiz": the tag tree 面部护理 → 补水 / 美白, 身体护理 → 肩颈 / 背部, 产品 → 精华 / 洁面, and
@@ -24,6 +24,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { idList, isMap, str } from './sampleData';
+import { catalogueItem, saveItem } from './catalogue';
 import { shop } from './world';
 
 export const PRJ_LIST_CLASS = 'vr/prj/basic/list/doBiz';
@@ -65,16 +66,21 @@ const project = (OBJID: string, prj_name: string, prj_type: number, std_price: n
 function initialProjects(): JsonMap[] {
   return [
     project('PJ001', '面部深层清洁护理', 0, 198.0),
-    project('PJ002', '肩颈舒缓SPA', 0, 268.0),
-    project('PJ003', '玻尿酸补水精华', 1, 368.0),
+    project('PJ002', '肩颈舒缓SPA', 0, 258.0),
+    project('PJ003', '玻尿酸补水精华', 1, 388.0),
     project(CARD_ID, '补水护理10次卡', 2, 1680.0, { sub_cal_type: '3', saveName: 'be_prj' }),
   ];
 }
 
+/** The company's rows, named and priced as the catalogue holds them today (another catalogue's save changes it). */
 export function projects(state: ServerState): JsonMap[] {
   const table = state.table<JsonMap[]>('projectBasic');
   let rows = table.get('rows');
   if (!rows) table.set('rows', (rows = initialProjects()));
+  for (const r of rows) {
+    const i = catalogueItem(state, str(r.OBJID));
+    if (i) Object.assign(r, { prj_name: i.name, std_price: i.price });
+  }
   return rows;
 }
 
@@ -200,13 +206,16 @@ addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
     // A saved project keeps its kind.
     known.prj_name = str(record.prj_name);
     known.std_price = price;
+    saveItem(state, id, { name: known.prj_name, price });
     return formOk({ OBJID: id });
   }
   const kind = Number(str(record.prj_type));
   // After a delete the count no longer names a free number.
   const last = Math.max(0, ...rows.map((r) => Number(str(r.OBJID).slice(2)) || 0));
   const objid = `PJ${String(last + 1).padStart(3, '0')}`;
-  rows.push(project(objid, str(record.prj_name), [0, 1, 2].includes(kind) ? kind : 0, price));
+  const type = [0, 1, 2].includes(kind) ? kind : 0;
+  rows.push(project(objid, str(record.prj_name), type, price));
+  saveItem(state, objid, { name: str(record.prj_name), type: (['0', '1', '3'] as const)[type], price, shopPrices: {} });
   return formOk({ OBJID: objid });
 });
 

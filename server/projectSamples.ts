@@ -3,6 +3,8 @@
  * Data: server/data/page/projects/catalogue.json.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { withCatalogue } from './catalogue';
+import type { ServerState } from './routes';
 import { arg, sampleFile, str } from './sampleData';
 
 interface ShopCatalogue {
@@ -42,23 +44,27 @@ export function addedProjectDetail(prjId: string): JsonMap {
   return structuredClone(addedDetails[prjId] ?? {});
 }
 
-/** A shop's catalogue with the added rows; null for a shop with none. */
-function shopCatalogue(shopId: string): ShopCatalogue | null {
+/**
+ * A shop's catalogue with the added rows, named and priced by the company's catalogue (the seeded one without a
+ * session); null for a shop with none.
+ */
+function shopCatalogue(shopId: string, state: ServerState | null = null): ShopCatalogue | null {
   const file = catalogue().shops[shopId];
   const added = addedRows[shopId];
   if (!file && !added) return null;
-  const tab = (t: CatalogueTab) => [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])];
+  const tab = (t: CatalogueTab) =>
+    [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])].map((r) => withCatalogue(state, r, shopId));
   return { services: tab('services'), products: tab('products'), cards: tab('cards'), storeCards: tab('storeCards') };
 }
 
 /** A shop's catalogue row of a project, from any tab; null when the shop does not offer it. */
-export function shopProject(shopId: string, prjId: string): JsonMap | null {
-  return shopProjects(shopId).find((r) => str(r.prj_id) === prjId) ?? null;
+export function shopProject(shopId: string, prjId: string, state: ServerState | null = null): JsonMap | null {
+  return shopProjects(shopId, state).find((r) => str(r.prj_id) === prjId) ?? null;
 }
 
 /** Every project a shop offers, once each, services first. */
-export function shopProjects(shopId: string): JsonMap[] {
-  const shop = shopCatalogue(shopId);
+export function shopProjects(shopId: string, state: ServerState | null = null): JsonMap[] {
+  const shop = shopCatalogue(shopId, state);
   if (!shop) return [];
   const seen = new Set<string>();
   return [...shop.services, ...shop.products, ...shop.cards].filter((r) => {
@@ -95,7 +101,7 @@ export function subshopProjectList(req: PageRequest): { prj_list: JsonMap[] } | 
   if (!shopId) return { refused: '缺少门店参数' };
   const kind = kindOf(req);
   if (!kind) return { refused: `不支持的项目类型：${arg(req, 'bill_prj_type')}` };
-  const shop = shopCatalogue(shopId);
+  const shop = shopCatalogue(shopId, req.state);
   return { prj_list: shop ? searched(shop[kind], req) : [] };
 }
 
@@ -108,6 +114,10 @@ addPageHandler('vr/app/search/getMemberLockPrj', (req) => {
   const memberId = arg(req, 'member_id');
   if (!memberId) return pageFail(FAILURE_CODE, '缺少顾客参数');
   const types = new Set(arg(req, 'lock_type').split(','));
-  const rows = catalogue().lockedProjects[memberId] ?? [];
+  // A locked project keeps the prices it was locked at; its name is the catalogue's.
+  const rows = (catalogue().lockedProjects[memberId] ?? []).map((r): JsonMap => ({
+    ...r,
+    prj_name: withCatalogue(req.state, { prj_id: r.prj_id }, '').prj_name ?? r.prj_name,
+  }));
   return pageOk({ list: rows.filter((r) => types.has(str(r.lock_type))) });
 });

@@ -8,6 +8,7 @@
  * completes a new record of a shop (one without customers fails) or answers a stored one. The other opportunity
  * modules save and delete through `storeSessionOppt` and `removeSessionOppts`, for the session until `/__reset`.
  */
+import { priceAt, seededItem } from './catalogue';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -29,12 +30,11 @@ export const SALE_STAGES = [
   ['ST04', '成交'],
 ] as const;
 export const PLAN_TYPES: Readonly<Record<string, string>> = { '1': '方案一', '2': '方案二', '3': '方案三' };
-/** Projects of S0001's catalogue: id, name, price. */
-const PROJECTS = [
-  ['P0001', '面部深层清洁护理', 198],
-  ['P0002', '肩颈舒缓SPA', 258],
-  ['P0003', '玻尿酸补水精华', 368],
-] as const;
+/** Projects of S0001's catalogue as the opportunities' own ids name them: id, name, the shop's price. */
+const PROJECTS = (['P1001', 'P1002', 'P2001'] as const).map((prjId, i) => {
+  const p = seededItem(prjId);
+  return [`P000${i + 1}`, p.name, priceAt(p, 'S0001')] as const;
+});
 const STATUSES = [0, 0, 0, 1, 0, 2, 0, 9] as const;
 const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '进行中', 1: '成交', 2: '失败', 9: '已暂停' };
 const ODDS = [10, 30, 50, 70, 90] as const;

@@ -14,7 +14,7 @@ import { offeredQuotas } from './facades';
 import { failNextAnalyse } from './staffAnalyse';
 import { staffOfRequest } from './staffPickerSamples';
 import { userOf } from './home';
-import { staffFigures, staffRecords } from './staffRecords';
+import { staffFigures, staffRecords, visitKey } from './staffRecords';
 import { handFee } from './staffSalary';
 import { LINE_KIND_TEXTS } from './lineKinds';
 import { refundedKind } from './refundLines';
@@ -31,6 +31,8 @@ export const KPI_CONFIG_CLASS = 'vr/app/staff/report/getStaffKpiConfig';
 export const KPI_CONFIG_QUOTA_IDS = 'SQ01,SQ02,SQ05';
 /** The KPI that counts the staff member's service lines. */
 export const SERVICE_COUNT_QUOTA = 'prj_count';
+/** 服务人次: her customers' visits, one record each. */
+export const SERVED_VISITS_QUOTA = 'serv_count';
 /** The staff member without KPIs. */
 export const NO_KPI_STAFF = 'E0108';
 /** The 个人业绩 targets of the month (floor, base, target): 李美玲's set low, 张美's above what she sells. */
@@ -225,8 +227,9 @@ const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value
 
 /**
  * The bills behind a quota the staff member's records make up, from `begin` to `end` (date texts, both days
- * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩, 手工费 and 服务项目数, and for
- * 服务顾客数 the first service of each customer she served; null for another quota.
+ * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩, 手工费 and 服务项目数, for
+ * 服务人次 the first service of each of her customers' visits (`visitsOf`), and for 服务顾客数 the first service of each
+ * customer she served; null for another quota.
  */
 export function recordBills(
   quotaCode: string,
@@ -246,6 +249,8 @@ export function recordBills(
     [...records.services, ...(records.givenBack ?? [])].sort((a, b) =>
       str(b.open_date).localeCompare(str(a.open_date)),
     );
+  const firstOfVisits = () =>
+    records.services.filter((r, i, all) => all.findLastIndex((o) => visitKey(o) === visitKey(r)) === i);
   const rows =
     quotaCode === 'consume_money'
       ? consumed()
@@ -253,7 +258,9 @@ export function recordBills(
         ? records[quota.kind]
         : quotaCode === 'customer_count'
           ? firstVisits()
-          : null;
+          : quotaCode === SERVED_VISITS_QUOTA
+            ? firstOfVisits()
+            : null;
   if (rows === null) return null;
   return rows.map((r) => {
     const member = MEMBERS.find((m) => m.name === str(r.consumer_name));

@@ -59,9 +59,18 @@ const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
 /** A customer with a member card comes back (老客); any other customer, a guest too, is new (新客). */
 const isNewCustomer = (name: string) => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
 
-/** Her customers' visits: each customer once a day she served her. */
-const visitsOf = (services: readonly JsonMap[]) =>
-  new Set(services.map((r) => `${str(r.open_date).slice(0, 10)} ${str(r.consumer_name)}`)).size;
+/**
+ * Her customers' visits, her 服务人次: each customer once a day she served her, whatever the bills and lines. The one
+ * count of them, for every page that shows it.
+ */
+export const visitsOf = (services: readonly JsonMap[]): number => new Set(services.map(visitKey)).size;
+
+/** The visit a service record belongs to: its day and its customer. */
+export const visitKey = (r: JsonMap): string => `${str(r.open_date).slice(0, 10)} ${str(r.consumer_name)}`;
+
+/** A bill's customer as her records name her: its member's name, else its guest's. */
+export const billCustomer = (bill: JsonMap): string =>
+  MEMBERS.find((m) => m.id === str(bill.member_id))?.name ?? (str(bill.consumer_name) || str(bill.member_name));
 
 /** What the service records of a range add up to: services, visits and visits per customer served. */
 function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt: number; gkpjfwrc: number } {
@@ -195,8 +204,7 @@ function billRecords(
     if (isVoided(bill)) continue;
     const opened = str(bill.open_date) || str(bill.create_time);
     const billId = str(bill.bill_id);
-    const customer =
-      MEMBERS.find((m) => m.id === str(bill.member_id))?.name ?? (str(bill.consumer_name) || str(bill.member_name));
+    const customer = billCustomer(bill);
     maps(bill.be_bill_common).forEach((line, i) => {
       const kind = str(line.bill_prj_type) || str(line.prj_type);
       const money = lineMoney(line);
@@ -330,9 +338,9 @@ export interface StaffFigures {
   customer_count: number;
   /** Her customers' visits: each customer once a day she served her. */
   visit_count: number;
-  /** Her services. */
+  /** 服务人次: her customers' visits, as `visit_count`. */
   srv_count: number;
-  /** 客单价: what she sold over her services, to the cent; 0 without services. */
+  /** 客单价: what she sold over her 服务人次, to the cent; 0 without any. */
   unit_price: number;
 }
 
@@ -347,8 +355,8 @@ function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
     consume_money: cents(sum(services, 'total_pay_spot') + sum(givenBack, 'total_pay_spot')),
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
-    srv_count: counts.prj_count,
-    unit_price: counts.prj_count > 0 ? cents(sum(sales, 'gp_sale_ach') / counts.prj_count) : 0,
+    srv_count: counts.fwrt,
+    unit_price: counts.fwrt > 0 ? cents(sum(sales, 'gp_sale_ach') / counts.fwrt) : 0,
   };
 }
 

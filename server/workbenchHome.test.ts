@@ -154,7 +154,8 @@ describe('the workbench home stand-in', () => {
     const before = await services();
     const line = { prj_type: 1, prj_id: 'P1001', prj_count: 1, pay_money: 198, be_bill_staff: staff };
     const pays = [{ account_id: 'PA01', account_name: '现金', pay_type: 0, allocate_money: 198, pay_money: 198 }];
-    const billInfo = { member_id: 'M0001', subshop_id: 'S0001', consumer_type: 1, bill_type: 3 };
+    // A customer 李娜 has not served today: a second bill of one she served is no new visit.
+    const billInfo = { member_id: 'M0002', subshop_id: 'S0001', consumer_type: 1, bill_type: 3 };
     const stored = await askFormRoad(
       {
         classPath: 'vr/bill/billOpen/doBiz',

@@ -48,6 +48,22 @@ export interface AddupActionOptions {
 
 const has = (m: ValueMap | null, k: string): boolean => m !== null && m[k] !== null && m[k] !== undefined;
 
+/** The header's counts of a grouped reply, each into the element of its key ("0" for none). */
+function showCounts(form: ESForm, reply: ValueMap): void {
+  for (const [key, count] of Object.entries(asMap(reply.countMap) ?? {})) {
+    const el = form.cmp(key);
+    if (el) setShownText(el, text(count) || '0');
+  }
+}
+
+/** The total line of a grouped reply, shown only when it has a text. */
+function showTotalLine(form: ESForm, reply: ValueMap): void {
+  const totalText = text(reply.totalText);
+  const container = form.cmp('totalContainer');
+  if (container) container.visible = totalText !== '';
+  setShownText(form.cmp('totalText'), totalText);
+}
+
 /**
  * The action list (flat and paged, or grouped by customer) and the one opener every screen uses for an
  * action, new or existing.
@@ -228,15 +244,8 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     const form = this.esForm;
     const reply = this.actionsListDataRequest?.respData ?? null;
     if (!form || !reply) return;
-    const counts = asMap(reply.countMap) ?? {};
-    for (const [key, count] of Object.entries(counts)) {
-      const el = form.cmp(key);
-      if (el) setShownText(el, text(count) || '0');
-    }
-    const totalText = text(reply.totalText);
-    const container = form.cmp('totalContainer');
-    if (container) container.visible = totalText !== '';
-    setShownText(form.cmp('totalText'), totalText);
+    showCounts(form, reply);
+    showTotalLine(form, reply);
   }
 
   /** Reloads one customer's group row: merged, appended, or removed when the customer has no actions left. */
@@ -249,6 +258,9 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     // A failed reload (the road has said so) keeps the row as it was: only an answer removes it.
     if (reply === null || this.isDestroyed || !list || list.isDestroyed) return;
     const fresh = listRowsOf(reply);
+    // The header counts the whole list, so one customer's save moves it too: the reply carries it when it has it.
+    if (has(reply, 'countMap')) showCounts(form, reply);
+    if (has(reply, 'totalText')) showTotalLine(form, reply);
     const rows = [...list.dataList];
     const index = rows.findIndex((r) => text(r.member_id) === text(memberId));
     if (fresh.length === 0) {

@@ -79,6 +79,30 @@ describe('the grouped action list form', () => {
     expect(open.mock.calls[0]![1]).toEqual({ addup_source: 1, OBJID: null, follow_code: 'actions_customer_visit' });
   });
 
+  it('a plan added from a customer row moves the header’s total with the row’s count', async () => {
+    const { f, list, groupAsks } = await openGrouped();
+    const before = list.dataList.find((g) => g.member_id === 'M0002')!;
+    const counted = Number(before.actions_count);
+    const header = String(f.cmp<ESText>('totalText')!.esData);
+    const oneMore = header.replace(/(\d+)条行动/, (_, n: string) => `${Number(n) + 1}条行动`);
+    expect(oneMore).not.toBe(header);
+    // The editor's save, as the stand-in stores it; the editor itself is another form's.
+    vi.spyOn(BEOCustomerActionsMinHandler, 'addupGlobalActions').mockImplementation(async (seed) => {
+      const info = { ...seed, follow_code: 'actions_cure_plan', follow_status: 2 };
+      return ESDataProxy.post({ classPath: 'vr/crmc/actions/save/doBiz', actions_info: info }, 'test', false, null);
+    });
+    const index = list.dataList.indexOf(before);
+    list.rowViewAt(index);
+    const rowForm = list.esFormList.find((rf) => rf.coverItem === before)!;
+    rowForm.cmp('memberAddBtn')!.getSendNoticeCallback('onPressed')();
+    const types = f.cmp<ESList>('actionsTypeList')!;
+    await waitFor(() => expect(types.rows.map((t) => t.title)).toContain('服务计划'));
+    types.onItemTap(types.rows.find((t) => t.title === '服务计划')!);
+    await waitFor(() => expect(groupAsks()).toEqual([null, 'M0002']));
+    await waitFor(() => expect(f.cmp<ESText>('totalText')!.esData).toBe(oneMore));
+    expect(list.dataList.find((g) => g.member_id === 'M0002')!.actions_count).toBe(counted + 1);
+  });
+
   it('a tap on a customer’s count opens that customer’s own action list', async () => {
     const { list } = await openGrouped();
     const open = vi.spyOn(ESUserMenuHandler, 'openModuleByCode').mockImplementation(() => {});

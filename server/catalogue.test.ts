@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const form = (state: ServerState, request: Row) => askFormRoad(request, state);
+const rows = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
+const byName = (list: Row[], name: string) => list.find((r) => r.prj_name === name);
+
+/** 服务项目's row of a project and the price its form sets for a shop (the standard price unless it has one). */
+async function managed(state: ServerState, name: string, kind: number, shopId: string) {
+  const list = rows((await form(state, { classPath: 'vr/prj/list/doBiz', addup_prj_type: kind })).list);
+  const row = byName(list, name);
+  expect(row, `${name} in 服务项目`).toBeDefined();
+  const detail = (await form(state, { classPath: 'vr/prj/getAddupDetail/doBiz', prj_id: row!.OBJID })).detail as Row;
+  const special = rows(detail.subshopPriceListView).find((r) => r.subshop_id === shopId);
+  return {
+    row: row!,
+    std: Number(row!.std_price),
+    atShop: special ? Number(special.sale_price) : Number(row!.std_price),
+  };
+}
+
+/** What 开单 offers a project at in a shop: its row of the bill cache and the project detail a line asks for. */
+async function billOffer(state: ServerState, prjId: string, shopId: string, service: boolean) {
+  const cache = (await form(state, { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: shopId }))
+    .billCacheData as Row;
+  const row = rows(service ? cache.srvList : cache.proList).find((r) => r.prj_id === prjId);
+  const detail = (
+    await form(state, {
+      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+      subshop_id: shopId,
+      prj_id: prjId,
+      bill_prj_type: service ? 1 : 0,
+    })
+  ).prj_detail as Row | undefined;
+  return { row, detail };
+}
+
+/** The page road's project picker of a shop (开单's lines, 客户邀约's 邀约服务, the follow-up forms). */
+async function pickerRow(state: ServerState, prjId: string, shopId: string, service: boolean) {
+  const reply = await askPageRoad<Row>(
+    { classPath: 'vr/zuzedu/bill/getSubshopPrjList', subshop_id: shopId, bill_prj_type: service ? '1' : '0' },
+    state,
+  );
+  return rows(reply.prj_list).find((r) => r.prj_id === prjId);
+}
+
+describe('one project catalogue', () => {
+  it.each([
+    ['P1001', '面部深层清洁护理', 'S0001', 0],
+    ['P1001', '面部深层清洁护理', 'S0002', 0],
+    ['P1002', '肩颈舒缓SPA', 'S0001', 0],
+    ['P2001', '玻尿酸补水精华', 'S0001', 1],
+    ['P2002', '氨基酸洁面乳', 'S0001', 1],
+    ['P2002', '氨基酸洁面乳', 'S0002', 1],
+  ] as const)('%s %s at %s: every list that offers it names one price', async (prjId, name, shopId, kind) => {
+    const state = new ServerState();
+    const service = kind === 0;
+    const { std, atShop } = await managed(state, name, kind, shopId);
+    const { row, detail } = await billOffer(state, prjId, shopId, service);
+    const picker = await pickerRow(state, prjId, shopId, service);
+    expect({
+      bill: [row?.prj_name, row?.subshop_price, row?.std_price],
+      line: [detail?.prj_name, detail?.subshop_price],
+      picker: [picker?.prj_name, picker?.subshop_price, picker?.std_price],
+    }).toEqual({ bill: [name, atShop, atShop], line: [name, atShop], picker: [name, atShop, std] });
+  });
+
+  it.each([
+    ['the 项目档案 list', { classPath: 'vr/prj/basic/list/doBiz' }, 'list'],
+    [
+      'the sale plan projects',
+      { classPath: 'vr/crmc/actions/salePlanPrjList/doBiz', sale_subshop_id: 'S0001' },
+      'list',
+    ],
+  ])('%s names 肩颈舒缓SPA at the price 服务项目 sets', async (_, request, key) => {
+    const state = new ServerState();
+    const { atShop } = await managed(state, '肩颈舒缓SPA', 0, 'S0001');
+    const row = byName(rows((await form(state, request))[key]), '肩颈舒缓SPA');
+    expect(row?.std_price).toBe(atShop);
+  });
+
+  it('a save of 服务项目 changes what 开单 and the pickers offer, and a shop price only that shop', async () => {
+    const state = new ServerState();
+    const { row } = await managed(state, '面部深层清洁护理', 0, 'S0001');
+    // 服务项目 saved by 13800000003; 开单 and the pickers read by the sample login of the same company.
+    state.sessions.set('s-U0003', { userId: 'U0003', expired: false });
+    const save = (info: Row) =>
+      askFormRoad({ classPath: 'vr/prj/addup/doBiz', prj_info: { OBJID: row.OBJID, ...info } }, state, 's-U0003');
+    expect((await save({ prj_name: '面部深层清洁', std_price: '208.0' })).output).toEqual({ resultCode: '0' });
+
+    const offered = async (shopId: string) => {
+      const { row: bill, detail } = await billOffer(state, 'P1001', shopId, true);
+      const picker = await pickerRow(state, 'P1001', shopId, true);
+      return [bill?.prj_name, bill?.subshop_price, detail?.subshop_price, picker?.prj_name, picker?.subshop_price];
+    };
+    // 徐汇店 keeps the price of its own; 静安旗舰店 sells at the new standard price.
+    expect(await offered('S0001')).toEqual(['面部深层清洁', 208, 208, '面部深层清洁', 208]);
+    expect(await offered('S0002')).toEqual(['面部深层清洁', 188, 188, '面部深层清洁', 188]);
+
+    const special = [{ data_type: '0', subshop_id: 'S0001', sale_price: 180 }];
+    await save({ prj_name: '面部深层清洁', std_price: '208.0', be_prj_sale_subshop: special });
+    expect(await offered('S0001')).toEqual(['面部深层清洁', 180, 180, '面部深层清洁', 180]);
+    expect(await offered('S0002')).toEqual(['面部深层清洁', 208, 208, '面部深层清洁', 208]);
+    expect((await managed(state, '面部深层清洁', 0, 'S0001')).atShop).toBe(180);
+  });
+  it('a name saved in 服务项目 is the name of every list of the project', async () => {
+    const state = new ServerState();
+    const { row } = await managed(state, '肩颈舒缓SPA', 0, 'S0001');
+    await form(state, {
+      classPath: 'vr/prj/addup/doBiz',
+      prj_info: { OBJID: row.OBJID, prj_name: '肩颈SPA', std_price: 258 },
+    });
+    const page = async (request: Row, key = 'list') => rows((await askPageRoad<Row>(request, state))[key]);
+    const lists: [string, Row[]][] = [
+      [
+        '开单',
+        rows(
+          (
+            (await form(state, { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0001' }))
+              .billCacheData as Row
+          ).srvList,
+        ),
+      ],
+      [
+        'picker',
+        await page(
+          { classPath: 'vr/zuzedu/bill/getSubshopPrjList', subshop_id: 'S0001', bill_prj_type: '1' },
+          'prj_list',
+        ),
+      ],
+      ['global search', await page({ classPath: 'vr/app/search/getPrjList' })],
+      ['recent services', await page({ classPath: 'vr/app/member/booking/getRecentSrv' })],
+      ['booking form', rows((await form(state, { classPath: 'vr/subshop/appm/prjChoice/doBiz' })).list)],
+      ['项目档案', rows((await form(state, { classPath: 'vr/prj/basic/list/doBiz' })).list)],
+      [
+        'sale plan',
+        rows(
+          (await form(state, { classPath: 'vr/crmc/actions/salePlanPrjList/doBiz', sale_subshop_id: 'S0001' })).list,
+        ),
+      ],
+    ];
+    const names = (list: Row[]) =>
+      list.filter((r) => ['P1002', 'PJ002'].includes(String(r.prj_id ?? r.OBJID))).map((r) => r.prj_name);
+    expect(Object.fromEntries(lists.map(([where, list]) => [where, names(list)]))).toEqual(
+      Object.fromEntries(lists.map(([where]) => [where, ['肩颈SPA']])),
+    );
+  });
+});
