@@ -8,6 +8,7 @@ import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
 import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
@@ -49,7 +50,8 @@ function ProjectTable({
   return (
     <Box sx={{ bgcolor: '#ffffff' }}>
       <Box sx={{ px: '15px', py: '12px', fontSize: 16, fontWeight: 'normal', color: '#333333' }}>项目分析</Box>
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* Columns past the screen's edge fade out there: a header cut at the edge reads as more to swipe to. */}
+      <Box ref={scrollFade} sx={{ overflowX: 'auto' }}>
         <Table size="small" aria-label="项目分析">
           <TableHead>
             <TableRow>

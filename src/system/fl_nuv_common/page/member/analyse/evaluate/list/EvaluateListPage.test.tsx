@@ -65,6 +65,21 @@ describe('the evaluation list', () => {
     expect(screen.getByText('评价列表')).toBeInTheDocument();
   });
 
+  it('shows the chips of what it asks for from its first frame on', async () => {
+    openList();
+    const pressed = () =>
+      [scope(), group(0), group(1)].map((g) =>
+        within(g)
+          .getAllByRole('button')
+          .filter((b) => b.getAttribute('aria-pressed') === 'true')
+          .map((b) => b.textContent),
+      );
+    const asked = [['全部顾客'], ['审核通过'], ['全部类型']];
+    expect(pressed()).toEqual(asked);
+    await loaded(10);
+    expect(pressed()).toEqual(asked);
+  });
+
   it('shows the end text before page 1 returns, a blank footer after it, and the end again after a short page', async () => {
     const nextPage = vi.spyOn(IndexDataModel.prototype, 'nextPage');
     const { asks } = openList();

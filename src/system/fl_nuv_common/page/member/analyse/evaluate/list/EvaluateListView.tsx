@@ -12,11 +12,14 @@ import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { EvaluateListActionCreator as A } from './EvaluateListAction';
 import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 import { EvaluateListAdapter } from './EvaluateListAdapter';
+import { listInput } from './EvaluateListEffect';
 import type { EvaluateListState } from './EvaluateListState';
 
 /** The scope, review-status and type groups, each preselected from the request's keys. */
 export function filterGroups(state: EvaluateListState, dispatch: Dispatch): TagSelectBase[] {
-  const input = state.dataModel?.input ?? {};
+  // The first build comes before the start effect makes the request: its keys already choose the tags, which
+  // keep their selection on later builds.
+  const input = state.dataModel?.input ?? listInput();
   const id = state.viewId;
   // "全部顾客" and "指定员工" are offered in a managing shop only.
   const managing = MemberTypeUT.isManagingShop();

@@ -1,0 +1,69 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openWorkbenchModule } from './journeys';
+import { topRoute } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
+
+// The batch grids of the staff forms, on a phone: batch mode comes with the second tick.
+test.use({ userAgent: devices['Pixel 7'].userAgent, isMobile: true, hasTouch: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+const grid = (page: Page) => topRoute(page).getByRole('grid').first();
+const ticks = (page: Page) => grid(page).getByRole('row').getByRole('checkbox');
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+])
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const module of ['员工档案', '人事档案', '员工薪酬'])
+      test(`${module}'s batch bar lies over the grid's top: the ticked rows stay under the finger`, async ({
+        page,
+      }) => {
+        await openWorkbenchModule(page, module);
+        // The header's box and two rows'.
+        await expect(ticks(page).nth(2)).toBeVisible();
+        const top = (await grid(page).boundingBox())!.y;
+        for (const i of [1, 2]) {
+          const box = ticks(page).nth(i);
+          const before = (await box.boundingBox())!;
+          await box.click();
+          await expect(box).toBeChecked();
+          expect((await box.boundingBox())!.y).toBe(before.y);
+        }
+        const count = topRoute(page).getByText('已选中2个', { exact: true });
+        await expect(count).toBeVisible();
+        expect((await grid(page).boundingBox())!.y).toBe(top);
+        // The bar ends above the first row, which stays whole in sight.
+        const bar = (await count.boundingBox())!;
+        const first = (await grid(page).getByRole('row').nth(1).boundingBox())!;
+        expect(bar.y + bar.height).toBeLessThanOrEqual(first.y);
+        await topRoute(page).getByText('取消', { exact: true }).click();
+        await expect(count).toBeHidden();
+        expect((await grid(page).boundingBox())!.y).toBe(top);
+      });
+  });
+
+test("员工薪酬's sheet writes its money columns in one form", async ({ page }) => {
+  await openWorkbenchModule(page, '员工薪酬');
+  await grid(page).getByRole('link', { name: '2026-10', exact: true }).click();
+  await expect(topRoute(page).getByText(/^员工人数：2，/)).toBeVisible();
+  const sheet = topRoute(page).getByRole('grid').first();
+  await expect(sheet.getByRole('row')).toHaveCount(3);
+  // 底薪 and 实发 as money, to the cent: "7200.50" and "5300.00", not "7200.5" over "5300".
+  const money = (column: number) =>
+    sheet
+      .getByRole('row')
+      .evaluateAll(
+        (rows, c) =>
+          rows.slice(1).map((r) => (r.querySelectorAll('[role="gridcell"]')[c] as HTMLElement | undefined)?.innerText),
+        column,
+      );
+  for (const column of [1, 2]) for (const text of await money(column)) expect(text).toMatch(/^\d+\.\d\d$/);
+  expect(await faultsAtSizes(page, ['mixed-figures'])).toEqual([]);
+});
