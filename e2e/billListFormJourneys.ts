@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { toast } from './journeys';
 import { topRoute } from './loginHelpers';
-import { swipe, swipeIntoView } from './sweepChecks';
+import { settled, swipe, swipeIntoView } from './sweepChecks';
 import '../server/all';
 import { formBillOpened, worldBills } from '../server/billListForm';
 import { billNumberOf, listSampleBill } from '../server/billListSamples';
@@ -53,19 +53,15 @@ export async function scrollToRow(page: Page, openDate: string): Promise<Locator
   const row = rowAt(page, openDate);
   const cdp = await page.context().newCDPSession(page);
   try {
-    await expect
-      .poll(
-        async () => {
-          if ((await row.count()) > 0) return true;
-          const [top] = await drawnTimes(page);
-          const box = (await scroller(page).boundingBox())!;
-          const dy = Math.round(box.height * 0.6) * (top !== undefined && openDate > top ? -1 : 1);
-          await swipe(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), 0, dy);
-          return false;
-        },
-        { intervals: [50], timeout: 50_000 },
-      )
-      .toBe(true);
+    // Bounded by swipes, not by a clock: on a busy machine each swipe and the page it loads take seconds.
+    for (let swipes = 0; (await row.count()) === 0; swipes++) {
+      if (swipes === 200) throw new Error(`the bill opened at ${openDate} is not drawn after ${swipes} swipes`);
+      const [top] = await drawnTimes(page);
+      const box = (await scroller(page).boundingBox())!;
+      const dy = Math.round(box.height * 0.6) * (top !== undefined && openDate > top ? -1 : 1);
+      await swipe(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), 0, dy);
+      await page.evaluate(settled);
+    }
     expect(await swipeIntoView(page, cdp, row)).toBeNull();
   } finally {
     await cdp.detach();

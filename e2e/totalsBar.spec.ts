@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { settled } from './sweepChecks';
 
 // The "合计" bar at the foot of the report pages answers a tap anywhere on it, not only on its arrow.
 
@@ -20,7 +21,8 @@ async function tapAcrossTheBar(page: Page, inside: RegExp) {
   await bar(page).getByText('合计', { exact: true }).first().tap();
   await expect(arrow(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(bar(page).getByText(inside).first()).toBeVisible();
-  // The bar grows upwards as it opens: its title row is where it settles.
+  // The bar grows upwards as it opens, its rows as they arrive: its title row is where it settles.
+  await page.evaluate(settled);
   let row = await arrow(page).boundingBox();
   await expect
     .poll(async () => {

@@ -76,6 +76,8 @@ const coverItemOf = (notice: Notice): ValueMap | null => asMap(asMap(notice.body
 export class BEOIndexHandler extends ESBusiness {
   initialized = false;
   private refreshes = 0;
+  /** The home request in flight, while the home reloads. */
+  private reloading: Promise<void> | null = null;
 
   private cmp<T>(name: string): T | null {
     return (this.esForm?.cmp(name) ?? null) as T | null;
@@ -138,7 +140,13 @@ export class BEOIndexHandler extends ESBusiness {
     const ticket = ++this.refreshes;
     form.setESData('message_count', '0');
     form.coverESData(placeholderIndexData());
-    await this.beoIndexRequest?.postHandler();
+    const posted = this.beoIndexRequest?.postHandler() ?? Promise.resolve();
+    this.reloading = posted;
+    try {
+      await posted;
+    } finally {
+      if (this.reloading === posted) this.reloading = null;
+    }
     // A reply overtaken by a later refresh (another shop picked meanwhile) shows nothing.
     if (this.isDestroyed || ticket !== this.refreshes) return;
     // Without a reply the form shows its own opening data again.
@@ -199,6 +207,9 @@ export class BEOIndexHandler extends ESBusiness {
   }
 
   async quotaTapped(notice: Notice): Promise<void> {
+    // The request drops its last reply as it posts again: a tap while the home reloads acts on the new one.
+    await this.reloading?.catch(() => undefined);
+    if (this.isDestroyed) return;
     const data = this.indexData;
     if (!data || Object.keys(data).length === 0) return;
     const code = getStr(data, `work_bench_code${text(asMap(notice.body)?.index ?? null)}`);

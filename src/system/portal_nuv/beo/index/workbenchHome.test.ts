@@ -234,6 +234,24 @@ describe('BEOIndexHandler', () => {
     else expect(send).not.toHaveBeenCalled();
   });
 
+  it('a quota tap while the home reloads opens its module once the reply is in', async () => {
+    const { tap, shown, h } = await home();
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0001')));
+    const real = ESDataProxy.post.bind(ESDataProxy);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(ESDataProxy, 'post').mockImplementationOnce(async (req, ...rest) => {
+      await held;
+      return real(req, ...rest);
+    });
+    const send = vi.spyOn(BEOWorkBenchHandler, 'sendOpenModuleByAppletWorkbenchNotice').mockResolvedValue();
+    const reload = h._onRefreshHandler();
+    const tapped = tap('indexQuickQuotaTapHandler', { index: '1' });
+    release();
+    await Promise.all([reload, tapped]);
+    expect(send).toHaveBeenCalledWith('beo_appointment', null, expect.anything());
+  });
+
   it('a quota tap without home data does nothing', async () => {
     road(INDEX_CLASS);
     const { tap } = await home();
