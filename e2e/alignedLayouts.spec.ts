@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { inkBox } from './boxFit';
 import { expect, test } from './fixtures';
 import { openCheckout, openFacialLineBill, payAllInCash } from './formBillJourneys';
-import { benchModule, logIn, memberBar, openBillFromWorkbench, openWorkbenchModule } from './journeys';
+import { benchModule, formRequest, logIn, memberBar, openBillFromWorkbench, openWorkbenchModule } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
+import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 import { sampleLogDays } from '../server/staffWorkLogs';
 
 // Pages whose parts must line up on a phone: the work log's calendar, the form bar's centred title, a
@@ -18,15 +20,6 @@ async function openTicket(page: Page) {
   await expect(ticket.getByRole('cell', { name: '面部深层清洁护理' })).toBeVisible();
   return ticket;
 }
-
-/** Where a cell's text itself lies, whatever room its cell gives it. */
-const textBox = (cell: Locator) =>
-  cell.evaluate((c) => {
-    const range = document.createRange();
-    range.selectNodeContents(c);
-    const r = range.getBoundingClientRect();
-    return { x: r.x, right: r.right };
-  });
 
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
@@ -97,8 +90,8 @@ test.describe('at 320 × 568', () => {
       ['项目', '面部深层清洁护理'],
       ['支付方式', '现金'],
     ] as const) {
-      const h = (await textBox(ticket.getByRole('columnheader', { name: header }))).x;
-      const v = (await textBox(ticket.getByRole('cell', { name: value }))).x;
+      const h = (await inkBox(ticket.getByRole('columnheader', { name: header }))).left;
+      const v = (await inkBox(ticket.getByRole('cell', { name: value }))).left;
       expect(Math.abs(h - v)).toBeLessThanOrEqual(1);
     }
   });
@@ -128,16 +121,34 @@ test.describe('at 390 × 844', () => {
     expect(Math.abs(b.x + b.width / 2 - 390 / 2)).toBeLessThanOrEqual(8);
   });
 
-  test('数据大屏’s table, wider than its card, fades out at the edge its columns run past', async ({ page }) => {
-    await openWorkbenchModule(page, '数据大屏', '13800000010');
-    const amount = page.getByText('金额', { exact: true }).first();
-    await expect(amount).toBeVisible();
-    const grid = page.locator('.es-grid-viewport').filter({ has: amount });
-    // The columns take their widths once the rows have come.
-    await expect.poll(() => grid.evaluate((g) => g.scrollWidth > g.clientWidth)).toBe(true);
-    await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toContain('rgba(0, 0, 0, 0) 100%');
-    await grid.evaluate((g) => g.scrollTo({ left: g.scrollWidth }));
-    await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toBe('none');
+  test.describe('数据大屏, on a day with bills', () => {
+    // Its table lists the day's bills: the first minutes of a day have none.
+    test.use({ testMoment: DEFAULT_SAMPLE_NOW });
+
+    test('数据大屏’s table, wider than its card, fades out at the edge its columns run past, there also when its rows come', async ({
+      page,
+    }) => {
+      // The screen's figures are held back until the table, its headers alone, has been scrolled to its end.
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/nuv_server/**', async (route) => {
+        if (formRequest(route.request())?.classPath === 'vr/crmc/dataScreen/getScreenData') await held;
+        await route.continue();
+      });
+      await openWorkbenchModule(page, '数据大屏', '13800000010');
+      const amount = page.getByText('金额', { exact: true }).first();
+      await expect(amount).toBeVisible();
+      const grid = page.locator('.es-grid-viewport').filter({ has: amount });
+      await expect.poll(() => grid.evaluate((g) => g.scrollWidth > g.clientWidth)).toBe(true);
+      await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toContain('rgba(0, 0, 0, 0) 100%');
+      await grid.evaluate((g) => g.scrollTo({ left: g.scrollWidth }));
+      await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toBe('none');
+      release();
+      // The rows drawn into the same table: it stays where it was scrolled to, its end unfaded.
+      await expect(page.getByText('暂无开单')).toHaveCount(0);
+      await expect(grid.locator('[row-index]').first()).toBeVisible();
+      expect(await grid.evaluate((g) => [g.scrollLeft > 0, getComputedStyle(g).maskImage])).toEqual([true, 'none']);
+    });
   });
 
   test('the member search field shows its own clear button only', async ({ page }) => {
@@ -173,7 +184,7 @@ for (const viewport of [
 
     test('its figures stand right-aligned under their headers, both 金额 columns ending together', async ({ page }) => {
       const ticket = await openTicket(page);
-      const textEnd = async (cell: Locator) => (await textBox(cell)).right;
+      const textEnd = async (cell: Locator) => (await inkBox(cell)).right;
       const [lines, pays] = [ticket.getByRole('table').first(), ticket.getByRole('table').nth(1)];
       const ends = {
         count: await textEnd(lines.getByRole('columnheader', { name: '数量' })),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openActions } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
-import { benchModule, formPosts, logIn, openWorkbenchModule } from './journeys';
+import { benchModule, formPosts, logIn, openBillFromWorkbench, openWorkbenchModule, pickMember } from './journeys';
+import { openLineType, pickCountCard, sheet, typeInto } from './lineJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Forms that hold typed input: the back arrow and the phone's back key ask once before dropping it, at the
@@ -252,7 +253,46 @@ const FOLLOW_UP = {
   kept: (page: Page) => expect(remark(page)).toHaveValue('节后回访'),
 };
 
+const inviteRemark = (page: Page) => topRoute(page).getByPlaceholder('请输入邀约备注');
+const refundHeading = (page: Page) => page.getByRole('heading', { name: '退储值' });
+
 const WHOLE_FORMS = [
+  {
+    form: '客户邀约 from 门店预约 › +',
+    openList: async (page: Page) => {
+      await logIn(page, '13800000001');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: '门店预约', exact: true }).click();
+    },
+    listShown: (page: Page) => expect(heading(page, '门店预约')).toBeVisible(),
+    open: async (page: Page) => {
+      await topRoute(page).getByRole('button', { name: '添加预约' }).click();
+      await expect(topRoute(page).getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
+      await expect(inviteRemark(page)).toBeEditable();
+    },
+    fill: (page: Page) => inviteRemark(page).fill('下午再来'),
+    kept: (page: Page) => expect(inviteRemark(page)).toHaveValue('下午再来'),
+  },
+  {
+    form: '退储值 of a bill',
+    openList: async (page: Page) => {
+      await openBillFromWorkbench(page, '13800000005');
+      await pickMember(page, '王', '王丽娟');
+    },
+    listShown: (page: Page) => expect(refundHeading(page)).toHaveCount(0),
+    // The page opens on its card sheet; put away, the refund is as it opened.
+    open: async (page: Page) => {
+      await openLineType(page, '退储值', refundHeading(page));
+      await sheet(page).getByRole('button', { name: '取消' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+    },
+    fill: async (page: Page) => {
+      await page.getByText('所退卡', { exact: true }).click();
+      await pickCountCard(page, '金卡储值卡');
+      await typeInto(page, '退卡原因', '顾客搬家');
+    },
+    kept: (page: Page) => expect(page.getByText('顾客搬家')).toBeVisible(),
+  },
   {
     form: '回访 from the customer’s 行动 ⊕',
     openList: openHubCustomer,

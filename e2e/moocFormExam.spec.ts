@@ -112,7 +112,7 @@ test('培训中心 → the whole exam: every kind of question, the exit question
 
   // Sat once with a short answer to review: the task opens its result, without a re-sit.
   await named(page, 'mine_task_list').getByText('皮肤护理基础考核', { exact: true }).click();
-  await expect(topRoute(page)).toContainText('得分50（1道问答题未评分）结果待审核');
+  await expect(topRoute(page)).toContainText('得分50.0（1道问答题未评分）结果待审核');
   await expect(answered(page)).toHaveCount(6);
   await expect(button(page, '补考')).toBeHidden();
 });
@@ -128,7 +128,7 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await row.getByText('门店服务规范考核', { exact: true }).click();
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
   await expect(button(page, '开始考核')).toBeHidden();
-  await expect(topRoute(page)).toContainText('得分10结果未通过');
+  await expect(topRoute(page)).toContainText('得分10.0结果未通过');
   await expect(answered(page)).toHaveCount(2);
   // A choice question lists its options as the exam shows them, one a line, never as the stored "A=…;B=…".
   await expect(answered(page).first().getByTestId('subjectOptionListView').getByRole('listitem')).toHaveText([
@@ -142,7 +142,7 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await sitServiceExam(page);
 
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
-  await expect(topRoute(page)).toContainText('得分20结果已通过');
+  await expect(topRoute(page)).toContainText('得分20.0结果已通过');
   expect(await formPosts(page, 'vr/mooc/saveQuestionResult')).toEqual([
     expect.objectContaining({ task_id: 'MF0004', result_value: 20, result_index: 2, is_pass_exam: 1 }),
   ]);
@@ -201,7 +201,7 @@ test("the task detail opens each staff member's own result", async ({ page }) =>
     .click();
   const grid = topRoute(page).getByRole('grid');
   await grid.getByRole('button', { name: '李娜', exact: true }).click();
-  await expect(topRoute(page)).toContainText('得分60结果已通过');
+  await expect(topRoute(page)).toContainText('得分60.0结果已通过');
   await expect(named(page, 'taskListView')).toContainText('员工答案：透明质酸;甘油');
   await button(page, '返回').click();
   await grid.getByRole('button', { name: '王芳', exact: true }).click();

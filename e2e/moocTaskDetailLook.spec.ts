@@ -53,7 +53,7 @@ test("赵雪's result says her short answer has no points yet, and its list ends
   const answers = topRoute(page).getByTestId('taskListView').getByRole('listitem');
   const essay = answers.filter({ hasText: '请简述敏感肌护理的注意事项。' });
   await expect(essay).toContainText('得分：未评分');
-  await expect(answers.filter({ hasText: '皮肤由外到内依次是' })).toContainText('得分：10');
+  await expect(answers.filter({ hasText: '皮肤由外到内依次是' })).toContainText('得分：10.0');
   // Swiped to its end, the last answer stands clear of the list's bottom edge.
   const gap = async () =>
     essay.evaluate((item) => {

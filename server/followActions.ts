@@ -64,9 +64,18 @@ export function customerOf(id: string): JsonMap {
 
 /** A member as the book's plan records carry one, whichever road lists them. */
 export function planMember(id: string): JsonMap {
-  // Level and stage both: the action card names the customer with the two ("王丽娟【金卡会员, 成长期】").
+  // Level and stage both: the action card names the customer with the two ("王丽娟【金卡会员, 成长期】"); her type
+  // and picture too, for the header of the page that changes the record (a member's card number shows by her type).
   return {
-    ...memberFields(id, [['belong_member', 'member_id'], 'member_name', 'mobile', 'card_number', 'level_name']),
+    ...memberFields(id, [
+      ['belong_member', 'member_id'],
+      'member_name',
+      'mobile',
+      'card_number',
+      'consumer_type',
+      'head_id',
+      'level_name',
+    ]),
     cycle_name: stageOf(member(id))?.name ?? '',
   };
 }

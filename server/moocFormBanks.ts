@@ -15,6 +15,7 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
 import { addFormCodeParams } from './forms';
+import { pointsText } from './moocForms';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -147,7 +148,7 @@ export function bankRow(bank: JsonMap): JsonMap {
     bank_name: bank.bank_name,
     question_count: rows.length,
     total_score: score,
-    bank_desc: `共${rows.length}道题，${Number.isInteger(score) ? score.toFixed(1) : score}分`,
+    bank_desc: `共${rows.length}道题，${pointsText(score)}分`,
   };
 }
 

@@ -26,6 +26,7 @@ import {
   formTask,
   setStaffResult,
   unscoredAnswers,
+  withScoreTexts,
 } from './moocForms';
 import { filmed, TASK_STAFF } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -584,7 +585,7 @@ addRecordedHandler(PLAN_STAGE_DETAIL_CLASS, ({ request, state }) => {
     refreshPlan(state);
   }
   return formOk({
-    task_detail: {
+    task_detail: withScoreTexts({
       ...structuredClone(payload),
       OBJID: FORM_TASK_IDS.plan,
       task_type: kind,
@@ -594,6 +595,6 @@ addRecordedHandler(PLAN_STAGE_DETAIL_CLASS, ({ request, state }) => {
       stage_content_order: contentOrder,
       plan_lock: shown.plan_lock,
       execute_staff_id: request.fill_task_result_staff_id ?? null,
-    },
+    }),
   });
 });

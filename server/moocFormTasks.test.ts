@@ -303,6 +303,50 @@ describe('a verdict on an exam whose short answers wait for points', () => {
   });
 });
 
+describe("the exam result form's figures", () => {
+  // What an element bound to `coverField` shows of a record, as the form kit writes a plain value.
+  const shown = (record: Row, conf: Row | null) => {
+    const value = record[String(conf?.coverField)];
+    return value === undefined || value === null || value === '' ? String(conf?.emptyValue) : String(value);
+  };
+  const scoreOfAnswer = (node: unknown): Row | null => {
+    if (node === null || typeof node !== 'object') return null;
+    const text = (node as Row).ESText as Row | undefined;
+    if (text?.emptyValue === '未评分') return text;
+    for (const child of Object.values(node)) {
+      const found = scoreOfAnswer(child);
+      if (found) return found;
+    }
+    return null;
+  };
+
+  it.each([
+    ['李娜 passed', 'MF0002', 'E0110', '60.0', ['10.0', '10.0', '10.0', '10.0', '10.0', '10.0']],
+    [
+      '赵雪 waits for the points of her short answer',
+      'MF0002',
+      'E0112',
+      '50.0',
+      ['10.0', '10.0', '10.0', '10.0', '10.0', '未评分'],
+    ],
+    ['王芳 failed the locked exam with one answer wrong', 'MF0004', 'E0114', '10.0', ['10.0', '0.0']],
+  ])(
+    "%s: the score and each answer's points read as the runner writes them",
+    async (_case, taskId, staff, score, points) => {
+      const form = formOf(`mooc_new.mooc_task_exec_exam_detail&task_id=${taskId}&is_staff_exam=0&is_task_readonly=1`);
+      const reply = await ask(stateOf('U0040'), {
+        classPath: TASK_DETAIL_CLASS,
+        task_id: taskId,
+        fill_task_result_staff_id: staff,
+      });
+      const detail = reply.task_detail as Row;
+      expect(shown(detail, findNamed(form, 'result_value'))).toBe(score);
+      const answerScore = scoreOfAnswer(form);
+      expect((detail.question_result_list as Row[]).map((a) => shown(a, answerScore))).toEqual(points);
+    },
+  );
+});
+
 describe("a staff member's execution in the task detail", () => {
   const detailOf = async (state: ServerState, taskId: string, staffId: string | null) =>
     (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: taskId, fill_task_result_staff_id: staffId }))

@@ -142,6 +142,25 @@ const RESULT_DEFAULTS: Readonly<JsonMap> = {
   monitor_file_path: '',
 };
 
+/** Points as the exam runner writes its running score: a whole number keeps ".0" (10 is "10.0", 7.5 stays). */
+export const pointsText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/**
+ * A result as its form shows it: the sit's score and each scored answer's points beside their numbers, in the
+ * runner's form, so the result reads as the exam did; no sit, or an answer still waiting for its points, has no text.
+ */
+export function withScoreTexts(detail: JsonMap): JsonMap {
+  const scored = (v: unknown) => v !== undefined && v !== null && v !== '';
+  const out: JsonMap = { ...detail };
+  if (scored(detail.result_value)) out.result_value_text = pointsText(Number(detail.result_value) || 0);
+  if (Array.isArray(detail.question_result_list)) {
+    out.question_result_list = (detail.question_result_list as JsonMap[]).map((a) =>
+      scored(a.question_score) ? { ...a, question_score_text: pointsText(Number(a.question_score) || 0) } : a,
+    );
+  }
+  return out;
+}
+
 /** The short answers of a sit (a staff member's row, or a result) that no reviewer has scored yet. */
 export const unscoredAnswers = (row: JsonMap): JsonMap[] =>
   (Array.isArray(row.question_result_list) ? (row.question_result_list as JsonMap[]) : []).filter(
@@ -269,5 +288,5 @@ addFormHandler(TASK_DETAIL_CLASS, (req) => {
       row_actions: staffRowActions(r),
     }));
   }
-  return formOk({ task_detail: detail });
+  return formOk({ task_detail: withScoreTexts(detail) });
 });

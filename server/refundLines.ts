@@ -42,26 +42,51 @@ const sellersOf = (line: JsonMap): string[] => [
 const sameProject = (a: JsonMap, b: JsonMap): boolean =>
   str(a.prj_id) !== '' && str(a.prj_id) === str(b.prj_id) ? true : str(a.prj_name) === str(b.prj_name);
 
+const openedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);
+
+/** A member's bill as the refunds read it: its sale lines that name their sellers. */
+interface SoldBill {
+  id: string;
+  opened: string;
+  sales: { line: JsonMap; sellers: string[] }[];
+}
+
 /**
  * Who sold what a line takes: its own sale staff; for a refund naming none, the sellers of the sale it gives back
- * (the customer's latest earlier line of that project and kind), else the staff member who took the refund.
+ * (the customer's latest earlier line of that project and kind), else the staff member who took the refund. Each
+ * customer's bills are read once, at her first refund line, for all the lines of the answer that asks: the answer
+ * that builds it should not outlive a change of the world.
  */
-export function sellersOfLine(state: ServerState | undefined, bill: JsonMap, line: JsonMap): string[] {
-  const own = sellersOf(line);
-  const kind = refundedKind(line);
-  if (own.length > 0 || kind === null) return own;
-  const memberId = str(bill.member_id);
-  const opened = str(bill.open_date) || str(bill.create_time);
-  if (state && memberId) {
-    for (const earlier of memberBills(state, memberId)) {
-      if (isVoided(earlier) || str(earlier.bill_id) === str(bill.bill_id)) continue;
-      if ((str(earlier.open_date) || str(earlier.create_time)) > opened) continue;
-      const sale = maps(earlier.be_bill_common).find(
-        (l) => refundedKind(l) === null && sameProject(l, line) && sellersOf(l).length > 0,
-      );
-      if (sale) return sellersOf(sale);
+export function lineSellers(state: ServerState | undefined): (bill: JsonMap, line: JsonMap) => string[] {
+  const soldTo = new Map<string, SoldBill[]>();
+  const billsOf = (memberId: string): SoldBill[] => {
+    let bills = soldTo.get(memberId);
+    if (bills) return bills;
+    bills = (state ? memberBills(state, memberId) : [])
+      .filter((b) => !isVoided(b))
+      .map((b) => ({
+        id: str(b.bill_id),
+        opened: openedAt(b),
+        sales: maps(b.be_bill_common)
+          .filter((l) => refundedKind(l) === null)
+          .map((line) => ({ line, sellers: sellersOf(line) }))
+          .filter((l) => l.sellers.length > 0),
+      }))
+      .filter((b) => b.sales.length > 0);
+    soldTo.set(memberId, bills);
+    return bills;
+  };
+  return (bill, line) => {
+    const own = sellersOf(line);
+    if (own.length > 0 || refundedKind(line) === null) return own;
+    const memberId = str(bill.member_id);
+    const [id, opened] = [str(bill.bill_id), openedAt(bill)];
+    for (const earlier of memberId ? billsOf(memberId) : []) {
+      if (earlier.id === id || earlier.opened > opened) continue;
+      const sale = earlier.sales.find((s) => sameProject(s.line, line));
+      if (sale) return sale.sellers;
     }
-  }
-  const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));
-  return taker ? [taker.id] : [];
+    const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));
+    return taker ? [taker.id] : [];
+  };
 }

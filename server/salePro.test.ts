@@ -5,7 +5,7 @@ import { calledBy, HOME_TODOS } from './homeFormSamples';
 import { appointmentRows } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
 import { dayAt, saleProRecords } from './salePro';
-import { level, member, stageOf } from './world';
+import { level, member, memberFields, stageOf } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -120,6 +120,17 @@ describe('a plan record’s customer', () => {
       expect([r.level_name, r.cycle_name]).toEqual([m.level ? level(m.level).name : '', stageOf(m)?.name ?? '']);
     }
     expect(records.some((r) => r.cycle_name !== '')).toBe(true);
+  });
+
+  it('carries her card number, member type and picture, which the header of the page changing it shows', () => {
+    const records = saleProRecords(new ServerState()).filter((r) => r.belong_member);
+    for (const r of records) {
+      const id = String(r.belong_member);
+      expect([r.card_number, r.consumer_type, r.head_id]).toEqual(
+        Object.values(memberFields(id, ['card_number', 'consumer_type', 'head_id'])),
+      );
+    }
+    expect(records.some((r) => r.consumer_type === '1' && r.card_number && r.head_id)).toBe(true);
   });
 
   it('names the opportunity of her gift, as of her other actions in its course', async () => {

@@ -16,7 +16,7 @@ import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
-import { refundedKind, sellersOfLine } from './refundLines';
+import { lineSellers, refundedKind } from './refundLines';
 import { cents, moneyFigure, moneyText } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
@@ -311,7 +311,7 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
   const visits = sampleRecordIndex(memberVisitBills(today));
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
   // A refund checked out without its own seller takes back the sale of whoever sold what it refunds.
-  const more = billRecords([...formBills(), ...stored], (bill, line) => sellersOfLine(state, bill, line));
+  const more = billRecords([...formBills(), ...stored], lineSellers(state));
   const kept = (r: JsonMap) =>
     str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
   const within = (own: JsonMap[], added: JsonMap[]) =>

@@ -173,6 +173,27 @@ export function useLeaveGuard(
   }, [watch, context, question]);
 }
 
+/**
+ * Guards the page of `context` for as long as the caller is mounted, with the values as they stood at the user's
+ * first input as the opened ones: what the page writes itself before that (its defaults, what its loads bring) is
+ * its load, and a page left untouched leaves at once. A save closes the page past the guard; a null question or a
+ * context without a route guards nothing.
+ */
+export function useInputLeaveGuard(
+  context: NavContext | null | undefined,
+  values: () => unknown,
+  question: string | null,
+): void {
+  const latest = useRef(values);
+  latest.current = values;
+  const [watch] = useState(() => new LeaveWatch(() => latest.current(), { openedAtFirstInput: true }));
+  useEffect(() => {
+    if (question === null) return;
+    watch.guard(context, question);
+    return () => watch.release();
+  }, [watch, context, question]);
+}
+
 /** `useLeaveGuard` as an element a page's view puts beside its content. */
 export function LeaveGuard(props: {
   context: NavContext | null | undefined;

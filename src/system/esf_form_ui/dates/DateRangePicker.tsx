@@ -53,9 +53,11 @@ export interface DateRangePickerProps {
   onDateChanged?: ((data: DateRangeData) => void) | null;
   /**
    * The route the picker is shown on; its confirm closes it with the picked range. Shown inline
-   * there is no route of its own, and the picker offers no confirm.
+   * there is no route of its own, and the picker offers no confirm unless `onConfirm` takes it.
    */
   route?: NavContext | null;
+  /** Inline: what "确定" does with the picked range, offered once the range is whole (both dates in range mode). */
+  onConfirm?: ((data: DateRangeData) => void) | null;
 }
 
 const BOX_PATTERN = 'yyyy-MM-dd';
@@ -81,6 +83,11 @@ export function DateRangePicker(p: DateRangePickerProps): ReactNode {
       }),
   );
   const route = p.route ?? null;
+  const begin = useNotifier(state.beginNotifier);
+  const end = useNotifier(state.endNotifier);
+  const whole = begin !== null && (p.selectionMode !== 'range' || end !== null);
+  const inline = p.onConfirm ?? null;
+  const confirm = route ? () => route.pop(state.data) : inline && whole ? () => inline(state.data) : null;
   const text = textCss(p.textStyle, DEFAULT_TEXT);
   const hint = textCss(p.hintStyle, { color: cssColor(globalColor('grey')), fontSize: 16 });
   const active = cssColor(p.activeColor ?? globalColor('red'));
@@ -89,7 +96,7 @@ export function DateRangePicker(p: DateRangePickerProps): ReactNode {
       title={p.title ?? null}
       modalType={p.modalType}
       cancelEnabled={p.leadingCancelButton ?? false}
-      onConfirm={route ? () => route.pop(state.data) : null}
+      onConfirm={confirm}
     >
       <Box data-testid="date-range-picker" sx={{ display: 'flex', flexDirection: 'column' }}>
         {p.selectionMode === 'range' ? (

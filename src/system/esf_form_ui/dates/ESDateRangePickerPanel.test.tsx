@@ -40,7 +40,6 @@ const bound = (el: ESDateRangePickerPanel) => [
 
 describe('ESDateRangePickerPanel value', () => {
   it.each<[string, ValueMap, Value[]]>([
-    ['range mode empties on cover', { selectionMode: 'range', coverField: 'visit' }, [null, null, null]],
     ['single mode takes "coverField"', { coverField: 'visit' }, ['2024-05-06', '2024-05-06', '2024-05-06']],
     [
       'in its own pattern, without a time of day',
@@ -52,6 +51,25 @@ describe('ESDateRangePickerPanel value', () => {
     const { el, notices } = await build(conf);
     expect(bound(el)).toEqual(expected);
     expect(notices().at(-1)).toEqual(['changed', null]);
+  });
+
+  it('range mode has no field in a cover: it starts empty, and a reply covering the form leaves a chosen range', async () => {
+    // A phone: the sheet's bar holds 确定.
+    vi.mocked(isMaxView).mockReturnValue(false);
+    const { el, user } = await build({ selectionMode: 'range', coverField: 'visit' });
+    expect(bound(el)).toEqual([null, null, null]);
+    const confirm = () => screen.getByRole('button', { name: '确定' });
+    // A range begun is not whole yet: its 确定 waits.
+    await user.click(screen.getByTestId('date-range-begin'));
+    expect(confirm()).toBeDisabled();
+    await user.click(screen.getByRole('tab', { name: '本月' }));
+    expect(confirm()).toBeEnabled();
+    await user.click(confirm());
+    expect(bound(el)).toEqual(['2024-06-30', '2024-06-01', '2024-06-01']);
+    change(() => el.coverESData({ save_desc: '保存成功' }));
+    expect(bound(el)).toEqual(['2024-06-30', '2024-06-01', '2024-06-01']);
+    expect(screen.getByRole('tab', { name: '本月' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('date-range-end').textContent).toBe('2024-06-30');
   });
 
   it("reads the form's data even when a map is passed in", async () => {

@@ -78,11 +78,13 @@ export class ESDateRangePickerPanel extends IESData {
   }
 
   /**
-   * Range mode has no quick type of its own, so the value empties; single mode takes the date under
-   * "coverField" of the form's data (read even when a map is passed in).
+   * Single mode takes the date under "coverField" of the form's data (read even when a map is passed in). Range
+   * mode has no key of its own in any cover: what the user chose stands (a reply covering the form after a save
+   * leaves it), and a panel not yet chosen stays empty.
    */
   override coverESData(_map: ValueMap | null = null): void {
-    const date = this.selectionMode === 'single' ? mapDate(this.esForm?.coverItem ?? null, this.coverField) : null;
+    if (this.selectionMode !== 'single') return;
+    const date = mapDate(this.esForm?.coverItem ?? null, this.coverField);
     this.esData = date ? asValueList([date, date]) : [];
   }
 
@@ -96,6 +98,19 @@ export class ESDateRangePickerPanel extends IESData {
 
   _onDateChanged(data: DateRangeData): void {
     this.lastPicked = data;
+  }
+
+  /**
+   * "确定" on a whole range: it becomes the value. The picker already shows it, its quick type too, so it is not
+   * started again.
+   */
+  _onConfirm(data: DateRangeData): void {
+    const { beginDate, endDate } = data;
+    if (!beginDate) return;
+    this.lastPicked = data;
+    this.value = asValueList([beginDate, this.selectionMode === 'range' && endDate ? endDate : beginDate]);
+    if (this.valueNotifier) this.valueNotifier.value = this.value;
+    this.sendNotice('onChanged');
   }
 
   buildPicker(): ReactNode {
@@ -117,6 +132,7 @@ export class ESDateRangePickerPanel extends IESData {
         segments={confSegments(conf)}
         formatString={this.formatString}
         onDateChanged={(d) => this._onDateChanged(d)}
+        onConfirm={(d) => this._onConfirm(d)}
       />
     );
   }

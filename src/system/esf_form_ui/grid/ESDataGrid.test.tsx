@@ -258,6 +258,18 @@ describe('ESDataGrid rows and selection', () => {
     expect(notices().filter(([n]) => n === 'refresh')).toHaveLength(2);
   });
 
+  it('says its empty text while it has no row, and stays the same grid when rows come or go', async () => {
+    const { grid } = await showGrid({ emptyText: '暂无开单' });
+    const view = screen.getByTestId('data-grid');
+    expect(screen.getByRole('status')).toHaveTextContent('暂无开单');
+    await act(() => grid.setESDataList(members()));
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(() => grid.setESDataList([]));
+    expect(screen.getByRole('status')).toHaveTextContent('暂无开单');
+    // Drawn anew, it would lose where it was scrolled to.
+    expect(screen.getByTestId('data-grid')).toBe(view);
+  });
+
   it('narrows the rows by the filter text only with "filterFields"', async () => {
     const plain = await showGrid();
     await act(() => plain.grid.setESDataList(members()));

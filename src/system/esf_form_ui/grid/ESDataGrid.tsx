@@ -88,13 +88,15 @@ function GridBody({
     changedRows: source.changedRows,
     height,
   };
-  // A grid whose form names an empty text says so while it has no row, under its headers.
-  const emptyText = source.length === 0 ? emptyTextOf : null;
-  if (!emptyText) return <DataGridView {...props} />;
+  // A grid whose form names an empty text says so while it has no row, under its headers. The grid keeps its place
+  // in the tree when rows come or go, so that it is not drawn anew and keeps where it was scrolled to; with rows,
+  // the frame of the note leaves the layout to the grid alone.
+  if (!emptyTextOf) return <DataGridView {...props} />;
+  const empty = source.length === 0;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div style={empty ? { position: 'relative', height: '100%' } : { display: 'contents' }}>
       <DataGridView {...props} />
-      <OverlayNote>{emptyText}</OverlayNote>
+      {empty ? <OverlayNote>{emptyTextOf}</OverlayNote> : null}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
@@ -152,5 +153,20 @@ describe('ESHRSStaffSalaryHandler', () => {
     expect(grid.dataList!.map((r) => r.salary_status)).toEqual([0, 1]);
     notice('refreshStaffDetailByID', { OBJID: 'S1', salary_status: 1 });
     expect(grid.dataList!.map((r) => r.salary_status)).toEqual([1, 1]);
+  });
+});
+
+describe('the HR grids with nothing ticked', () => {
+  it.each([
+    ['人事档案', openArchive, '请选择要操作的人事档案'],
+    ['员工薪酬', openSalary, '请选择要操作的员工薪酬'],
+  ] as const)('on %s each batch action says what to choose and posts nothing', async (_grid, open, text) => {
+    const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
+    const opening = vi.spyOn(ESHWindowOpen, 'winOpenByDialog').mockResolvedValue(null);
+    const { handler, tap } = await open();
+    const posts = vi.spyOn(ESDataProxy, 'post');
+    handler.methods.get('batchHandler')!();
+    for (const code of [0, 5, 6]) await tap(code);
+    expect([toast.mock.calls, opening.mock.calls, posts.mock.calls]).toEqual([[[text], [text], [text]], [], []]);
   });
 });

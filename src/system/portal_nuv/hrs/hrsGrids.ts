@@ -34,6 +34,7 @@ export class ESHRSStaffArchiveHandler extends ESBusiness {
     request: 'staffRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
+    noneChosen: '请选择要操作的人事档案',
   });
 
   override registerMediator(): void {
@@ -81,6 +82,7 @@ export class ESHRSStaffSalaryHandler extends ESBusiness {
     request: 'staffSalaryRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
+    noneChosen: '请选择要操作的员工薪酬',
   });
 
   override registerMediator(): void {

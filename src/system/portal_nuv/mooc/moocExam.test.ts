@@ -105,7 +105,8 @@ describe('the form-based exam', () => {
       result_value: 50,
       verify_question_count: 1,
       is_pass_exam: 0,
-      pass_line: 60,
+      // The task's own pass mark, sent back with the sitting.
+      pass_line: formTask(mswState, FORM_TASK_IDS.exam)!.pass_line,
       result_index: 1,
       resit_times: 2,
     });

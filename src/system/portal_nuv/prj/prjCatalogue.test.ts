@@ -217,7 +217,7 @@ describe('ESPrjAddupHandler', () => {
     const post = vi.spyOn(ESDataProxy, 'post');
     const { rows } = await openPrj({ OBJID: 'PRJ001' });
     await vi.waitFor(() => expect(rows('subshopPriceListView')).toHaveLength(1));
-    expect(rows('subshopPriceListView')[0]).toMatchObject({ subshop_id: 'S0001', sale_price: '180.0' });
+    expect(rows('subshopPriceListView')[0]).toMatchObject({ subshop_id: 'S0002', sale_price: '188.0' });
     expect(post.mock.calls.map((c) => c[0])).toContainEqual(
       expect.objectContaining({ classPath: 'vr/prj/getAddupDetail/doBiz', prj_id: 'PRJ001', prj_type: 0 }),
     );

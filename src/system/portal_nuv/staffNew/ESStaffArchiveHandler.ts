@@ -29,6 +29,7 @@ export class ESStaffArchiveHandler extends ESBusiness {
     request: 'staffRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
+    noneChosen: '请选择要操作的员工',
   });
 
   /** The member-count window of a staff row; count type 0 for members, 1 for managed members. */

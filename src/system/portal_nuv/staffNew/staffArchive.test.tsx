@@ -167,6 +167,14 @@ describe('ESStaffArchiveHandler: batch actions', () => {
     expect(exported).toHaveBeenCalledTimes(1);
   });
 
+  it.each([0, 1, 2, 3, 5, 6])('code %i with no ticked staff says so and opens nothing', async (code) => {
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenByDialog').mockResolvedValue(null);
+    const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
+    const { tap } = await openArchive();
+    await tap(code);
+    expect([toast.mock.calls, open.mock.calls]).toEqual([[['请选择要操作的员工']], []]);
+  });
+
   it('links names and member counts to their windows, and "+" opens an empty record', async () => {
     const open = vi.spyOn(ESHWindowOpen, 'winOpenByDialog').mockResolvedValue(null);
     const { grid, handler } = await openArchive();

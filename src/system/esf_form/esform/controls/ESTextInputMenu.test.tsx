@@ -4,7 +4,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { ESList } from '../dataviews/ESList';
 import { change, dataListOf, showControls } from './controlTesting';
-import type { ESTextInputMenu } from './ESTextInputMenu';
+import { NO_OPTIONS, type ESTextInputMenu } from './ESTextInputMenu';
 
 const rows: ValueMap[] = [
   { OBJID: 'a', name: '甲' },
@@ -104,12 +104,24 @@ describe('ESTextInputMenu', () => {
     expect(cmp<ESTextInputMenu>('box').selectedItems.map((r) => r.OBJID)).toEqual(cover ? ['b'] : []);
   });
 
+  it.each<[string, ValueMap[] | null, ValueMap | null, boolean]>([
+    ['no rows anywhere', null, null, true],
+    ['the box’s rows', null, { rows }, false],
+    ['the list’s own rows', [{ OBJID: 'z', name: '丁' }], null, false],
+  ])('opened with %s, the pop-up says whether there is nothing to choose', async (_c, own, cover, nothing) => {
+    await showControls([box({ child: popupList(own) })], [], cover);
+    fireEvent.pointerDown(document.querySelector('[data-control="ESTextInputMenu"]')!);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(nothing ? NO_OPTIONS : null);
+  });
+
   it('rows that come while the pop-up is open are offered in it', async () => {
     const { cmp, form } = await showControls([box({ child: popupList(null) })]);
     const el = cmp<ESTextInputMenu>('box');
     fireEvent.pointerDown(document.querySelector('[data-control="ESTextInputMenu"]')!);
     expect(form.cmp<ESList>('popupList')!.rows).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(NO_OPTIONS);
     change(() => el.setDataList(rows));
     expect(form.cmp<ESList>('popupList')!.rows.map((r) => r.OBJID)).toEqual(['a', 'b', 'c']);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

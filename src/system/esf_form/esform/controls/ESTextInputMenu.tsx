@@ -26,6 +26,9 @@ interface PopupEntry {
 }
 
 /** A fixed-size box showing the labels of its selected rows; a press opens a pop-up (usually a list) under it. */
+/** Said in the pop-up when there is nothing to choose, e.g. a shop without staff. */
+export const NO_OPTIONS = '暂无可选项';
+
 export class ESTextInputMenu extends IESData {
   readonly boxKey: ViewHandle<HTMLDivElement> = { current: null };
   readonly popupKey: ViewHandle<HTMLDivElement> = { current: null };
@@ -78,7 +81,10 @@ export class ESTextInputMenu extends IESData {
     if (rows !== null) this.dataList = rowsOf(rows);
     this.esData = null;
     // Rows that come while the pop-up is open (tapped before the load ended) reach it at once.
-    if (this.popupEntry) this.feedPopupLists(this.popupElements);
+    if (this.popupEntry) {
+      this.feedPopupLists(this.popupElements);
+      this.rev.bump();
+    }
   }
 
   override coverESData(data: ValueMap | null = null): void {
@@ -134,6 +140,24 @@ export class ESTextInputMenu extends IESData {
       }
       this.feedPopupLists(w.children);
     }
+  }
+
+  /**
+   * The open pop-up's lists that take the box's rows have none, and the box has none to give: an empty list
+   * draws nothing, and the pop-up would be an invisible layer that swallows the next tap.
+   */
+  get offersNothing(): boolean {
+    if (!this.popupEntry || this.dataList.length > 0) return false;
+    const name = getStr(this.conf, 'name');
+    const lists: ESList[] = [];
+    const collect = (widgets: readonly ESWidget[]) => {
+      for (const w of widgets) {
+        if (w instanceof ESList && getStr(w.conf, 'parentName') === name) lists.push(w);
+        collect(w.children);
+      }
+    };
+    collect(this.popupElements);
+    return lists.length > 0 && lists.every((l) => l.rows.length === 0);
   }
 
   close(): void {
@@ -226,7 +250,24 @@ function ESTextInputMenuView({ el }: { el: ESTextInputMenu }): ReactNode {
                 }}
                 style={{ position: 'absolute', left: entry.left, top: entry.top }}
               >
-                {entry.content}
+                {/* kept mounted while hidden, so rows that come later show in it */}
+                <div style={{ display: el.offersNothing ? 'none' : undefined }}>{entry.content}</div>
+                {el.offersNothing ? (
+                  <div
+                    role="status"
+                    style={{
+                      minWidth: 160,
+                      padding: '12px 16px',
+                      background: '#ffffff',
+                      border: '1px solid #dddddd',
+                      color: '#999999',
+                      fontSize: 14,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {NO_OPTIONS}
+                  </div>
+                ) : null}
               </div>
             </div>,
             document.body,

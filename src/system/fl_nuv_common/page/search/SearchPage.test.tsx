@@ -13,7 +13,7 @@ import { NativePageTable } from '../operate/index/NativePageTable';
 import { registerSearchPages, SEARCH_PAGE } from './registerSearchPages';
 import { EFSearchBiz } from './EFSearchBiz';
 import { SearchFilterModel, SearchHeaderModel } from './SearchHeaderModel';
-import type { SearchPage } from './SearchPage';
+import { SEARCH_EMPTY_TEXT, type SearchPage } from './SearchPage';
 import { SearchPageUT } from './util/SearchPageUT';
 
 const SHOPS = [
@@ -202,6 +202,28 @@ describe('the member search page', () => {
     open(SearchPageUT.buildMemberSelPage(null, { OBJID: '', member_name: '', mobile: '' }));
     expect(await results().findByRole('radio', { name: '林晓雯【孙婷】' })).not.toBeChecked();
     expect(chosenTags()).toEqual([]);
+    page.done();
+  });
+});
+
+describe('the sales opportunity search page', () => {
+  it.each([
+    ['a customer with opportunities lists them, with no empty word', 'M0001', ['春季补水疗程升级', '眼部护理套餐推荐']],
+    ['a customer without any says so', 'M0006', []],
+  ])('%s', async (_case, member, names) => {
+    const page = showOnPage(() => null);
+    const cap = captureRequests();
+    open(SearchPageUT.buildSaleopptSelPage(member, null));
+    await requestsTo(cap, 'vr/app/oper/pdca/getSaleOpptList2');
+    if (names.length > 0) await results().findAllByRole('radio');
+    else expect(await results().findByText(SEARCH_EMPTY_TEXT)).toBeVisible();
+    expect(
+      results()
+        .queryAllByRole('radio')
+        .map((r) => r.getAttribute('aria-label') ?? r.textContent),
+    ).toEqual(names);
+    expect(results().queryByText(SEARCH_EMPTY_TEXT) !== null).toBe(names.length === 0);
+    cap.dispose();
     page.done();
   });
 });

@@ -23,6 +23,7 @@ import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataM
 import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ExpansionList } from '../../component/expansion/ExpansionList';
+import { ZelEmptyWidget } from '../../component/ZelEmptyWidget';
 import { UniButton } from '../../component/UniButton';
 import { SearchBarDelegate } from '../../module/search/SearchBarDelegate';
 import { EFSearchBiz, ROW_ID } from './EFSearchBiz';
@@ -33,6 +34,8 @@ import { UniSearchBarUT } from './util/UniSearchBarUT';
 /** The tallest a filter menu may open. */
 export const MAX_MENU_HEIGHT = 360;
 const PANEL_GREY = 0xffe0e0e4;
+/** What an answer without rows shows in the result list. */
+export const SEARCH_EMPTY_TEXT = '暂无数据';
 const RECENT_BORDER = 0xffefefef;
 
 export interface SearchPageOptions {
@@ -352,6 +355,8 @@ function ResultList({ state }: { state: _SearchPageState }): ReactNode {
   const data = useModelData(c.resultModel);
   const chosen = rowsOf(useModelData(state.mainModel));
   const rows = rowsOf(data);
+  // An answer without rows says so, as the other pickers do; before the first answer the list is only empty.
+  const none = c.resultModel.loaded && rows.length === 0;
   return (
     <Box
       role="list"
@@ -359,6 +364,11 @@ function ResultList({ state }: { state: _SearchPageState }): ReactNode {
       // Tall enough that the filter header can always reach the top of the list.
       sx={{ minHeight: c.headerModel ? `calc(100% - ${DROPDOWN_HEADER_HEIGHT}px)` : undefined, bgcolor: '#fff' }}
     >
+      {none ? (
+        <Box sx={{ height: 320 }}>
+          <ZelEmptyWidget text={SEARCH_EMPTY_TEXT} />
+        </Box>
+      ) : null}
       {rows.map((row, i) => (
         <Box role="listitem" key={`${i}:${MapUT.getStr(row, 'OBJID')}`}>
           {SearchPageUT.buildSingleSelItem(c, row, chosen, () => state.chooseResult(row))}

@@ -2,14 +2,12 @@ import { afterFrame } from '@platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
-import { confirmLeave, LeaveWatch } from '@form/common/leaveGuard';
 import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '@form/esform/core/ESWidget';
-import type { ESWillPopScope } from '@form/esform/containers/ESWillPopScope';
 import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
 import type { ESTextField } from '@form/esform/controls/ESTextField';
 import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
@@ -41,8 +39,6 @@ export function submitTypeOf(body: unknown): number {
  * scanned code, and the save that may also submit the order to its next status.
  */
 export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandler {
-  /** The order and its lines as the user found them, against what they hold now. */
-  private readonly typed = new LeaveWatch(() => this.leaveValues(), { openedAtFirstInput: true });
   private submitType = 0;
   /** Whether the lines were added to, replaced or cleared here since the page opened. */
   private linesChanged = false;
@@ -101,9 +97,11 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     this.noticeHandlers.set('scanTextSubmitHandler', () => this._scanTextSubmitHandler(false));
     this.noticeHandlers.set('scanHandler', () => this._scanHandler());
     super.registerMediator();
-    const guard = this.esForm?.cmp<ESWillPopScope>('willPopScope');
-    if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
-    this.typed.watchInput();
+  }
+
+  /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
+  override get leaveQuestion(): string {
+    return LEAVE_UNSAVED;
   }
 
   /**
@@ -114,18 +112,8 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     return (
       this.linesChanged ||
       textOf(this.warehouse?.OBJID) !== textOf(this.esForm?.coverItem?.warehouse_id) ||
-      (!this.isDestroyed && this.typed.unsaved)
+      super.hasUnsavedChanges
     );
-  }
-
-  override destroy(): void {
-    this.typed.release();
-    super.destroy();
-  }
-
-  /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
-  _onWillPopHandler(): Promise<boolean> {
-    return confirmLeave(this.hasUnsavedChanges, LEAVE_UNSAVED);
   }
 
   override async esInitCompleteHandler(): Promise<void> {

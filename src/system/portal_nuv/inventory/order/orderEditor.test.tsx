@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RouteContext, WillPopGuard } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
-import type { ESWillPopScope } from '@form/esform/containers/ESWillPopScope';
 import type { ESTextField } from '@form/esform/controls/ESTextField';
 import { buildHeadless } from '@form/esform/core/testkit';
 import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
@@ -18,12 +18,33 @@ const EDITOR = 'inventory.inventory_order_center_win_new';
 const LOOKUP = 'vr/warehouse/scanTextProduct/doBiz';
 const notice = (name: string, body: unknown = null) => ({ name, body, target: null, isGlobal: false });
 
+/** The page's guards, as the navigator would ask them on the back key: every one of them, in order. */
+function pageOfGuards() {
+  const guards = new Set<WillPopGuard>();
+  const context = {
+    route: { name: EDITOR },
+    navigator: {
+      addWillPop: (_route: unknown, guard: WillPopGuard) => {
+        guards.add(guard);
+        return () => guards.delete(guard);
+      },
+    },
+  } as unknown as RouteContext;
+  const leave = async () => {
+    for (const guard of [...guards]) if (!(await guard())) return false;
+    return true;
+  };
+  return { context, leave };
+}
+
 async function openEditor(type: number, status: number, cover: ValueMap) {
   const code = `${EDITOR}&isAdd=${cover.OBJID ? 0 : 1}&order_type=${type}&order_status=${status}`;
+  const page = pageOfGuards();
   const form = await buildHeadless(formOf(code), {
     formCode: code,
     coverItem: cover,
     moduleCode: 'inventory_order_center',
+    ownerContext: page.context,
   });
   live.push(form);
   await form.initialized();
@@ -33,7 +54,7 @@ async function openEditor(type: number, status: number, cover: ValueMap) {
     form.cmp<ESPopupChooser>('warehouseListsupp')!.selectedList = [{ OBJID: 'WH02', warehouse_name: '静安店仓' }];
   };
   const scanField = form.cmp<ESTextField>('scanText')!;
-  return { form, handler, lines, chooseWarehouse, scanField };
+  return { form, handler, lines, chooseWarehouse, scanField, leave: page.leave };
 }
 
 describe('BEInventoryOrderCenterAddupHandler: lines', () => {
@@ -109,33 +130,30 @@ describe('BEInventoryOrderCenterAddupHandler: save check', () => {
 });
 
 describe('BEInventoryOrderCenterAddupHandler: leaving', () => {
-  const guardOf = (handler: BEInventoryOrderCenterAddupHandler) =>
-    handler.esForm!.cmp<ESWillPopScope>('willPopScope')!.onWillPopHandler!;
-
   it('a new order left untouched closes at once; with a warehouse or a line it asks, and 取消 keeps it', async () => {
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
-    const { handler, chooseWarehouse } = await openEditor(1, 0, {});
-    expect(await guardOf(handler)()).toBe(true);
+    const { handler, chooseWarehouse, leave } = await openEditor(1, 0, {});
+    expect(await leave()).toBe(true);
     chooseWarehouse();
-    expect(await guardOf(handler)()).toBe(false);
+    expect(await leave()).toBe(false);
     handler._addProItemHandler();
     alert.mockResolvedValue(ESAction.Ok);
-    expect(await guardOf(handler)()).toBe(true);
+    expect(await leave()).toBe(true);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED, LEAVE_UNSAVED]);
   });
 
   it('an order opened with its warehouse and lines closes at once until a line is added', async () => {
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
-    const { handler, chooseWarehouse } = await openEditor(1, 1, {
+    const { handler, chooseWarehouse, leave } = await openEditor(1, 1, {
       OBJID: 'JO2401',
       warehouse_id: 'WH02',
       warehouse_name: '静安店仓',
       jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: 2 }],
     });
     chooseWarehouse();
-    expect(await guardOf(handler)()).toBe(true);
+    expect(await leave()).toBe(true);
     handler._addProItemHandler();
-    expect(await guardOf(handler)()).toBe(false);
+    expect(await leave()).toBe(false);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED]);
   });
 });

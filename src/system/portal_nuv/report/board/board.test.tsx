@@ -37,6 +37,25 @@ function spyOnPosts() {
   return () => post.mock.calls.map((c) => ({ ...c[0] }));
 }
 
+/** The figures the stand-in sent for a group's period: code to its value, and to its plan as "code_plan". */
+async function sentFigures(group: string, dateType: number): Promise<ValueMap> {
+  const post = vi.mocked(ESDataProxy.post);
+  const i = post.mock.calls.findIndex(
+    ([r]) => r.belong_group_codes === group && Number(r.open_date_type) === dateType && r.classPath !== NEXT_ORG_CLASS,
+  );
+  const reply = (await post.mock.results[i]!.value) as ValueMap;
+  const out: ValueMap = {};
+  for (const item of reply.board_data as ValueMap[]) {
+    if (item.quota_code)
+      Object.assign(out, {
+        [String(item.quota_code)]: item.value_quota,
+        [`${String(item.quota_code)}_plan`]: item.value_plan,
+      });
+    else Object.assign(out, item);
+  }
+  return out;
+}
+
 /** The drawn tree cell of a built cell view. */
 const treeCell = (view: ReactNode) =>
   render(<>{view}</>).container.querySelector<HTMLElement>('[data-testid="board-tree-cell"]')!;
@@ -166,16 +185,27 @@ describe('BERealRimeBoardHandler', () => {
     expect(new Set(boardPosts().map((p) => p.oper_org_id))).toEqual(new Set(['R01,S0001,S0002,R02,S0005,S0007']));
     // The board's day as its date row gives it.
     expect(boardPosts()[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d$/);
-    // Four shops of 8600, 4200, 5100 and 3300 a day; the guest group posts no week.
+    // The four shops' day as the stand-in counts it from their bills; the guest group posts no week.
+    const [sale, guests, month] = [
+      await sentFigures('sale_group', 0),
+      await sentFigures('guest_group', 0),
+      await sentFigures('sale_group', 2),
+    ];
+    expect(Number(sale.sale_amount)).toBeGreaterThan(0);
     expect([text('sale_amount0'), text('sale_amount0_plan'), text('guest_count0'), text('guest_count1')]).toEqual([
-      '21200',
-      '26500',
-      '86',
+      String(sale.sale_amount),
+      String(sale.sale_amount_plan),
+      String(guests.guest_count),
       '-',
     ]);
     const chart = form.cmp<ESChartData>('saleTrendChart')!;
     // The last post (the month with its days) draws the trend.
-    expect((chart.esData as ValueMap[])[0]).toEqual({ label: '1日', value: 21200 });
+    const post = vi.mocked(ESDataProxy.post);
+    const monthReply = (await post.mock.results[
+      post.mock.calls.findIndex(([r]) => r.belong_group_codes === 'sale_group' && Number(r.open_date_type) === 2)
+    ]!.value) as ValueMap;
+    expect(month.sale_amount).toBeDefined();
+    expect((chart.esData as ValueMap[])[0]).toEqual((monthReply.day_data as ValueMap[])[0]);
     expect(form.cmp<ESDataGrid>('guest_group,sale_groupNextGrid')!.dataList!.map((r) => r.org_name)).toEqual([
       '静安旗舰店',
       '徐汇店',
@@ -218,8 +248,13 @@ describe('BERealRimeBoardHandler', () => {
     vi.spyOn(ESDataProxy, 'post').mockImplementation(async (r, ...rest) =>
       r.classPath === BOARD_DATA_CLASS || r.classPath === NEXT_ORG_CLASS ? null : realPost(r, ...rest),
     );
+    const guests = await sentFigures('guest_group', 0);
     await handler._refreshBoardHandler();
-    expect([text('sale_amount0'), text('sale_amount2_rate'), text('guest_count0')]).toEqual(['-', '-', '86']);
+    expect([text('sale_amount0'), text('sale_amount2_rate'), text('guest_count0')]).toEqual([
+      '-',
+      '-',
+      String(guests.guest_count),
+    ]);
     expect(form.cmp<ESDataGrid>('guest_group,sale_groupNextGrid')!.dataList).toEqual([]);
     expect(form.cmp<IESData & { enabled: boolean }>('refreshButton')!.enabled).toBe(true);
   });
@@ -228,7 +263,8 @@ describe('BERealRimeBoardHandler', () => {
     const { form, handler, text, boardPosts } = await openBoard();
     const before = boardPosts().length;
     form.cmp<ESTabBar>('groupTabBar')!.setIndex(1);
-    await vi.waitFor(() => expect(text('staff_sale0')).toBe('12720'));
+    await vi.waitFor(() => expect(text('staff_sale0')).not.toBe('-'));
+    expect(text('staff_sale0')).toBe(String((await sentFigures('staff_group', 0)).staff_sale));
     await vi.waitFor(() => expect(form.cmp<IESData & { enabled: boolean }>('refreshButton')!.enabled).toBe(true));
     expect(
       boardPosts()
@@ -280,13 +316,13 @@ describe('BERealRimeBoardDetailHandler', () => {
 
   it('tree view: the region over its two shops, indented by 20 a level, folding on a tap, summing its shops', async () => {
     const { grid, cell } = await openDetail();
-    expect(grid.dataList!.map((r) => [r.parent_label, r.quota_value])).toEqual([
-      ['上海区域', 12800],
-      ['静安旗舰店', 8600],
-      ['', 8600],
-      ['徐汇店', 4200],
-      ['', 4200],
-    ]);
+    const rows = grid.dataList!.map((r) => [r.parent_label, Number(r.quota_value)] as const);
+    expect(rows.map(([label]) => label)).toEqual(['上海区域', '静安旗舰店', '', '徐汇店', '']);
+    // Each shop over its own row, the region the sum of its shops.
+    const [region, jingan, jinganOwn, xuhui, xuhuiOwn] = rows.map(([, value]) => value);
+    expect(jingan).toBeGreaterThan(0);
+    expect([jinganOwn, xuhuiOwn]).toEqual([jingan, xuhui]);
+    expect(region).toBeCloseTo(jingan! + xuhui!, 2);
     const indents = [0, 1].map((i) => treeCell(cell(i)).style.paddingLeft);
     expect(indents).toEqual(['0px', '20px']);
     // A shop's own row has no children: it keeps the grid's plain cell.

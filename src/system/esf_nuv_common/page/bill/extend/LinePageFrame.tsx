@@ -26,8 +26,9 @@ import { ROW_DARK } from '../open/components/BillLineRow';
 import type { BillLineState } from './BillLinePage';
 
 /**
- * A line page: the title and "确定" above, the groups of rows below; back leaves without a line. The first
- * package draws "确定" in the palette colour `confirmColor` (its black unless the page names another).
+ * A line page: the title and "确定" above, the groups of rows below; back leaves without a line, as the back key
+ * does (a page that guards its input asks first). The first package draws "确定" in the palette colour
+ * `confirmColor` (its black unless the page names another).
  */
 export function LinePageFrame({
   title,
@@ -49,7 +50,7 @@ export function LinePageFrame({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <AppBar position="static" sx={{ flex: 'none', ...bar }}>
         <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
-          <IconButton color="inherit" aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
+          <IconButton color="inherit" aria-label="返回" onClick={() => BENavigateUT.back(context)}>
             <ArrowBack />
           </IconButton>
           <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 18, fontWeight: 500 }}>

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { ViewProps } from '@platform/page/types';
+import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { lineCard } from '../card_refund/CardRefundState';
 import { cardRefundView } from '../card_refund/CardRefundView';
@@ -13,10 +16,21 @@ function cardHolds(state: BackCardStoreState): number | undefined {
 }
 
 /** The stored-value refund page's screen: the card money taken off may be typed, up to what the card holds, unless the whole card goes. */
-export const _BackCardStoreView = cardRefundView<BackCardStoreState>(BACK_CARD_STORE, BackCardStoreActionCreator, {
+const StoreRefundScreen = cardRefundView<BackCardStoreState>(BACK_CARD_STORE, BackCardStoreActionCreator, {
   title: '退储值',
   changeAllEnabled: () => true,
   cardMoneyEnabled: (state) => !MapUT.getBool(state.line, 'return_all'),
   cardMoneyMax: cardHolds,
   counts: null,
 });
+
+/** The screen; leaving by back once the user has changed the line asks before the refund is dropped. */
+function GuardedStoreRefund(props: ViewProps<BackCardStoreState>): ReactNode {
+  useInputLeaveGuard(props.viewService.context, () => props.state.line, LEAVE_UNSAVED_DATA);
+  return StoreRefundScreen(props);
+}
+
+// An element of its own: the page calls a view as a function, and the guard's hooks are the element's.
+export const _BackCardStoreView = (props: ViewProps<BackCardStoreState>): ReactNode => (
+  <GuardedStoreRefund {...props} />
+);

@@ -23,7 +23,10 @@ export interface MemberProPageRef {
   readonly saveAction: string;
 }
 
-const MEMBER_KEYS = 'belong_oppt,oppt_name,belong_member,member_name,mobile,add_reason,important_level,member_list';
+// The member's card, type and picture too: the section's header shows them beside her name (a record opened from a
+// list carries them).
+const MEMBER_KEYS =
+  'belong_oppt,oppt_name,belong_member,member_name,mobile,card_number,consumer_type,head_id,add_reason,important_level,member_list';
 const STATUS_KEYS =
   'reason_type,member_status_id,member_status_name,member_status_code,staff_status_id,staff_status_name';
 

@@ -148,8 +148,8 @@ describe('ProContentUT.getPlanContent', () => {
   };
 
   it.each(ALL_TYPES)('%s', (type) => {
-    // A type without plan lines shows the base lines again.
-    expect(lines(ProContentUT.getPlanContent(full({ pro_type: type, pro_status: '1' })))).toEqual(PLAN[type] ?? BASE);
+    // A type without plan lines adds none: the card's base lines are not drawn a second time.
+    expect(lines(ProContentUT.getPlanContent(full({ pro_type: type, pro_status: '1' })))).toEqual(PLAN[type] ?? []);
   });
 
   it.each<[string, ValueMap, string[]]>([

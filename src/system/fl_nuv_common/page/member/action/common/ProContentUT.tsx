@@ -278,11 +278,14 @@ export class ProContentUT {
     return [ProContentUT.buildDoneDate(record), feedback(record)];
   }
 
-  /** What a pending action is about, by its type; a type without plan lines shows the base lines again. */
+  /**
+   * What a pending action is about, by its type. A type without plan lines (a server-defined one, triage, a bill
+   * type) has nothing to add: the card shows its base lines above already, and once is enough.
+   */
   static getPlanContent(record: ValueMap | null): ReactNode[] {
     if (!record) return [];
     const lines = PLAN_LINES[text(record, 'pro_type')];
-    return lines ? keyed(lines(record)) : ProContentUT.buildBaseContent(record);
+    return lines ? keyed(lines(record)) : [];
   }
 
   /** The record read through the type's form, compact and read-only; an empty box when the form makes no item. */

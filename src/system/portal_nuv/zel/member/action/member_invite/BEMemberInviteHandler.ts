@@ -1,10 +1,12 @@
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESLoading } from '@form/common/ESLoading';
+import { LEAVE_UNSAVED_DATA, LeaveWatch } from '@form/common/leaveGuard';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getDate, getDateStr } from '@form/common/utils/ESDateUtils';
 import { getStr } from '@form/common/utils/ESUtils';
 import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
 import { IESData } from '@form/esform/core/IESData';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import type { Notice } from '@system/esf_notice_bus/Notice';
@@ -144,10 +146,20 @@ export function inviteError(record: ValueMap): string | null {
 export class BEMemberInviteHandler extends IESData {
   memberStatusList: ValueMap[] = [];
   staffStatusList: ValueMap[] = [];
+  /**
+   * The record as it stood at the user's first input against the record now: what the form fills in itself (the
+   * shop, the customer it was opened for, the defaults) is its load. A save closes the page past the question.
+   */
+  private readonly leaveWatch = new LeaveWatch(() => this.leaveValues(), { openedAtFirstInput: true });
 
   override registerMediator(): void {
     super.registerMediator();
     const on = (name: string, run: (n: Notice) => unknown) => this.noticeHandlers.set(name, run);
+    // Input counts from the build on: the user may type before the form's start has finished.
+    this.leaveWatch.watchInput();
+    on('onESFormInitComplete', () => {
+      if (!this.isDestroyed) this.leaveWatch.guard(this.esForm?.ownerContext, LEAVE_UNSAVED_DATA);
+    });
     on('saveHandler', () => this.save());
     on('projectChangeHandler', () => this.projectChangeHandler());
     on('proStatusChangeHandler', (n) => this.proStatusChangeHandler(n.body as Value));
@@ -347,7 +359,14 @@ export class BEMemberInviteHandler extends IESData {
     (this.esForm?.ownerContext ?? ESMaterialApp.context)?.pop(reply);
   }
 
+  /** The record as the save would collect it, without the checks and their messages. */
+  private leaveValues(): unknown {
+    const group = this.cmp('binderGroup');
+    return group instanceof ESBinderGroup ? group.getGroupData(null, false, false) : null;
+  }
+
   override destroy(): void {
+    this.leaveWatch.release();
     this.memberStatusList = [];
     this.staffStatusList = [];
     super.destroy();

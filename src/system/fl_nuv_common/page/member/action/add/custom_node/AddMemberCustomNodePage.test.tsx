@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -43,6 +43,16 @@ const finishSwitch = () => screen.getByRole('switch', { name: '是否完成' });
 const saved = (save: { mock: { calls: unknown[][] } }) => save.mock.calls.at(-1)![1] as ValueMap;
 
 describe('AddMemberCustomNodePage', () => {
+  it('opened on a listed record to change it, shows her picture and card number in the header as the list gave them', async () => {
+    const listed = { ...PLAN, OBJID: 'SP0024', card_number: 'VIP0001', consumer_type: '1', head_id: 'head_M0001.png' };
+    open(listed, ProOperType.done);
+    await screen.findByText('回访记录完成');
+    const header = screen.getByTestId('action-member-info');
+    expect(within(header).getByText('VIP0001')).toBeVisible();
+    const pictures = [...header.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures.some((src) => src?.endsWith('head_M0001.png'))).toBe(true);
+  });
+
   it('is titled by the server type and the operation; a pending save sends the type code without checking the form', async () => {
     const { save, closed } = open({ ...PLAN });
     await screen.findByText('回访记录添加');

@@ -43,9 +43,9 @@ export interface FLRefreshWidgetProps {
 }
 
 /** What a list model asks, its paging aside: a list whose question changed shows a new answer. */
-function askedFor(model: unknown): string {
-  const input = (model as { input?: Record<string, unknown> }).input ?? {};
-  const paging = new Set(['page_no', 'page_size', (model as { pageNoField?: string }).pageNoField]);
+function askedFor(model: FLPagedModel): string {
+  const { input, pageNoField = 'page_no' } = model;
+  const paging = new Set(['page_no', 'page_size', pageNoField]);
   return JSON.stringify(
     Object.keys(input)
       .filter((k) => !paging.has(k))

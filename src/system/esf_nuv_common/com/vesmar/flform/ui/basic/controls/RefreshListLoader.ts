@@ -12,6 +12,8 @@ import { log } from '@platform/util/log';
 export interface FLPagedModel {
   data: Value[] | null;
   input: ValueMap;
+  /** The input's key of the page number, for a model that pages by number ("page_no" unless it says). */
+  pageNoField?: string;
   outStream: Emitter<Value[] | null> | null;
   /** The last load was refused for an ended session (the session-expired handler has taken over). */
   sessionEnded?: boolean;

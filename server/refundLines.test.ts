@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
+import type { JsonMap } from './pageRoad';
+import { lineSellers } from './refundLines';
+import { ServerState } from './routes';
+
+type Row = JsonMap;
+
+const SERUM = { prj_id: 'PX901', prj_name: '修护精华' };
+const MASK = { prj_id: 'PX902', prj_name: '补水面膜' };
+const sold = (project: Row, seller: string): Row => ({
+  ...project,
+  prj_type: '0',
+  bill_prj_type: '0',
+  prj_count: 1,
+  due_pay_money: 100,
+  be_bill_staff: [{ staff_id: seller, staff_type: '0' }],
+});
+const refunded = (project: Row, staff: Row[] = []): Row => ({
+  ...project,
+  prj_type: '7',
+  bill_prj_type: '7',
+  prj_count: -1,
+  be_bill_staff: staff,
+});
+/** A later bill of the member's at 静安旗舰店, taken by 孙婷. */
+const laterBill = (memberId: string): Row => ({
+  bill_id: `RF-${memberId}`,
+  member_id: memberId,
+  subshop_id: 'S0001',
+  user_name: '孙婷',
+  open_date: '2999-01-01 00:00:00',
+});
+
+describe('who sold what a refund line takes back', () => {
+  it('every line of one answer finds its own sale, of its customer and project, however many ask', async () => {
+    const state = new ServerState();
+    await memberBill(state, [sold(SERUM, 'E0109'), sold(MASK, 'E0104')]);
+    const sellers = lineSellers(state);
+    const cases: [string, Row, Row, string[]][] = [
+      ['the serum refunded naming no one', laterBill('M0001'), refunded(SERUM), ['E0109']],
+      ['the mask refunded naming no one', laterBill('M0001'), refunded(MASK), ['E0104']],
+      ['the serum again, read from the same bills', laterBill('M0001'), refunded(SERUM), ['E0109']],
+      [
+        'a refund naming its seller',
+        laterBill('M0001'),
+        refunded(MASK, [{ staff_id: 'E0102', staff_type: '0' }]),
+        ['E0102'],
+      ],
+      ['another customer who bought none: its taker', laterBill('M0003'), refunded(SERUM), ['E0101']],
+      ['a sale line is its own seller’s', laterBill('M0003'), sold(MASK, 'E0103'), ['E0103']],
+    ];
+    expect(cases.map(([what, bill, line]) => [what, sellers(bill, line)])).toEqual(
+      cases.map(([what, , , want]) => [what, want]),
+    );
+  });
+
+  it('a sale after the refund, or the refund’s own bill, gives nothing back', async () => {
+    const state = new ServerState();
+    const id = await memberBill(state, [sold(SERUM, 'E0109')]);
+    const sellers = lineSellers(state);
+    const before = { ...laterBill('M0001'), open_date: '2000-01-01 00:00:00' };
+    expect(sellers(before, refunded(SERUM))).toEqual(['E0101']);
+    expect(sellers({ ...laterBill('M0001'), bill_id: id }, refunded(SERUM))).toEqual(['E0101']);
+  });
+});
