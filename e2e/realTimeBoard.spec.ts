@@ -149,7 +149,9 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   const nextRow = topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
   const next = (await answered((sent) => sent.classPath === BOARD_CLASSES[2])).next_list_data as Row[];
   const binjiang = next.find((r) => r.org_name === '滨江店')!;
-  await expect(nextRow).toContainText(`滨江店${String(binjiang.sale_amount)}${String(binjiang.consume_amount)}`);
+  await expect(nextRow).toContainText(
+    `滨江店${Number(binjiang.sale_amount).toFixed(2)}${Number(binjiang.consume_amount).toFixed(2)}`,
+  );
   // The month is asked with its days, which draw the trend line.
   const trend = topRoute(page).getByTestId('chart-view').first().locator('canvas');
   await expect.poll(() => trend.evaluate((c) => window.paintedTexts(c as HTMLCanvasElement))).toContain('1日');

@@ -93,7 +93,9 @@ for (const [width, height] of [
     // The shop's row reads what the stand-in counted for it.
     const listed = (await formReply(await nextAnswer)).next_list_data as Record<string, unknown>[];
     const shop = listed.find((r) => r.org_name === '滨江店')!;
-    await expect(next).toContainText(`滨江店${String(shop.sale_amount)}${String(shop.consume_amount)}`);
+    await expect(next).toContainText(
+      `滨江店${Number(shop.sale_amount).toFixed(2)}${Number(shop.consume_amount).toFixed(2)}`,
+    );
     const trend = route.getByTestId('chart-view').first();
     expect(await swipeIntoView(page, cdp, trend)).toBeNull();
     await cdp.detach();

@@ -591,6 +591,9 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         enableBrowserTooltips
         suppressMultiSort
         animateRows={false}
+        // An empty grid says so in the form's own words (its empty text) or not at all: the library's own note is
+        // English, and kept once rows come, it stays announced to screen readers.
+        suppressNoRowsOverlay
         singleClickEdit
         alwaysShowVerticalScroll={props.scrollbarAlwaysShown}
         alwaysShowHorizontalScroll={props.scrollbarAlwaysShown}
