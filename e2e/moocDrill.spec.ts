@@ -70,6 +70,9 @@ test('a voice recording, a picked video and an mp3 are registered, then submitte
   await expect(text(page, '录制视频')).toBeVisible();
   await uploadThrough(page, 'addVideoBtn', '/fdfs/sample-video-0001.webm', '手法示范.webm', 'video/webm');
   await expect(text(page, '手法示范.webm')).toBeVisible();
+  // An audio file is a voice record: only the voice mode offers its upload.
+  await expect(named(page, 'fileUploadBtn')).toBeHidden();
+  await text(page, '切换').click();
   await uploadThrough(page, 'fileUploadBtn', '/fdfs/sample-voice-0002.mp3', '讲解.mp3', 'audio/mpeg');
   await expect(text(page, '讲解.mp3')).toBeVisible();
   const [, video, mp3] = await added(page);
