@@ -41,7 +41,11 @@ test('the home shows cards with the day’s figures, the coming appointments and
     .filter({ has: page.getByText('近期预约', { exact: true }) })
     .last();
   await expect(heading).toHaveText(`近期预约今日${String(todays)}个`);
-  await expect(home.getByTestId('homeTodos').getByRole('listitem')).toHaveCount(3);
+  // The to-do card lists every to-do its figure counts.
+  const todoFigure = home.getByText('今日待办', { exact: true }).first().locator('xpath=..');
+  const counted = Number(/\d+/.exec(await todoFigure.innerText())?.[0]);
+  expect(counted).toBeGreaterThan(0);
+  await expect(home.getByTestId('homeTodos').getByRole('listitem')).toHaveCount(counted);
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });
 
