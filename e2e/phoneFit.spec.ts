@@ -37,7 +37,8 @@ const CASES: FitCase[] = [
     atRight: '元',
     accepted: /^past-edge <(img \.leaflet-tile|svg)>/,
   },
-  { title: 'the live board keeps its figures on one line', form: 'bi.real_time.real_time_board', shown: '21200' },
+  // Its shops' row comes with the last of its answers, after the figures.
+  { title: 'the live board keeps its figures on one line', form: 'bi.real_time.real_time_board', shown: '滨江店' },
   {
     title: 'the training overview lists its figures and tasks across the screen',
     form: 'mooc_new.report.mooc_overview',
