@@ -74,6 +74,18 @@ describe('ESDownBox', () => {
     expect(screen.getByRole('listbox').style.top).toBe(menuTop);
   });
 
+  it.each([
+    ['where it fits', 10, '10px'],
+    // The menu is 230 wide: under a field at 300 of a 390 screen it would run past the edge.
+    ['shifted left to stay on a narrow screen', 300, '160px'],
+  ])('opens its menu %s', async (_case, left, menuLeft) => {
+    const { el, user, input } = await showBox();
+    vi.spyOn(el.textKey.current!, 'getBoundingClientRect').mockReturnValue(new DOMRect(left, 100, 80, 24));
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    await user.click(input());
+    expect(screen.getByRole('listbox').style.left).toBe(menuLeft);
+  });
+
   it('reports a selection one event-loop turn after its text change, with the row as it is then', async () => {
     const { el, notices } = await showBox();
     const before = notices().length;

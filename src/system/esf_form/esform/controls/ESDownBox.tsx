@@ -348,6 +348,8 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
     if (getBool(conf, 'adaptPosition') && x + el.menuWidth > screenWidth) {
       x = screenWidth - el.menuWidth - confNum(conf, 'adaptOffsetX', 3);
     }
+    // Whatever the form asks, the menu stays on the screen: a row cut at its edge cannot be read or reached.
+    x = Math.max(0, Math.min(x, screenWidth - el.menuWidth));
     el.menuX = x;
     el.menuY = r.top + r.height;
   }
