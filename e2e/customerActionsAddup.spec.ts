@@ -192,6 +192,8 @@ test('a project count held at 1 asks to remove the row; the saved action carries
     .getByRole('button', { name: '展开' })
     .click();
   const dialog = page.getByRole('dialog');
+  // The picker's rows come with its answer, after the dialog shows.
+  await expect(dialog.getByRole('listitem').nth(1)).toBeVisible();
   const names = await dialog.getByRole('listitem').allInnerTexts();
   const [first, second] = [names[0]!.trim(), names[1]!.trim()];
   await dialog.getByText(first, { exact: true }).click();
