@@ -26,7 +26,7 @@ function groupReloads(page: Page): unknown[] {
 
 async function openGroupedList(page: Page) {
   await openWorkbenchModule(page, '顾客待办', '13800000010');
-  await expect(page.getByText('共6位顾客，49条行动')).toBeVisible();
+  await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
   await expect(groupOf(page, '王丽娟')).toContainText('11条');
 }
 

@@ -265,6 +265,40 @@ test.describe('on a small phone', () => {
     await table.evaluate((el) => el.scrollTo({ left: 0 }));
     await expect(shade).toBeVisible();
   });
+
+  test('swiped sideways the rows keep their shop and staff, and scrolled past the calendar the header stays on top', async ({
+    page,
+  }) => {
+    await openEffect(page);
+    const table = grid(page).getByRole('grid');
+    const shop = grid(page).getByRole('columnheader', { name: '门店', exact: true });
+    const staff = grid(page).getByRole('gridcell').filter({ hasText: '孙婷' }).first();
+    const last = grid(page).getByRole('columnheader').last();
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await table.boundingBox())!;
+    for (
+      let swipes = 0;
+      swipes < 4 && !(await last.evaluate((el) => el.getBoundingClientRect().right <= innerWidth));
+      swipes++
+    ) {
+      await swipe(cdp, 300, Math.min(box.y + 60, 540), 200, 0);
+      await page.evaluate(settled);
+    }
+    await expect(last).toBeInViewport({ ratio: 0.99 });
+    await expect(shop).toBeInViewport({ ratio: 1 });
+    await expect(staff).toBeInViewport({ ratio: 1 });
+    // Up past the calendar and a row at least: the header stands right under the bar, over the rows.
+    const bar = (await topRoute(page).getByRole('banner').boundingBox())!;
+    const past = bar.y + bar.height - 40;
+    for (let swipes = 0; swipes < 20 && (await table.boundingBox())!.y > past; swipes++) {
+      await swipe(cdp, 30, 450, 0, 200);
+      await page.evaluate(settled);
+    }
+    expect((await table.boundingBox())!.y).toBeLessThan(past);
+    const header = (await shop.boundingBox())!;
+    expect(Math.abs(header.y - (bar.y + bar.height))).toBeLessThanOrEqual(2);
+    await cdp.detach();
+  });
 });
 
 for (const size of [

@@ -74,3 +74,28 @@ test('postponing an executed action: a past end is refused, a future one saves a
   await expect(postponed).toContainText('员工状态：请假');
   await expect(postponed).toContainText(new RegExp(`推迟时间：${year}-\\d\\d-\\d\\d(?! )`));
 });
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The staff search of a postponement offers the shop's whole staff: the planned executor and the user among them.
+  for (const name of ['李娜', '张美'])
+    test(`the postponement's 实际执行人员 finds ${name}`, async ({ page }) => {
+      await logIn(page, '13800000001');
+      await openActions(page);
+      await scrollActionsToEnd(page);
+      await actionCard(page, '签约', '协议签订日期').getByRole('button', { name: '更多操作' }).click();
+      await page.getByRole('menuitem', { name: '推迟' }).click();
+      await agree(page, '是否将计划状态由【已执行】修改为【推迟】？');
+      await expect(heading(page, '签约推迟')).toBeVisible();
+      await topRoute(page).getByText('*实际执行人员', { exact: true }).click();
+      const search = page.getByTestId('search-page');
+      await search.getByRole('button', { name: '员工姓名/编码/手机号' }).click();
+      const field = page.getByRole('searchbox', { name: '搜索' });
+      await field.fill(name);
+      await field.press('Enter');
+      await expect(
+        search.getByRole('list', { name: '搜索结果' }).getByRole('radio', { name: new RegExp(`】${name}$`) }),
+      ).toBeVisible();
+    });
+});

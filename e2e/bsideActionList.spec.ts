@@ -105,7 +105,9 @@ test('in 徐汇店 the list starts on "我负责的", and the pane offers that s
   await switchShop(page, '静安旗舰店', '徐汇店');
   await openActions(page);
   await expect(topRoute(page).getByRole('button', { name: '我负责的' })).toBeVisible();
-  await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
+  // 徐汇店's partners have no action today: the list says so.
+  await expect(topRoute(page).getByText('没有相关数据')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
   expect(asks[0]).toMatchObject({ bside_source: 'source_belong' });
   await topRoute(page).getByRole('button', { name: '筛选' }).click();
   await expect(group(page, '类型').locator('[aria-pressed]')).toHaveText(['我负责的']);

@@ -160,6 +160,19 @@ test('a record opens its bill: ticket, then a signing that swaps the buttons wit
   await expect(page.locator(`img[src*="VRBillSignView"][src*="billID=${String(bill.bill_id)}"]`)).toBeVisible();
 });
 
+test("a bill's detail writes its total, its lines and its pay rows to the cent", async ({ page }) => {
+  const { history, rows } = await openHistory(page);
+  const bill = await openUnsignedBill(page, history, rows);
+  const amounts = [
+    bill.bill_money,
+    ...(bill.be_bill_common as Row[]).map((l) => l.common_pay_money),
+    ...(bill.be_bill_pay_common as Row[]).map((p) => p.pay_money),
+  ].map(Number);
+  expect(amounts.some((n) => n !== 0)).toBe(true);
+  for (const n of amounts.filter((a) => a !== 0))
+    await expect(page.getByText(n.toFixed(2), { exact: true }).filter({ visible: true }).first()).toBeVisible();
+});
+
 test('a record of a removed bill says "找不到单据信息"; "顾客详情" pushes the compact customer detail', async ({
   page,
 }) => {

@@ -107,7 +107,7 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   const details = sentDetails(page);
   await page.goto(GROUPED);
   const list = page.getByTestId('actionsListView');
-  await expect(page.getByText('共6位顾客，49条行动')).toBeVisible();
+  await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
   const first = list.getByRole('listitem').first();
   await expect(first).toContainText('王丽娟');
   await expect(first.getByText('待跟进')).toBeHidden();
@@ -136,7 +136,7 @@ for (const [title, followCode] of TYPES) {
   test(`"+" offers the four action types; ${title} opens its editor as a new action`, async ({ page }) => {
     const details = sentDetails(page);
     await page.goto(GROUPED);
-    await expect(page.getByText('共6位顾客，49条行动')).toBeVisible();
+    await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
     await page.getByRole('button', { name: '+', exact: true }).click();
     const menu = page.getByRole('dialog');
     for (const [type] of TYPES) await expect(menu.getByText(type, { exact: true })).toBeVisible();

@@ -86,7 +86,7 @@ test("a tap on a funnel segment or its label shows that stage's detail", async (
 test('the legends name their series, the y axis its unit, and no label is cut short', async ({ page }) => {
   const charts = page.getByTestId('chart-view');
   await expect(charts).toHaveCount(6);
-  const types = ['面部护理', '身体护理', '美发', '产品'];
+  const types = ['服务', '产品', '卡项'];
   const expected = [
     ['营业额', '耗卡', '元'],
     // The monthly card chart's series come with its reply.

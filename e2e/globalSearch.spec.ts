@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { STAFF } from '../server/world';
 
 const demo = (page: Page) => page.getByTestId('global-search-demo');
 const searchPage = (page: Page) => page.getByTestId('search-page');
@@ -21,7 +22,8 @@ test('two staff chosen on the staff search page come back to the opener in the o
   // The post menu narrows the list to the beauticians, the cross-shop one among them.
   await searchPage(page).getByRole('button', { name: '全部职位' }).tap();
   await searchPage(page).getByRole('option', { name: '美容师' }).tap();
-  await expect(results(page).getByRole('radio')).toHaveCount(2);
+  const beauticians = STAFF.filter((s) => (s.shop === 'S0001' || s.crossShop === 'S0001') && s.posts[0] === 'P03');
+  await expect(results(page).getByRole('radio')).toHaveCount(beauticians.length);
   await expect(page.getByTestId('dropdown-header').getByRole('button', { name: '美容师', exact: true })).toBeVisible();
 
   await resultRow(page, '【美容师】陈晓雪-徐汇店').tap();

@@ -302,6 +302,8 @@ test('a saved document reopens with its remark, the month’s next number and it
   // A document whose type came as a number names itself as well.
   const loss = page.getByRole('listitem').filter({ hasText: /CK\d{6}05/ });
   await loss.click();
+  // The list names the number and the status too: the document's page must be on top first.
+  await expect(topRoute(page).getByRole('button', { name: '新增单据' })).toHaveCount(0);
   await expect(topRoute(page).getByText(/^CK\d{6}05$/)).toBeVisible();
   await expect(topRoute(page).getByText('未审核', { exact: true })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { LEAVE_UNSAVED_DATA } from '../src/system/esf_form/common/leaveGuard';
 import { faultsAtSizes } from './sweepChecks';
 import { PRODUCTS } from '../server/inventoryDocs';
 import { orderNo } from '../server/inventoryOrders';
@@ -16,7 +17,7 @@ const BATCH_CLASS = 'vr/jodOrder/batchAddup/doBiz';
 const DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
 const DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
 const SAVE_CLASS = 'vr/jodOrder/save/doBiz';
-const LEAVE_QUESTION = '当前存在【未保存】的数据，确认退出么？';
+const LEAVE_QUESTION = LEAVE_UNSAVED_DATA;
 
 const box = (page: Page, no: string) =>
   topRoute(page)
@@ -554,10 +555,10 @@ test.describe('at 320', () => {
     await expect(productBox(page)).toHaveCount(1);
     const back = topRoute(page).getByRole('button', { name: '返回' }).first();
     await back.click();
-    await answer(page, '当前存在【未保存】的数据，确认退出么？', '取消');
+    await answer(page, LEAVE_QUESTION, '取消');
     await expect(productBox(page)).toHaveCount(1);
     await back.click();
-    await answer(page, '当前存在【未保存】的数据，确认退出么？', '确认');
+    await answer(page, LEAVE_QUESTION, '确认');
     await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
     await topRoute(page).getByRole('button', { name: '新增订单' }).click();
     await expect(topRoute(page).getByText('新订单', { exact: true })).toBeVisible();

@@ -194,7 +194,7 @@ async function chooseBookingShop(page: Page) {
   await expect(bookingShop(page)).toHaveValue('徐汇店');
 }
 
-const HUB_TOTAL = '共6位顾客，49条行动';
+const HUB_TOTAL = '共6位顾客，55条行动';
 /** The title in the bar of a form-road page. */
 const barTitle = (page: Page, name: string) => topRoute(page).getByRole('banner').getByText(name, { exact: true });
 
@@ -255,6 +255,7 @@ const FOLLOW_UP = {
 
 const inviteRemark = (page: Page) => topRoute(page).getByPlaceholder('请输入邀约备注');
 const refundHeading = (page: Page) => page.getByRole('heading', { name: '退储值' });
+const cardRefundHeading = (page: Page) => page.getByRole('heading', { name: '退项目' });
 
 const WHOLE_FORMS = [
   {
@@ -292,6 +293,25 @@ const WHOLE_FORMS = [
       await typeInto(page, '退卡原因', '顾客搬家');
     },
     kept: (page: Page) => expect(page.getByText('顾客搬家')).toBeVisible(),
+  },
+  {
+    form: '退项目 of a bill',
+    openList: async (page: Page) => {
+      await openBillFromWorkbench(page, '13800000005');
+      await pickMember(page, '王', '王丽娟');
+    },
+    listShown: (page: Page) => expect(cardRefundHeading(page)).toHaveCount(0),
+    open: async (page: Page) => {
+      await openLineType(page, '退项目', cardRefundHeading(page));
+      await sheet(page).getByRole('button', { name: '取消' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+    },
+    fill: async (page: Page) => {
+      await page.getByText('所退卡', { exact: true }).click();
+      await pickCountCard(page, '玻尿酸补水疗程卡');
+      await typeInto(page, '退卡原因', '疗程改约');
+    },
+    kept: (page: Page) => expect(page.getByText('疗程改约')).toBeVisible(),
   },
   {
     form: '回访 from the customer’s 行动 ⊕',

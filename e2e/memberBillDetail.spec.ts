@@ -97,6 +97,25 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   });
 });
 
+test('the member bill detail writes 王丽娟’s money to the cent and her counts whole', async ({ page }) => {
+  await openBillFromHome(page);
+  await pickMember(page, MOBILE, '王丽娟');
+  await page.getByRole('button', { name: '详情', exact: true }).click();
+  const tile = (label: string) => topRoute(page).getByRole('button').filter({ hasText: label }).first();
+  for (const label of ['预付费', '欠款'])
+    await expect(tile(label)).toHaveText(new RegExp(`^\\d+\\.\\d{2}\\s*${label}$`));
+  for (const label of ['优惠券', '积分', '欠货', '寄存'])
+    await expect(tile(label)).toHaveText(new RegExp(`^\\d+\\s*${label}$`));
+
+  // The stored-value cards' balances on 会员持卡 likewise (a zero is the element's own "0").
+  await topRoute(page).getByRole('tab', { name: '会员持卡' }).click();
+  const cards = topRoute(page).getByTestId('storeCardList');
+  await expect(cards).toContainText('余额');
+  const balances = [...(await cards.innerText()).matchAll(/余额\s*(\S+)/g)].map((m) => m[1]);
+  expect(balances.length).toBeGreaterThan(1);
+  for (const text of balances) expect(text).toMatch(/^(\d+\.\d{2}|0)$/);
+});
+
 test('13800000002 sees mobiles masked: the archive editor shows 陈晓雯’s masked and keeps it back on save', async ({
   page,
 }) => {
@@ -136,6 +155,25 @@ test.describe('the detail’s tabs', () => {
       await expect(records(page).first()).toContainText('金额：168.0');
     });
   }
+});
+
+test.describe('a held card’s 消费记录 at 320', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [name, shown] of [
+    ['玻尿酸补水疗程卡', '深层补水'],
+    ['金卡储值卡', '没有消费记录'],
+  ] as const)
+    test(`${name} shows "${shown}"`, async ({ page }) => {
+      await openOlderBillFromWorkbench(page);
+      await pickMember(page, MOBILE, '王丽娟');
+      await page.getByRole('button', { name: '详情', exact: true }).click();
+      await topRoute(page).getByRole('tab', { name: '会员持卡' }).click();
+      const card = topRoute(page).getByText(name, { exact: true }).locator('xpath=ancestor::*[.//*[text()="更多"]][1]');
+      await card.getByText('更多', { exact: true }).click();
+      await page.getByText('消费记录', { exact: true }).filter({ visible: true }).last().click();
+      await expect(topRoute(page).getByText(shown, { exact: true })).toBeVisible();
+    });
 });
 
 test.describe('the consumption records of the bill page’s member panel', () => {

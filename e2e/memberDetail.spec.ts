@@ -4,6 +4,7 @@ import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 import { askStandIn } from './memberBills';
 import { memberLastBillDate, memberLastServiceDate } from '../server/billListForm';
 import { memberBillFigures } from '../server/memberAnalyse360';
+import { moneyText } from '../server/moneyText';
 import { ServerState } from '../server/routes';
 import { dayAt, memberDayActions } from '../server/salePro';
 
@@ -14,8 +15,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const figure = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
-/** What the member's bills took, as her detail shows it. */
-const billsTook = (id: string) => memberBillFigures(new ServerState(), id).total_pay_money;
+/** What the member's bills took, as her detail shows it: to the cent. */
+const billsTook = (id: string) => moneyText(Number(memberBillFigures(new ServerState(), id).total_pay_money));
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 /**
@@ -43,7 +44,7 @@ test('shows the twelve figures, counted from the bills, and the needs and opport
   await expect(figure(page, '最近一次消费')).toContainText(lastBill);
   // What she holds, as a bill's 顾客详情 shows it: 100 and 80 left of two arrears and 1140 on her cards, 5 and 3
   // goods stored.
-  await expect(figure(page, '欠款').getByTestId('figure-value')).toHaveText('1320');
+  await expect(figure(page, '欠款').getByTestId('figure-value')).toHaveText('1320.00');
   await expect(figure(page, '寄存').getByTestId('figure-value')).toHaveText('8');
   await expect(card(page, '顾客需求')).toContainText('补水保湿');
   await expect(card(page, '顾客需求')).toContainText('肩颈放松');

@@ -47,7 +47,7 @@ test("白露's service paid from her 面部护理疗程卡 adds a visit to her h
   await page.goto('/');
   await openMemberDetail(page, '白露');
   // A card's use takes no money: her total stands.
-  await expect(figure(page, '累计消费金额')).toHaveText('10200累计消费金额');
+  await expect(figure(page, '累计消费金额')).toHaveText('10200.00累计消费金额');
   await expect(figure(page, '进店次数')).toHaveText('30进店次数');
   await expect(figure(page, '最后一次服务')).toHaveText(`${day}最后一次服务`);
   await expect(figure(page, '次卡余次')).toHaveText('6次卡余次');

@@ -139,6 +139,8 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await expect(topRoute(page).getByText(/A=/)).toHaveCount(0);
 
   await button(page, '补考').click();
+  // The pass mark reads as the scores do.
+  await expect(topRoute(page)).toContainText('及格分12.0');
   await sitServiceExam(page);
 
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();

@@ -32,6 +32,8 @@ async function findCard(page: Page, name: string) {
 }
 
 async function choose(page: Page, name: string, entry: '修改' | '详情') {
+  // A menu that is closing still covers the page until its exit ends, and would take the tap.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   await (await findCard(page, name)).getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }

@@ -199,3 +199,37 @@ test('the ABCD structure asks each covered shop, each request carrying the previ
   });
   expect(oldCounts).toEqual(['S0002,S0003', 1, 2]);
 });
+
+test.describe('money is written to the cent down its columns, counts whole', () => {
+  for (const [tile, view, money, counts] of [
+    ['分店业绩分析', null, ['总业绩', '现金业绩', '卡耗业绩'], ['客流']],
+    ['区域业绩分析', null, ['总业绩', '现金业绩', '卡耗业绩'], ['客流']],
+    ['分店ABCD结构', null, ['总业绩'], ['客流']],
+    ['分店ABCD结构', 'ABCD结构分析', ['消费金额'], ['人数', '分店数']],
+    ['分店欠款表', null, ['欠款金额'], ['欠款笔数']],
+  ] as const) {
+    test(`${tile}${view ? ` ${view}` : ''}`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openReport(page, tile);
+      if (view) {
+        await page.getByText(view, { exact: true }).click();
+        await page.getByRole('button', { name: '查询', exact: true }).click();
+        await expect(gridRows(page).nth(0).getByRole('columnheader').filter({ hasText: money[0] })).toBeVisible();
+        await expect(gridRows(page).nth(1)).toBeVisible();
+      }
+      const heads = (await gridRows(page).nth(0).getByRole('columnheader').allInnerTexts()).map((h) => h.trim());
+      const rows = await gridRows(page).count();
+      const column = async (header: string) => {
+        const at = heads.findIndex((h) => h.includes(header));
+        expect(at, header).toBeGreaterThan(0);
+        const cells = [];
+        for (let row = 1; row < rows; row++)
+          cells.push((await gridRows(page).nth(row).getByRole('gridcell').nth(at).innerText()).trim());
+        return cells;
+      };
+      for (const header of money)
+        for (const text of await column(header)) expect(text, header).toMatch(/^-?\d+\.\d{2}$/);
+      for (const header of counts) for (const text of await column(header)) expect(text, header).toMatch(/^\d+$/);
+    });
+  }
+});

@@ -47,7 +47,7 @@ test('a project name opens its project form in edit mode', async ({ page }) => {
   await row(page, '肩颈舒缓SPA').getByRole('link', { name: '肩颈舒缓SPA' }).click();
   await expect(prjDialog(page).getByLabel('项目名称')).toHaveValue('肩颈舒缓SPA');
   const opened = withoutViewMode(codes).find((c) => c.startsWith(`${DIALOG}&`)) ?? '';
-  expect(opened).toContain('&prj_id=PRJ002&');
+  expect(opened).toContain('&prj_id=P1002&');
   expect(opened).toContain('&isAdd=false');
   expect(opened).toContain('&prj_type=0');
   expect(opened).toContain('&es_module_code=BEServiceBasic');
@@ -214,6 +214,6 @@ test('deleting ticked projects asks first, posts their ids with the kind and rel
   await expect(row(page, '面部深层清洁护理')).toHaveCount(0);
   await expect(row(page, '眼部抗皱精华护理疗程（含导入）')).toBeVisible();
   expect(await formPosts(page, 'vr/prj/delete/doBiz')).toEqual([
-    expect.objectContaining({ prj_ids: 'PRJ001,PRJ002', addup_prj_type: 0 }),
+    expect.objectContaining({ prj_ids: 'P1001,P1002', addup_prj_type: 0 }),
   ]);
 });

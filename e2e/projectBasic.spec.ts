@@ -60,8 +60,8 @@ test('the card editor checks included projects against the standard price and sa
   const record = saved!.be_prj as Record<string, unknown>;
   expect(saved!.saveName).toBe('be_prj');
   expect(record.be_card_prj).toEqual([
-    expect.objectContaining({ prj_id: 'PJ001', suit_price: '680' }),
-    expect.objectContaining({ prj_id: 'PJ002', suit_price: '1000' }),
+    expect.objectContaining({ prj_id: 'P1001', suit_price: '680' }),
+    expect.objectContaining({ prj_id: 'P1002', suit_price: '1000' }),
   ]);
   expect(record.be_prj_sale_subshop).toEqual(
     expect.arrayContaining([
@@ -118,7 +118,7 @@ test('enabling and disabling the ticked projects changes their state column', as
   await expect(state('玻尿酸补水精华')).toHaveText('停用');
   await expect(state('面部深层清洁护理')).toHaveText('启用');
   expect(await formPosts(page, ENABLE_CLASS)).toEqual([
-    expect.objectContaining({ prj_ids: 'PJ002,PJ003', batch_value: '0' }),
+    expect.objectContaining({ prj_ids: 'P1002,P2001', batch_value: '0' }),
   ]);
 
   await tick(page, '肩颈舒缓SPA');
@@ -149,7 +149,7 @@ test('batch tags need a tag, are saved on the ticked projects and show in the li
   await expect(row(page, '肩颈舒缓SPA')).toContainText('补水,肩颈');
   await expect(row(page, '玻尿酸补水精华')).not.toContainText('补水,肩颈');
   expect(await formPosts(page, TAG_CLASS)).toEqual([
-    expect.objectContaining({ prj_ids: 'PJ001,PJ002', tag_ids: 'T11,T21' }),
+    expect.objectContaining({ prj_ids: 'P1001,P1002', tag_ids: 'T11,T21' }),
   ]);
 });
 
@@ -179,7 +179,7 @@ test('the after-sale list of a service loads its items, takes a new one first an
     expect.objectContaining({
       OBJID: 'AS002',
       prj_classify: '0',
-      belong_master_id: 'PJ002',
+      belong_master_id: 'P1002',
       after_name: '肩颈舒缓SPA',
     }),
   ]);
@@ -208,7 +208,7 @@ test('the special-price window refuses an empty price, saves and the shop prices
   // The editor stays open under the closed window.
   await expect(editor(page).getByRole('button', { name: '特殊价格' })).toBeVisible();
   expect(await formPosts(page, PRICE_SAVE_CLASS)).toEqual([
-    expect.objectContaining({ prj_id: 'PJ004', subshop_id: 'S0003', data_type: '0', sale_price: 1580 }),
+    expect.objectContaining({ prj_id: 'C3003', subshop_id: 'S0003', data_type: '0', sale_price: 1580 }),
   ]);
   await expect(prices.getByLabel('分店编码').last()).toHaveValue('S0003');
   await expect(prices.last().getByLabel('门店价')).toHaveValue('1580');
@@ -242,5 +242,5 @@ test('a new project shows the sections of its kind and is listed as it; a delete
   await expect(row(page, '肩颈舒缓SPA')).toHaveCount(0);
   await expect(row(page, '玻尿酸补水精华')).toHaveCount(0);
   await expect(row(page, '面部深层清洁护理')).toBeVisible();
-  expect(await formPosts(page, DELETE_CLASS)).toEqual([expect.objectContaining({ prj_ids: 'PJ002,PJ003' })]);
+  expect(await formPosts(page, DELETE_CLASS)).toEqual([expect.objectContaining({ prj_ids: 'P1002,P2001' })]);
 });

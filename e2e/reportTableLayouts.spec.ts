@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { swipe } from './sweepChecks';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -37,3 +38,27 @@ for (const size of [
       await expect.poll(mask).not.toContain('rgba(0, 0, 0, 0) 100%');
     });
   });
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('项目分析 keeps its name column at the left while its figures are swiped sideways', async ({ page }) => {
+    await openProjects(page);
+    const table = topRoute(page).getByRole('table', { name: '项目分析' });
+    // The left edges of the name column: its header's and each row's first cell (a month's first hours have none).
+    const nameEdges = () =>
+      table.evaluate((el) =>
+        [...el.querySelectorAll('tr')].map((row) => Math.round(row.cells[0]!.getBoundingClientRect().left)),
+      );
+    const before = await nameEdges();
+    const box = (await table.locator('..').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const last = table.getByRole('columnheader').last();
+    const lastShows = () => last.evaluate((el) => el.getBoundingClientRect().right <= innerWidth + 0.5);
+    for (let swipes = 0; swipes < 4 && !(await lastShows()); swipes++)
+      await swipe(cdp, box.x + box.width - 30, box.y + 20, 200, 0);
+    await expect(last).toBeInViewport({ ratio: 0.99 });
+    expect(await nameEdges()).toEqual(before);
+    await expect(table.getByRole('columnheader', { name: '卡名称' })).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -3,6 +3,10 @@ import { expect, test } from './fixtures';
 import { logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import '../server/all';
+import { SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { askPageRoad } from '../server/pageRoadTest.testkit';
+import { ServerState } from '../server/routes';
 
 const SIMPLE = 'vr/app/oper/pdca/getActionAnalyseSimple';
 const TOTAL = 'vr/app/oper/pdca/getActionAnalyseTotal';
@@ -20,6 +24,55 @@ const staffCard = (page: Page, name: string) => topRoute(page).getByRole('group'
 const totals = (page: Page) => topRoute(page).getByRole('region', { name: '合计', exact: true });
 const kindLine = (scope: ReturnType<Page['getByRole']>, kind: string) =>
   scope.getByRole('button', { name: kind, exact: true });
+
+/**
+ * A staff card of the paged list, scrolled to half a screen at a time, down (where the list loads the next page
+ * of ten as it nears its end) or up: the list draws only the cards near what it shows.
+ */
+async function shownStaffCard(page: Page, name: string, way: 'down' | 'up' = 'down') {
+  const card = staffCard(page, name);
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await topRoute(page)
+        .locator('[data-virtuoso-scroller]')
+        .first()
+        .evaluate((el, up) => el.scrollBy(0, ((up ? -1 : 1) * el.clientHeight) / 2), way === 'up');
+    }
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
+  return card;
+}
+
+type Row = Record<string, unknown>;
+
+/** A plan-kind line as the table writes it: the kind, then each level's 计划数, 完成数 and 推迟数. */
+const kindText = (kind: Row) =>
+  String(kind.module_name) +
+  (kind.children as Row[])
+    .map(
+      (c) =>
+        `${String(c.group_name)}${String(c.total_count)}${String(c.done_count)}` +
+        `${Number(c.delay_count) + Number(c.delay_overdue_count)}`,
+    )
+    .join('');
+
+/** The same line without the levels: one sum of each count. */
+const summedText = (kind: Row) => {
+  const rows = kind.children as Row[];
+  const sum = (f: (c: Row) => number) => rows.reduce((n, c) => n + f(c), 0);
+  return (
+    String(kind.module_name) +
+    [
+      sum((c) => Number(c.total_count)),
+      sum((c) => Number(c.done_count)),
+      sum((c) => Number(c.delay_count) + Number(c.delay_overdue_count)),
+    ].join('')
+  );
+};
+
+/** What the stand-in answers for the shop's first request of the page, as a fresh world holds it. */
+const standIn = <T>(request: Row) =>
+  askPageRoad<T>(request, new ServerState(), { subshopId: 'S0001', sessionID: SAMPLE_SESSION_ID });
 
 async function openSummaryFromHub(page: Page, bench = true) {
   if (bench) {
@@ -76,24 +129,34 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
 
   // One line per member level, postponed plans added up; a kind with nothing planned counts 0. The invitations
   // that made today's bookings count too, a customer without a level last.
-  const card = staffCard(page, '李娜');
-  const none = staffCard(page, '陈静');
+  // The shop's staff by id: 李娜 and 陈静 end the first page of ten, 赵雪 heads the second.
+  const card = await shownStaffCard(page, '李娜');
+  const none = await shownStaffCard(page, '陈静');
+  const levels = topRoute(page).getByRole('button', { name: '顾客等级', exact: true });
   await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约金卡会员100银卡会员100无等级110');
-  await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约金卡会员301银卡会员210普通会员201');
   await expect(kindLine(none, '服务计划')).toHaveText('服务计划全部000');
-  await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
+  await levels.click();
   await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约310');
-  await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约712');
   await expect(kindLine(none, '服务计划')).toHaveText('服务计划000');
-  await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
-  await expect(kindLine(card, '客户邀约')).toContainText('金卡会员');
+  await levels.click();
+  const zhao = await shownStaffCard(page, '赵雪');
+  expect(lists.map((l) => l.page_no)).toEqual([1, 2]);
+  // Her invitations of every status, as the stand-in counts them at the moment.
+  const her = await standIn<{ list: Row[] }>({ classPath: SIMPLE, ...first, staff_ids: 'E0112' });
+  const herInvites = (her.list[0]!.children as Row[])[0]!;
+  expect((herInvites.children as Row[]).length).toBeGreaterThan(1);
+  await expect(kindLine(zhao, '客户邀约')).toHaveText(kindText(herInvites));
+  await levels.click();
+  await expect(kindLine(zhao, '客户邀约')).toHaveText(summedText(herInvites));
+  await levels.click();
+  await expect(kindLine(await shownStaffCard(page, '李娜', 'up'), '客户邀约')).toContainText('金卡会员');
 
   // The totals start closed; their lines open nothing.
   await expect(totals(page).getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
   await totals(page).getByRole('button', { name: '合计展开' }).click();
-  await expect(kindLine(totals(page), '客户邀约')).toHaveText(
-    '客户邀约钻石会员110金卡会员401银卡会员410普通会员201无等级550',
-  );
+  // The whole shop's, as the stand-in counts them from its records.
+  const shop = await standIn<{ children: Row[] }>({ classPath: TOTAL, ...first });
+  await expect(kindLine(totals(page), '客户邀约')).toHaveText(kindText(shop.children[0]!));
   await kindLine(totals(page), '客户邀约').click();
   await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
   expect(details).toHaveLength(0);
@@ -181,8 +244,8 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   });
   expect(sums[1]).not.toHaveProperty('page_no');
   expect(sums[1]).not.toHaveProperty('page_size');
-  await expect.poll(() => lists.length).toBe(2);
-  expect(lists[1]).toMatchObject({ pro_types: 'srv_feeling_improve', page_no: 1, ...TODAY });
+  await expect.poll(() => lists.length).toBe(3);
+  expect(lists[2]).toMatchObject({ pro_types: 'srv_feeling_improve', page_no: 1, ...TODAY });
   await expect(kindLine(staffCard(page, '李梦'), '客户邀约')).toHaveCount(0);
   await expect(kindLine(staffCard(page, '李梦'), '客情推进')).toBeVisible();
 });
@@ -190,7 +253,7 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
 test("a staff card's counts are the plans its detail lists, level by level", async ({ page }) => {
   await logIn(page, '13800000020');
   await openSummaryFromHub(page);
-  const lines = kindLine(staffCard(page, '赵雪'), '客户邀约').getByRole('row');
+  const lines = kindLine(await shownStaffCard(page, '赵雪'), '客户邀约').getByRole('row');
   await expect(lines.first()).toBeVisible();
   // Each count line: the level, then 计划数, 完成数 and 推迟数.
   const counts = await lines.evaluateAll((rows) =>
@@ -240,7 +303,7 @@ test('a failing totals request toasts and leaves the totals with their header al
   await request.post('/__staffAnalyse/fail', { data: { what: 'totals', desc: '合计查询失败' } });
   await openSummaryFromHub(page);
   await expect(toast(page, '合计查询失败')).toBeVisible();
-  await expect(kindLine(staffCard(page, '李娜'), '客户邀约')).toBeVisible();
+  await expect(kindLine(await shownStaffCard(page, '李娜'), '客户邀约')).toBeVisible();
   await totals(page).getByRole('button', { name: '合计展开' }).click();
   await expect(totals(page).getByRole('row')).toHaveText(['计划类型顾客等级计划数完成数推迟数']);
 });
@@ -272,7 +335,7 @@ test.describe('on a small phone', () => {
   test("a staff card's counts wider than the card fade at its edge until swiped to their end", async ({ page }) => {
     await logIn(page, '13800000020');
     await openSummaryFromHub(page);
-    const panel = staffCard(page, '李娜').getByRole('table').locator('..');
+    const panel = (await shownStaffCard(page, '李娜')).getByRole('table').locator('..');
     await expect(panel.getByRole('button', { name: '客户邀约' })).toBeVisible();
     const fade = () => panel.evaluate((el) => getComputedStyle(el).maskImage);
     expect(await panel.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);

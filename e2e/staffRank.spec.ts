@@ -6,6 +6,7 @@ import { topRoute } from './loginHelpers';
 // The stand-in's modules in their registration order, for the rows it ranks.
 import '../server/all';
 import { staffRankRows } from '../server/staffAnalyse';
+import { rankPlaces } from '../server/staffRecords';
 import { decimalText } from '../src/platform/util/Value';
 
 const LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
@@ -15,8 +16,8 @@ const rankAsks = (page: Page) => recordPageRoad(page, LIST_CLASS);
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The stand-in's ranking of 静安旗舰店 this month by the sum of the quotas, as the page first asks it. */
-function monthRanking(): Record<string, unknown>[] {
+/** The stand-in's ranking of 静安旗舰店 this month by 综合排序, as the page first asks it. */
+function monthRanking(): ReturnType<typeof staffRankRows> {
   const now = new Date();
   return staffRankRows({
     subshop_ids: 'S0001',
@@ -26,13 +27,9 @@ function monthRanking(): Record<string, unknown>[] {
   });
 }
 const money = (v: unknown) => decimalText(Math.round(Number(v) * 100) / 100);
-/** The places of the ranking by the sum of the quotas: equal sums share the place of the first (1, 2, 2, 4). */
-function placesOf(ranking: Record<string, unknown>[]): number[] {
-  const sums = ranking.map((r) =>
-    ['ach_money', 'consume_money', 'customer_count'].reduce((n, k) => n + Number(r[k] ?? 0), 0),
-  );
-  return sums.map((s) => sums.indexOf(s) + 1);
-}
+/** The places of the ranking by 综合排序, as the stand-in gives them: equal figures share the first's (1, 2, 2, 4). */
+const placesOf = (ranking: ReturnType<typeof staffRankRows>): number[] =>
+  rankPlaces(ranking, 'total').map((p) => p + 1);
 
 const rows = (page: Page) => topRoute(page).getByTestId('staff-rank-item');
 /** The card of the staff member of that name. */
@@ -77,7 +74,7 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
     page_no: 1,
     page_size: 10,
   });
-  // The month's figures, added up from each staff member's records, highest sum first.
+  // The month's figures, added up from each staff member's records, ranked by 业绩, then 消耗, then 客数.
   const ranking = monthRanking();
   const top = ranking[0]!;
   // A staff member who served no one has no consumption value; the card shows it as nothing consumed.
@@ -90,7 +87,7 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
     '排序：1',
   ]);
 
-  // The further pages continue the places, equal sums sharing one (those who made nothing share the last); the
+  // The further pages continue the places, equal figures sharing one (those who made nothing share the last); the
   // reception, who served no one, lacks a consumption value.
   const places = placesOf(ranking);
   const tied = places.findIndex((p, i) => p !== i + 1);

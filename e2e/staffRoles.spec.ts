@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PHONE_SIZES } from './boxFit';
 import { formPosts, formRequests, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import { LEAVE_UNSAVED_DATA } from '../src/system/esf_form/common/leaveGuard';
 
 // Posts and roles of the server-form staff administration, each opened from the form-mode workbench of
 // 13800000003 at phone size.
@@ -74,6 +75,7 @@ test.describe('the role grid', () => {
     await nodeBox(page, '门店流水').click();
     await expect(nodeBox(page, '开单收银')).toHaveAttribute('aria-checked', 'mixed');
     await button(page, '关闭').click();
+    await confirm(page, LEAVE_UNSAVED_DATA);
 
     // 店长 holds the folder with only 开单 under it; ticking the partial folder ticks its other module.
     await row(page, '店长').getByRole('link', { name: '店长' }).click();
@@ -251,6 +253,52 @@ test('"关闭" closes the settings window, and the grid beneath takes taps again
   await expect(page.getByTestId('popup-panel')).toHaveCount(0);
   await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
   await expect(page.getByText('美容师 角色设置', { exact: true })).toBeVisible();
+});
+
+test.describe('"关闭" with a change not saved', () => {
+  const settings = (page: Page) => page.getByText('美容师 角色设置', { exact: true });
+  const open = async (page: Page) => {
+    await openRoleGrid(page);
+    await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+    await expect(page.getByRole('radio', { name: '全部门店' })).toBeChecked();
+  };
+  const memberScope = (page: Page) => page.getByRole('radio', { name: '本店顾客' });
+  const changes = [
+    ['a menu ticked', (page: Page) => nodeBox(page, '顾客档案')],
+    ['a data privilege chosen', memberScope],
+  ] as const;
+
+  for (const [change, control] of changes)
+    test(`asks after ${change}: 取消 keeps the window and the change, 确认 drops it`, async ({ page }) => {
+      await open(page);
+      const make = () => control(page).click();
+      const shown = () =>
+        control(page)
+          .getAttribute('aria-checked')
+          .then(async (a) => a ?? String(await control(page).isChecked()));
+      const before = await shown();
+      await make();
+      const changed = await shown();
+      expect(changed).not.toBe(before);
+      await button(page, '关闭').click();
+      await alertOf(page, LEAVE_UNSAVED_DATA).getByRole('button', { name: '取消' }).click();
+      await expect(alertOf(page, LEAVE_UNSAVED_DATA)).toHaveCount(0);
+      await expect(settings(page)).toBeVisible();
+      expect(await shown()).toBe(changed);
+      await button(page, '关闭').click();
+      await confirm(page, LEAVE_UNSAVED_DATA);
+      await expect(page.getByTestId('popup-panel')).toHaveCount(0);
+    });
+
+  test('closes at once when the change was saved', async ({ page }) => {
+    await open(page);
+    await memberScope(page).click();
+    await button(page, '保存数据权限').click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await button(page, '关闭').click();
+    await expect(page.getByTestId('popup-panel')).toHaveCount(0);
+    await expect(alertOf(page, LEAVE_UNSAVED_DATA)).toHaveCount(0);
+  });
 });
 
 test.describe('the older post and role window', () => {

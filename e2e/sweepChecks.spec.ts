@@ -43,7 +43,8 @@ test('a server form reads as loading while its definition is on its way, and as 
 
 test('a chart that fills the screen held sideways is content, and the page without it is empty', async ({ page }) => {
   await openWorkbenchModule(page, '经营看板');
-  await expect(topRoute(page).getByTestId('chart-view').first().locator('canvas')).toBeVisible();
+  // Every chart drawn: each asks for its rows on its own, without the page's loading sign.
+  await expect(topRoute(page).getByTestId('chart-view').locator('canvas')).toHaveCount(6);
   await expect.poll(() => page.evaluate(stillLoading)).toBe(false);
   await page.setViewportSize(SIDEWAYS);
   await page.evaluate(settled);

@@ -163,16 +163,29 @@ test.describe('会员消费报表', () => {
     ]);
   });
 
-  test('at 320 × 568 the columns between the pinned ones fade where they run on', async ({ page }) => {
+  test('at 320 × 568 only 姓名 stays pinned: the others, 备注 too, scroll and fade at the end, 卡号 shows whole', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openWorkbenchModule(page, '会员消费报表');
-    await expect(page.getByTestId('data-grid').getByText(customerNames()[0]!, { exact: true })).toBeVisible();
-    const viewport = page.getByTestId('data-grid').locator('.ag-grid-viewport');
+    const grid = page.getByTestId('data-grid');
+    await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
+    const viewport = grid.locator('.ag-grid-viewport');
     await expect.poll(() => fadesAtEnd(viewport)).toBe(true);
-    // The pinned 备注 column at the right stays unfaded: the mask is opaque again at the end.
-    expect((await maskLayers(viewport)).find((l) => l.startsWith('linear-gradient(to right'))).toMatch(
-      /rgb\(0, 0, 0\) 100%\)$/,
-    );
+    // Pinned on both sides 姓名 and 备注 left a slit of one cut column between them.
+    const remark = grid.getByRole('columnheader', { name: '备注', exact: true });
+    await expect(remark).not.toBeInViewport();
+    const card = grid.getByRole('columnheader', { name: '卡号', exact: true });
+    const gridBox = (await grid.boundingBox())!;
+    const mobile = (await grid.getByRole('columnheader', { name: '手机号', exact: true }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, gridBox.x + gridBox.width - 30, gridBox.y + 200, mobile.width + 10, 0);
+    await expect
+      .poll(async () => {
+        const box = await card.boundingBox();
+        return box !== null && box.x >= gridBox.x && box.x + box.width <= gridBox.x + gridBox.width;
+      })
+      .toBe(true);
   });
 
   test.describe('in the portal', () => {

@@ -5,6 +5,7 @@ import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { askStandIn } from './memberBills';
 import { recordAsks } from './memberJourneys';
+import { targetsOf } from '../server/shopPlans';
 
 const LIST = 'vr/app/subshop/get/getMeeting';
 const EXIST = 'vr/app/subshop/get/meetingExist';
@@ -227,7 +228,8 @@ test.describe('three meetings on a small phone', () => {
     await expect(heading(page, /^早会-/)).toBeVisible();
     const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
     // The month so far as 分店分析 counts it, beside the shop's stored 基础 and 目标.
-    await expect(cells).toHaveText(['业绩', await monthTakings(page, day), '370000.00', '420000.00']);
+    const [, plan, target] = targetsOf(['S0001'], 'ach_money').map((n) => n.toFixed(2));
+    await expect(cells).toHaveText(['业绩', await monthTakings(page, day), plan!, target!]);
     // Every text whole and in view: the titles, the names and the figures of each row.
     const all = topRoute(page).getByRole('table').getByRole('cell');
     await expect(all.filter({ hasText: '挑战目标' })).toHaveCount(1);

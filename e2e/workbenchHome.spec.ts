@@ -10,7 +10,8 @@ import { peopleCounts } from '../server/appointments';
 import { shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
 import { handle, ServerState } from '../server/routes';
-import { billCustomer, lineStaff } from '../server/staffRecords';
+import { billCustomer, lineServers } from '../server/staffRecords';
+import { isVoided } from '../server/billListSamples';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
 
@@ -44,17 +45,16 @@ async function holdRoad(page: Page, classPath: string, fail = false) {
 
 /**
  * 服务人次 of 静安旗舰店 today, from its bills of today: each staff member once for each customer she served a
- * service to today, however many bills and lines that took.
+ * service to today, paid on the bill or taken off a count card, however many bills and lines that took.
  */
 const servicesToday = (): string =>
   String(
     new Set(
-      shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).flatMap((b) =>
-        (b.be_bill_common as JsonMap[])
-          .filter((l) => String(l.prj_type) === '1')
-          .flatMap((l) => lineStaff(l, '1'))
-          .map((staff) => `${staff} ${billCustomer(b)}`),
-      ),
+      shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10))
+        .filter((b) => !isVoided(b))
+        .flatMap((b) =>
+          (b.be_bill_common as JsonMap[]).flatMap(lineServers).map((staff) => `${staff} ${billCustomer(b)}`),
+        ),
     ).size,
   );
 

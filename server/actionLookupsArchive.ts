@@ -11,6 +11,7 @@ import { memberBills, memberLastBillDate, memberLastServiceDate } from './billLi
 import { storedMoney, usesLeft } from './cardLedger';
 import { referralOf } from './consumeRecords';
 import { memberBillFigures } from './memberAnalyse360';
+import { moneyText } from './moneyText';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -101,11 +102,32 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   });
   if (!member) {
     return pageOk(
-      await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list, action_today }),
+      writtenFigures(
+        await withArchive(state, input, request, {
+          ...minimalRecord(id),
+          ...figures,
+          ...world,
+          oppt_list,
+          action_today,
+        }),
+      ),
     );
   }
   const full = await withArchive(state, input, request, { ...member, ...figures, ...world });
-  return pageOk({ ...full, oppt_list, action_today });
+  return pageOk(writtenFigures({ ...full, oppt_list, action_today }));
+}
+
+/** The figure panel's money: its pages show the record's texts as sent. */
+const MONEY_FIGURES = ['total_pay_money', 'store_card_balance', 'prepay', 'arrear'] as const;
+
+/** A record with its money figures written to the cent ("1320.00"); its counts stay whole. */
+function writtenFigures(record: JsonMap): JsonMap {
+  const out = { ...record };
+  for (const key of MONEY_FIGURES) {
+    const n = Number(out[key]);
+    if (str(out[key]) !== '' && Number.isFinite(n)) out[key] = moneyText(n);
+  }
+  return out;
 }
 
 /**

@@ -3,6 +3,7 @@ import { appointments as formBook } from './appmForms';
 import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
 import { appointmentRows } from './appointments';
 import { shopDayBills } from './billListForm';
+import { punchBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { savedInvites } from './memberInvite';
@@ -112,7 +113,7 @@ describe('the appointment effect stand-in', () => {
         .flatMap((a) => (a.be_bill_staff as Row[]).map((s) => s.staff_id));
       const served = shopDayBills(state, shop, day()).flatMap((b) =>
         (b.be_bill_common as Row[])
-          .filter((l) => String(l.prj_type) === '1')
+          .filter((l) => ['1', '4'].includes(String(l.prj_type)))
           .flatMap((l) => (l.be_bill_staff as Row[]).filter((s) => String(s.staff_type) === '1'))
           .map((s) => s.staff_id),
       );
@@ -160,6 +161,16 @@ describe('the appointment effect stand-in', () => {
         bill('BN1', [line('1', 300, ['E0101', 'E0102'])]),
         'E0101',
         { serv: 1, effect: 150 },
+      ],
+      ['a service taken off a count card', bill('BN1', [line('4', 198, ['E0101'])]), 'E0101', { serv: 1, effect: 198 }],
+      [
+        'a service of a voided bill',
+        (s) => {
+          bill('BN1', [line('1', 300, ['E0101'])])(s);
+          Object.assign(s.bills.at(-1)!, { bill_type: '1' });
+        },
+        'E0101',
+        {},
       ],
       ['a product she sold', bill('BN1', [line('0', 0, ['E0101'])]), 'E0101', {}],
       ['a service she sold and a colleague served', bill('BN1', [line('1', 300, ['E0102'], ['E0101'])]), 'E0101', {}],
@@ -311,7 +322,7 @@ describe('the appointment effect stand-in', () => {
         const visits = new Set(
           shopDayBills(state, shop, day()).flatMap((b) =>
             (b.be_bill_common as Row[])
-              .filter((l) => String(l.prj_type) === '1')
+              .filter((l) => ['1', '4'].includes(String(l.prj_type)))
               .flatMap((l) => lineStaff(l as JsonMap, '1'))
               .map((staff) => `${staff} ${String(b.member_id || b.consumer_name || b.member_name)}`),
           ),
@@ -327,6 +338,27 @@ describe('the appointment effect stand-in', () => {
 });
 
 describe('服务人次, one figure of a staff member wherever it is shown', () => {
+  /** A staff member's 服务人次 of today on each page that shows it. */
+  async function visitFigures(state: ServerState, staff: string) {
+    const ranked = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/subshop/get/getStaffRankList', subshop_ids: 'S0001', ...wholeDays(day()), page_size: 100 },
+      state,
+    );
+    const mine = await askPageRoad<Row>(
+      { classPath: 'vr/app/staff/get/getSaleServSummary', staff_id: staff, search_time: day(), time_range_type: 1 },
+      state,
+    );
+    const report = rowOf(await rowsFor(state, { ...wholeDays(day()), subshop_ids: 'S0001' }), 'S0001', staff);
+    return {
+      员工排行榜: Number(ranked.list.find((r) => r.staff_id === staff)?.srv_count),
+      预约服务人效: Number(report?.serv_count),
+      员工业绩: Number(mine.fwrt),
+      // 员工分析's quota and its detail count the records behind it.
+      员工分析: recordBills('serv_count', staff, day(), day(), state)?.length ?? 0,
+    };
+  }
+  const each = (n: number) => ({ 员工排行榜: n, 预约服务人效: n, 员工业绩: n, 员工分析: n });
+
   it('李娜’s today is her customers’ visits on 员工排行榜, 预约&服务人效 and her own performance alike', async () => {
     atClose();
     const state = new ServerState();
@@ -337,21 +369,14 @@ describe('服务人次, one figure of a staff member wherever it is shown', () =
     const bills = new Set(services.map((r) => r.bill_id)).size;
     // Her day holds a customer served on two bills and a bill of two lines, so that the three counts part.
     expect([services.length > bills, bills > visits]).toEqual([true, true]);
-    const ranked = await askPageRoad<{ list: Row[] }>(
-      { classPath: 'vr/app/subshop/get/getStaffRankList', subshop_ids: 'S0001', ...wholeDays(day()), page_size: 100 },
-      state,
-    );
-    const mine = await askPageRoad<Row>(
-      { classPath: 'vr/app/staff/get/getSaleServSummary', staff_id: staff, search_time: day(), time_range_type: 1 },
-      state,
-    );
-    const report = rowOf(await rowsFor(state, { ...wholeDays(day()), subshop_ids: 'S0001' }), 'S0001', staff);
-    expect({
-      员工排行榜: Number(ranked.list.find((r) => r.staff_id === staff)?.srv_count),
-      预约服务人效: Number(report?.serv_count),
-      员工业绩: Number(mine.fwrt),
-      // 员工分析's quota and its detail count the records behind it.
-      员工分析: recordBills('serv_count', staff, day(), day(), state)?.length,
-    }).toEqual({ 员工排行榜: visits, 预约服务人效: visits, 员工业绩: visits, 员工分析: visits });
+    expect(await visitFigures(state, staff)).toEqual(each(visits));
+  });
+
+  it('a service taken off a count card on the bill page is one more visit of its server on each of them', async () => {
+    const state = new ServerState();
+    const staff = 'E0106';
+    const before = (await visitFigures(state, staff)).员工排行榜;
+    await punchBill(state, 1, staff);
+    expect(await visitFigures(state, staff)).toEqual(each(before + 1));
   });
 });

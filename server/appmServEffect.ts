@@ -2,14 +2,15 @@
  * The appointment and service effect report (form road): "vr/app/subshop/get/getAppmServEffect" answers one row per
  * shop and staff member for the days of "begin_time" to "end_time", read from the shop's records of those days:
  * 预约数 her appointments not cancelled, in the book the user's home card shows (as 日服务顾客 reads it), 到店数 those
- * arrived, 服务人次 her customers' visits she served a service on, as every page counts them (`visitsOf`: each
- * customer once a day, however many bills and lines; its seller serves no one by selling it), 人效 what those
- * services were worth (a line served by several staff shared between them). The rows
- * are the first three staff of each shop in the organisation tree, then anyone else with such a record there.
+ * arrived, 服务人次 her customers' visits she served a service on, paid on the bill or taken off a count card
+ * (`lineServers`), as every page counts them (`visitsOf`: each customer once a day, however many bills and lines; its
+ * seller serves no one by selling it), 人效 what those services were worth (a line served by several staff shared
+ * between them); a voided bill served no one. The rows are the first three staff of each shop in the organisation
+ * tree, then anyone else with such a record there.
  * "region_ids" keeps the shops lying anywhere below one of the regions, "subshop_ids" the shops named (ids joined
  * by ","; empty: no narrowing). A period that cannot be read, or ends before it begins, is refused.
  */
-import { shopDayBills } from './billListForm';
+import { SERVICE_KINDS, shopDayBills } from './billListForm';
 import { isVoided } from './billListSamples';
 import { ARRIVED, bookedOn, bookOf, CANCELLED, type Book } from './dailyService';
 import { addFormHandler, formFail, formOk } from './formRoad';
@@ -17,7 +18,7 @@ import { userOf } from './home';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { billCustomer, lineStaff, visitsOf } from './staffRecords';
+import { billCustomer, lineServers, visitsOf } from './staffRecords';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
 import { cents } from './moneyText';
 
@@ -73,8 +74,6 @@ interface Tally {
   money: number;
 }
 
-const SERVICE = '1';
-
 /** Each staff member's figures at a shop over the days, in the order the records name them. */
 function tallies(state: ServerState, book: Book, shopId: string, days: readonly string[]): Map<string, Tally> {
   const out = new Map<string, Tally>();
@@ -93,10 +92,11 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
         if (a.bill_type === ARRIVED) t.arrive += 1;
       }
     }
-    shopDayBills(state, shopId, day).forEach((bill) => {
+    for (const bill of shopDayBills(state, shopId, day)) {
+      if (isVoided(bill)) continue;
       const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
-      for (const line of lines.filter((l) => str(l.prj_type) === SERVICE)) {
-        const staff = lineStaff(line, '1');
+      for (const line of lines) {
+        const staff = lineServers(line);
         const share = (Number(line.consume_money) || 0) / (staff.length || 1);
         for (const id of staff) {
           const t = of(id);
@@ -104,7 +104,7 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
           t.money += share;
         }
       }
-    });
+    }
   }
   return out;
 }
@@ -118,7 +118,7 @@ export function unservedBills(state: ServerState, shopId: string, day: string): 
     (bill) =>
       !isVoided(bill) &&
       (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []).some(
-        (line) => str(line.prj_type) === SERVICE && lineStaff(line, '1').length === 0,
+        (line) => SERVICE_KINDS.has(str(line.bill_prj_type) || str(line.prj_type)) && lineServers(line).length === 0,
       ),
   ).length;
 }

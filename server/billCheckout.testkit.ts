@@ -112,6 +112,40 @@ export const HER_SPA_USE: Readonly<Row> = {
   prj_pay_price: 258,
 };
 
+/**
+ * 陈思's (M0014's) bill of `count` uses of her 面部护理疗程卡 for 面部深层清洁护理 (198 a use), served by `server`, as
+ * the bill page stores a 划次卡 line: the card's entry and no pay row. Gives the bill's id.
+ */
+export async function punchBill(state: ServerState, count = 1, server = 'E0106'): Promise<string> {
+  const reply = await askPageRoad<Row>(
+    {
+      classPath: 'vr/zuzedu/bill/billOpen',
+      subshop_id: 'S0001',
+      member_id: 'M0014',
+      consumer_name: '陈思',
+      bill_type: '3',
+      appm_source: '2',
+      be_bill_common: [
+        {
+          bill_prj_type: '4',
+          prj_type: '4',
+          prj_count: count,
+          card_id: 'M0014-CC',
+          card_prj_id: 'M0014-CC-1',
+          prj_count_name: '面部护理疗程卡',
+          prj_id: 'P1001',
+          prj_name: '面部深层清洁护理',
+          prj_pay_price: 198,
+          be_bill_staff: [{ staff_id: server, staff_type: '1' }],
+        },
+      ],
+    },
+    state,
+    { subshopId: 'S0001' },
+  );
+  return String(reply.bill_id);
+}
+
 /** A 面部深层清洁护理 service (198) paid from a count card's entry, as the service page sends a count-card pay. */
 export const facialPaidFromEntry = (entryId: string, entryName: string): JsonMap => ({
   prj_type: '1',

@@ -363,7 +363,7 @@ export function billsFigures(bills: readonly JsonMap[]): ShopDay {
   return {
     sales: cents(counted.reduce((sum, b) => sum + billMoney(b), 0)),
     consumption: sumOf(counted.flatMap(linesOf), lineConsumption),
-    services: counted.filter((b) => linesOf(b).some((l) => str(l.prj_type) === '1')).length,
+    services: counted.filter(servesCustomer).length,
   };
 }
 

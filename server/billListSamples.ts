@@ -170,6 +170,18 @@ export const paysOf = (bill: JsonMap): JsonMap[] => [
 export const isCardUse = (line: JsonMap): boolean =>
   (str(line.bill_prj_type) || str(line.prj_type)) === '4' || linePays(line).some(isEntryPay);
 
+/**
+ * The row of a count card's uses that took no pay row of its own, worth what the card values them, so that a detail
+ * names what paid for the line as the member's records do ("面部护理疗程卡：198.0"). It names no pay account and marks
+ * itself a share ("common_share"): sent back on a modified bill it takes no money off the card, and no figure of
+ * money counts it.
+ */
+export const cardUseRow = (line: JsonMap): JsonMap => ({
+  pay_account_name: str(line.prj_count_name) || '疗程卡扣次',
+  pay_money: lineConsumption(line),
+  common_share: '1',
+});
+
 const paidBy = (pays: readonly JsonMap[]): number => pays.reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
 
 /** What a line's own rows paid and what it left to the bill's rows: together, what it took. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ADDUP_CONSUMER_CLASS, bsidePartners } from './bsideArchive';
-import { BSIDE_HOME_CLASS } from './bsideAnalyse';
+import { BSIDE_HOME_CLASS, BSIDE_VALUE_CLASS } from './bsideAnalyse';
 import { dayAt } from './sampleData';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -275,5 +275,26 @@ describe('a partner’s signing', () => {
     const { shown, contract } = await signing(ask, 'BC005');
     expect(shown).toEqual({ signed: '1', date: dates.contract_sign_date });
     expect(contract).toEqual(shown);
+  });
+});
+
+describe('the channel money texts', () => {
+  const ask = async (classPath: string) => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    return askPageRoad<Home & { list: Row[] }>(
+      { classPath, clientModule: 'BusinessAnalysePage', bside_source: '' },
+      state,
+      { sessionID: 's', subshopId: 'S0001' },
+    );
+  };
+
+  it('are written to the cent: the month the partners brought, and each partner on the value list', async () => {
+    const home = await ask(BSIDE_HOME_CLASS);
+    const brought = home.bside_status.status_list.map((r) => String(r.bside_value_desc));
+    expect(brought.find((d) => d.startsWith('本月带客消费'))).toMatch(/^本月带客消费\d+\.\d{2}元$/);
+    const { list } = await ask(BSIDE_VALUE_CLASS);
+    expect(list.length).toBeGreaterThan(0);
+    for (const row of list) expect(row.bside_value_desc).toBe(`${Number(row.bside_value).toFixed(2)}元`);
   });
 });

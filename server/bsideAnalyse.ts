@@ -23,6 +23,7 @@ import { latestContract } from './bsideDetail';
 import { consumeRecordReplies } from './consumeRecords';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
+import { moneyText } from './moneyText';
 import { dayAt } from './salePro';
 import { arg, idList, passes, str } from './sampleData';
 import { maskedMobile, memberName, shop, user } from './world';
@@ -230,7 +231,7 @@ function homeInfo(req: PageRequest, today = new Date()): JsonMap {
       bside_count: partners.length,
       status_list: [
         {
-          bside_value_desc: `本月带客消费${brought.toFixed(1)}元`,
+          bside_value_desc: `本月带客消费${moneyText(brought)}元`,
           bside_value_scale: broughtChange.scale,
           bside_value_raise: broughtChange.raise,
         },
@@ -300,6 +301,6 @@ addPageHandler(BSIDE_VALUE_CLASS, (req) => {
   const list = scopedPartners(req)
     .map((p) => ({ ...p, bside_value: partnerValue(req.state, str(p.OBJID)) }))
     .sort((a, b) => b.bside_value - a.bside_value)
-    .map((p) => ({ ...p, bside_value_desc: `${p.bside_value.toFixed(1)}元` }));
+    .map((p) => ({ ...p, bside_value_desc: `${moneyText(p.bside_value)}元` }));
   return pageOk({ list });
 });

@@ -178,7 +178,7 @@ describe('a partner’s detail', () => {
         used: parts('consump').total_consump_money,
       }).toEqual({
         row: sumOf(f.sales),
-        desc: `${sumOf(f.sales).toFixed(1)}元`,
+        desc: `${sumOf(f.sales).toFixed(2)}元`,
         total: sumOf(f.sales),
         paid: sumOf(f.sales),
         used: sumOf(f.used),
@@ -205,7 +205,7 @@ describe('a partner’s detail', () => {
     expect([f.analysis, f.info, f.row.bside_value_desc]).toEqual([
       { output: { resultCode: '0' } },
       { output: { resultCode: '0' } },
-      '0.0元',
+      '0.00元',
     ]);
   });
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
+import { HER_SPA_USE as USE, memberBill, punchBill } from './billCheckout.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { SUBSHOP_FLOW_CLASS } from './billListForm';
+import { BILL_DETAIL_CLASS } from './consumeHistory';
 import { KPI_BILLS_CLASS } from './subshopKpi';
 import './all';
 
@@ -27,4 +30,43 @@ describe('a count card use on a stored bill', () => {
       ['肩颈舒缓SPA', 215],
     ]);
   });
+});
+
+describe("a 划次卡 line of the bill page, the card's entry and no pay row", () => {
+  it.each([1, 2])(
+    'of %s uses: both details name the card at what it paid, as her records do, and take no money, as the cash flow',
+    async (count) => {
+      const state = new ServerState();
+      const billId = await punchBill(state, count);
+      const worth = 198 * count;
+      const records = await ask(state, {
+        classPath: 'vr/app/member/get/getMemberPayConsumpRec',
+        member_id: 'M0014',
+        bill_type: '3',
+        prj_types: '',
+      });
+      const record = (records.list as Row[]).find((r) => r.bill_id === billId)!;
+      expect([record.pay_remark, record.total_pay_spot]).toEqual([`面部护理疗程卡：${worth}.0`, 0]);
+
+      // 单据列表's detail: the line at what the card values a use, and the card's row.
+      const page = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
+      const [line] = page.be_bill_common as Row[];
+      expect(line!.original_price).toBe(198);
+      expect((line!.be_bill_pay as Row[]).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
+        ['面部护理疗程卡', worth],
+      ]);
+
+      // 门店流水's detail: its 支付方式 the card's row, its 合计 and line what the flow's row took.
+      const form = await askFormRoad({ classPath: BILL_DETAIL_CLASS, billID: billId }, state);
+      expect((form.be_bill_pay_common as Row[]).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
+        ['面部护理疗程卡', worth],
+      ]);
+      const flow = await askFormRoad({ classPath: SUBSHOP_FLOW_CLASS, subshop_id: 'S0001', page_size: 100 }, state);
+      const row = (flow.paging_list as Row[]).find((r) => r.bill_id === billId)!;
+      expect([form.bill_money, (form.be_bill_common as Row[])[0]!.common_pay_money]).toEqual([
+        row.bill_money,
+        row.bill_money,
+      ]);
+    },
+  );
 });

@@ -143,8 +143,7 @@ describe('one project catalogue', () => {
         ),
       ],
     ];
-    const names = (list: Row[]) =>
-      list.filter((r) => ['P1002', 'PJ002'].includes(String(r.prj_id ?? r.OBJID))).map((r) => r.prj_name);
+    const names = (list: Row[]) => list.filter((r) => String(r.prj_id ?? r.OBJID) === 'P1002').map((r) => r.prj_name);
     expect(Object.fromEntries(lists.map(([where, list]) => [where, names(list)]))).toEqual(
       Object.fromEntries(lists.map(([where]) => [where, ['肩颈SPA']])),
     );

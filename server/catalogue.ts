@@ -9,7 +9,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 
 export interface CatalogueItem {
-  /** The project's id on the bill roads ("prj_id"). */
+  /** The project's id on every road: the bill roads' "prj_id", the form-road catalogues' "OBJID". */
   id: string;
   name: string;
   /** "0" service, "1" product, "3" card. */
@@ -52,29 +52,11 @@ function seed(): CatalogueItem[] {
   ];
 }
 
-/** The ids the two form-road catalogues (服务项目's "PRJ…", 项目档案's "PJ…") give the catalogue's projects. */
-const FORM_IDS: Readonly<Record<string, string>> = {
-  PRJ001: 'P1001',
-  PRJ002: 'P1002',
-  PRJ003: 'P1007',
-  PRJ101: 'P2001',
-  PRJ102: 'P2002',
-  PRJ201: 'C3003',
-  PRJ301: 'C3004',
-  PJ001: 'P1001',
-  PJ002: 'P1002',
-  PJ003: 'P2001',
-  PJ004: 'C3003',
-};
-
-/** The catalogue id of a project named by any road's id; a project added on a form road keeps its own. */
-export const catalogueId = (id: string): string => FORM_IDS[id] ?? id;
-
 const SEED = seed();
 
 /** The sample moment's catalogue, for records made without a session (a sold project's price of the samples). */
 export function seededItem(id: string): CatalogueItem {
-  const found = SEED.find((i) => i.id === catalogueId(id));
+  const found = SEED.find((i) => i.id === id);
   if (!found) throw new Error(`no catalogue project ${id}`);
   return found;
 }
@@ -88,8 +70,7 @@ export function catalogue(state: ServerState): CatalogueItem[] {
 }
 
 export function catalogueItem(state: ServerState, id: string): CatalogueItem | null {
-  const key = catalogueId(id);
-  return catalogue(state).find((i) => i.id === key) ?? null;
+  return catalogue(state).find((i) => i.id === id) ?? null;
 }
 
 /** A shop's list price of a project: the standard price unless the shop lists it at its own. */
@@ -102,7 +83,7 @@ export const priceAt = (i: CatalogueItem, shopId: string): number => i.shopPrice
 export function saveItem(state: ServerState, id: string, change: Partial<Omit<CatalogueItem, 'id'>>): CatalogueItem {
   const known = catalogueItem(state, id);
   if (known) return Object.assign(known, change);
-  const added = { ...item(catalogueId(id), '', '0', 0), ...change };
+  const added = { ...item(id, '', '0', 0), ...change };
   catalogue(state).push(added);
   return added;
 }
@@ -115,7 +96,7 @@ export function saveItem(state: ServerState, id: string, change: Partial<Omit<Ca
 export function withCatalogue(state: ServerState | null, row: JsonMap, shopId: string, idKey = 'prj_id'): JsonMap {
   const id = String(row[idKey] ?? '');
   // Without a session (a sample record made ahead of any request), the seeded catalogue.
-  const i = state ? catalogueItem(state, id) : (SEED.find((s) => s.id === catalogueId(id)) ?? null);
+  const i = state ? catalogueItem(state, id) : (SEED.find((s) => s.id === id) ?? null);
   if (!i) return { ...row };
   const out: JsonMap = { ...row, prj_name: i.name };
   if ('std_price' in row) out.std_price = stdAt(i, shopId);

@@ -93,6 +93,15 @@ describe('the channel report figures', () => {
     expect(list(three)[0]!.in_count).toBe(3 * Number(shop.in_count));
   });
 
+  it.each(['1', '2', '3'])('column type %s writes 成交金额 to the cent and the counts whole', async (type) => {
+    const r = await ask(session(), CHANNEL_SALE_DATA_CLASS, { ...DAY, column_type: type });
+    const rows = [...list(r), ...list(r).flatMap((row) => (row.children as Row[] | undefined) ?? []), r.total as Row];
+    for (const row of rows) {
+      expect(row.deal_money).toMatch(/^\d+\.\d{2}$/);
+      expect([row.in_count, row.deal_count].every(Number.isInteger)).toBe(true);
+    }
+  });
+
   it.each([
     ['1', 'subshop_name', false],
     ['2', 'source_name', false],
@@ -125,11 +134,12 @@ describe('the channel report figures', () => {
       const bills = list(detail);
       expect(bills).toHaveLength(Number(cell.deal_count));
       expect(bills.every((b) => b.bill_type === 3)).toBe(true);
-      expect(detail.text).toBe(`共${String(cell.deal_count)}单，合计${Number(cell.deal_money).toFixed(1)}元`);
+      for (const b of bills) expect(b.quota_value).toMatch(/^\d+\.\d{2}$/);
+      expect(detail.text).toBe(`共${String(cell.deal_count)}单，合计${String(cell.deal_money)}元`);
     }
     const withDeleted = list(await detailOf(cells[0]!, { view_delete: '1' }));
     expect(withDeleted.map((b) => b.bill_type).sort()).toEqual([...Array(Number(cells[0]!.deal_count)).fill(3), 4, 5]);
-    expect(withDeleted.reduce((n, b) => n + Number(b.quota_value), 0)).toBe(cells[0]!.deal_money);
+    expect(withDeleted.reduce((n, b) => n + Number(b.quota_value), 0)).toBe(Number(cells[0]!.deal_money));
   });
 
   it('answers the bills of a figure, and fails each request once on demand', async () => {

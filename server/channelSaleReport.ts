@@ -29,6 +29,7 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
+import { moneyText } from './moneyText';
 import { arg, isMap, now, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { SHOPS, memberFields, userShops } from './world';
@@ -133,6 +134,9 @@ function figures(shopIndex: number, sourceIndex: number, days: number): Figures 
   return { in_count: inCount * days, deal_count: deal * days, deal_money: deal * days * (sourceIndex + 1) * 100 };
 }
 
+/** Figures as the report shows them: 成交金额 to the cent, the counts whole. */
+const written = (f: Figures): JsonMap => ({ ...f, deal_money: moneyText(f.deal_money) });
+
 function sum(rows: readonly JsonMap[]): Figures {
   const out: Figures = { in_count: 0, deal_count: 0, deal_money: 0 };
   for (const r of rows) for (const k of FIGURE_KEYS) out[k] += Number(r[k] ?? 0);
@@ -160,24 +164,29 @@ export function channelSaleData(req: PageRequest): JsonMap {
       source_id: str(g.OBJID),
       source_name: str(g.source_name),
       subshop_id: str(s.OBJID),
-      ...figures(at, allChannels.indexOf(g), days),
+      ...written(figures(at, allChannels.indexOf(g), days)),
     }));
     return {
       subshop_id: str(s.OBJID),
       subshop_name: str(s.subshop_name),
       region_id: str(s.region_id),
       source_count: channels.length,
-      ...sum(children),
+      ...written(sum(children)),
       children,
     };
   });
-  const total = { ...sum(shopRows) };
+  const total = written(sum(shopRows));
   const columnType = arg(req, 'column_type');
   if (columnType === '1') return { list: shopRows.map(({ children: _c, ...row }) => row), total };
   if (columnType === '2') {
     const byChannel = channels.map((g): JsonMap => {
       const cells = shopRows.flatMap((r) => (r.children as JsonMap[]).filter((c) => c.source_id === g.OBJID));
-      return { source_id: str(g.OBJID), source_name: str(g.source_name), subshop_count: cells.length, ...sum(cells) };
+      return {
+        source_id: str(g.OBJID),
+        source_name: str(g.source_name),
+        subshop_count: cells.length,
+        ...written(sum(cells)),
+      };
     });
     return { list: byChannel, total };
   }
@@ -234,7 +243,7 @@ export function dealBills(req: PageRequest): JsonMap[] {
           ]),
           prj_type_name: '服务',
           prj_name: str(g.source_name),
-          quota_value: f.deal_money / f.deal_count,
+          quota_value: moneyText(f.deal_money / f.deal_count),
         });
       }
     }
@@ -242,7 +251,12 @@ export function dealBills(req: PageRequest): JsonMap[] {
     const deleted = rows[0]!;
     rows.push(
       { ...deleted, OBJID: `${str(deleted.OBJID)}D`, bill_type: 5 },
-      { ...deleted, OBJID: `${str(deleted.OBJID)}X`, bill_type: 4, quota_value: -Number(deleted.quota_value) },
+      {
+        ...deleted,
+        OBJID: `${str(deleted.OBJID)}X`,
+        bill_type: 4,
+        quota_value: moneyText(-Number(deleted.quota_value)),
+      },
     );
   }
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
@@ -253,5 +267,5 @@ addPageHandler(KPI_TAG_DETAIL_CLASS, (req) => {
   if (desc !== null) return pageFail(FAILURE_CODE, desc);
   const list = dealBills(req);
   const total = list.reduce((n, r) => n + Number(r.quota_value), 0);
-  return pageOk({ list, text: `共${list.length}单，合计${total.toFixed(1)}元` });
+  return pageOk({ list, text: `共${list.length}单，合计${moneyText(total)}元` });
 });

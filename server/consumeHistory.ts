@@ -10,7 +10,15 @@
  * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { memberBills } from './billListForm';
-import { billNumberOf, lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
+import {
+  billNumberOf,
+  cardUseRow,
+  isCardUse,
+  lineMoney,
+  linePays,
+  REVERSED_KINDS,
+  VOIDED_KIND,
+} from './billListSamples';
 import { billPayRows, knownBill } from './billOpenNew';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
@@ -175,8 +183,13 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
     // One who both sold and served the line is named once.
     staff_desc: nameList(list(l.be_bill_staff).map((s) => str(s.staff_name))),
   }));
-  // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use.
-  const pays = billPayRows(bill).map((p) => ({
+  // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use, and
+  // the uses of a count card that took no row of their own at what the card values them, as her records tell it.
+  const uses = list(bill.be_bill_common).filter((l) => isCardUse(l) && linePays(l).length === 0);
+  const pays = [
+    ...billPayRows(bill).filter((p) => amount(p.pay_money) !== 0 || uses.length === 0),
+    ...uses.map(cardUseRow),
+  ].map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
     pay_money: cents(amount(p.pay_money)),
   }));

@@ -15,7 +15,7 @@ import { moneyText } from './moneyText';
 import type { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
 import { shopFigures, shopProjects } from './shopFigures';
-import { targetsOf } from './subshopKpi';
+import { targetsOf } from './shopPlans';
 import { ORG_REGIONS, SHOPS, shop } from './world';
 
 export const CUSTOM_REPORT_CLASS = 'vr/app/subshop/get/getCustomReportData';

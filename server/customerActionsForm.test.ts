@@ -7,7 +7,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { LOGIN_CLASS } from './login';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
-import { dayAt } from './sampleData';
+import { dayAt, now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
 import './all';
 
@@ -56,18 +56,21 @@ describe('customer actions', () => {
     expect((reply.actionsItem as Row).addup_form_code).toBe(form);
   });
 
-  it("lists one customer's record newest first, a save of now on top and one of a past time in its place", async () => {
+  it("lists one customer's record newest first, a save without a time at the moment it was made", async () => {
     const state = new ServerState();
     const save = (info: Row) => askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
     const visit = { follow_code: 'actions_customer_visit', member_id: 'M0001', follow_status: 2 };
+    const from = now();
     await save({ ...visit, follow_remark: '刚刚' });
+    const to = now();
     await save({ ...visit, follow_time: dayAt(-4, 12) });
     const list = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: 'M0001', page_size: 100 }, state))
       .list as Row[];
     const times = list.map((a) => String(a.follow_time ?? ''));
-    expect(list[0]).toMatchObject({ follow_remark: '刚刚' });
-    expect(times.slice(1)).toEqual([...times.slice(1)].sort().reverse());
+    expect(times).toEqual([...times].sort().reverse());
     expect(times).toContain(dayAt(-4, 12));
+    const made = String(list.find((a) => a.follow_remark === '刚刚')?.follow_time);
+    expect(from <= made && made <= to).toBe(true);
   });
 
   it('groups by customer; one customer gives its group, a customer without actions none', async () => {

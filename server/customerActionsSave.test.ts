@@ -8,6 +8,7 @@ import {
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
+import { now } from './sampleData';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -36,6 +37,19 @@ describe('action saves', () => {
       { follow_time: '2026-12-24 16:00:00' },
       { follow_time: '2026-12-24 16:00:00', ...end },
     ]);
+  });
+
+  it.each<[string, Row, (saved: string, span: readonly [string, string]) => boolean]>([
+    ['a new action without its time is dated as saved', {}, (t, [from, to]) => from <= t && t <= to],
+    ['a new action keeps the time it names', { follow_time: '2026-12-24 16:00' }, (t) => t === '2026-12-24 16:00:00'],
+    ['an existing action is not dated anew', { OBJID: 'A0002' }, (t) => t === ''],
+  ])('%s', async (_case, extra, dated) => {
+    const state = new ServerState();
+    const info = { member_id: 'M0001', follow_status: 2, ...extra };
+    const from = now();
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    const [posted] = formPostsOf(state, ACTIONS_SAVE_KEY);
+    expect(dated(String(posted!.follow_time ?? ''), [from, now()])).toBe(true);
   });
 
   it('stores a new action under a new id and an existing one under its own', async () => {

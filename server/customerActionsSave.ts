@@ -4,7 +4,7 @@
  * walk-in guest (first), searched by "keyword" (name or mobile); "vr/crmc/actions/prj/list/doBiz" the projects of
  * 静安旗舰店 as rows of the editor's project chooser (count 1).
  * "vr/crmc/actions/save/doBiz" stores "actions_info": it needs a customer ("member_id") and a status, and
- * refuses a locked action (one the book does not let modify). The action goes into the one action book
+ * refuses a locked action (one the book does not let modify); a new action without "follow_time" is dated now. The action goes into the one action book
  * (salePro.ts); what was posted is read back through `GET /__formPosts/actions_save` too.
  * Tests only: `POST /__actionSaves/fail {"desc"}` fails the next save with the description.
  */
@@ -17,7 +17,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf } from './routes';
 import { shopProjects } from './projectSamples';
-import { isMap, str } from './sampleData';
+import { isMap, now, str } from './sampleData';
 
 export const ACTIONS_CUSTOMER_CLASS = 'vr/crmc/actions/customer/list/doBiz';
 export const ACTIONS_PRJ_CLASS = 'vr/crmc/actions/prj/list/doBiz';
@@ -61,6 +61,8 @@ function saveAction(req: FormRequest) {
   }
   // The editor's time fields give minutes ("yyyy-MM-dd HH:mm"); the server keeps its times to the second.
   for (const key of TIME_KEYS) if (MINUTES.test(str(info[key]))) info[key] = `${str(info[key])}:00`;
+  // A new action saved without its time took place as it was saved, so the lists and the day's counts date it.
+  if (!id && !str(info.follow_time)) info.follow_time = now();
   recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
   const count = formPostsOf(req.state, ACTIONS_SAVE_KEY).length;
   const saved = { ...info, OBJID: id || newActionId(count) };

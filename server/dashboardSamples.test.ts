@@ -8,6 +8,7 @@ import { shopsFigures } from './shopFigures';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
+import { BOARD_DATA_CLASS } from './realTimeBoard';
 
 type Row = Record<string, unknown>;
 
@@ -48,6 +49,63 @@ describe('the dashboard sample', () => {
       for (const row of chart.list) expect(row).toHaveProperty([conf.yField as string]);
     }
   });
+
+  const ask = async (what: string, state: ServerState) => askFormRoad({ classPath: `vr/zel/sample/${what}` }, state);
+  /** The cards chart's rows, the project kinds by name and the completion rates by target. */
+  async function charts(state: ServerState) {
+    const cards = ((await ask('dashboardCards', state)).chart as { list: Row[] }).list;
+    const kinds = Object.fromEntries(((await ask('dashboardProjects', state)).list as Row[]).map((r) => [r.type, r]));
+    const rates = Object.fromEntries(
+      ((await ask('dashboardTargets', state)).list as Row[]).map((r) => [r.target, r.rate]),
+    );
+    const turnover = (await ask('dashboardTurnover', state)).list as Row[];
+    return { cards, kinds, rates, turnover };
+  }
+
+  it.each(MOMENTS)('at %s counts its cards, kinds and rates from the bills, only months so far', async (moment) => {
+    atMoment(moment);
+    const state = new ServerState();
+    const before = await charts(state);
+    expect(before.cards.map((r) => r.month)).toEqual(before.turnover.map((r) => r.month));
+    await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }]);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
+    const after = await charts(state);
+    // This month's new cards and its rings move by the bills, the months before stay.
+    const last = before.cards.length - 1;
+    expect(after.cards.slice(0, last)).toEqual(before.cards.slice(0, last));
+    expect([Number(after.cards[last]!.cards) - Number(before.cards[last]!.cards), after.cards[last]!.renewals]).toEqual(
+      [1, before.cards[last]!.renewals],
+    );
+    const moved = (kind: string) => cents(Number(after.kinds[kind]!.amount) - Number(before.kinds[kind]!.amount));
+    expect([moved('卡项'), moved('服务'), moved('产品')]).toEqual([1980, 120, 0]);
+    // The rings rise with what was sold.
+    expect(Number(after.rates['营业额'])).toBeGreaterThanOrEqual(Number(before.rates['营业额']));
+    expect(Number(after.rates['开卡'])).toBeGreaterThanOrEqual(Number(before.rates['开卡']));
+  });
+
+  it.each(MOMENTS)(
+    'at %s sets 营业额 against the month 目标 the live board gives the session’s shops',
+    async (moment) => {
+      atMoment(moment);
+      const state = new ServerState();
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
+      const { rates, turnover } = await charts(state);
+      const board = await askFormRoad(
+        {
+          classPath: BOARD_DATA_CLASS,
+          belong_group_codes: 'sale_group',
+          oper_org_id: kpiShops({}, {}, state).join(','),
+          open_date_type: 2,
+        },
+        state,
+      );
+      const { value_quota: sold, value_plan: target } = (board.board_data as Row[])[0]!;
+      expect([Number(turnover.at(-1)!.turnover), rates['营业额']]).toEqual([
+        Number(sold),
+        Math.round((Number(sold) / Number(target)) * 100),
+      ]);
+    },
+  );
 
   it('keeps the funnel stages on the 0–100 scale, widest first', async () => {
     const reply = await askFormRoad({ classPath: 'vr/zel/sample/dashboardStages' });

@@ -1,6 +1,7 @@
 /**
- * "经营看板" and "门店日历": the chart rows of the dashboard (the turnover and card use of each month so far, counted
- * from the bills of the session's shops, and the monthly card reply with its own series), the funnel's detail
+ * "经营看板" and "门店日历": the chart rows of the dashboard, all of the session's shops and counted from their bills
+ * (the turnover and card use of each month so far, the monthly card reply with its own series, the year's project
+ * kinds) but the 目标 of its completion rates, the shops' month plans (`shopPlans.ts`), the funnel's detail
  * request and the calendar day requests (kept for the browser tests under "dashboardStageDetail" and
  * "shopCalendarDay"), and a member's service records.
  */
@@ -9,8 +10,11 @@ import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
 import { kpiShops } from './reportKpi';
 import type { ServerState } from './routes';
-import { dayAt } from './sampleData';
-import { addFigures, shopsFigures } from './shopFigures';
+import { dayAt, isMap, str } from './sampleData';
+import { isVoided } from './billListSamples';
+import { cents } from './moneyText';
+import { addFigures, figureBills, shopProjects, shopsFigures, type ProjectKind } from './shopFigures';
+import { targetsOf } from './shopPlans';
 import { staffName } from './world';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
@@ -23,42 +27,102 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * yet to come has no row.
  */
 export function turnoverRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
-  const year = today.getFullYear();
-  const day = dayAt(0, 0, 0, today).slice(0, 10);
-  return MONTHS.slice(0, today.getMonth() + 1).map((month, i) => {
-    const last = new Date(year, i + 1, 0).getDate();
-    const begin = `${year}-${pad(i + 1)}-01`;
-    const end = i === today.getMonth() ? day : `${year}-${pad(i + 1)}-${pad(last)}`;
+  return monthsSoFar(today).map(([month, begin, end]) => {
     const figures = shopsFigures(begin, end, state);
     const sum = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined));
     return { month, turnover: sum.ach_money, usage: sum.card_consume };
   });
 }
 
-export function cardReply(): JsonMap {
+/** The kinds of bill lines that sell a card new (购买储值卡, 购买次数卡) and that renew one (续次卡, 卡充值). */
+const NEW_CARD_KINDS: ReadonlySet<string> = new Set(['2', '3']);
+const RENEW_KINDS: ReadonlySet<string> = new Set(['5', '6']);
+
+const linesOf = (bill: JsonMap): JsonMap[] =>
+  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+
+/** The cards the shops' bills from `begin` to `end` sold new and renewed, by quantity, voided bills aside. */
+export function cardCounts(
+  shops: readonly string[],
+  begin: string,
+  end: string,
+  state: ServerState,
+): { cards: number; renewals: number } {
+  const out = { cards: 0, renewals: 0 };
+  for (const id of shops)
+    for (const { bill } of figureBills(id, begin, end, state)) {
+      if (isVoided(bill)) continue;
+      for (const line of linesOf(bill)) {
+        const kind = str(line.bill_prj_type) || str(line.prj_type);
+        const count = Number(line.prj_count) || 1;
+        if (NEW_CARD_KINDS.has(kind)) out.cards += count;
+        else if (RENEW_KINDS.has(kind)) out.renewals += count;
+      }
+    }
+  return out;
+}
+
+/** The year's months so far, as `turnoverRows` takes them: [label, first day, last day counted]. */
+function monthsSoFar(today: Date): [string, string, string][] {
+  const year = today.getFullYear();
+  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  return MONTHS.slice(0, today.getMonth() + 1).map((month, i) => {
+    const last = new Date(year, i + 1, 0).getDate();
+    return [month, `${year}-${pad(i + 1)}-01`, i === today.getMonth() ? day : `${year}-${pad(i + 1)}-${pad(last)}`];
+  });
+}
+
+/** The monthly card reply with its own series: each month so far, the cards the shops sold new and renewed in it. */
+export function cardReply(shops: readonly string[], state: ServerState, today = new Date()): JsonMap {
   return {
     chart: {
       series: [
         { ESColumnSeries: { label: '新开卡', xField: 'month', yField: 'cards' } },
         { ESColumnSeries: { label: '续卡', xField: 'month', yField: 'renewals' } },
       ],
-      list: MONTHS.map((month, i) => ({ month, cards: 20 + ((i * 5) % 9), renewals: 12 + ((i * 3) % 7) })),
+      list: monthsSoFar(today).map(([month, begin, end]) => ({ month, ...cardCounts(shops, begin, end, state) })),
     },
   };
 }
 
-export const PROJECT_TYPES: JsonMap[] = [
-  { type: '面部护理', amount: 38600, usage: 21500 },
-  { type: '身体护理', amount: 26400, usage: 18800 },
-  { type: '美发', amount: 15200, usage: 9600 },
-  { type: '产品', amount: 9800, usage: 4100 },
-];
+const PROJECT_TYPE_NAMES: Readonly<Record<ProjectKind, string>> = { service: '服务', product: '产品', card: '卡项' };
 
-export const TARGETS: JsonMap[] = [
-  { target: '营业额', rate: 86, color: '#4B87B9' },
-  { target: '开卡', rate: 64, color: '#C06C84' },
-  { target: '续卡', rate: 42, color: '#F67280' },
-];
+/**
+ * The year so far by project kind, as the shops' project analysis counts them (`shopProjects`): what its lines
+ * took (amount) and what of it cards paid (usage, 耗卡收入).
+ */
+export function projectTypes(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
+  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const from = `${day.slice(0, 4)}-01-01`;
+  return (Object.keys(PROJECT_TYPE_NAMES) as ProjectKind[]).map((kind) => {
+    const rows = shops.flatMap((id) => shopProjects(id, from, day, kind, state));
+    return {
+      type: PROJECT_TYPE_NAMES[kind],
+      amount: cents(rows.reduce((n, r) => n + r.ach_money, 0)),
+      usage: cents(rows.reduce((n, r) => n + r.hksr, 0)),
+    };
+  });
+}
+
+/** A figure against a 目标, as a whole percentage; 0 without a 目标. */
+const ratePercent = (value: number, target: number): number => (target > 0 ? Math.round((value / target) * 100) : 0);
+
+/**
+ * 目标完成率 of the month so far: the shops' 营业额 (业绩), new cards and renewals against their month plans' 目标
+ * (`shopPlans.ts`), as 分店KPI分析 sets its figures against them.
+ */
+export function targetRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
+  const [, begin, end] = monthsSoFar(today).at(-1)!;
+  const figures = shopsFigures(begin, end, state);
+  const sale = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined)).ach_money;
+  const { cards, renewals } = cardCounts(shops, begin, end, state);
+  const target = (quota: string) => targetsOf(shops, quota)[2];
+  return [
+    { target: '营业额', rate: ratePercent(sale, target('ach_money')), color: '#4B87B9' },
+    { target: '开卡', rate: ratePercent(cards, target('card_count')), color: '#C06C84' },
+    { target: '续卡', rate: ratePercent(renewals, target('renew_count')), color: '#F67280' },
+  ];
+}
 
 // Values stay within the funnel's 0–100 scale so every segment keeps its own width.
 export const STAGES: JsonMap[] = [
@@ -72,9 +136,15 @@ export const STAGES: JsonMap[] = [
 addFormHandler('vr/zel/sample/dashboardTurnover', ({ request, input, state }) =>
   formOk({ list: turnoverRows(kpiShops(request, input, state), state) }),
 );
-addFormHandler('vr/zel/sample/dashboardCards', () => formOk(cardReply()));
-addFormHandler('vr/zel/sample/dashboardProjects', () => formOk({ list: PROJECT_TYPES }));
-addFormHandler('vr/zel/sample/dashboardTargets', () => formOk({ list: TARGETS }));
+addFormHandler('vr/zel/sample/dashboardCards', ({ request, input, state }) =>
+  formOk(cardReply(kpiShops(request, input, state), state)),
+);
+addFormHandler('vr/zel/sample/dashboardProjects', ({ request, input, state }) =>
+  formOk({ list: projectTypes(kpiShops(request, input, state), state) }),
+);
+addFormHandler('vr/zel/sample/dashboardTargets', ({ request, input, state }) =>
+  formOk({ list: targetRows(kpiShops(request, input, state), state) }),
+);
 addFormHandler('vr/zel/sample/dashboardStages', () => formOk({ list: STAGES }));
 
 const NO_STAGE_TEXT = '点选漏斗查看明细';

@@ -7,6 +7,8 @@ import { atClose } from './sampleMoments.testkit';
 import { cardPaidBill } from './billCheckout.testkit';
 import { moneyIncome, shopFigures } from './shopFigures';
 import { SHOP_MAP_SHOPS } from './mapSamples';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { visitChanges } from './visitChanges.testkit';
 
 type Row = Record<string, unknown>;
 const bars = (state: ServerState) => (screenData(state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
@@ -66,17 +68,39 @@ async function flowBills(state: ServerState, shopId: string): Promise<Row[]> {
   return (flow.paging_list as Row[]).filter((r) => String(r.open_date).startsWith(now().slice(0, 10)));
 }
 
+/** The mapped shops' arrivals of today so far, as each shop's 日服务顾客 heads its list with them (总进店人次). */
+async function dailyArrivals(state: ServerState): Promise<number> {
+  let n = 0;
+  for (const s of SHOP_MAP_SHOPS) {
+    const daily = await askPageRoad<Row>(
+      {
+        classPath: 'vr/app/oper/get/getDailySrvMember',
+        subshop_id: s.OBJID,
+        open_date: `${now().slice(0, 10)} 00:00:00`,
+      },
+      state,
+    );
+    n += Number(daily.insubshop_total);
+  }
+  return n;
+}
+
 describe('the data screen’s visits and bills of today', () => {
+  it.each(visitChanges())('今日进店人次 follows %s as 日服务顾客 counts the arrivals', async (_what, change, added) => {
+    const state = new ServerState();
+    const before = Number(screenData(state).todayVisits);
+    change(state);
+    const after = Number(screenData(state).todayVisits);
+    expect([after - before, after]).toEqual([added, await dailyArrivals(state)]);
+  });
+
   it.each(['06:26:00', '12:00:00', '23:59:59'])(
     'at %s are those the shops have had by then, as their analysis and cash flow count them',
     async (clock) => {
       atShopClock(clock);
       const state = new ServerState();
       const data = screenData(state);
-      // Each mapped shop's 到店人次 of today as its analysis (分店分析) counts them, so far.
-      const day = now().slice(0, 10);
-      const visits = SHOP_MAP_SHOPS.map((s) => shopFigures(s.OBJID, day, day, state).visit_count);
-      expect(data.todayVisits).toBe(String(visits.reduce((n, v) => n + v, 0)));
+      expect(data.todayVisits).toBe(String(await dailyArrivals(state)));
       const grid = data.dataGrid as Row[];
       // Newest first, none after now.
       const times = grid.map((r) => String(r.bill_time));
@@ -121,7 +145,7 @@ describe('the data screen’s figures, as the shops’ analysis counts them', ()
     expect(data).toMatchObject({
       todayCash: money(shops.map((f) => moneyIncome(f.today))),
       monthCash: money(shops.map((f) => moneyIncome(f.month))),
-      monthNewMembers: String(shops.reduce((n, f) => n + f.month.new_member_count, 0)),
+      monthNewMembers: String(shops.reduce((n, f) => n + f.month.new_customer_count, 0)),
     });
     expect(bars(state)).toEqual(screenShops(state).map((s) => Number(s.zxjsr ?? 0)));
     expect(screenShops(state).map((s) => s.zxjsr)).toEqual(

@@ -9,15 +9,17 @@ import { now, str } from './sampleData';
 import { addFigures, moneyIncome, shopsFigures, type ShopFigures } from './shopFigures';
 import { shopName } from './world';
 import { cents } from './moneyText';
+import { arrivals, bookOf, type Book } from './dailyService';
+import { userOf } from './home';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
 // (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over one set of shops, those on
 // the map, for the chart, the sums and the grid alike: a shop's cash income is the cash its pay rows took
-// (`moneyIncome`), today's and the month's the sums of the shops', the month's new members and
-// today's visits their 新增会员 and 到店人次 added up. The grid lists those shops' bills of today so far, every
-// panel of a day from one reading of its bills. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test
-// counts them.
+// (`moneyIncome`), today's and the month's the sums of the shops', the month's new members their 新增会员 added
+// up, and today's visits their arrivals so far as 日服务顾客 and the home's 今日到店 count them. The grid lists
+// those shops' bills of today so far, every panel of a day from one reading of its bills. The reloads are kept
+// under `DATA_SCREEN_POSTS`, so a browser test counts them.
 
 export const DATA_SCREEN_FORM = 'beo.data_screen.beo_data_screen';
 export const SCREEN_DATA_CLASS = 'vr/crmc/dataScreen/getScreenData';
@@ -101,15 +103,16 @@ export function screenBills(state: ServerState, at = new Date(), todays = dayBil
 }
 
 /**
- * 今日进店人次: the visits of today so far of the shops whose cash the screen shows, each as its analysis counts
- * them (`shopFigures`), added up.
+ * 今日进店人次: the arrivals of today so far at the shops whose cash the screen shows, as 日服务顾客, 分店分析 and the
+ * home's 今日到店 count them (`arrivals`: a booking checked in counts before its bill), added up.
  */
-export function screenVisits(state: ServerState, at = new Date(), figures = dayFigures(state, at)): number {
-  return mapShopsSum(figures, (f) => f.visit_count);
+export function screenVisits(state: ServerState, at = new Date(), book: Book = 'page'): number {
+  const day = now(at).slice(0, 10);
+  return SHOP_MAP_SHOPS.reduce((n, s) => n + arrivals(state, book, s.OBJID, day, day, at), 0);
 }
 
 /** The reply to a reload. */
-export function screenData(state: ServerState, at = new Date()): JsonMap {
+export function screenData(state: ServerState, at = new Date(), book: Book = 'page'): JsonMap {
   // One pass over the day's bills for every panel.
   const todays = dayBills(state, at);
   const figures = dayFigures(state, at, todays);
@@ -117,9 +120,9 @@ export function screenData(state: ServerState, at = new Date()): JsonMap {
   const month = monthFigures(state, at);
   return {
     todayCash: moneyText(mapShopsSum(figures, moneyIncome)),
-    todayVisits: String(screenVisits(state, at, figures)),
+    todayVisits: String(screenVisits(state, at, book)),
     monthCash: moneyText(mapShopsSum(month, moneyIncome)),
-    monthNewMembers: String(mapShopsSum(month, (f) => f.new_member_count)),
+    monthNewMembers: String(mapShopsSum(month, (f) => f.new_customer_count)),
     shopCashChart: shops.map((s) => ({ subshop_name: s.subshop_name, zxjsr: s.zxjsr ?? 0 })),
     dataGrid: screenBills(state, at, todays),
     [UNKNOWN_SCREEN_KEY]: '旧版面板数据',
@@ -128,7 +131,7 @@ export function screenData(state: ServerState, at = new Date()): JsonMap {
 
 addFormHandler(SCREEN_DATA_CLASS, (req) => {
   recordFormPost(req.state, DATA_SCREEN_POSTS, req.request);
-  return formOk({ screen_data: screenData(req.state) });
+  return formOk({ screen_data: screenData(req.state, new Date(), bookOf(userOf(req))) });
 });
 
 addFormHandler(SCREEN_MAP_CLASS, (req) => formOk({ list: screenShops(req.state) }));

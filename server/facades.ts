@@ -18,6 +18,7 @@ import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
 import {
+  cardUseRow,
   cashierOf,
   detailHeader,
   isCardUse,
@@ -305,16 +306,6 @@ addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   return pageOk({ ...bill, pos_pay_map: due });
 });
 
-/**
- * The row of a count card's uses, worth what the card values them, so the detail names what paid for it. It names
- * no pay account: sent back on a modified bill, it must take no money off the card.
- */
-const cardUseRow = (line: JsonMap): JsonMap => ({
-  pay_account_name: str(line.prj_count_name) || '疗程卡扣次',
-  pay_money: lineConsumption(line),
-  [SHARE]: '1',
-});
-
 /** Marks a line's pay row as its share of the bill's common rows. */
 const SHARE = 'common_share';
 const cents = (v: Json | undefined): number => Math.round((Number(v) || 0) * 100);
@@ -335,7 +326,11 @@ export function withLinePays(bill: JsonMap): JsonMap {
     const own = (Array.isArray(line.be_bill_pay) ? line.be_bill_pay : []).filter(
       (p) => !isMap(p) || str(p[SHARE]) !== '1',
     );
-    if (own.length === 0 && isCardUse(line)) return { ...line, be_bill_pay: [cardUseRow(line)] };
+    if (own.length === 0 && isCardUse(line)) {
+      // Its 单价 is what the card values a use at, as its pay row tells the uses' worth.
+      const each = roundCents(lineConsumption(line) / (Number(line.prj_count) || 1));
+      return { ...line, original_price: line.original_price ?? each, be_bill_pay: [cardUseRow(line)] };
+    }
     let owed = cents(line.common_pay_money);
     const shared: JsonMap[] = [];
     for (const r of left) {

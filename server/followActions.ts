@@ -7,7 +7,7 @@
 import type { JsonMap } from './pageRoad';
 import { dayAt, str } from './sampleData';
 import { happened } from './shopDayBills';
-import { member, memberFields, stageOf } from './world';
+import { member, memberFields, MEMBERS, stageOf, staffName } from './world';
 
 /** Follow code → [title, editor form]. */
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
@@ -80,6 +80,14 @@ export function planMember(id: string): JsonMap {
   };
 }
 
+const customer = (id: string) => MEMBERS.find((m) => m.id === id);
+
+/** The staff member responsible for a customer, as a plan record names its holder; none for a customer unknown. */
+function ownerOf(memberId: string): JsonMap {
+  const staff = customer(memberId)?.staff[0];
+  return staff ? { belong_staff_id: staff, belong_staff_name: staffName(staff) } : {};
+}
+
 function sampleAction(i: number): JsonMap {
   const id = `A${String(i).padStart(4, '0')}`;
   const code = CODES[(i - 1) % CODES.length]!;
@@ -146,7 +154,10 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
     pro_status: status,
     plan_date: str(action.follow_time) || str(base.plan_date),
     belong_member: memberId,
-    subshop_id: str(base.subshop_id) || str(action.belong_subshop),
+    // An action of a customer is of her shop unless it names another.
+    subshop_id: str(base.subshop_id) || str(action.belong_subshop) || str(customer(memberId)?.shop),
+    // The customer's 负责人 holds her actions, so that a staff row of the plan analysis counts them.
+    ...(str(base.belong_staff_id) ? {} : ownerOf(memberId)),
   };
   if (Number(action.follow_lock_status) === 1) record.enable_modify = false;
   if (status !== '1' && !record.done_date) record.done_date = record.plan_date;

@@ -1,12 +1,12 @@
 /**
  * The lists of the global search page's presets (page kit road), each a "list": members, projects with
- * their brands and two-level tag tree, recently served projects, a member's sales opportunities, staff
- * with one cross-shop member (the channel partners are bsideArchive.ts's). Data: server/data/page/global_search/.
+ * their brands and two-level tag tree, recently served projects, a member's sales opportunities, the world's
+ * staff with its cross-shop member (the channel partners are bsideArchive.ts's). Data: server/data/page/global_search/.
  */
 import { withCatalogue } from './catalogue';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
-import { maskedMobile, memberFields, mobilesHidden, staff as worldStaff, staffRow } from './world';
+import { maskedMobile, memberFields, mobilesHidden, STAFF, staffRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -16,7 +16,6 @@ const recentServices = sampleFile<JsonMap[]>('page', 'global_search', 'recentSer
 const brands = sampleFile<JsonMap[]>('page', 'global_search', 'brands.json');
 const projectTags = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'projectTags.json');
 const saleOppts = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'saleOppts.json');
-const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
 
 /**
  * The listed members: the world's record with her shop, so that a form the picker fills names it, and the sample's
@@ -39,11 +38,13 @@ const members = (): JsonMap[] =>
     ...row,
   }));
 
-/** The listed staff: the world's record (mobiles masked) with the sample's department. */
+/** A staff member's department: the front desk's is 前台, everyone else's 美容部. */
+const departOf = (post: string): string => (post === 'P04' ? 'D02' : 'D01');
+
+/** The listed staff: every staff member of the world (mobiles masked), with a department. */
 const staff = (): JsonMap[] =>
-  staffSamples().map((row) => {
-    const s = staffRow(str(row.OBJID));
-    const cross = worldStaff(str(row.OBJID)).crossShop;
+  STAFF.map(({ id, crossShop }) => {
+    const s = staffRow(id);
     return {
       OBJID: s.OBJID,
       staff_name: s.staff_name,
@@ -52,8 +53,8 @@ const staff = (): JsonMap[] =>
       post_id: s.post_id,
       post_name: s.post_name,
       belong_subshop: s.belong_subshop_id,
-      ...(cross ? { belong_subshop_name: s.belong_subshop_name, cross_subshops: [cross] } : {}),
-      ...row,
+      depart_id: departOf(str(s.post_id)),
+      ...(crossShop ? { belong_subshop_name: s.belong_subshop_name, cross_subshops: [crossShop] } : {}),
     };
   });
 

@@ -254,13 +254,14 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   if (on(req.request.get_todo_list)) {
     const begin = str(req.request.begin_time);
     const end = str(req.request.end_time);
-    // The counts are those of the lists the tiles open: the action hub's of the staff's own and of the shop's, or
-    // for a user of the customer forms the forms' action list.
+    // The counts are those of the lists the tiles open: the action hub's of the staff's own and of the current
+    // shop's, or for a user of the customer forms the forms' action list.
+    const shopId = shopOf(req);
     reply.todo_list_info = customerForms
-      ? { mine: formTodoRows(req.state, begin, end), subshop: formTodoRows(req.state, begin, end, shopOf(req)) }
+      ? { mine: formTodoRows(req.state, begin, end), subshop: formTodoRows(req.state, begin, end, shopId) }
       : {
           mine: todoRows(req.state, begin, end, executedBy(user(id).staff)),
-          subshop: todoRows(req.state, begin, end, () => true),
+          subshop: todoRows(req.state, begin, end, (r) => str(r.subshop_id) === shopId),
         };
   }
   if (on(req.request.get_appointment)) {

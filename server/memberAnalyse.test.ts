@@ -359,6 +359,29 @@ describe("the consumption indicators count the shop's records", () => {
     expect(after.map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it.each([
+    ['as they are', async () => {}],
+    ['after a walk-in’s bill', (s: ServerState) => checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }])],
+    [
+      'after a first bill of a customer never billed',
+      (s: ServerState) =>
+        checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }], {
+          member_id: 'M_FIRST',
+          consumer_name: '新客',
+        }),
+    ],
+  ])('本月新增会员 of 分店分析 is 顾客分析’s 新增顾客 of the month, %s', async (_, change) => {
+    atClose();
+    const state = new ServerState();
+    await change(state);
+    const q = await indicators(state, 'U0001');
+    const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
+    const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
+    const joined = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
+    expect(Number(joined)).toBe(Number(q.MQ01!.month_value));
+    expect(Number(joined)).toBeGreaterThan(0);
+  });
+
   it('a bill of a customer moves the figures of the scopes she is in, and no other', async () => {
     atClose();
     const state = new ServerState();

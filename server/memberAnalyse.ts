@@ -17,7 +17,7 @@ import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
-import { addFigures, figureBills, joinedWithoutBill, kindMoney, unitPrice, type FiguredBill } from './shopFigures';
+import { addFigures, figureBills, kindMoney, newCustomers, unitPrice, type FiguredBill } from './shopFigures';
 import { moneyText } from './moneyText';
 import { LOST_DAYS, SLEEP_DAYS, member, memberStanding } from './world';
 
@@ -160,10 +160,8 @@ function rangeFigures(
     bills.map((b) => b.bill),
     'card',
   );
-  // The customers added without a bill are new ones as well, as 分店分析's 新增顾客 and 本月新增会员 count them.
-  const joined = joinedWithoutBill(shop, from, to, state).filter((m) => inScope(str(m.OBJID))).length;
   return {
-    MQ01: sum.new_customer_count + joined,
+    MQ01: newCustomers(shop, from, to, state, inScope),
     MQ02: counters.reduce((n, c) => n + c.insubshop_total!, 0),
     MQ03: billed.size,
     MQ04: lapsedMembers(state, shop, from, to, SLEEP_DAYS, inScope).length,

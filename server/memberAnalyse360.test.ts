@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { worldBills } from './billListForm';
+import { servesCustomer, worldBills } from './billListForm';
 import { memberRecordLines } from './consumeRecords';
 import { billMoney, cardServiceLine, cash, isVoided, serviceLine } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -114,6 +114,8 @@ describe("a member's 360-degree analysis counts her records", () => {
       expect(total(months, 'jdcs')).toBe(new Set(twelve.bills.map((b) => str(b.open_date).slice(0, 10))).size);
       expect(total(months, 'xfje')).toBe(Math.round(twelve.bills.reduce((n, b) => n + billMoney(b), 0) * 100) / 100);
       expect(total(months, 'xfcs')).toBe(twelve.bills.filter((b) => billMoney(b) > 0).length);
+      // A service taken off a card serves her as one paid on the bill does.
+      expect(total(months, 'hyfwcs')).toBe(twelve.bills.filter(servesCustomer).length);
       expect(map(visits.quota_data).year_insubshop).toBe(days);
       expect(total(visits.insubshop_frequency as Row[], 'cur_jdcs')).toBe(days);
       expect(map(pay.quota_data)).toMatchObject({ year_xfje: money, year_xfcs: paid.length });

@@ -4,6 +4,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { billsFigures, memberBills, shopDayBills } from './billListForm';
 import { isVoided } from './billListSamples';
+import { moneyText } from './moneyText';
 import { now } from './sampleData';
 // The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
 import './all';
@@ -54,18 +55,18 @@ describe('the member full record', () => {
 
   it.each([
     // What her bills took.
-    ['王丽娟, who has an archive', 'M0001', String(billsFigures(memberBills(new ServerState(), 'M0001')).sales)],
-    ['安雅', 'M0010', '11100'],
-    ['艾琳', 'M0011', '10650'],
-    ['a customer outside the value ranking', 'M0003', '0'],
+    ['王丽娟, who has an archive', 'M0001', moneyText(billsFigures(memberBills(new ServerState(), 'M0001')).sales)],
+    ['安雅', 'M0010', '11100.00'],
+    ['艾琳', 'M0011', '10650.00'],
+    ['a customer outside the value ranking', 'M0003', '0.00'],
   ])("shows %s as the list's row does, with the account figures", async (_case, id, total) => {
     const state = new ServerState();
     const [m, row] = [await detail(id, state), await listRow(id, state)];
     expect(SHOWN.map((k) => m[k])).toEqual(SHOWN.map((k) => row[k]));
     expect(m).toMatchObject({ total_pay_money: total, belong_subshop: 'S0001' });
-    for (const k of ['jdcs', 'store_card_balance', 'count_card_balance', 'prepay', 'arrear', 'balance_point']) {
-      expect(String(m[k]), k).toMatch(/^\d/);
-    }
+    // The panel shows the texts as sent: money to the cent, counts whole.
+    for (const k of ['store_card_balance', 'prepay', 'arrear']) expect(m[k], k).toMatch(/^\d+\.\d{2}$/);
+    for (const k of ['jdcs', 'count_card_balance', 'balance_point']) expect(m[k], k).toMatch(/^\d+$/);
   });
 
   it.each<[string, Row[], Row[], number]>([
@@ -110,12 +111,12 @@ describe('the member full record', () => {
     const both = async (id: string) => {
       const state = new ServerState();
       const [archive, bill] = [await detail(id, state), await billDetail(id, state)];
-      return [HELD.map((k) => archive[k]), HELD.map((k) => String(bill[k]))];
+      return [HELD.map((k) => Number(archive[k])), HELD.map((k) => Number(bill[k]))];
     };
 
     it.each([
-      ['王丽娟', 'M0001', ['1860', '1320', '500', '2', '8']],
-      ['陈晓雯', 'M0002', ['0', '0', '0', '0', '0']],
+      ['王丽娟', 'M0001', [1860, 1320, 500, 2, 8]],
+      ['陈晓雯', 'M0002', [0, 0, 0, 0, 0]],
     ])('%s: points, arrears, prepayment, goods owed and stored', async (_name, id, figures) => {
       expect(await both(id)).toEqual([figures, figures]);
     });
@@ -128,7 +129,7 @@ describe('the member full record', () => {
       try {
         const [archive, bill] = await both('M0001');
         expect(archive).toEqual(bill);
-        expect(archive).toEqual(['1860', '1340', '500', '2', '12']);
+        expect(archive).toEqual([1860, 1340, 500, 2, 12]);
       } finally {
         undo();
       }
@@ -257,8 +258,7 @@ describe('the member full record’s card figures', () => {
           state,
         )
       ).list as Row[];
-    const add = (list: Row[], key: string) =>
-      String(Math.round(list.reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100) / 100);
+    const add = (list: Row[], key: string) => moneyText(list.reduce((n, c) => n + (Number(c[key]) || 0), 0));
     // A count card with an uncounted project tells the uses of its counted ones.
     const uses = (c: Row) => {
       const projects = (c.be_card_prj_member ?? []) as Row[];

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { memberBills } from './billListForm';
 import { isVoided } from './billListSamples';
+import { moneyText } from './moneyText';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt, now } from './sampleData';
@@ -64,7 +65,7 @@ describe('the member samples read one world', () => {
     const sum = (list: Row[], key: string) => list.reduce((n, c) => n + Number(c[key] ?? 0), 0);
     const stored = cards.filter((c) => c.master_card_type !== 1);
     const counted = cards.filter((c) => c.master_card_type === 1);
-    expect(String(sum(stored, 'balance_money'))).toBe(full.store_card_balance);
+    expect(moneyText(sum(stored, 'balance_money'))).toBe(full.store_card_balance);
     expect(String(sum(counted, 'balance_count'))).toBe(full.count_card_balance);
   });
 

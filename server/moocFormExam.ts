@@ -14,6 +14,7 @@
  *
  * Each of these posts is kept under its class path for `GET /__formPosts/<key>`; `POST /__formFault` fails one.
  */
+import { seededItem } from './catalogue';
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
@@ -137,6 +138,19 @@ const SERVICE_QUESTIONS: readonly Question[] = [
     30,
   ),
   fillIn('QB0202', '服务结束后应提醒顾客____时间。', ['下次护理'], {}, 30),
+];
+
+/** 产品知识考核: the catalogue's own products, by the names every list sells them under. */
+const PRODUCT_QUESTIONS: readonly Question[] = [
+  choice(
+    'QB0301',
+    0,
+    `${seededItem('P2001').name}的主要功效是什么？`,
+    [option('A', '补水保湿'), option('B', '去除角质'), option('C', '防晒隔离')],
+    'A',
+    30,
+  ),
+  fillIn('QB0302', `${seededItem('P2002').name}的清洁成分是____。`, ['氨基酸'], {}, 30),
 ];
 
 /** A finished sit: every question with the answer given and the points it earned. */
@@ -321,7 +335,7 @@ const FAILED_SIT: JsonMap = {
   result_status: 3,
   result_status_desc: STATUS_DESC[3]!,
   result_value: 0,
-  question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [0, 0]),
+  question_result_list: answered(PRODUCT_QUESTIONS, ['C', ''], [0, 0]),
 };
 /** Whose the sample sits are: 王芳 (13800000003), the examinee of the sample account. */
 const SAMPLE_EXAMINEE = 'E0114';
@@ -348,10 +362,10 @@ addFormTasks([
   },
   {
     OBJID: FORM_TASK_IDS.failedExam,
-    ...examTask(SERVICE_QUESTIONS, {
+    ...examTask(PRODUCT_QUESTIONS, {
       result_index: 0,
       ...FAILED_SIT,
-      examine_staff_list: examStaff(SERVICE_QUESTIONS, { [SAMPLE_EXAMINEE]: FAILED_SIT }),
+      examine_staff_list: examStaff(PRODUCT_QUESTIONS, { [SAMPLE_EXAMINEE]: FAILED_SIT }),
     }),
   },
   {

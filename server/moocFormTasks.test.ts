@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { catalogue } from './catalogue';
 import { findElement, formOf } from './formDefinition.testkit';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -345,6 +346,15 @@ describe("the exam result form's figures", () => {
       expect((detail.question_result_list as Row[]).map((a) => shown(a, answerScore))).toEqual(points);
     },
   );
+
+  it.each([
+    ['皮肤护理基础考核', 'MF0002', '36.0'],
+    ['门店服务规范考核', 'MF0004', '12.0'],
+  ])("the runner of %s shows its 及格分 in the points' form", async (_exam, taskId, pass) => {
+    const form = formOf('mooc_new.mooc_task_exec_exam');
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: taskId });
+    expect(shown(reply.task_detail as Row, findNamed(form, 'pass_line'))).toBe(pass);
+  });
 });
 
 describe("a staff member's execution in the task detail", () => {
@@ -488,6 +498,30 @@ describe("the sample exams' pass marks", () => {
     };
     expect(((await ask(state, verdict)).output as Row).resultCode).toBe('0');
     expect(staffStatus(state, FORM_TASK_IDS.reviewExam)[waiting!.staff_id as string]).toBe(status);
+  });
+});
+
+describe('产品知识考核', () => {
+  it("asks of the catalogue's products, and every sit handed in holds its questions and scores what they earned", () => {
+    const state = new ServerState();
+    const task = formTask(state, FORM_TASK_IDS.failedExam)!;
+    const products = catalogue(state)
+      .filter((i) => i.type === '1')
+      .map((i) => i.name);
+    const questions = task.question_bank_detail_list as Row[];
+    expect(questions.map((q) => products.some((name) => String(q.subject_title).includes(name)))).toEqual(
+      questions.map(() => true),
+    );
+    const sits = (task.examine_staff_list as Row[]).filter((r) => Array.isArray(r.question_result_list));
+    expect(sits.length).toBeGreaterThan(0);
+    for (const sit of sits) {
+      const answers = sit.question_result_list as Row[];
+      expect(answers.map((a) => a.OBJID)).toEqual(questions.map((q) => q.OBJID));
+      expect(Number(sit.result_value)).toBe(answers.reduce((n, a) => n + Number(a.question_score ?? 0), 0));
+      // A judged sit (已通过 2, 未通过 3) is judged by its points against the pass mark.
+      if ([2, 3].includes(Number(sit.result_status)))
+        expect(Number(sit.result_status) === 3).toBe(Number(sit.result_value) < Number(task.pass_line));
+    }
   });
 });
 

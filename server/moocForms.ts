@@ -146,13 +146,15 @@ const RESULT_DEFAULTS: Readonly<JsonMap> = {
 export const pointsText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /**
- * A result as its form shows it: the sit's score and each scored answer's points beside their numbers, in the
- * runner's form, so the result reads as the exam did; no sit, or an answer still waiting for its points, has no text.
+ * A result as its form shows it: the sit's score, the pass mark and each scored answer's points beside their
+ * numbers, in the runner's form, so the result reads as the exam did; no sit, or an answer still waiting for its
+ * points, has no text.
  */
 export function withScoreTexts(detail: JsonMap): JsonMap {
   const scored = (v: unknown) => v !== undefined && v !== null && v !== '';
   const out: JsonMap = { ...detail };
   if (scored(detail.result_value)) out.result_value_text = pointsText(Number(detail.result_value) || 0);
+  if (scored(detail.pass_line)) out.pass_line_text = pointsText(Number(detail.pass_line) || 0);
   if (Array.isArray(detail.question_result_list)) {
     out.question_result_list = (detail.question_result_list as JsonMap[]).map((a) =>
       scored(a.question_score) ? { ...a, question_score_text: pointsText(Number(a.question_score) || 0) } : a,

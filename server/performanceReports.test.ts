@@ -124,20 +124,70 @@ describe('performance reports stand-in', () => {
     expect(split[2]!.energy_value).toBe(Number(staff[0]!.energy_value) + Number(staff[1]!.energy_value));
   });
 
-  it('gives the total quota per region with its covered shops, and chains the ABCD levels over "oldValue"', async () => {
+  /** The shop ABCD run as the grid makes it: the regions of the ticked shops, then each covered shop's levels. */
+  async function abcdRun(state: ServerState, subshopIds: string, openDate = '') {
+    const total = listOf(
+      await askFormRoad({ classPath: TOTAL_QUOTA_CLASS, subshop_ids: subshopIds, open_date: openDate }, state),
+    );
+    let levels = total;
+    const covered = (total.dataList as Row[]).flatMap((r) => String(r.cover_subshop_ids).split(','));
+    for (const id of covered) {
+      const day = openDate || ' ';
+      const ask = { classPath: ABCD_CLASS, subshop_id: id, subshop_ids: id, oldValue: levels };
+      levels = listOf(await askFormRoad({ ...ask, begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` }, state));
+    }
+    return { regions: total.dataList as Row[], levels: levels.dataList as Row[], covered };
+  }
+
+  /** 区域业绩分析's row of a region of the shops `ids` over a range. */
+  async function regionPerformance(state: ServerState, name: string, ids: readonly string[], range: Row = {}) {
+    const ask = { classPath: PERF_CLASS, region_ids: `${name}=${ids.join(',')}` };
+    return rowsOf(await askFormRoad({ ...ask, ...range }, state))[0]!;
+  }
+
+  const SHANGHAI = SHOPS.filter((s) => s.city === 'R01' && s.type === '0').map((s) => s.id);
+  const today = now().slice(0, 10);
+
+  it.each([
+    ['静安旗舰店 alone, as the picker opens, over the month so far', ['S0001'], '', '上海（静安旗舰店）'],
+    ['静安旗舰店 alone, over a business day', ['S0001'], today, '上海（静安旗舰店）'],
+    ['every shop of 上海, over the month so far', SHANGHAI, '', '上海'],
+    ['every shop of 上海, over a business day', SHANGHAI, today, '上海'],
+  ])(
+    'with %s gives the row 区域业绩分析 gives those shops, and the levels add up to it',
+    async (_, ids, openDate, name) => {
+      const state = new ServerState();
+      await cardPaidBill(state);
+      const { regions, levels, covered } = await abcdRun(state, ids.join(','), openDate);
+      const range = openDate ? { begin_time: `${openDate} 00:00:00`, end_time: `${openDate} 23:59:59` } : {};
+      const perf = await regionPerformance(state, '上海', ids, range);
+      expect(regions.map((r) => [r.org_name, r.zyj, r.xjyj, r.kll])).toEqual([[name, perf.zyj, perf.xjyj, perf.kll]]);
+      expect(covered).toEqual(ids);
+      const spent = cents(levels.reduce((n, r) => n + Number(r.consume_money), 0));
+      expect([spent, levels.map((r) => r.subshop_count)]).toEqual([perf.zyj, levels.map(() => ids.length)]);
+      // Each level holds its customers: a level with money has someone in it.
+      for (const r of levels) expect(Number(r.member_count) > 0 || Number(r.consume_money) === 0).toBe(true);
+    },
+  );
+
+  it('gives the regions of the ticked shops in the tree’s order, and no level for a shop outside it', async () => {
     const state = new ServerState();
     const total = listOf(await askFormRoad({ classPath: TOTAL_QUOTA_CLASS, subshop_ids: 'S0001,S0007,S0002' }, state));
     expect((total.dataList as Row[]).map((r) => [r.org_name, r.cover_subshop_ids])).toEqual([
-      ['上海', 'S0001,S0002'],
-      ['杭州', 'S0007'],
-    ]);
-    const one = listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S0001', oldValue: total }, state));
-    const two = listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S0002', oldValue: one }, state));
-    const counts = (l: Row) => (l.dataList as Row[]).map((r) => r.subshop_count);
-    expect([counts(one), counts(two)]).toEqual([
-      [1, 1, 1, 1],
-      [2, 2, 2, 2],
+      ['上海（静安旗舰店、徐汇店）', 'S0001,S0002'],
+      ['杭州（滨江店）', 'S0007'],
     ]);
     expect(listOf(await askFormRoad({ classPath: ABCD_CLASS, subshop_id: 'S9999' }, state))).toEqual({});
+  });
+
+  it('moves a customer’s level and the region’s row by a bill of today', async () => {
+    const state = new ServerState();
+    const before = await abcdRun(state, 'S0001', today);
+    await cardPaidBill(state);
+    const after = await abcdRun(state, 'S0001', today);
+    const spent = (run: typeof before) => cents(run.levels.reduce((n, r) => n + Number(r.consume_money), 0));
+    const moved = cents(Number(after.regions[0]!.zyj) - Number(before.regions[0]!.zyj));
+    expect(moved).not.toBe(0);
+    expect(cents(spent(after) - spent(before))).toBe(moved);
   });
 });

@@ -12,9 +12,13 @@
  *   rows to (by region, the whole tree's total); the first request of a run (no "dynamicColumns" posted) also gets the report's dynamic columns.
  * - "vr/report/dataModel/searchStaffEnergyQuota": one row per staff member of the shops of "subshop_ids";
  *   with "subshopDataList" it splits the posted rows by shop, each shop's rows closed by a "小计" row.
- * - "vr/report/dataModel/searchSubshopTotalQuota": one row per region of the shops of "subshop_ids", with
- *   "cover_subshop_ids"; "vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota" adds the ABCD
- *   customer levels of "subshop_id" to those of "oldValue" (a fresh structure when "oldValue" holds none).
+ * - "vr/report/dataModel/searchSubshopTotalQuota": one row per region of the shops of "subshop_ids", each the
+ *   row 区域业绩分析 gives a region of those shops, which it covers ("cover_subshop_ids"), named by the region
+ *   when they are all its shops and by the region and its shops ticked when not ("上海（静安旗舰店）"), of the day of
+ *   "open_date" (the month so far without one); "vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota"
+ *   adds the ABCD customer levels of "subshop_id" over the same range to those of "oldValue" (a fresh structure
+ *   when "oldValue" holds none): the shop's customers of its bills of the range by what they spent there, so that
+ *   a level's 消费金额 added up over the levels is the shops' 总业绩.
  * Every request can fail through `POST /__formFault {"classPath"}`; posts are kept for
  * `GET /__formPosts/<classPath>`.
  */
@@ -25,7 +29,8 @@ import { sessionUserId } from './login';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
-import { shopFigures as billFigures } from './shopFigures';
+import { figureBills, shopFigures as billFigures } from './shopFigures';
+import { cents } from './moneyText';
 import { CITIES, SHOPS, USERS, homeShop, mainPost, shop, shopStaff } from './world';
 
 type Json = JsonMap[string];
@@ -122,26 +127,36 @@ const shopRow = (id: string, range: readonly [string, string], state: ServerStat
   ...shopFigures(id, range, state),
 });
 
-const column = (dataField: string, headerText: string): JsonMap => ({
-  ESDataGridColumn: { dataField, headerText, minimumWidth: 90 },
+const column = (dataField: string, headerText: string, money = false): JsonMap => ({
+  // Money to the cent beside 总业绩, counts whole.
+  ESDataGridColumn: { dataField, headerText, minimumWidth: 90, ...(money ? { formatType: 0, formatValue: 2 } : {}) },
 });
 
 export const PERF_DYNAMIC_COLUMNS: readonly JsonMap[] = [
-  column('xjyj', '现金业绩'),
-  column('khyj', '卡耗业绩'),
+  column('xjyj', '现金业绩', true),
+  column('khyj', '卡耗业绩', true),
   column('kll', '客流'),
 ];
 
+/** A region's row over `range`: its shops' rows added up; null when none of `shopIds` is a shop of the tree. */
+function regionRow(
+  name: string,
+  shopIds: readonly string[],
+  range: readonly [string, string],
+  state: ServerState,
+): JsonMap | null {
+  const rows = shopIds.filter((id) => regionOf(id) !== null).map((id) => shopRow(id, range, state));
+  return rows.length === 0 ? null : { ...sumRows(rows), org_id: name, org_name: name };
+}
+
 function performanceRows(request: JsonMap, state: ServerState): JsonMap[] {
-  const row = (id: string) => shopRow(id, reportRange(request), state);
   const shopIds = str(request.subshop_ids);
-  if (shopIds !== '') return idsOf(shopIds).map(row);
+  if (shopIds !== '') return idsOf(shopIds).map((id) => shopRow(id, reportRange(request), state));
   const region = str(request.region_ids);
   const eq = region.indexOf('=');
   if (eq < 0) return [];
-  const rows = idsOf(region.slice(eq + 1)).map(row);
-  if (rows.length === 0) return [];
-  return [{ ...sumRows(rows), org_id: region.slice(0, eq), org_name: region.slice(0, eq) }];
+  const row = regionRow(region.slice(0, eq), region.slice(eq + 1).split(','), reportRange(request), state);
+  return row === null ? [] : [row];
 }
 
 /** The shop rows of the regions of a by-region run: those of "chosen_regions", else of the asked region. */
@@ -204,19 +219,29 @@ addRecordedHandler(ENERGY_CLASS, ({ request }) => {
   return formOk({ list: { dataList: rows } });
 });
 
+const DAY = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * The range of the ABCD structure: the business day its date picker names ("open_date", or the day the level
+ * requests carry in "begin_time"), the month so far without one, as the performance reports default.
+ */
+export function abcdRange(request: JsonMap): [string, string] {
+  const day = DAY.exec(str(request.open_date))?.[0] ?? DAY.exec(str(request.begin_time))?.[0];
+  return day === undefined ? reportRange({}) : [day, day];
+}
+
 addRecordedHandler(TOTAL_QUOTA_CLASS, ({ request, state }) => {
   const ids = idsOf(str(request.subshop_ids));
+  const range = abcdRange(request);
   const rows = REGION_CITIES.flatMap((cityId) => {
-    const covered = ids.filter((id) => regionOf(id)?.id === cityId);
+    const covered = [...new Set(ids.filter((id) => regionOf(id)?.id === cityId))];
     if (covered.length === 0) return [];
-    return [
-      {
-        ...sumRows(covered.map((id) => shopRow(id, reportRange(request), state))),
-        org_id: cityId,
-        org_name: CITIES.find((c) => c.id === cityId)!.name,
-        cover_subshop_ids: covered.join(','),
-      },
-    ];
+    // The row counts the ticked shops as 区域业绩分析 counts a region of them; it bears the region's name alone
+    // only when it holds all its shops, else it names them.
+    const city = CITIES.find((c) => c.id === cityId)!.name;
+    const all = regionShops(cityId).every((s) => covered.includes(s.id));
+    const name = all ? city : `${city}（${covered.map((id) => shop(id).name).join('、')}）`;
+    return [{ ...regionRow(name, covered, range, state)!, org_id: cityId, cover_subshop_ids: covered.join(',') }];
   });
   return formOk({ list: { rebuild: 1, dataList: rows } });
 });
@@ -226,27 +251,52 @@ export const ABCD_LEVELS = ['A', 'B', 'C', 'D'] as const;
 export const ABCD_COLUMNS: readonly JsonMap[] = [
   column('level_name', '客户等级'),
   column('member_count', '人数'),
-  column('consume_money', '消费金额'),
+  column('consume_money', '消费金额', true),
   column('subshop_count', '分店数'),
 ];
 
-/** A shop's customers of a level: made up from the shop's number. */
-const levelCount = (shopId: string, level: number) => ((Number(shopId.slice(1)) + level * 3) % 7) + 1;
+/** The least a customer spent at a shop over the range to be of level A, B and C; below C's she is a D. */
+export const ABCD_FLOORS = [2000, 1000, 300] as const;
 
-addRecordedHandler(ABCD_CLASS, ({ request }) => {
+const levelOf = (spent: number): number => {
+  const at = ABCD_FLOORS.findIndex((floor) => spent >= floor);
+  return at < 0 ? ABCD_FLOORS.length : at;
+};
+
+/**
+ * A shop's customers of its bills of the range by level, each with what she spent there (业绩, as 总业绩 counts
+ * it): a member once, a walk-in guest once a bill, as the shop's visits know them.
+ */
+function shopLevels(shopId: string, range: readonly [string, string], state: ServerState) {
+  const spent = new Map<string, number>();
+  for (const { bill, adds } of figureBills(shopId, range[0], range[1], state)) {
+    if (adds.bill_count === 0) continue;
+    const who = str(bill.member_id) || str(bill.bill_id);
+    spent.set(who, (spent.get(who) ?? 0) + adds.ach_money);
+  }
+  const levels = ABCD_LEVELS.map(() => ({ members: 0, money: 0 }));
+  for (const money of spent.values()) {
+    const level = levels[levelOf(money)]!;
+    level.members += 1;
+    level.money += money;
+  }
+  return levels;
+}
+
+addRecordedHandler(ABCD_CLASS, ({ request, state }) => {
   const id = str(request.subshop_id);
   if (regionOf(id) === null) return formOk({ list: {} });
   const old = isMap(request.oldValue) ? request.oldValue : {};
   const oldRows = (Array.isArray(old.dataList) ? old.dataList : []).filter(isMap);
   const held = (level: string) => oldRows.find((r) => str(r.level) === level) ?? null;
+  const counted = shopLevels(id, abcdRange(request), state);
   const rows = ABCD_LEVELS.map((level, i) => {
     const before = held(level);
-    const count = levelCount(id, i);
     return {
       level,
       level_name: `${level}类客户`,
-      member_count: Number(before?.member_count ?? 0) + count,
-      consume_money: Number(before?.consume_money ?? 0) + count * (4 - i) * 1000,
+      member_count: Number(before?.member_count ?? 0) + counted[i]!.members,
+      consume_money: cents(Number(before?.consume_money ?? 0) + counted[i]!.money),
       subshop_count: Number(before?.subshop_count ?? 0) + 1,
     };
   });

@@ -15,7 +15,7 @@ describe('the project catalogue stand-in', () => {
   it('lists each kind apart; a delete takes only the ids it names', async () => {
     const state = new ServerState();
     expect(await names(state, 4)).toEqual(['补水护理10次卡']);
-    await ask({ classPath: PRJ_DELETE_CLASS, addup_prj_type: 0, prj_ids: 'PRJ001,PRJ003' }, state);
+    await ask({ classPath: PRJ_DELETE_CLASS, addup_prj_type: 0, prj_ids: 'P1001,P1007' }, state);
     expect(await names(state, 0)).toEqual(['肩颈舒缓SPA']);
     expect(await names(state, 1)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
     const none = await ask({ classPath: PRJ_DELETE_CLASS, prj_ids: '' }, state);
@@ -24,16 +24,16 @@ describe('the project catalogue stand-in', () => {
 
   it('answers the details by list view; an unknown project fails', async () => {
     const state = new ServerState();
-    const detail = (await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'PRJ001' }, state)).detail ?? {};
+    const detail = (await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'P1001' }, state)).detail ?? {};
     expect(Object.keys(detail)).toEqual(['subshopPriceListView', 'prjHistoryListView']);
-    expect((await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'PRJ999' }, state)).output.resultCode).not.toBe('0');
+    expect((await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: 'P9999' }, state)).output.resultCode).not.toBe('0');
   });
 
   it('a save without id adds a project of its kind, one with id edits it; both are kept', async () => {
     const state = new ServerState();
     const added = { prj_name: '新卡', std_price: 500, addup_prj_type: 4 };
     expect((await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: added }, state)).OBJID).toBeTruthy();
-    const edit = { OBJID: 'PRJ201', prj_name: '补水护理12次卡', std_price: '1980' };
+    const edit = { OBJID: 'C3003', prj_name: '补水护理12次卡', std_price: '1980' };
     await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: edit }, state);
     expect(await names(state, 4)).toEqual(['补水护理12次卡', '新卡']);
     const row = async () => (await ask({ classPath: PRJ_LIST_CLASS, addup_prj_type: 4 }, state)).list![0]!;

@@ -29,13 +29,13 @@ const prj = (OBJID: string, kind: number, prj_name: string, prj_code: string, st
 
 function initialRows(): JsonMap[] {
   return [
-    prj('PRJ001', 0, '面部深层清洁护理', 'FW001', 198.0),
-    prj('PRJ002', 0, '肩颈舒缓SPA', 'FW002', 258.0),
-    prj('PRJ003', 0, '眼部抗皱精华护理疗程（含导入）', 'FW003', 328.0),
-    prj('PRJ101', 1, '玻尿酸补水精华', 'CP001', 388.0),
-    prj('PRJ102', 1, '氨基酸洁面乳', 'CP002', 128.0),
-    prj('PRJ201', 4, '补水护理10次卡', 'CK001', 1680.0),
-    prj('PRJ301', 3, '储值卡1000元', 'CZ001', 1000.0),
+    prj('P1001', 0, '面部深层清洁护理', 'FW001', 198.0),
+    prj('P1002', 0, '肩颈舒缓SPA', 'FW002', 258.0),
+    prj('P1007', 0, '眼部抗皱精华护理疗程（含导入）', 'FW003', 328.0),
+    prj('P2001', 1, '玻尿酸补水精华', 'CP001', 388.0),
+    prj('P2002', 1, '氨基酸洁面乳', 'CP002', 128.0),
+    prj('C3003', 4, '补水护理10次卡', 'CK001', 1680.0),
+    prj('C3004', 3, '储值卡1000元', 'CZ001', 1000.0),
   ];
 }
 
@@ -63,7 +63,7 @@ const shopPriceRow = (shopId: string, price: number): JsonMap => ({
 });
 
 /** The changes a project's price history lists; the form has no view for it and leaves it aside. */
-const HISTORIES: Record<string, JsonMap[]> = { PRJ001: [{ change_time: '2024-03-01', remark: '调价' }] };
+const HISTORIES: Record<string, JsonMap[]> = { P1001: [{ change_time: '2024-03-01', remark: '调价' }] };
 
 /** The sub-lists of a saved project, by the list view that shows them: the catalogue's shop prices and its history. */
 function detailOf(state: ServerState, id: string): JsonMap {

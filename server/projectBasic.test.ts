@@ -26,16 +26,16 @@ const listed = async (state: ServerState) =>
 describe('the older project catalogue stand-in', () => {
   it('batch enabling and tags change only the named projects; a reset forgets both', async () => {
     const state = new ServerState();
-    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'PJ002,PJ003', batch_value: '0' }, state);
-    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'PJ003', batch_value: '1' }, state);
-    await askFormRoad({ classPath: PRJ_BATCH_TAG_CLASS, prj_ids: 'PJ001,PJ004', tag_ids: 'T11,T21,TX' }, state);
+    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'P1002,P2001', batch_value: '0' }, state);
+    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'P2001', batch_value: '1' }, state);
+    await askFormRoad({ classPath: PRJ_BATCH_TAG_CLASS, prj_ids: 'P1001,C3003', tag_ids: 'T11,T21,TX' }, state);
     expect(await listed(state)).toEqual([
-      ['PJ001', '启用', '补水,肩颈'],
-      ['PJ002', '停用', ''],
-      ['PJ003', '启用', ''],
-      ['PJ004', '启用', '补水,肩颈'],
+      ['P1001', '启用', '补水,肩颈'],
+      ['P1002', '停用', ''],
+      ['P2001', '启用', ''],
+      ['C3003', '启用', '补水,肩颈'],
     ]);
-    expect((await listed(new ServerState()))[1]).toEqual(['PJ002', '启用', '']);
+    expect((await listed(new ServerState()))[1]).toEqual(['P1002', '启用', '']);
   });
 
   it.each([PRJ_ENABLE_CLASS, PRJ_BATCH_TAG_CLASS])('%s refuses a post without projects', async (classPath) => {
@@ -75,15 +75,18 @@ describe('the older project catalogue stand-in', () => {
   it('a new project keeps its kind and a free number after a delete; a saved one keeps its kind', async () => {
     const state = new ServerState();
     const save = (record: Row) => askFormRoad({ classPath: PRJ_SAVE_CLASS, saveName: 'be_prj', be_prj: record }, state);
-    await askFormRoad({ classPath: PRJ_DELETE_CLASS, prj_ids: 'PJ002,PJ003' }, state);
+    const first = await save({ prj_name: '新服务', std_price: '90', prj_type: '0' });
+    await save({ prj_name: '新产品', std_price: '50', prj_type: '1' });
+    await askFormRoad({ classPath: PRJ_DELETE_CLASS, prj_ids: `P1002,P2001,${String(first.OBJID)}` }, state);
     const added = await save({ prj_name: '新次卡', std_price: '990', prj_type: '2' });
     await save({ OBJID: CARD_ID, prj_name: '补水护理12次卡', std_price: '1880', prj_type: '0' });
     const rows = (await askFormRoad({ classPath: PRJ_LIST_CLASS }, state)).list as Row[];
-    expect(added.OBJID).toBe('PJ005');
+    expect([first.OBJID, added.OBJID]).toEqual(['PJ001', 'PJ003']);
     expect(rows.map((r) => [r.OBJID, r.prj_name, r.prj_type, r.std_price])).toEqual([
-      ['PJ001', '面部深层清洁护理', 0, 198],
+      [SERVICE_ID, '面部深层清洁护理', 0, 198],
       [CARD_ID, '补水护理12次卡', 2, 1880],
-      ['PJ005', '新次卡', 2, 990],
+      ['PJ002', '新产品', 1, 50],
+      ['PJ003', '新次卡', 2, 990],
     ]);
   });
 });

@@ -42,8 +42,8 @@ export const PRJ_COPY_DISCOUNT_CLASS = 'vr/prj/basic/copyDiscount/doBiz';
 export const PRJ_COPY_LIMIT_CLASS = 'vr/prj/basic/copyLimit/doBiz';
 export const PRJ_CHOICES_CLASS = 'vr/prj/basic/prjChoices/doBiz';
 
-export const SERVICE_ID = 'PJ001';
-export const CARD_ID = 'PJ004';
+export const SERVICE_ID = 'P1001';
+export const CARD_ID = 'C3003';
 export const ALL_SHOPS = '000001000';
 
 /** The card calculation types the editor offers; "3" shares the card's price among its projects. */
@@ -65,9 +65,9 @@ const project = (OBJID: string, prj_name: string, prj_type: number, std_price: n
 
 function initialProjects(): JsonMap[] {
   return [
-    project('PJ001', '面部深层清洁护理', 0, 198.0),
-    project('PJ002', '肩颈舒缓SPA', 0, 258.0),
-    project('PJ003', '玻尿酸补水精华', 1, 388.0),
+    project(SERVICE_ID, '面部深层清洁护理', 0, 198.0),
+    project('P1002', '肩颈舒缓SPA', 0, 258.0),
+    project('P2001', '玻尿酸补水精华', 1, 388.0),
     project(CARD_ID, '补水护理10次卡', 2, 1680.0, { sub_cal_type: '3', saveName: 'be_prj' }),
   ];
 }
@@ -162,8 +162,8 @@ addRecordedHandler(PRJ_CARD_PRJ_CLASS, ({ request }) =>
     list:
       str(request.prj_id) === CARD_ID
         ? [
-            { prj_id: 'PJ001', prj_name: '面部深层清洁护理', prj_type: 0, suit_price: 680.0, prj_count: 5 },
-            { prj_id: 'PJ002', prj_name: '肩颈舒缓SPA', prj_type: 0, suit_price: 1000.0, prj_count: 5 },
+            { prj_id: SERVICE_ID, prj_name: '面部深层清洁护理', prj_type: 0, suit_price: 680.0, prj_count: 5 },
+            { prj_id: 'P1002', prj_name: '肩颈舒缓SPA', prj_type: 0, suit_price: 1000.0, prj_count: 5 },
           ]
         : [],
   }),
@@ -210,9 +210,10 @@ addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
     return formOk({ OBJID: id });
   }
   const kind = Number(str(record.prj_type));
-  // After a delete the count no longer names a free number.
-  const last = Math.max(0, ...rows.map((r) => Number(str(r.OBJID).slice(2)) || 0));
-  const objid = `PJ${String(last + 1).padStart(3, '0')}`;
+  // A project added here is numbered after the others added here: after a delete the count no longer names a free
+  // number, and the catalogue's own ids are no numbers of this form's.
+  const numbers = rows.map((r) => Number(/^PJ(\d+)$/.exec(str(r.OBJID))?.[1] ?? 0));
+  const objid = `PJ${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
   const type = [0, 1, 2].includes(kind) ? kind : 0;
   rows.push(project(objid, str(record.prj_name), type, price));
   saveItem(state, objid, { name: str(record.prj_name), type: (['0', '1', '3'] as const)[type], price, shopPrices: {} });
@@ -279,12 +280,12 @@ addRecordedHandler(PRJ_CHOICES_CLASS, ({ state }) =>
 /** The editor's further sub-lists: class path, the project they answer for, and its stored rows. */
 export const SUB_LIST_SAMPLES: readonly (readonly [string, string, () => JsonMap[]])[] = [
   ['vr/prj/basic/cardFinance/doBiz', CARD_ID, () => [{ month_no: 1, return_amount: 168.0 }]],
-  ['vr/prj/basic/cardDiscount/doBiz', CARD_ID, () => [{ prj_id: 'PJ003', prj_name: '玻尿酸补水精华', discount: 0.8 }]],
-  ['vr/prj/basic/cardLimit/doBiz', CARD_ID, () => [{ prj_id: 'PJ002', prj_name: '肩颈舒缓SPA', limit_count: 2 }]],
+  ['vr/prj/basic/cardDiscount/doBiz', CARD_ID, () => [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', discount: 0.8 }]],
+  ['vr/prj/basic/cardLimit/doBiz', CARD_ID, () => [{ prj_id: 'P1002', prj_name: '肩颈舒缓SPA', limit_count: 2 }]],
   [
     'vr/prj/basic/saleRela/doBiz',
     SERVICE_ID,
-    () => [{ rela_prj_id: 'PJ003', rela_prj_name: '玻尿酸补水精华', sale_rate: 10 }],
+    () => [{ rela_prj_id: 'P2001', rela_prj_name: '玻尿酸补水精华', sale_rate: 10 }],
   ],
   [
     'vr/prj/basic/afterSale/doBiz',
@@ -292,13 +293,13 @@ export const SUB_LIST_SAMPLES: readonly (readonly [string, string, () => JsonMap
     (): JsonMap[] => [
       // A common item has no related project and keeps its free name in "rela_prj_name".
       { OBJID: 'AS001', rela_prj_id: '', rela_prj_name: '术后回访', after_days: 3 },
-      { OBJID: 'AS002', rela_prj_id: 'PJ002', rela_prj_name: '肩颈舒缓SPA', after_days: 7 },
+      { OBJID: 'AS002', rela_prj_id: 'P1002', rela_prj_name: '肩颈舒缓SPA', after_days: 7 },
     ],
   ],
   [
     'vr/prj/basic/srvProduct/doBiz',
     SERVICE_ID,
-    () => [{ product_id: 'PJ003', product_name: '玻尿酸补水精华', use_amount: 1 }],
+    () => [{ product_id: 'P2001', product_name: '玻尿酸补水精华', use_amount: 1 }],
   ],
   ['vr/prj/basic/srvConsump/doBiz', SERVICE_ID, () => [{ consump_name: '一次性面膜', consump_count: 1 }]],
 ];

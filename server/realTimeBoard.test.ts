@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
-import { cents } from './moneyText';
+import { cents, moneyText } from './moneyText';
 import { now } from './sampleData';
 import { MOMENTS, atMoment } from './sampleMoments.testkit';
 import { shopFigures } from './shopFigures';
@@ -17,6 +17,9 @@ import {
   trendPoints,
 } from './realTimeBoard';
 import { handle, ServerState } from './routes';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { KPI_SIMPLE_CLASS } from './subshopKpi';
+import { visitChanges } from './visitChanges.testkit';
 
 type Row = Record<string, unknown>;
 const output = (reply: Row) => reply.output as Row;
@@ -64,28 +67,84 @@ describe('live board stand-in', () => {
     [0, '2026-12-15'],
     [1, '2026-12-14'],
     [2, '2026-12-01'],
-  ])(
-    'date type %i: the sales figure of all four shops is what they took from %s, with its plan',
-    async (type, from) => {
-      const reply = await askFormRoad({
-        classPath: BOARD_DATA_CLASS,
-        belong_group_codes: 'sale_group',
-        oper_org_id: 'R01,R02',
-        open_date: '2026-12-15 00:00:00',
-        open_date_type: type,
-      });
-      const value = sales(from, '2026-12-15');
-      expect(reply.open_date_type).toBe(type);
-      expect(value).toBeGreaterThan(0);
-      expect((reply.board_data as Row[])[0]).toEqual(
-        expect.objectContaining({
-          quota_code: 'sale_amount',
-          value_quota: value,
-          value_plan: Math.round(value * 1.25),
-        }),
-      );
-    },
-  );
+  ])('date type %i: the sales figure of all four shops is what they took from %s, to the cent', async (type, from) => {
+    const reply = await askFormRoad({
+      classPath: BOARD_DATA_CLASS,
+      belong_group_codes: 'sale_group',
+      oper_org_id: 'R01,R02',
+      open_date: '2026-12-15 00:00:00',
+      open_date_type: type,
+    });
+    const value = sales(from, '2026-12-15');
+    expect(reply.open_date_type).toBe(type);
+    expect(value).toBeGreaterThan(0);
+    expect((reply.board_data as Row[])[0]).toEqual(
+      expect.objectContaining({
+        quota_code: 'sale_amount',
+        value_quota: moneyText(value),
+      }),
+    );
+  });
+
+  /** The board's [figure, 目标, 达成率] of 销售业绩 and 消耗业绩 over the nodes, of a date type, today's. */
+  const planned = async (nodes: string, type: number, state = new ServerState()) => {
+    const reply = await askFormRoad(
+      { classPath: BOARD_DATA_CLASS, belong_group_codes: 'sale_group', oper_org_id: nodes, open_date_type: type },
+      state,
+    );
+    return (reply.board_data as Row[]).map((r) => ({
+      value: Number(r.value_quota),
+      plan: Number(r.value_plan),
+      rate: r.value_rate,
+    }));
+  };
+  /** 分店KPI分析's month 目标 of 静安旗舰店 (its node ORG01) for 业绩 and 消耗业绩. */
+  const kpiTargets = async () => {
+    const reply = await askPageRoad<{ list: Row[] }>(
+      { classPath: KPI_SIMPLE_CLASS, node_ids: 'ORG01', search_time: now() },
+      new ServerState(),
+      { subshopId: 'S0001' },
+    );
+    const rows = reply.list[0]!.children as Row[];
+    return ['ach_money', 'consume_money'].map((c) => Number(rows.find((r) => r.quota_code === c)!.ach_value_target));
+  };
+
+  it.each(MOMENTS)('at %s the 目标 are the shops’ month plans, as 分店KPI分析 reads them', async (moment) => {
+    atMoment(moment);
+    const month = await planned('S0001', 2);
+    expect(month.map((f) => f.plan)).toEqual(await kpiTargets());
+    const d = new Date();
+    const days = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+    // A day's and a week's are their days' share of the month's.
+    const [day, week] = [await planned('S0001', 0), await planned('S0001', 1)];
+    expect(day.map((f) => f.plan)).toEqual(month.map((f) => Math.round(f.plan / days)));
+    expect(week.map((f) => f.plan)).toEqual(month.map((f) => Math.round((f.plan * 7) / days)));
+    for (const { value, plan, rate } of [...day, ...week, ...month])
+      expect(rate).toBe(`${((value / plan) * 100).toFixed(1)}%`);
+    // A region's month lies above each of its shops'.
+    const [region, shop2] = [await planned('R01', 2), await planned('S0002', 2)];
+    for (const [i, f] of region.entries()) expect(f.plan).toBe(month[i]!.plan + shop2[i]!.plan);
+  });
+
+  it('keeps the 目标 where a bill moves the figure', async () => {
+    const state = new ServerState();
+    const before = await planned('R01,R02', 2, state);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
+    const after = await planned('R01,R02', 2, state);
+    expect(after[0]!.value - before[0]!.value).toBe(120);
+    expect(after.map((f) => f.plan)).toEqual(before.map((f) => f.plan));
+  });
+
+  it.each(['S0001', 'S0002', 'S0005'])('plans %s’s month of the order of its last full month', async (shopId) => {
+    const d = new Date();
+    const [first, last] = [new Date(d.getFullYear(), d.getMonth() - 1, 1), new Date(d.getFullYear(), d.getMonth(), 0)];
+    const done = shopFigures(shopId, now(first).slice(0, 10), now(last).slice(0, 10));
+    const [sale, consume] = (await planned(shopId, 2)).map((f) => f.plan);
+    for (const ratio of [sale! / done.ach_money, consume! / done.consume_money]) {
+      expect(ratio).toBeGreaterThan(0.5);
+      expect(ratio).toBeLessThan(2);
+    }
+  });
 
   it.each([
     ['2027-01-02 00:00:00', 2, 1],
@@ -105,7 +164,7 @@ describe('live board stand-in', () => {
     });
     const points = reply.day_data as Row[];
     const sum = cents(points.reduce((n, p) => n + Number(p.value), 0));
-    expect((reply.board_data as Row[])[0]!.value_quota).toBe(sum);
+    expect((reply.board_data as Row[])[0]!.value_quota).toBe(moneyText(sum));
     if (type === 2 && dayData)
       expect(points.map((p) => p.value)).toEqual(
         points.map((_, i) => sales(`${date.slice(0, 8)}${pad(i + 1)}`, `${date.slice(0, 8)}${pad(i + 1)}`)),
@@ -127,7 +186,7 @@ describe('live board stand-in', () => {
       const points = reply.day_data as Row[];
       const today = now().slice(0, 10);
       expect(points.at(-1)).toEqual({ label: `${new Date().getHours()}时`, value: sales(today, today, state) });
-      expect((reply.board_data as Row[])[0]!.value_quota).toBe(sales(today, today, state));
+      expect((reply.board_data as Row[])[0]!.value_quota).toBe(moneyText(sales(today, today, state)));
       // Cumulative, an hour a point.
       const hours = points.map((p) => Number(String(p.label).replace('时', '')));
       expect(hours).toEqual(hours.map((_, i) => hours[0]! + i));
@@ -135,23 +194,46 @@ describe('live board stand-in', () => {
     },
   );
 
-  it('the guest group answers by "value_keys" as the shop counts its visits; the month gives a point per day', async () => {
-    const reply = await askFormRoad({
-      classPath: LIST_TOP_CLASS,
-      belong_group_codes: 'guest_group',
-      oper_org_id: 'S0001',
-      open_date_type: 0,
-    });
-    const today = now().slice(0, 10);
-    const shop = shopFigures('S0001', today, today);
-    expect(reply.board_data).toEqual([
+  /** The guest group's figures of today over 静安旗舰店, and the arrivals 日服务顾客 heads its day with. */
+  const guests = async (state: ServerState) => {
+    const reply = await askFormRoad(
+      { classPath: LIST_TOP_CLASS, belong_group_codes: 'guest_group', oper_org_id: 'S0001', open_date_type: 0 },
+      state,
+    );
+    const daily = await askPageRoad<Row>(
       {
-        value_keys: 'guest_count,,new_guest_count',
-        guest_count: shop.visit_count,
-        new_guest_count: shop.new_customer_count,
+        classPath: 'vr/app/oper/get/getDailySrvMember',
+        subshop_id: 'S0001',
+        open_date: `${now().slice(0, 10)} 00:00:00`,
       },
-    ]);
+      state,
+    );
+    return { board: (reply.board_data as Row[])[0]!, arrived: Number(daily.insubshop_total) };
+  };
+
+  it.each(visitChanges())(
+    'the guest group’s 客数 follows %s as 日服务顾客 counts the arrivals',
+    async (_, change, added) => {
+      const state = new ServerState();
+      const before = await guests(state);
+      change(state);
+      const after = await guests(state);
+      expect([Number(after.board.guest_count) - Number(before.board.guest_count), after.board.guest_count]).toEqual([
+        added,
+        after.arrived,
+      ]);
+    },
+  );
+
+  it('the guest group answers by "value_keys" as the shop counts its guests; the month gives a point per day', async () => {
     const state = new ServerState();
+    const today = now().slice(0, 10);
+    const { board, arrived } = await guests(state);
+    expect(board).toEqual({
+      value_keys: 'guest_count,,new_guest_count',
+      guest_count: arrived,
+      new_guest_count: shopFigures('S0001', today, today, state).new_customer_count,
+    });
     expect(trendPoints(['S0001'], '2026-12-15 00:00:00', 2, true, state)).toHaveLength(15);
     expect(trendPoints(['S0001'], '2026-12-15 00:00:00', 2, false, state).map((p) => p.label)).toEqual([
       '第1周',

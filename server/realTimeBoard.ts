@@ -7,7 +7,8 @@
  * - "vr/bi/realtime/getBIRealTimeBoardData" and "vr/bi/realtime/getBIRealTimeListTopData": a group's figures for
  *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, the week and the month adding
  *   up their days to the board date, and "day_data" points that add up to the figure (the month's days when
- *   "fill_day_data" is 1; a day's hours, cumulative, up to the current hour), all counted from the shops' bills.
+ *   "fill_day_data" is 1; a day's hours, cumulative, up to the current hour), all counted from the shops' bills,
+ *   each money figure against its 目标, the shops' month plans' (`periodTarget`).
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
  * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
  * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
@@ -19,7 +20,7 @@ import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { cents } from './moneyText';
+import { cents, moneyText } from './moneyText';
 import type { ServerState } from './routes';
 import { now, str } from './sampleData';
 import { addFigures, figureBills, shopsFigures } from './shopFigures';
@@ -30,6 +31,9 @@ import {
   OPPT_BI_MODULE_TYPE,
   opptBoardReplies,
 } from './saleOpptBoard';
+import { targetsOf } from './shopPlans';
+import { arrivals, bookOf, type Book } from './dailyService';
+import { userOf } from './home';
 import { shop } from './world';
 
 export { BUI_TREE_CLASS as TREE_CLASS, BOARD_DATA_CLASS, LIST_TOP_DATA_CLASS as LIST_TOP_CLASS } from './saleOpptBoard';
@@ -64,8 +68,6 @@ export const BOARD_GROUPS: readonly JsonMap[] = [
   },
   { belong_group_codes: 'staff_group', bi_method_type: 2, fill_day_data: '1', fill_next_data: 'false' },
 ];
-
-const PLAN_FACTOR = 1.25;
 
 const fail = addFailSwitch(BOARD_FAIL_PATH, { desc: '实时看板服务暂不可用', keyOf: (b) => str(b.classPath) });
 
@@ -120,13 +122,21 @@ interface Figures {
 }
 
 /**
- * The shops' figures from `begin` to `end` (days), counted from their bills as the shops' own pages count them:
- * 销售业绩 what they took, 消耗业绩 what their services consumed, 客数 the visits, 新客数 the new customers.
+ * The shops' figures from `begin` to `end` (days), counted from their records as the shops' own pages count them:
+ * 销售业绩 what their bills took, 消耗业绩 what their services consumed, 客数 their arrivals (as 日服务顾客 and the
+ * home's 今日到店 count them, in `book`: a booking checked in counts before its bill), 新客数 the new customers.
  */
-function figuresOf(shops: readonly string[], begin: string, end: string, state: ServerState): Figures {
+function figuresOf(
+  shops: readonly string[],
+  begin: string,
+  end: string,
+  state: ServerState,
+  book: Book = 'page',
+): Figures {
   const all = shopsFigures(begin, end, state);
   const sum = addFigures(shops.map((id) => all.get(id)).filter((f) => f !== undefined));
-  return { sale: sum.ach_money, consume: sum.consume_money, guests: sum.visit_count, fresh: sum.new_customer_count };
+  const guests = shops.reduce((n, id) => n + arrivals(state, book, id, begin, end), 0);
+  return { sale: sum.ach_money, consume: sum.consume_money, guests, fresh: sum.new_customer_count };
 }
 
 /** The first day of the board date's period: the day itself, its week's Monday, its month's 1st. */
@@ -136,9 +146,29 @@ function periodStart(day: string, dateType: number): string {
 
 const rate = (value: number, plan: number) => (plan > 0 ? `${((value / plan) * 100).toFixed(1)}%` : '-');
 
-function figure(code: string, value: number): JsonMap {
-  const plan = Math.round(value * PLAN_FACTOR);
-  return { quota_code: code, value_quota: value, value_plan: plan, value_rate: rate(value, plan) };
+/** The days of the month `day` ("yyyy-MM-dd") falls in. */
+const monthDays = (day: string): number => {
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  return new Date(y, m, 0).getDate();
+};
+
+/**
+ * The shops' 目标 of a period, from their month plans (`shopPlans.ts`): the month's whole, a week's and a day's
+ * their share of it by days; the week's is the whole week's, as the month's is the whole month's.
+ */
+export function periodTarget(shops: readonly string[], quota: string, day: string, dateType: number): number {
+  const month = targetsOf(shops, quota)[2];
+  return dateType === 2 ? month : Math.round((month * (dateType === 1 ? 7 : 1)) / monthDays(day));
+}
+
+/** A money figure and its plan, written to the cent as the board shows them (its cards show the text as sent). */
+function figure(code: string, value: number, plan: number): JsonMap {
+  return {
+    quota_code: code,
+    value_quota: moneyText(value),
+    value_plan: moneyText(plan),
+    value_rate: rate(value, plan),
+  };
 }
 
 /**
@@ -188,20 +218,25 @@ export function trendPoints(
   return days.map((d, i) => ({ label: dateType === 2 ? `${i + 1}日` : `周${WEEKDAYS[i]!}`, value: sale(d, d) }));
 }
 
-function boardReply({ request, state }: FormRequest): JsonMap {
+function boardReply(req: FormRequest): JsonMap {
+  const { request, state } = req;
   const dateType = Number(str(request.open_date_type)) || 0;
   const shops = shopsUnder(str(request.oper_org_id));
   const day = boardDate(str(request.open_date));
-  const t = figuresOf(shops, periodStart(day, dateType), day, state);
+  const t = figuresOf(shops, periodStart(day, dateType), day, state, bookOf(userOf(req)));
   const code = str(request.belong_group_codes);
   // What the staff sold is the shops' 业绩: each bill's is shared out among its staff.
+  const target = (quota: string) => periodTarget(shops, quota, day, dateType);
   const board_data: JsonMap[] =
     code === 'sale_group'
-      ? [figure('sale_amount', t.sale), figure('consume_amount', t.consume)]
+      ? [
+          figure('sale_amount', t.sale, target('ach_money')),
+          figure('consume_amount', t.consume, target('consume_money')),
+        ]
       : code === 'guest_group'
         ? [{ value_keys: 'guest_count,,new_guest_count', guest_count: t.guests, new_guest_count: t.fresh }]
         : code === 'staff_group'
-          ? [figure('staff_sale', t.sale)]
+          ? [figure('staff_sale', t.sale, target('ach_money'))]
           : [];
   return formOk({
     open_date_type: dateType,

@@ -65,7 +65,7 @@ describe('plan record lists', () => {
 
   it.each([
     ['source_belong', {}, ['E0110']],
-    ['specify', { staff_ids: 'E0113,E0203' }, ['E0113', 'E0203']],
+    ['specify', { staff_ids: 'E0113,E0116' }, ['E0113', 'E0116']],
   ])('member source "%s" picks whose records', async (source, extra, staff) => {
     const found = rows(await ask(stateOfLiNa(), hub({ member_source: source, ...extra, page_size: 50 })));
     expect([...new Set(found.map((r) => r.belong_staff_id))].sort()).toEqual(staff);

@@ -7,7 +7,7 @@
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
 import { appointmentRows, bookingInvitation, bookingInvitations } from './appointments';
-import { userOf } from './home';
+import { shopOf, userOf } from './home';
 import {
   addPageHandler,
   pageFail,
@@ -209,7 +209,7 @@ const SEEDS: readonly Seed[] = [
   // 张美's own records, and one of a colleague's at the same shop.
   { type: 'srv_member_invite', status: '1', days: 0, hour: 10, staff: 'E0113', member: 1 },
   { type: 'serv_consump_plan', status: '1', days: 0, hour: 15, staff: 'E0113', member: 2 },
-  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'E0203', member: 3 },
+  { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'E0116', member: 3 },
   ...FORM_HOME_STAFF.flatMap((staff) => FORM_HOME_TODOS.map((todo) => ({ ...todo, staff }))),
 ];
 
@@ -277,7 +277,7 @@ function seedRecord(seed: Seed, index: number): JsonMap {
   return record;
 }
 
-/** Who holds the plan-execution detail's samples, which the plan lists never show. */
+/** Who holds the book's samples of every status and kind, which the plan-execution detail shows at once. */
 export const ANALYSE_PLAN_STAFF = 'E0112';
 
 // 赵雪's plans: every status, an unknown one ("3"), one without a date, and one of each kind with a table.
@@ -287,7 +287,8 @@ const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
     status,
     days: 0,
     hour: 9 + i,
-    member: i % 4,
+    // 李欣然 and 黄敏, whom the book has no booking of today: a done invitation here stands for none of its bookings.
+    member: 2 + (i % 2),
     undated: i === 6,
   })),
   ...[
@@ -305,10 +306,10 @@ const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
   ].map((type, i) => ({ type, status: i % 2 === 0 ? '1' : '2', days: 0, hour: 10 + (i % 8), member: i % 4 })),
 ].map((seed) => ({ ...seed, staff: ANALYSE_PLAN_STAFF }));
 
-/** The detail's own plan records, dated from today. */
-export function analysePlanRecords(): JsonMap[] {
+/** 赵雪's plan records, dated from today; they are no part of 王丽娟's opportunity. */
+function analysePlanRecords(): JsonMap[] {
   return ANALYSE_SEEDS.map((seed, i) => {
-    const { plan_date, ...r } = seedRecord(seed, 100 + i);
+    const { plan_date, belong_oppt: _oppt, oppt_name: _name, ...r } = seedRecord(seed, 100 + i);
     if (seed.type === 'serv_archive_improve') r.perfect_list = [{ desc: '皮肤档案' }, { desc: '体质档案' }];
     return seed.undated ? r : { ...r, plan_date };
   });
@@ -385,6 +386,7 @@ function store(state: ServerState): Map<string, JsonMap> {
       const r = planByNow(seedRecord(seed, i));
       records.set(str(r.OBJID), r);
     });
+    for (const r of analysePlanRecords().map((p) => planByNow(p))) records.set(str(r.OBJID), r);
   }
   return records;
 }
@@ -561,6 +563,8 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
     enable_modify: true,
     source_type: '0',
     belong_staff_id: str(record.execute_staff_id_plan) || str(record.execute_staff_id) || staffOf(req),
+    // A plan is of the shop it is made at, whose to-dos count it.
+    subshop_id: shopOf(req),
     ...withCustomValues({}, record),
     OBJID: newId('P'),
   });
@@ -580,8 +584,7 @@ addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
 
 addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
   const id = arg(req, 'sale_pro_id');
-  const record =
-    store(req.state).get(id) ?? analysePlanRecords().find((r) => r.OBJID === id) ?? bookingInvitation(req.state, id);
+  const record = store(req.state).get(id) ?? bookingInvitation(req.state, id);
   return record ? pageOk({ ...record }) : pageFail(FAILURE_CODE, '计划不存在');
 });
 

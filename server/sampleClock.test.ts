@@ -22,6 +22,15 @@ const DAY = 86_400_000;
 /** The machine's clock as a fresh realm reads it, whatever this realm's `Date` is (shifted, or a test's fake). */
 const machineNow = (): number => runInContext('Date.now()', createContext({})) as number;
 
+/**
+ * Whole days a realm's clock (`read`) is behind the machine's. The realm is read first, so a millisecond passing
+ * between the two reads leaves it a little behind, never a little ahead, which rounds to -0 days.
+ */
+function daysBehind(read: () => number): number {
+  const realm = read();
+  return Math.round((machineNow() - realm) / DAY);
+}
+
 /** A fresh realm that ran the script the pages get. */
 function realmWith(shift: number) {
   const realm = createContext({});
@@ -36,9 +45,8 @@ function realmWith(shift: number) {
 describe('the sample clock', () => {
   it('moves now by the shift and leaves dates built from a value alone', () => {
     const { run } = realmWith(-3 * DAY);
-    const behind = machineNow() - run<number>('Date.now()');
-    expect(Math.round(behind / DAY)).toBe(3);
-    expect(Math.round((machineNow() - run<number>('new Date().getTime()')) / DAY)).toBe(3);
+    expect(daysBehind(() => run<number>('Date.now()'))).toBe(3);
+    expect(daysBehind(() => run<number>('new Date().getTime()'))).toBe(3);
     expect(run<number>('new Date(0).getTime()')).toBe(0);
     expect(run<string>('new Date(2026, 0, 5).toDateString()')).toBe('Mon Jan 05 2026');
     expect(run<boolean>('new Date() instanceof Date')).toBe(true);
@@ -48,16 +56,16 @@ describe('the sample clock', () => {
   it('shifts a realm once: a second script keeps the first shift', () => {
     const { realm, run } = realmWith(-DAY);
     runInContext(clockScript(-10 * DAY).replace(/^<script>|<\/script>$/g, ''), realm);
-    expect(Math.round((machineNow() - run<number>('Date.now()')) / DAY)).toBe(1);
+    expect(daysBehind(() => run<number>('Date.now()'))).toBe(1);
   });
 
   it('moves a shifted realm back to a new shift when asked, and only a shifted one', () => {
     const { run } = realmWith(-DAY);
     run('Date.sampleShift = -4 * 86400000');
-    expect(Math.round((machineNow() - run<number>('Date.now()')) / DAY)).toBe(4);
+    expect(daysBehind(() => run<number>('Date.now()'))).toBe(4);
     const plain = createContext({});
     runInContext('Date.sampleShift = -4 * 86400000', plain);
-    expect(Math.round((machineNow() - runInContext('Date.now()', plain)) / DAY)).toBe(0);
+    expect(daysBehind(() => runInContext('Date.now()', plain) as number)).toBe(0);
   });
 
   it('leaves a clock a test installed to its own time', () => {

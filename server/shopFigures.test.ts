@@ -24,15 +24,7 @@ const day = (d: Date): string =>
 const lastDays = (n: number): string[] =>
   Array.from({ length: n }, (_, i) => day(new Date(Date.now() - (n - 1 - i) * 86_400_000)));
 
-const ADDITIVE = [
-  'ach_money',
-  'bill_count',
-  'visit_count',
-  'new_member_count',
-  'new_customer_count',
-  'item_count',
-  'cash_money',
-] as const;
+const ADDITIVE = ['ach_money', 'bill_count', 'visit_count', 'new_customer_count', 'item_count', 'cash_money'] as const;
 
 describe('a shop’s figures', () => {
   it.each(['S0001', 'S0003'])('of %s over a week are the sum of its days', (shopId) => {
@@ -65,7 +57,7 @@ describe('a shop’s figures', () => {
       for (const { id } of SHOPS)
         expect([id, all.get(id) ?? none]).toEqual([id, shopFigures(id, days[0]!, days[n - 1]!, state)]);
       expect(SHOPS.filter((s) => (all.get(s.id)?.bill_count ?? 0) > 0).length).toBeGreaterThan(1);
-      expect(all.get('S0001')!.new_member_count).toBeGreaterThan(0);
+      expect(all.get('S0001')!.new_customer_count).toBeGreaterThan(0);
     },
   );
 
@@ -82,7 +74,6 @@ describe('a shop’s figures', () => {
     const after = shopFigures('S0001', today, today, state);
     expect(after.bill_count - before.bill_count).toBe(3);
     expect(after.visit_count - before.visit_count).toBe(2);
-    expect(after.new_member_count - before.new_member_count).toBe(1);
     // The new member once, the walk-in, whom no record knows, on her bill.
     expect(after.new_customer_count - before.new_customer_count).toBe(2);
     expect(after.member_count - before.member_count).toBe(1);
@@ -111,7 +102,8 @@ describe('a shop’s figures', () => {
     const returning = new Set(old.map((b) => str(b.member_id)));
     const todays = worldBills(state, 'S0001').filter((b) => str(b.open_date).slice(0, 10) === today);
     const fresh = new Set(todays.map((b) => str(b.member_id)).filter((id) => id && !returning.has(id)));
-    expect(shopFigures('S0001', today, today, state).new_member_count).toBeLessThanOrEqual(fresh.size);
+    const walkIns = todays.filter((b) => !str(b.member_id) && !str(b.card_number)).length;
+    expect(shopFigures('S0001', today, today, state).new_customer_count).toBeLessThanOrEqual(fresh.size + walkIns);
   });
 
   it.each(['S0001', 'S0003'])('of %s tells its week by project, the kinds adding up to it', (shopId) => {

@@ -24,14 +24,10 @@ export interface ShopFigures {
   /** 到店人次: customer-days, a member once a day however many bills or staff served her, a walk-in once a bill. */
   visit_count: number;
   /**
-   * 新增会员: members whose membership began in the range, on their first bill of it at this shop, and the customers
-   * added to it in the range before any bill (`joinedWithoutBill`).
-   */
-  new_member_count: number;
-  /**
-   * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits, and the
-   * customers added without a bill (as 新增会员); a customer a bill names by her card alone is known: she bought it
-   * on an earlier visit.
+   * The new customers (新客, 新增顾客, 新增会员: every page counts them so): the members whose membership began in the
+   * range, on their first bill of it at this shop, the customers added to it in the range before any bill
+   * (`joinedWithoutBill`), and the walk-ins, whom no record knows from before, on each of their visits; a customer a
+   * bill names by her card alone is known: she bought it on an earlier visit.
    */
   new_customer_count: number;
   /** The members its bills name, each once. */
@@ -155,7 +151,6 @@ const NOTHING: BillFigures = {
   consume_money: 0,
   bill_count: 0,
   visit_count: 0,
-  new_member_count: 0,
   new_customer_count: 0,
   member_count: 0,
   item_count: 0,
@@ -202,7 +197,6 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
         consume_money: consumption,
         bill_count: 1,
         visit_count: visit,
-        new_member_count: newMember,
         new_customer_count: memberId ? newMember : holder ? 0 : visit,
         member_count: firstOfRange,
         item_count: mapsOf(bill.be_bill_common)
@@ -220,10 +214,27 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
   const world = state ?? new ServerState();
   const figures = addFigures(figureBills(shopId, begin, end, world).map((f) => f.adds));
-  const joined = joinedWithoutBill(shopId, begin, end, world).length;
-  figures.new_member_count += joined;
-  figures.new_customer_count += joined;
+  figures.new_customer_count += joinedWithoutBill(shopId, begin, end, world).length;
   return figures;
+}
+
+/**
+ * The shop's new customers from `begin` to `end` (`new_customer_count`) of those in scope, by the customer a bill
+ * names (her member id, a walk-in's bill id) or a customer added without a bill (her id): what 分店分析's 新增顾客 and
+ * 本月新增会员 and 顾客分析's 新增顾客 all count.
+ */
+export function newCustomers(
+  shopId: string,
+  begin: string,
+  end: string,
+  state: ServerState,
+  inScope: (customer: string) => boolean = () => true,
+): number {
+  const billed = figureBills(shopId, begin, end, state).filter(({ bill }) =>
+    inScope(str(bill.member_id) || str(bill.bill_id)),
+  );
+  const joined = joinedWithoutBill(shopId, begin, end, state).filter((m) => inScope(str(m.OBJID)));
+  return billed.reduce((n, b) => n + b.adds.new_customer_count, 0) + joined.length;
 }
 
 /**
@@ -259,11 +270,7 @@ export function shopsFigures(
     const joined = joinedWithoutBill(shopId, begin, end, world).length;
     if (joined === 0) continue;
     const shop = figures.get(shopId) ?? { ...NOTHING };
-    figures.set(shopId, {
-      ...shop,
-      new_member_count: shop.new_member_count + joined,
-      new_customer_count: shop.new_customer_count + joined,
-    });
+    figures.set(shopId, { ...shop, new_customer_count: shop.new_customer_count + joined });
   }
   return figures;
 }

@@ -49,12 +49,34 @@ describe('the staff ranking', () => {
 
   it.each(['total', 'ach_money', 'consume_money', 'customer_count'])('orders by %s, highest first', async (order) => {
     const pages = await allPages(order);
-    const score = (r: Record<string, unknown>) =>
-      order === 'total'
-        ? ['ach_money', 'consume_money', 'customer_count'].reduce((s, k) => s + Number(r[k] ?? 0), 0)
-        : Number(r[order] ?? 0);
-    const scores = pages.flatMap((p) => p.list).map(score);
-    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    // 综合排序 takes the quotas in turn, 业绩 first: each decides between those the one before left equal.
+    const codes = order === 'total' ? ['ach_money', 'consume_money', 'customer_count'] : [order];
+    const keys = pages.flatMap((p) => p.list).map((r) => codes.map((k) => Number(r[k] ?? 0)));
+    const above = (a: number[], b: number[]) => {
+      const at = a.findIndex((v, i) => v !== b[i]);
+      return at < 0 ? 0 : b[at]! - a[at]!;
+    };
+    expect(keys).toEqual([...keys].sort(above));
+  });
+
+  it("opens on 综合排序 with the home card's top ten by 业绩 of the month, in its order and figures", async () => {
+    atClose();
+    const state = new ServerState();
+    const now = new Date();
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const range = {
+      begin_time: `${ymd(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+      end_time: `${ymd(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+    };
+    const home = await askPageRoad<{ archivement_rank: Record<string, unknown>[] }>(
+      { classPath: 'vr/app/oper/get/getHomeArchive', ...range },
+      state,
+    );
+    const card = home.archivement_rank.map((r) => [r.staff_name, Number(r.ach_money), r.rank_order]);
+    expect(card.length).toBeGreaterThan(1);
+    const page = await rank({ ...range, order_field: 'total' }, state);
+    expect(page.list.slice(0, card.length).map((r) => [r.staff_name, Number(r.ach_money), r.rank_order])).toEqual(card);
   });
 
   it('fails the next list request once when the switch is armed, with its text', async () => {

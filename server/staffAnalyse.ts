@@ -50,7 +50,8 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 /**
  * The ranking rows of the asked shops ("subshop_ids", a comma list) for the asked range ("begin_time" to
  * "end_time", the current month without them): the shops' ranking (`staffRanking`, as the home card and the shop
- * analysis card rank them), ordered by "order_field" — a quota code, else "total", their sum — highest first.
+ * analysis card rank them), ordered by "order_field" — a quota code, else "total", the quotas in turn, 业绩 first —
+ * highest first.
  */
 export function staffRankRows(request: JsonMap, state?: ServerState, now = new Date()): JsonMap[] {
   const shops = str(request.subshop_ids).split(',').filter(Boolean);

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { login, type Ask } from './entryFigures.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
 import { NO_PLANS_GROUP, PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
-import { ANALYSE_PLAN_STAFF } from './salePro';
+import { ACTION_TYPES, ANALYSE_PLAN_STAFF } from './salePro';
+import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
+import { shopStaff } from './world';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; children: Row[] };
@@ -19,13 +22,33 @@ const ask = (classPath: string, request: Row = {}, state?: ServerState) =>
 
 const kinds = (row: Row) => (row.children as Row[]).map((k) => k.module_code);
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('the plan-execution summary', () => {
-  it("pages the shop's staff from 李娜 on, each with the asked kinds and their counts per member level", async () => {
-    const [first, second] = await Promise.all([1, 2].map((page_no) => ask(PLAN_SIMPLE_CLASS, { page_no, ...today() })));
-    expect(first.list.map((r) => r.staff_name).slice(0, 3)).toEqual(['李娜', '陈静', '赵雪']);
-    expect([first.list.length, second.list.length]).toEqual([10, 2]);
-    // 赵雪's invitations: every status, higher levels first; the undated one counts in any range.
-    const invite = (first.list[2].children as Row[])[0]!;
+  // By the day's close every sample of the day has been carried out as planned.
+  beforeEach(atClose);
+
+  it('pages every staff member of the shop by id, each with the asked kinds and their counts per member level', async () => {
+    const shop = shopStaff('S0001')
+      .map((s) => s.id)
+      .sort();
+    const pages = await Promise.all(
+      Array.from({ length: Math.ceil(shop.length / 10) + 1 }, (_, i) =>
+        ask(PLAN_SIMPLE_CLASS, { page_no: i + 1, ...today() }),
+      ),
+    );
+    expect(pages.map((p) => p.list.length)).toEqual([
+      ...Array<number>(Math.floor(shop.length / 10)).fill(10),
+      ...(shop.length % 10 > 0 ? [shop.length % 10] : []),
+      0,
+    ]);
+    const rows = pages.flatMap((p) => p.list);
+    expect(rows.map((r) => r.OBJID)).toEqual(shop);
+    const row = (name: string) => rows.find((r) => r.staff_name === name)!;
+    // 赵雪's invitations: every status, higher levels first; the undated one lies in no range.
+    const invite = (row('赵雪').children as Row[])[0]!;
     expect(invite).toMatchObject({ module_code: 'srv_member_invite', module_name: '客户邀约' });
     expect(
       (invite.children as Row[]).map((c) => [
@@ -36,20 +59,19 @@ describe('the plan-execution summary', () => {
         c.delay_overdue_count,
       ]),
     ).toEqual([
-      ['金卡会员', 3, 0, 0, 1],
-      ['银卡会员', 2, 1, 0, 0],
-      ['普通会员', 2, 0, 1, 0],
+      ['金卡会员', 3, 1, 0, 1],
+      ['普通会员', 3, 0, 1, 0],
     ]);
-    expect(kinds(first.list[0])).toEqual(['srv_member_invite', 'srv_feeling_improve', 'serv_service_plan']);
+    expect(kinds(row('李娜'))).toEqual(['srv_member_invite', 'srv_feeling_improve', 'serv_service_plan']);
     // 陈静 has no plans today: each of her kinds counts 0, the invitations as numbers, the others as texts.
-    expect((first.list[1].children as Row[]).map((k) => k.children)).toEqual([
+    expect((row('陈静').children as Row[]).map((k) => k.children)).toEqual([
       [{ group_name: NO_PLANS_GROUP, total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 }],
       ...['srv_feeling_improve', 'serv_service_plan'].map(() => [
         { group_name: NO_PLANS_GROUP, total_count: '0', done_count: '0', delay_count: '0', delay_overdue_count: '0' },
       ]),
     ]);
     // Kinds other than the invitations send their counts as texts.
-    expect(((first.list[0].children as Row[])[1]!.children as Row[])[0]!.total_count).toBe('1');
+    expect(((row('李娜').children as Row[])[1]!.children as Row[])[0]!.total_count).toBe('1');
   });
 
   it('answers the asked staff and kinds only, a custom kind under its code', async () => {
@@ -62,9 +84,9 @@ describe('the plan-execution summary', () => {
     const reply = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0110,E0112', ...today() });
     const invite = reply.children[0]!;
     expect(invite.children).toEqual([
-      { group_name: '金卡会员', total_count: 4, done_count: 0, delay_count: 0, delay_overdue_count: 1 },
-      { group_name: '银卡会员', total_count: 3, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
-      { group_name: '普通会员', total_count: 2, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
+      { group_name: '金卡会员', total_count: 4, done_count: 1, delay_count: 0, delay_overdue_count: 1 },
+      { group_name: '银卡会员', total_count: 1, done_count: 0, delay_count: 0, delay_overdue_count: 0 },
+      { group_name: '普通会员', total_count: 3, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
       // The invitation that made 郑雪's booking of today, as the home's to-dos count it.
       { group_name: '无等级', total_count: 1, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
     ]);
@@ -196,21 +218,29 @@ describe('the plan-execution detail', () => {
 });
 
 describe("the detail's samples", () => {
+  const PLAN_KINDS = ACTION_TYPES.map((t) => String(t.module_code)).join(',');
+  beforeEach(atClose);
+
   it('hold every status, an unknown one, an undated plan, two archive kinds and a custom kind; each opens', async () => {
     const state = new ServerState();
-    const reply = await ask(
-      PLAN_DETAIL_CLASS,
-      {
-        staff_ids: ANALYSE_PLAN_STAFF,
-        pro_types: 'srv_member_invite,serv_archive_improve,serv_oppt_triage,custom_gift,custom_visit',
-        ...today(),
-      },
-      state,
-    );
-    const [invite, archive, triage, gift, visit] = reply.list[0].children as Row[];
+    const detail = async (dates: Row) =>
+      (
+        await ask(
+          PLAN_DETAIL_CLASS,
+          {
+            staff_ids: ANALYSE_PLAN_STAFF,
+            pro_types: 'srv_member_invite,serv_archive_improve,serv_oppt_triage,custom_gift,custom_visit',
+            ...dates,
+          },
+          state,
+        )
+      ).list[0].children as Row[];
+    const [invite, archive, triage, gift, visit] = await detail(today());
     const plans = (k: Row) => k.children as Row[];
-    expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '1', '2', '4', '5', '6', '3']);
-    expect('plan_date' in plans(invite!)[0]!).toBe(false);
+    expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '2', '4', '5', '6', '3']);
+    // The undated plan lies in no range: a request without one lists it.
+    const [undated, ...dated] = plans((await detail({}))[0]!);
+    expect(['plan_date' in undated!, dated.map((p) => p.OBJID)]).toEqual([false, plans(invite!).map((p) => p.OBJID)]);
     expect(plans(archive!)[0]!.perfect_list).toEqual([{ desc: '皮肤档案' }, { desc: '体质档案' }]);
     expect([triage, gift].map((k) => [k!.module_name, plans(k!).length])).toEqual([
       ['分诊', 1],
@@ -223,11 +253,22 @@ describe("the detail's samples", () => {
     expect(one).toMatchObject({ OBJID: tapped.OBJID, pro_type: 'custom_gift', belong_staff_id: ANALYSE_PLAN_STAFF });
   });
 
-  it('stay out of the plan lists', async () => {
-    const lists = await Promise.all(
-      ['getSaleProList', 'getSaleProList2'].map((c) => ask(`vr/app/oper/pdca/${c}`, { page_size: 100, ...today() })),
-    );
-    expect(lists.flatMap((l) => l.list).filter((r) => r.belong_staff_id === ANALYSE_PLAN_STAFF)).toEqual([]);
+  it("are records of the plan lists, which list the day's plans the detail lists", async () => {
+    const state = new ServerState();
+    const listed = (
+      await ask(
+        PLAN_DETAIL_CLASS,
+        { staff_ids: ANALYSE_PLAN_STAFF, pro_types: PLAN_KINDS, page_size: 20, ...today() },
+        state,
+      )
+    ).list[0]!.children as Row[];
+    const ids = listed.flatMap((k) => ((k.children as Row[] | undefined) ?? []).map((p) => String(p.OBJID))).sort();
+    expect(ids.length).toBeGreaterThan(0);
+    for (const c of ['getSaleProList', 'getSaleProList2']) {
+      const { list } = await ask(`vr/app/oper/pdca/${c}`, { page_size: 500, member_source: '', ...today() }, state);
+      const hers = list.filter((r) => r.belong_staff_id === ANALYSE_PLAN_STAFF).map((r) => String(r.OBJID));
+      expect(hers.sort(), c).toEqual(ids);
+    }
   });
 });
 
@@ -242,5 +283,96 @@ describe('the failure switch', () => {
     await handle({ method: 'POST', url: STAFF_ANALYSE_FAIL_PATH, headers: {}, body }, state);
     expect((await ask(classPath, {}, state)).output).toEqual({ resultCode: '1', resultDesc: '查询失败' });
     expect((await ask(classPath, {}, state)).output.resultCode).toBe('0');
+  });
+});
+
+describe("the home's 门店待办 and the analysis", () => {
+  /** Every staff row of the summary, page by page. */
+  async function allStaffRows(ask: Ask, request: Row): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let page_no = 1; page_no <= 20; page_no++) {
+      const { list } = await ask<{ list: Row[] }>({ classPath: PLAN_SIMPLE_CLASS, ...request, page_no, page_size: 10 });
+      rows.push(...list);
+      if (list.length < 10) return rows;
+    }
+    throw new Error('the summary pages on past 200 staff');
+  }
+
+  const sums = (counts: Row[]) => ({
+    total: counts.reduce((n, c) => n + Number(c.total_count), 0),
+    done: counts.reduce((n, c) => n + Number(c.done_count), 0),
+    postponed: counts.reduce((n, c) => n + Number(c.delay_count) + Number(c.delay_overdue_count), 0),
+  });
+
+  it.each(MOMENTS.slice(0, 2))(
+    "at %s, count the shop's same plans of each kind, and the staff rows add up to the totals",
+    async (moment) => {
+      atMoment(moment);
+      const state = new ServerState();
+      // 13800000020, whose shop is a managing one: the home shows 门店待办, the analysis opens on the whole shop.
+      const ask = login('U0020', state, 'S0001');
+      const home = await ask<{ todo_list_info: { subshop: Row[] } }>({
+        classPath: 'vr/app/oper/get/getHomeInfo',
+        clientModule: 'OperateHomePage',
+        get_todo_list: 1,
+        get_appointment: 0,
+        ...today(),
+      });
+      const tiles = home.todo_list_info.subshop;
+      expect(tiles.map((t) => t.pro_type)).toContain('srv_member_invite');
+      const request = {
+        clientModule: 'ActionQuotaPage',
+        group_field: 'member_level',
+        staff_type: 'source_manager',
+        pro_types: tiles.map((t) => t.pro_type).join(','),
+        ...today(),
+      };
+      const totals = (await ask<Reply>({ classPath: PLAN_TOTAL_CLASS, ...request })).children;
+      const staffRows = await allStaffRows(ask, request);
+      for (const tile of tiles) {
+        const kind = totals.find((k) => k.module_code === tile.pro_type)!;
+        const ofStaff = staffRows.flatMap(
+          (s) => ((s.children as Row[]).find((k) => k.module_code === tile.pro_type)!.children as Row[]) ?? [],
+        );
+        const name = String(tile.module_name);
+        expect(sums(kind.children as Row[]), name).toEqual({
+          total: tile.total_count,
+          done: tile['2'],
+          postponed: tile['4'],
+        });
+        expect(sums(ofStaff), name).toEqual(sums(kind.children as Row[]));
+      }
+    },
+  );
+
+  it("门店待办 counts the current shop's plans, a plan made at another shop there", async () => {
+    const state = new ServerState();
+    const invites = async (shop: string) => {
+      const { todo_list_info } = await login(
+        'U0001',
+        state,
+        shop,
+      )<{ todo_list_info: { subshop: Row[] } }>({
+        classPath: 'vr/app/oper/get/getHomeInfo',
+        get_todo_list: 1,
+        ...today(),
+      });
+      return todo_list_info.subshop.find((t) => t.pro_type === 'srv_member_invite')?.total_count ?? 0;
+    };
+    const before = await Promise.all(['S0001', 'S0002'].map(invites));
+    await login(
+      'U0001',
+      state,
+      'S0002',
+    )({
+      classPath: 'vr/app/oper/pdca/addupStaffPlan',
+      crm_sale_pro: {
+        pro_type: 'srv_member_invite',
+        pro_status: '1',
+        belong_member: 'M0101',
+        plan_date: today().begin_time.replace('00:00:00', '15:00:00'),
+      },
+    });
+    expect(await Promise.all(['S0001', 'S0002'].map(invites))).toEqual([before[0], Number(before[1]) + 1]);
   });
 });

@@ -1,12 +1,12 @@
 /**
  * The plan-execution analysis: per staff member and plan kind, the plans by member level
  * ("vr/app/oper/pdca/getActionAnalyseSimple"), the same counts over the whole audience ("getActionAnalyseTotal"),
- * and the single plans behind them ("getActionAnalyseDetail", the follow-up actions of salePro.ts's book, which
- * the home's to-dos count, and 赵雪's samples of every status and kind).
+ * and the single plans behind them ("getActionAnalyseDetail"): the follow-up actions of salePro.ts's book, which
+ * the home's to-dos count.
  * Failures: `POST /__staffAnalyse/fail` with "totals" or "list" (staffAnalyse.ts).
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { ACTION_TYPES, actionBook, analysePlanRecords } from './salePro';
+import { ACTION_TYPES, actionBook } from './salePro';
 import { str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { level, LEVELS, member, MEMBERS, shopStaff, stageOf, staffName, STAFF } from './world';
@@ -15,8 +15,6 @@ export const PLAN_SIMPLE_CLASS = 'vr/app/oper/pdca/getActionAnalyseSimple';
 export const PLAN_TOTAL_CLASS = 'vr/app/oper/pdca/getActionAnalyseTotal';
 export const PLAN_DETAIL_CLASS = 'vr/app/oper/pdca/getActionAnalyseDetail';
 const DEFAULT_KINDS = 'srv_member_invite,srv_feeling_improve,serv_service_plan';
-/** How many of a shop's staff the analysis lists. */
-const AUDIENCE_SIZE = 12;
 
 const list = (text: string): string[] =>
   text
@@ -26,17 +24,13 @@ const list = (text: string): string[] =>
 
 const kindName = (code: string): string => str(ACTION_TYPES.find((t) => t.module_code === code)?.module_name) || code;
 
-/** 李娜, who holds the sample plan records, heads the audience of a shop. */
-const PLAN_STAFF = 'E0110';
-
-/** The staff asked for: "staff_ids" when sent, else twelve staff of the current shop by id, from 李娜 on. */
+/** The staff asked for: "staff_ids" when sent, else every staff member of the current shop, by id. */
 function audience(req: PageRequest): string[] {
   const ids = list(str(req.request.staff_ids));
   if (ids.length > 0) return ids.filter((id) => STAFF.some((s) => s.id === id)).sort();
-  const shop = shopStaff(str(req.input.subshopId) || 'S0001')
+  return shopStaff(str(req.input.subshopId) || 'S0001')
     .map((s) => s.id)
     .sort();
-  return shop.slice(Math.max(0, shop.indexOf(PLAN_STAFF))).slice(0, AUDIENCE_SIZE);
 }
 
 function page<T>(req: PageRequest, rows: T[]): T[] {
@@ -94,17 +88,15 @@ export function countRows(kind: string, plans: readonly JsonMap[]): JsonMap[] {
 }
 
 /**
- * The plans of the request's date range: the follow-up actions the home's to-dos count (`actionBook`: the records
- * and the invitations that made the bookings) with the detail's own samples, so that a kind's month here holds every
- * to-do of its days there. A plan without a date lies in no range and is left out of none.
+ * The plans of the request's date range: the follow-up actions the home's to-dos and the hub count (`actionBook`:
+ * the records and the invitations that made the bookings), so that a kind's day here holds every to-do of it there.
+ * As in the hub, a plan without a date lies in no range; only a request without one lists it.
  */
 function rangePlans(req: PageRequest): JsonMap[] {
   const begin = str(req.request.begin_time);
   const end = str(req.request.end_time);
-  const stored = actionBook(req.state);
-  const samples = analysePlanRecords().filter((r) => !stored.some((s) => s.OBJID === r.OBJID));
-  return [...stored, ...samples]
-    .filter((r) => !r.plan_date || ((!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end)))
+  return actionBook(req.state)
+    .filter((r) => (!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end))
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
 }
 

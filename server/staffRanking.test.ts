@@ -100,7 +100,7 @@ describe('the staff rankings', () => {
   });
 
   /** Standard competition places (1, 2, 2, 4) of a list of figures, highest first. */
-  const competition = (values: number[]) => values.map((v) => values.indexOf(v) + 1);
+  const competition = (values: readonly (number | string)[]) => values.map((v) => values.indexOf(v) + 1);
 
   it.each([
     ['the home card', 'rank_order', 0, ranges.today, 'ach_money'],
@@ -110,16 +110,18 @@ describe('the staff rankings', () => {
     ['员工排行榜', 'rank_order', 0, ranges.today, 'total'],
   ] as const)('of %s give equal figures one place: by %s %#', async (card, key, base, range, quota) => {
     const state = new ServerState();
-    // 赵敏 and 王芳 brought level at the top, whatever the samples hold: a tie among the first rows.
+    // Two brought level at the top, whatever the samples hold: a tie among the first rows. 综合排序 takes 业绩, then
+    // 消耗 and 客数 in turn, so its tie is of two of the reception, who serve no one.
     const score = (r: Row | undefined) =>
       quota === 'total'
-        ? ['ach_money', 'consume_money', 'customer_count'].reduce((n, k) => n + Number(r?.[k] ?? 0), 0)
+        ? ['ach_money', 'consume_money', 'customer_count'].map((k) => Number(r?.[k] ?? 0)).join(' ')
         : Number(r?.[quota] ?? 0);
+    const pair = quota === 'total' ? ['E0115', 'E0107'] : ['E0115', 'E0114'];
     const before = await rankPage(state, range, quota);
-    const [zhao, wang] = ['E0115', 'E0114'].map((id) => score(before.find((r) => r.staff_id === id)));
+    const [zhao, other] = pair.map((id) => Number(before.find((r) => r.staff_id === id)?.ach_money ?? 0));
     for (const [seller, money] of [
-      ['E0115', 90000],
-      ['E0114', 90000 + zhao! - wang!],
+      [pair[0]!, 90000],
+      [pair[1]!, 90000 + zhao! - other!],
     ] as const)
       await checkOut(state, SHOP, [{ kind: '0', name: '玻尿酸补水面膜', money, seller }]);
     const rows =

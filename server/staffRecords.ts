@@ -14,7 +14,7 @@
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
-import { formBills, isDeletedBill } from './billListForm';
+import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
 import { lineSellers, refundedKind } from './refundLines';
 import { cents, moneyFigure, moneyText } from './moneyText';
@@ -174,6 +174,13 @@ export const lineStaff = (line: JsonMap, type: '0' | '1'): string[] => [
 ];
 
 /**
+ * Who served a line: the serving staff of a service, paid on the bill or taken off a count card alike (kinds "1",
+ * "4"); no one for any other line. Every count of services and visits takes its servers from here.
+ */
+export const lineServers = (line: JsonMap): string[] =>
+  SERVICE_KINDS.has(str(line.bill_prj_type) || str(line.prj_type)) ? lineStaff(line, '1') : [];
+
+/**
  * How a service line was paid: its pay rows, their money written as the page's totals ("现金：100.0"), else the
  * count taken off a card.
  */
@@ -215,7 +222,7 @@ function billRecords(
         consumer_name: customer,
         open_date: opened,
       };
-      const servers = kind === '1' || kind === '4' ? lineStaff(line, '1') : [];
+      const servers = lineServers(line);
       const sellers = sellersOf(bill, line);
       const sellerNames = sellers.map(anyStaffName).join('，');
       if (money !== 0)
@@ -374,15 +381,16 @@ function rankRow(f: StaffFigures): JsonMap {
   };
 }
 
-/** The quotas whose sum "total" ranks by, as "getStaffRankQuota" names them. */
+/** The quotas 综合排序 ("total") ranks by, in turn: 业绩 first, so that it ranks as the home card does by 业绩. */
 export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count'] as const;
 /** Every figure a ranking row carries. */
 const RANK_FIGURES: readonly string[] = [...RANK_QUOTA_CODES, 'srv_count', 'unit_price'];
 
 /**
  * Every staff member of the shops from `begin` to `end` with her ranking figures (`rankRow`), highest first by
- * `order`: a quota code, else "total", the sum of the ranking quotas. The one ranking every page shows, so that
- * the home card, 员工排行榜 and the shop analysis card rank the same staff by the same figures.
+ * `order`: a quota code, else "total", the ranking quotas in turn, each deciding between those the one before left
+ * equal. The one ranking every page shows, so that the home card, 员工排行榜 and the shop analysis card rank the
+ * same staff by the same figures.
  */
 export function staffRanking(
   shopIds: readonly string[],
@@ -400,19 +408,25 @@ export function staffRanking(
     subshop_name: shopName(p.shop),
     ...rankRow(figuresOf(records(p.id))),
   }));
-  return rows.sort((a, b) => rankScore(b, order) - rankScore(a, order));
+  return rows.sort((a, b) => rankCompare(b, a, order));
 }
 
-/** A ranking row's score by the order: the figure of a quota, else the sum of the ranking quotas'. */
-function rankScore(r: JsonMap, order: string): number {
+/** A ranking row's figures by the order: the quota's, else the ranking quotas' in turn. */
+function rankKey(r: JsonMap, order: string): number[] {
   const value = (code: string) => Number(r[code] ?? 0) || 0;
-  return RANK_FIGURES.includes(order) ? value(order) : RANK_QUOTA_CODES.reduce((n, k) => n + value(k), 0);
+  return RANK_FIGURES.includes(order) ? [value(order)] : RANK_QUOTA_CODES.map(value);
 }
 
-/** The zero-based places of ranked rows: equal scores share the place of the first of them (0, 1, 1, 3). */
+/** Above 0 when `a` ranks above `b`, 0 when they share a place. */
+function rankCompare(a: JsonMap, b: JsonMap, order: string): number {
+  const [x, y] = [rankKey(a, order), rankKey(b, order)];
+  const at = x.findIndex((v, i) => v !== y[i]);
+  return at < 0 ? 0 : x[at]! - y[at]!;
+}
+
+/** The zero-based places of ranked rows: equal figures share the place of the first of them (0, 1, 1, 3). */
 export function rankPlaces(rows: readonly JsonMap[], order: string): number[] {
-  const scores = rows.map((r) => rankScore(r, order));
-  return scores.map((s) => scores.indexOf(s));
+  return rows.map((r) => rows.findIndex((o) => rankCompare(o, r, order) === 0));
 }
 
 /** The records of the asked day or pay month ("search_type" 1 services, else sales). */

@@ -9,7 +9,7 @@ import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK
 import { checkOut } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
-import { bookings } from './appointments';
+import { APPM_CALENDAR_CLASS } from './appmForms';
 import { cents, moneyText } from './moneyText';
 
 type Row = Record<string, unknown>;
@@ -386,7 +386,7 @@ describe('a bill stored today', () => {
 });
 
 describe.each(MOMENTS)('明日预约 at %s', (moment) => {
-  it("counts tomorrow's customers booked in the one appointment book, none cancelled", async () => {
+  it("counts tomorrow's bookings as 预约看板 lists them, a customer booked twice twice", async () => {
     atMoment(moment);
     const state = new ServerState();
     const today = dayAt(0, 0).slice(0, 10);
@@ -395,10 +395,13 @@ describe.each(MOMENTS)('明日预约 at %s', (moment) => {
       subshopId: 'S0001',
     });
     const line = ((home.appoint_analyse as Row).appoint_analyse as Row[])[1]!;
-    const booked = bookings(state)
-      .map((b) => b.page)
-      .filter((r) => r.subshop_id === 'S0001' && String(r.srv_time).startsWith(tomorrow) && r.bill_type !== '8');
-    const customers = new Set(booked.map((r) => String(r.member_id) || String(r.bill_id)));
-    expect(line.show_key).toBe(`明日预约 ${customers.size} 个`);
+    const board = await askFormRoad(
+      { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: tomorrow, bill_type: '9,10,11,12' },
+      state,
+    );
+    const booked = board.bill_list as Row[];
+    // The sample day holds a customer booked twice, so that bookings and customers part.
+    expect(new Set(booked.map((r) => r.member_id)).size).toBeLessThan(booked.length);
+    expect(line.show_key).toBe(`明日预约 ${booked.length} 个`);
   });
 });

@@ -27,7 +27,16 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, str } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
-import { arrivals, bookOf, dayVisitors, visitCounters, type Book, type Visitor } from './dailyService';
+import {
+  arrivals,
+  bookedOn,
+  bookOf,
+  CANCELLED,
+  dayVisitors,
+  visitCounters,
+  type Book,
+  type Visitor,
+} from './dailyService';
 import { periodOf, shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -36,6 +45,7 @@ import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import {
   moneyIncome,
+  newCustomers,
   shopFigures,
   shopProjects,
   unitPrice,
@@ -82,14 +92,13 @@ function lastMonthSpan(day: string): [string, string] {
 /** The day of a request's "search_time", today without one. */
 const searchDay = (req: PageRequest): string => (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
 
-/** The appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them). */
+/** The appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them), and tomorrow's bookings. */
 function appointmentLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
   const visitors = dayVisitors(state, book, shopId, day);
   const counts = visitCounters(visitors);
   const booked = counts.appm_total! - counts.appm_cancel!;
-  const next = dayVisitors(state, book, shopId, dayAfter(day, 1)).filter(
-    (v) => v.bill_type !== '' && v.bill_type !== '8',
-  );
+  // Tomorrow's bookings, each as 预约看板 lists it (a customer booked twice is two), the cancelled ones aside.
+  const next = bookedOn(state, book, shopId, dayAfter(day, 1), new Date()).filter((v) => v.bill_type !== CANCELLED);
   const returning = (v: Visitor): boolean => MEMBERS.find((m) => m.id === v.member_id)?.consumerType === '1';
   return [
     {
@@ -104,17 +113,16 @@ function appointmentLines(state: ServerState, book: Book, shopId: string, day: s
 }
 
 /**
- * The customers' lines: the day's arrivals, as 日服务顾客 counts them, and the month's new members, as the shop's
- * bills count them. The day's new customers are those 分店营业表 counts as 新客 (the new members and the walk-ins),
- * the rest returning ones.
+ * The customers' lines: the day's arrivals, as 日服务顾客 counts them, of which the new customers, and the month's
+ * new members, both the new customers 顾客分析 and 分店营业表 count (`newCustomers`); the day's others are returning
+ * ones.
  */
 function memberLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
-  const today = shopFigures(shopId, day, day, state);
   const came = arrivals(state, book, shopId, day, day);
-  const fresh = today.new_customer_count;
-  const month = shopFigures(shopId, monthStart(day), day, state).new_member_count;
+  const fresh = newCustomers(shopId, day, day, state);
+  const month = newCustomers(shopId, monthStart(day), day, state);
   const [from, to] = lastMonthSpan(day);
-  const change = month - shopFigures(shopId, from, to, state).new_member_count;
+  const change = month - newCustomers(shopId, from, to, state);
   return [
     {
       show_key: `今日到店 ${came} 人`,

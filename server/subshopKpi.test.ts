@@ -22,7 +22,7 @@ const takesNothing = (b: Row) => isVoided(b as JsonMap);
 const FIGURES: readonly [string, keyof ShopFigures][] = [
   ['ach_money', 'ach_money'],
   ['guest_count', 'visit_count'],
-  ['new_member', 'new_member_count'],
+  ['new_member', 'new_customer_count'],
   ['consume_money', 'consume_money'],
   ['prj_count', 'item_count'],
 ];
@@ -105,19 +105,25 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
     expect(byCode(indicators(region), 'guest_count').ach_value).toBe(visits);
   });
 
-  it('counts as 新增会员 only members whose membership began in the month, its list naming just them', async () => {
+  it('counts as 新增会员 the month’s new customers, members who joined in it and walk-ins, its list naming them', async () => {
     atMoment(moment);
     const state = new ServerState();
-    // 王丽娟 has been a member long before; 卢珊 joined today.
-    for (const id of ['M0001', 'M0103']) {
-      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }], {
-        member_id: id,
-        consumer_name: member(id).name,
-      });
-    }
-    const indicator = byCode(indicators((await cards(state))[0]), 'new_member');
-    const listed = (await bills(indicator, state)).list.map((b) => b.member_id);
-    expect([indicator.ach_value, listed]).toEqual([1, ['M0103']]);
+    const read = async () => {
+      const indicator = byCode(indicators((await cards(state))[0]), 'new_member');
+      const listed = (await bills(indicator, state)).list.map((b) => String(b.member_id));
+      return { value: Number(indicator.ach_value), listed };
+    };
+    const before = await read();
+    // 王丽娟 has been a member long before; 卢珊 joined today; a walk-in guest no record knows.
+    const line = [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }];
+    for (const id of ['M0001', 'M0103'])
+      await checkOut(state, 'S0001', line, { member_id: id, consumer_name: member(id).name });
+    await checkOut(state, 'S0001', line);
+    const after = await read();
+    expect(after.value - before.value).toBe(2);
+    expect(after.listed.length).toBe(after.value);
+    expect(after.listed.filter((id) => id === 'M0103')).toEqual(['M0103']);
+    expect(after.listed).not.toContain('M0001');
   });
 
   it('counts a customer added to the shop as 新增会员 of the month at once, on 分店分析 too, and her bill not again', async () => {

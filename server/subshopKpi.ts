@@ -6,11 +6,13 @@
  * every other shop has none. A node's values are its shops' figures (shopFigures.ts) of the month of
  * "search_time", a region's the sum of its shops', a department's its staff's (as the staff lists place them,
  * from their records); ORG01's card holds 业绩, 客流人数 (visits), 新增会员, 消耗业绩 and 项目数, ORG10's 业绩 and
- * 客流人数, ORG11's 业绩 and 消耗业绩, its bill lists its staff's records. The targets (保底, 基础, 目标) are
- * stored per shop (a department's per node) and month, a quarter's three months'. The detail holds the month's card and ORG01 the quarter's too; each
- * indicator row names its node, range ("node_id", "begin_date", "end_date"), so the
- * bill list it opens holds the very bills that make its value, adding up to it: of the range, without voided
- * ones unless "view_delete" is "1" (they count nothing). 新增会员's list sends no "text".
+ * 客流人数, ORG11's 业绩 and 消耗业绩, its bill lists its staff's records. The targets (保底, 基础, 目标) are the
+ * world's plan records (`shopPlans.ts`), per shop (a department's per node) and month, a quarter's three months'.
+ * The detail holds the month's card and ORG01 the quarter's too; each indicator row names its node, range
+ * ("node_id", "begin_date", "end_date"), so the bill list it opens holds the very bills that make its value, adding
+ * up to it: of the range, without voided ones unless "view_delete" is "1" (they count nothing). 新增会员 counts the
+ * new customers (`newCustomers`: members who joined in the range, customers added, walk-ins); its list sends no
+ * "text".
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
@@ -35,6 +37,7 @@ import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
 import { cents } from './moneyText';
+import { targetsOf } from './shopPlans';
 import { LINE_KIND_TEXTS } from './lineKinds';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
@@ -67,7 +70,7 @@ interface Quota {
 export const QUOTAS: readonly Quota[] = [
   { code: 'ach_money', label: '业绩', figure: 'ach_money', digits: 2, unit: '元' },
   { code: 'guest_count', label: '客流人数', figure: 'visit_count', digits: 0, unit: '人次' },
-  { code: NO_TEXT_QUOTA, label: '新增会员', figure: 'new_member_count', digits: 0, unit: '人' },
+  { code: NO_TEXT_QUOTA, label: '新增会员', figure: 'new_customer_count', digits: 0, unit: '人' },
   { code: 'consume_money', label: '消耗业绩', figure: 'consume_money', digits: 2, unit: '元' },
   { code: 'prj_count', label: '项目数', figure: 'item_count', digits: 0, unit: '项' },
 ];
@@ -100,44 +103,6 @@ const departmentStaff = (d: Department): string[] =>
   shopListedStaff(d.shop)
     .filter((s) => str(s.depart_id) === d.depart)
     .map((s) => str(s.OBJID));
-
-/** [保底, 基础, 目标] of a month, per shop and indicator, of the order of the shop's full months. */
-type Targets = Readonly<Record<string, readonly [bottom: number, plan: number, target: number]>>;
-const MONTH_TARGETS: Readonly<Record<string, Targets>> = {
-  S0001: {
-    ach_money: [320000, 370000, 420000],
-    guest_count: [600, 700, 800],
-    new_member: [1, 2, 3],
-    consume_money: [95000, 115000, 130000],
-    prj_count: [600, 700, 800],
-  },
-  S0002: {
-    ach_money: [78000, 92000, 105000],
-    guest_count: [160, 190, 220],
-    new_member: [1, 1, 2],
-    consume_money: [28000, 34000, 39000],
-    prj_count: [160, 190, 220],
-  },
-  // 美容部 (ORG11): its staff's share of 静安旗舰店's.
-  ORG11: {
-    ach_money: [270000, 310000, 355000],
-    consume_money: [80000, 98000, 110000],
-  },
-  S0003: {
-    ach_money: [50000, 60000, 68000],
-    guest_count: [110, 130, 150],
-    new_member: [1, 1, 2],
-    consume_money: [21000, 25000, 29000],
-    prj_count: [110, 130, 150],
-  },
-};
-
-/** The targets of shops over `months` months: the sum of theirs, a shop without any adding nothing. */
-export function targetsOf(shops: readonly string[], quota: string, months = 1): [number, number, number] {
-  const sum: [number, number, number] = [0, 0, 0];
-  for (const id of shops) MONTH_TARGETS[id]?.[quota]?.forEach((t, i) => (sum[i] += t * months));
-  return sum;
-}
 
 /** A rate of a value against a figure, as the staff KPI writes it; "" without the figure. */
 const rateOf = (value: number, figure: number): string => (figure === 0 ? '' : rateText(value, figure));
@@ -310,7 +275,7 @@ export function billsOf(req: PageRequest): JsonMap[] {
     }),
   );
   // 新增会员 counts the customers added without a bill too: each is a row of her own, by when she was added.
-  if (figure === 'new_member_count')
+  if (figure === 'new_customer_count')
     for (const shopId of NODE_SCOPE[nodeId]?.shops ?? [])
       rows.push(...joinedWithoutBill(shopId, from, to, req.state).map(joinedRow));
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));

@@ -80,8 +80,9 @@ describe('the meetings stand-in', () => {
     ['静安旗舰店', 'S0001', true, 3],
     ['徐汇店', 'S0002', false, 0],
     ['浦东店', 'S0003', true, 3],
+    ['杭州西湖店', 'S0005', true, 3],
     // No targets are stored for it: no indicator is configured.
-    ['杭州西湖店', 'S0005', true, 0],
+    ['滨江店', 'S0007', true, 0],
   ])('%s (%s): department meetings %s, %d indicators', async (_c, shop, depart, quotas) => {
     const state = session();
     const pri = await ask(state, 'vr/app/subshop/get/getMeetingPri', { subshop_id: shop });
@@ -149,11 +150,11 @@ describe.each(MOMENTS)('at %s, a meeting’s 业绩指标', (moment) => {
       r[0],
       Math.round((Number(r[1]) - Number(before.shown[i]![1])) * 100) / 100,
     ]);
-    // A walk-in's bill: her money and her visit, no new member.
+    // A walk-in's bill: her money, her visit and a new customer, whom no record knows from before.
     expect(moved).toEqual([
       ['业绩', 168],
       ['客流人数', 1],
-      ['新增会员', 0],
+      ['新增会员', 1],
     ]);
     expect((await indicators(state, lastMonth)).shown).toEqual(earlier.shown);
   });

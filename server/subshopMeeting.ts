@@ -16,7 +16,8 @@ import { shopOf } from './home';
 import type { ServerState } from './routes';
 import { arg, isMap, newId, now, str } from './sampleData';
 import { shopFigures } from './shopFigures';
-import { NO_TEXT_QUOTA, QUOTAS as KPI_QUOTAS, targetsOf } from './subshopKpi';
+import { NO_TEXT_QUOTA, QUOTAS as KPI_QUOTAS } from './subshopKpi';
+import { targetsOf } from './shopPlans';
 import { SHOPS } from './world';
 
 export const MEETING_SAVE_KEY = 'crm_subshop_pro';

@@ -355,6 +355,30 @@ function lineClasses(lines: GridLines, prefix: string): string[] {
 }
 
 /**
+ * A grid as tall as its rows scrolls with its page, not by itself, and its sticky header would scroll away with the
+ * rows: while the page's scroller has scrolled past the grid's top, the header is moved down to that scroller's top,
+ * the rows passing under it, until only the last row shows beneath it.
+ */
+function keepHeaderOnPage(viewport: HTMLElement | null, rowHeight: number): (() => void) | undefined {
+  if (!viewport) return undefined;
+  // Whichever scroller around the grid moves it: the page's may be found only once the rows have made it overflow.
+  const place = (e: Event) => {
+    const page = e.target;
+    if (!(page instanceof HTMLElement) || page === viewport || !page.contains(viewport)) return;
+    const header = viewport.querySelector<HTMLElement>('.es-grid-header');
+    if (!header) return;
+    const scrollsItself = viewport.scrollHeight - viewport.clientHeight > 1;
+    const past = page.getBoundingClientRect().top - viewport.getBoundingClientRect().top;
+    const most = viewport.clientHeight - header.offsetHeight - rowHeight;
+    const y = scrollsItself ? 0 : Math.max(0, Math.min(past, most));
+    header.style.transform = y > 0 ? `translateY(${y}px)` : '';
+  };
+  const doc = viewport.ownerDocument;
+  doc.addEventListener('scroll', place, { capture: true, passive: true });
+  return () => doc.removeEventListener('scroll', place, { capture: true });
+}
+
+/**
  * Our column and row model drawn by a fixed pool of row elements: while the grid scrolls, a row that
  * leaves the view is given the row coming in (its texts and its offset), so a fling changes texts and
  * creates nothing. Columns are pinned by sticky parts of each row, frozen rows by sticky row groups.
@@ -372,6 +396,7 @@ export default function PooledGridView(props: DataGridViewProps) {
   const endShade = useRef<HTMLDivElement | null>(null);
   useEffect(() => scrollFade(viewport.current, false, 1, endShade.current), []);
   const { controller, rows, rowHeight, headerRowHeight } = props;
+  useEffect(() => keepHeaderOnPage(viewport.current, rowHeight), [rowHeight]);
   const selectionRev = useRevision(controller.rev);
   const [sort, setSort] = useState<GridSort | null>(null);
   // The scroll position, always current; a render follows only a scroll that shows other rows or columns.

@@ -4,7 +4,14 @@ import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import { BatchGrid, countQuestion, EXPORT_CODE, joinedIds, STAFF_BATCH_BUTTONS } from '../staffNew/batchGrid';
+import {
+  BatchGrid,
+  countQuestion,
+  EXPORT_CODE,
+  joinedIds,
+  noneChosenText,
+  STAFF_BATCH_BUTTONS,
+} from '../staffNew/batchGrid';
 import { ESStaffArchiveAddupHandler } from '../staffNew/ESStaffArchiveAddupHandler';
 import { ESStaffArchiveHandler } from '../staffNew/ESStaffArchiveHandler';
 import { ESHRSStaffArchiveDetailHandler } from './ESHRSStaffArchiveDetailHandler';
@@ -34,7 +41,7 @@ export class ESHRSStaffArchiveHandler extends ESBusiness {
     request: 'staffRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
-    noneChosen: '请选择要操作的人事档案',
+    noneChosen: noneChosenText('人事档案'),
   });
 
   override registerMediator(): void {
@@ -82,7 +89,7 @@ export class ESHRSStaffSalaryHandler extends ESBusiness {
     request: 'staffSalaryRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
-    noneChosen: '请选择要操作的员工薪酬',
+    noneChosen: noneChosenText('员工薪酬'),
   });
 
   override registerMediator(): void {

@@ -77,7 +77,8 @@ export async function lookUpCode(editor: LineEditor, fromScan: boolean): Promise
       editor.owner,
     );
     if (reply) {
-      const lines = lineList(reply.pro_list) ?? sent;
+      // An answer without a line list (a code not found) leaves the lines as they are, and the order unchanged.
+      const lines = lineList(reply.pro_list);
       if (lines) editor.replaceLines(lines);
       message = getStr(reply, 'error') ?? '';
       if (message === '' && !fromScan) message = ADD_OK;

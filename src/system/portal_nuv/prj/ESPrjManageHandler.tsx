@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
-import { joinedIds, linkCell, type BatchButton, type BatchGridWiring } from '../staffNew/batchGrid';
+import { joinedIds, linkCell, noneChosenText, type BatchButton, type BatchGridWiring } from '../staffNew/batchGrid';
 import { AddupGridBatch } from '../report/addup/addupGridBatch';
 import { ESPrjAddupHandler } from './ESPrjAddupHandler';
 
@@ -25,6 +25,7 @@ export class ESPrjManageHandler extends ESBusiness {
     request: 'prjRequest',
     refreshNotice: 'refreshPrjHandler',
     buttons: PRJ_BATCH_BUTTONS,
+    noneChosen: noneChosenText('项目'),
   });
 
   get prjModifyEnabled(): boolean {

@@ -161,8 +161,20 @@ describe('ESPrjManageHandler', () => {
     const { grid, tick, tap, form } = await openList();
     tick(1, 0, 1);
     await tap(0);
-    expect(open.mock.calls).toEqual([[expect.stringContaining('&prj_id=PRJ002&'), grid.dataList![1], form]]);
+    expect(open.mock.calls).toEqual([[expect.stringContaining('&prj_id=P1002&'), grid.dataList![1], form]]);
     expect(open.mock.calls[0]![1]).toMatchObject({ addup_prj_type: 0, prj_type_name: '服务项目' });
+  });
+
+  it('modify and delete with no project ticked say what to choose, and post nothing', async () => {
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenByDialog').mockResolvedValue(null);
+    const { tap } = await openList();
+    const post = vi.spyOn(ESDataProxy, 'post');
+    for (const code of [0, 5]) await tap(code);
+    expect([toasts(), open.mock.calls, post.mock.calls]).toEqual([
+      ['请选择要操作的项目', '请选择要操作的项目'],
+      [],
+      [],
+    ]);
   });
 
   it('deletes the ticked projects of its kind after asking, then reloads', async () => {
@@ -175,9 +187,9 @@ describe('ESPrjManageHandler', () => {
     expect(post.mock.calls[0]![0]).toMatchObject({
       classPath: 'vr/prj/delete/doBiz',
       addup_prj_type: 0,
-      prj_ids: 'PRJ001,PRJ003',
+      prj_ids: 'P1001,P1007',
     });
-    await vi.waitFor(() => expect(grid.dataList!.map((r) => r.OBJID)).toEqual(['PRJ002']));
+    await vi.waitFor(() => expect(grid.dataList!.map((r) => r.OBJID)).toEqual(['P1002']));
   });
 
   it('the name cell opens its project only while "prjModifyEnabled" is on', async () => {
@@ -201,7 +213,7 @@ describe('ESPrjManageHandler', () => {
 
 async function openPrj(cover: ValueMap) {
   const code =
-    'prj.be_prj_manage_win&prj_id=PRJ001&addup_prj_type=0&prj_type=0&prj_type_name=服务项目&isAdd=false' +
+    'prj.be_prj_manage_win&prj_id=P1001&addup_prj_type=0&prj_type=0&prj_type_name=服务项目&isAdd=false' +
     '&es_module_code=BEServiceBasic';
   const form = await buildHeadless(formOf(code), { moduleCode: 'BEServiceBasic', coverItem: cover });
   live.push(form);
@@ -215,16 +227,16 @@ async function openPrj(cover: ValueMap) {
 describe('ESPrjAddupHandler', () => {
   it('a saved project fills the list views its detail names and leaves other keys aside', async () => {
     const post = vi.spyOn(ESDataProxy, 'post');
-    const { rows } = await openPrj({ OBJID: 'PRJ001' });
+    const { rows } = await openPrj({ OBJID: 'P1001' });
     await vi.waitFor(() => expect(rows('subshopPriceListView')).toHaveLength(1));
     expect(rows('subshopPriceListView')[0]).toMatchObject({ subshop_id: 'S0002', sale_price: '188.0' });
     expect(post.mock.calls.map((c) => c[0])).toContainEqual(
-      expect.objectContaining({ classPath: 'vr/prj/getAddupDetail/doBiz', prj_id: 'PRJ001', prj_type: 0 }),
+      expect.objectContaining({ classPath: 'vr/prj/getAddupDetail/doBiz', prj_id: 'P1001', prj_type: 0 }),
     );
   });
 
   it('a failed detail leaves the sub-lists empty and the form usable', async () => {
-    const { handler, rows } = await openPrj({ OBJID: 'PRJ999' });
+    const { handler, rows } = await openPrj({ OBJID: 'P9999' });
     await vi.waitFor(() => expect(toasts()).toEqual(['项目不存在或已删除']));
     expect(rows('subshopPriceListView')).toEqual([]);
     handler.noticeHandlers.get('addSubshopPriceHandler')!(notice('a'));
@@ -368,7 +380,7 @@ describe('ESPrjAddupSubshopPriceHandler: included projects and products', () => 
     await owner.initialized();
     for (const [name, value] of Object.entries(switches)) owner.setESData(name, value);
     await owner.cmp<ESPopupChooser>('proChooser')!.setESDataList(PRODUCTS);
-    await owner.cmp<ESPopupChooser>('proSrvChooser')!.setESDataList([{ OBJID: 'PRJ001', name: '面部深层清洁护理' }]);
+    await owner.cmp<ESPopupChooser>('proSrvChooser')!.setESDataList([{ OBJID: 'P1001', name: '面部深层清洁护理' }]);
     const form = await buildHeadless(ROW, { coverItem: {}, ownerForm: owner });
     live.push(form);
     await form.initialized();

@@ -24,7 +24,7 @@ import { widgets } from './projectWidgets';
 const { live, toasts } = formTestHooks(widgets);
 
 const CARD: ValueMap = {
-  OBJID: 'PJ004',
+  OBJID: 'C3003',
   prj_name: '补水护理10次卡',
   std_price: 1680.0,
   prj_type: 2,
@@ -62,8 +62,8 @@ describe('the project editor over the stand-in', () => {
     const record = data.be_prj as ValueMap;
     expect(data.saveName).toBe('be_prj');
     expect((record.be_card_prj as ValueMap[]).map((r) => [r.prj_id, r.suit_price])).toEqual([
-      ['PJ001', '680'],
-      ['PJ002', '1000'],
+      ['P1001', '680'],
+      ['P1002', '1000'],
     ]);
     const rows = (record.be_prj_sale_subshop as ValueMap[]).map((r) => [r.subshop_id, r.sale_id, r.sale_price]);
     expect(rows).toEqual([
@@ -80,7 +80,7 @@ describe('the project editor over the stand-in', () => {
     expect(win.getGroupData()).toBeNull();
     expect(toasts()).toEqual([SUIT_PRICE_MISMATCH]);
     notice('addIncludePrjHandler');
-    expect(included.rows.map((r) => r.prj_id ?? null)).toEqual([null, 'PJ001', 'PJ002']);
+    expect(included.rows.map((r) => r.prj_id ?? null)).toEqual([null, 'P1001', 'P1002']);
     expect(included.rows[1]!.suit_price).toBe('600');
     type(included, 1, 'suit_price', '680');
     expect(win.getGroupData()).toBeNull();
@@ -135,7 +135,7 @@ describe('included project rows follow the card settings', () => {
 });
 
 describe('the further sub-lists over the stand-in', () => {
-  const SERVICE: ValueMap = { OBJID: 'PJ001', prj_name: '面部深层清洁护理', std_price: 198.0 };
+  const SERVICE: ValueMap = { OBJID: 'P1001', prj_name: '面部深层清洁护理', std_price: 198.0 };
 
   async function openProject(cover: ValueMap) {
     const form = await buildHeadless(formOf('prj.be_project_basic_win'), { coverItem: structuredClone(cover) });
@@ -185,7 +185,7 @@ describe('the special-price window opener', () => {
     const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
     const { win, notice } = await openCard();
     await notice('subshopPriceWinHandler');
-    expect(open.mock.calls).toEqual([[{ prj_id: 'PJ004' }]]);
+    expect(open.mock.calls).toEqual([[{ prj_id: 'C3003' }]]);
     expect(open.mock.contexts[0]).toBe(win.esForm!.cmp('subshopPriceWinOpen'));
 
     const form = await buildHeadless(formOf('prj.be_project_basic_win'), { coverItem: {} });
@@ -199,8 +199,8 @@ describe('the special-price window opener', () => {
 
 describe('copying to the member cards', () => {
   it.each([
-    ['copyDiscountHandler', COPY_DISCOUNT_ASK, 'vr/prj/basic/copyDiscount/doBiz', 'be_card_discount', 'PJ003'],
-    ['copyLimitHandler', COPY_LIMIT_ASK, 'vr/prj/basic/copyLimit/doBiz', 'be_card_limit', 'PJ002'],
+    ['copyDiscountHandler', COPY_DISCOUNT_ASK, 'vr/prj/basic/copyDiscount/doBiz', 'be_card_discount', 'P2001'],
+    ['copyLimitHandler', COPY_LIMIT_ASK, 'vr/prj/basic/copyLimit/doBiz', 'be_card_limit', 'P1002'],
   ])('%s asks first and posts the current rows only on Ok', async (name, question, classPath, key, prjId) => {
     const { form, notice } = await openCard();
     const list = form.cmp<BECustomListView>(
@@ -215,7 +215,7 @@ describe('copying to the member cards', () => {
     await notice(name);
     expect(ask.mock.calls).toEqual([[question], [question]]);
     expect(copies()).toEqual([
-      expect.objectContaining({ prj_id: 'PJ004', [key]: [expect.objectContaining({ prj_id: prjId })] }),
+      expect.objectContaining({ prj_id: 'C3003', [key]: [expect.objectContaining({ prj_id: prjId })] }),
     ]);
   });
 });
@@ -246,8 +246,8 @@ describe('the sections follow the kind of project', () => {
 
   it.each([
     ['a card', CARD, [true, false]],
-    ['a service', { OBJID: 'PJ001', prj_name: '面部深层清洁护理', prj_type: 0 }, [false, true]],
-    ['a product', { OBJID: 'PJ003', prj_name: '玻尿酸补水精华', prj_type: 1 }, [false, false]],
+    ['a service', { OBJID: 'P1001', prj_name: '面部深层清洁护理', prj_type: 0 }, [false, true]],
+    ['a product', { OBJID: 'P2001', prj_name: '玻尿酸补水精华', prj_type: 1 }, [false, false]],
     ['a saved record without a kind', { OBJID: 'PJ009', prj_name: '旧项目' }, [true, true]],
   ])('%s shows its own sections and cannot change its kind', async (_name, cover, sections) => {
     const { shown, kind } = await openWith(structuredClone(cover));

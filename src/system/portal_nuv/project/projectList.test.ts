@@ -78,10 +78,10 @@ describe('BEProjectBasic batches', () => {
     const before = classPaths().length;
     await send('deleteHandler');
     expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
-      expect.objectContaining({ classPath: DELETE_CLASS, prj_ids: 'PJ002,PJ003' }),
+      expect.objectContaining({ classPath: DELETE_CLASS, prj_ids: 'P1002,P2001' }),
       expect.objectContaining({ classPath: LIST_CLASS }),
     ]);
-    await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).OBJID)).toEqual(['PJ001', 'PJ004']));
+    await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).OBJID)).toEqual(['P1001', 'C3003']));
   });
 
   it('enabling posts the ticked ids with the value and searches again', async () => {
@@ -91,7 +91,7 @@ describe('BEProjectBasic batches', () => {
     const before = classPaths().length;
     await send('batchEnableHandler', '0');
     expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
-      expect.objectContaining({ classPath: ENABLE_CLASS, prj_ids: 'PJ002,PJ003', batch_value: '0' }),
+      expect.objectContaining({ classPath: ENABLE_CLASS, prj_ids: 'P1002,P2001', batch_value: '0' }),
       expect.objectContaining({ classPath: LIST_CLASS }),
     ]);
     await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toContain('停用'));
@@ -102,7 +102,7 @@ describe('BEProjectBasic batches', () => {
     const { grid, open, send } = await openList();
     grid.setSelectedItems([grid.dataList![0], grid.dataList![3]]);
     await send('batchSetTagHandler');
-    expect(open.mock.calls).toEqual([[{ prj_ids: 'PJ001,PJ004' }]]);
+    expect(open.mock.calls).toEqual([[{ prj_ids: 'P1001,C3003' }]]);
   });
 
   it.each([

@@ -17,7 +17,7 @@ const TYPES = [
 
 async function priceWindow(cover: ValueMap) {
   const form = await buildHeadless(formOf('prj.be_subshop_price_win'), {
-    coverItem: { prj_id: 'PJ004', data_types: TYPES, ...cover },
+    coverItem: { prj_id: 'C3003', data_types: TYPES, ...cover },
   });
   live.push(form);
   await form.initialized();

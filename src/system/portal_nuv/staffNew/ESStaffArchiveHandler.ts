@@ -9,6 +9,7 @@ import {
   countQuestion,
   EXPORT_CODE,
   joinedIds,
+  noneChosenText,
   STAFF_BATCH_BUTTONS,
   type BatchGridWiring,
 } from './batchGrid';
@@ -29,7 +30,7 @@ export class ESStaffArchiveHandler extends ESBusiness {
     request: 'staffRequest',
     refreshNotice: 'refreshStaffHandler',
     buttons: STAFF_BATCH_BUTTONS,
-    noneChosen: '请选择要操作的员工',
+    noneChosen: noneChosenText('员工'),
   });
 
   /** The member-count window of a staff row; count type 0 for members, 1 for managed members. */

@@ -2,7 +2,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { ROLE_DELETE_PATH } from '../staff/roleMenus';
-import { BatchGrid, countQuestion, EXPORT_CODE, joinedIds, type BatchGridWiring } from './batchGrid';
+import { BatchGrid, countQuestion, EXPORT_CODE, joinedIds, noneChosenText, type BatchGridWiring } from './batchGrid';
 import { ESStaffRoleAddupHandler } from './ESStaffRoleAddupHandler';
 import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';
 
@@ -15,7 +15,7 @@ export const ROLE_GRID_NAMES = {
     { name: 'singleModifyBtn', min: 1, max: 1 },
     { name: 'singleSettingBtn', min: 1, max: 1 },
   ],
-  noneChosen: '请选择要操作的岗位',
+  noneChosen: noneChosenText('岗位'),
 } as const;
 
 /** The company's posts in a batch grid; a post's name opens its role settings. */

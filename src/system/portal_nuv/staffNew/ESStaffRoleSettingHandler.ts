@@ -1,6 +1,7 @@
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { confirmLeave, formSnapshot, LEAVE_UNSAVED_DATA, onFirstInput } from '../../esf_form/common/leaveGuard';
 import { getList, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
@@ -12,7 +13,18 @@ import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDataList';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { ESTree } from '../../esf_form/esform/dataviews/ESTree';
-import { findItem, hasData, openCodes, postFor, readsChecked, showNamed, text } from '../staff/roleMenus';
+import { DIALOG_CLOSE_NOTICE } from '../../esf_form/esform/containers/dialogLayer';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import {
+  cacheMenuNodes,
+  findItem,
+  hasData,
+  openCodes,
+  postFor,
+  readsChecked,
+  showNamed,
+  text,
+} from '../staff/roleMenus';
 import { roleModuleFormCode, roleSettingFormCode } from './roleWindows';
 
 export const SAVE_MENUS_CONFIRM = '确定保存当前选中菜单么？';
@@ -54,6 +66,12 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
   settingsReply: ValueMap | null = null;
   moduleFormCounter = 0;
   openRecord: ValueMap | null = null;
+  /**
+   * The menus' ticks and the data privileges as the user found them (at the first input) or last saved them; each
+   * part saves on its own button, so each is compared on its own.
+   */
+  private kept: { menus: string; privileges: string } | null = null;
+  private stopWaiting: (() => void) | null = null;
 
   get [IESDataListBrand](): true {
     return true;
@@ -71,7 +89,54 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
     n.set('setDefOpenHandler', () => this.setDefOpenHandler());
     n.set('initOpenModuleOnChangedHandler', () => this.storeOpenList());
     n.set('saveCommonHandler', () => this.saveCommonHandler());
+    n.set('closeRoleSettingHandler', () => this.closeRoleSettingHandler());
     super.registerMediator();
+    this.stopWaiting = onFirstInput(() => {
+      this.stopWaiting = null;
+      this.kept = { menus: this.menusNow(), privileges: this.privilegesNow() };
+    });
+  }
+
+  /** Leaving by the back key asks as 关闭 does. */
+  override get leaveQuestion(): string | null {
+    return LEAVE_UNSAVED_DATA;
+  }
+
+  override get hasUnsavedChanges(): boolean {
+    const kept = this.kept;
+    return (
+      !this.isDestroyed && kept !== null && (kept.menus !== this.menusNow() || kept.privileges !== this.privilegesNow())
+    );
+  }
+
+  /** Each menu's tick, by its key. */
+  private menusNow(): string {
+    const ticks = [...cacheMenuNodes(this.tree?.dataList ?? [])].map(([key, node]) => [
+      key,
+      readsChecked(node.isChecked),
+    ]);
+    return formSnapshot(ticks);
+  }
+
+  /** The data privileges as their save would send them. */
+  private privilegesNow(): string {
+    return formSnapshot(this.privilegeValues());
+  }
+
+  private privilegeValues(): ValueMap {
+    const pri: ValueMap = {};
+    for (const w of this.esForm?.getGroupWidget(PRI_GROUP) ?? []) {
+      const key = getStr(w.conf, 'coverField');
+      if (!key) continue;
+      pri[key] = privilegeText(w instanceof IESData ? w.esData : null, w.conf?.defaultValue);
+    }
+    return pri;
+  }
+
+  /** 关闭: at once when nothing is unsaved, else once the user agrees to drop it. */
+  async closeRoleSettingHandler(): Promise<void> {
+    if (!(await confirmLeave(this.hasUnsavedChanges, LEAVE_UNSAVED_DATA)) || this.isDestroyed) return;
+    NoticeBus.sendNotice(DIALOG_CLOSE_NOTICE, null, false, this);
   }
 
   private cmp<T extends ESWidget>(name: string): T | null {
@@ -178,6 +243,7 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
       role_id: this.conf?.role_id ?? null,
     });
     if (!reply) return;
+    if (this.kept) this.kept.menus = this.menusNow();
     void this.cmp<ESDataRequest>('dataRequest')?.postHandler();
     ESLoading.toast(PRI_SAVED);
   }
@@ -212,23 +278,21 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
   }
 
   async saveCommonHandler(): Promise<void> {
-    const pri: ValueMap = {};
-    for (const w of this.esForm?.getGroupWidget(PRI_GROUP) ?? []) {
-      const key = getStr(w.conf, 'coverField');
-      if (!key) continue;
-      pri[key] = privilegeText(w instanceof IESData ? w.esData : null, w.conf?.defaultValue);
-    }
+    const pri = this.privilegeValues();
     const reply = await this.post({
       classPath: 'vr/staff/role/priDataAddup/doBiz',
       staffPostID: this.conf?.staff_role_id ?? null,
       staffPostPriData: pri,
     });
     if (!reply) return;
+    if (this.kept) this.kept.privileges = formSnapshot(pri);
     void this.cmp<ESDataRequest>('dataRequest')?.postHandler();
     ESLoading.toast(PRI_SAVED);
   }
 
   override destroy(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.settingsReply = null;
     this.openRecord = null;
     super.destroy();

@@ -34,6 +34,9 @@ export interface BatchGridNames {
   readonly noneChosen?: string;
 }
 
+/** What a batch tap with no row ticked says, naming what the grid lists. */
+export const noneChosenText = (what: string): string => `请选择要操作的${what}`;
+
 /** The staff grids' seven buttons, in the order the bar updates them. */
 export const STAFF_BATCH_BUTTONS: readonly BatchButton[] = [
   { name: 'appSettingBtn', min: 1, max: 1 },

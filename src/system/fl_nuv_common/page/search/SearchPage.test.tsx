@@ -15,6 +15,7 @@ import { EFSearchBiz } from './EFSearchBiz';
 import { SearchFilterModel, SearchHeaderModel } from './SearchHeaderModel';
 import { SEARCH_EMPTY_TEXT, type SearchPage } from './SearchPage';
 import { SearchPageUT } from './util/SearchPageUT';
+import { STAFF } from '@server/world';
 
 const SHOPS = [
   { OBJID: 'S0001', subshop_name: '静安旗舰店', subshop_classify: '2' },
@@ -355,7 +356,9 @@ describe('the staff search page', () => {
     await waitFor(async () => expect(await requestsTo(cap, 'vr/app/staff/get/getStaffWithCross')).toHaveLength(2));
     const sent = await requestsTo(cap, 'vr/app/staff/get/getStaffWithCross');
     expect(sent[1]).toMatchObject({ belong_subshop: 'S0001', search_key: '孙' });
-    await waitFor(() => expect(results().getAllByRole('radio')).toHaveLength(1));
+    // Every staff member of the shop, and who else serves it, named with it.
+    const found = STAFF.filter((s) => (s.shop === 'S0001' || s.crossShop === 'S0001') && s.name.includes('孙'));
+    await waitFor(() => expect(results().getAllByRole('radio')).toHaveLength(found.length));
     cap.dispose();
     page.done();
   });

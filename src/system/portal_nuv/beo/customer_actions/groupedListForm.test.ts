@@ -40,7 +40,7 @@ async function openGrouped() {
 describe('the grouped action list form', () => {
   it('lists the customers with their counts and total; a pull asks for every group again', async () => {
     const { f, list, groupAsks } = await openGrouped();
-    expect(f.cmp<ESText>('totalText')!.esData).toBe('共6位顾客，49条行动');
+    expect(f.cmp<ESText>('totalText')!.esData).toBe('共6位顾客，55条行动');
     // The to-follow count is that of the actions the groups hold still to follow (more early in the day).
     const toFollow = list.dataList
       .flatMap((g) => g.member_actions_list as ValueMap[])

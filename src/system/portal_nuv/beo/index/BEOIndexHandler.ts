@@ -75,9 +75,11 @@ const coverItemOf = (notice: Notice): ValueMap | null => asMap(asMap(notice.body
  */
 export class BEOIndexHandler extends ESBusiness {
   initialized = false;
-  private refreshes = 0;
-  /** The home request in flight, while the home reloads. */
-  private reloading: Promise<void> | null = null;
+  /**
+   * The home's load in flight: the post of its latest refresh, which a quota tap waits for. A refresh started
+   * meanwhile takes its place, so that the one it replaced shows nothing.
+   */
+  private loading: { posted: Promise<void> } | null = null;
 
   private cmp<T>(name: string): T | null {
     return (this.esForm?.cmp(name) ?? null) as T | null;
@@ -137,18 +139,19 @@ export class BEOIndexHandler extends ESBusiness {
   async _onRefreshHandler(): Promise<void> {
     const form = this.esForm;
     if (!this.initialized || !form) return;
-    const ticket = ++this.refreshes;
     form.setESData('message_count', '0');
     form.coverESData(placeholderIndexData());
-    const posted = this.beoIndexRequest?.postHandler() ?? Promise.resolve();
-    this.reloading = posted;
+    const load = { posted: this.beoIndexRequest?.postHandler() ?? Promise.resolve() };
+    this.loading = load;
+    let latest: boolean;
     try {
-      await posted;
+      await load.posted;
     } finally {
-      if (this.reloading === posted) this.reloading = null;
+      latest = this.loading === load;
+      if (latest) this.loading = null;
     }
     // A reply overtaken by a later refresh (another shop picked meanwhile) shows nothing.
-    if (this.isDestroyed || ticket !== this.refreshes) return;
+    if (this.isDestroyed || !latest) return;
     // Without a reply the form shows its own opening data again.
     form.coverESData(this.indexData);
     this.refreshMessageCount().catch((e: unknown) => log.error(e));
@@ -208,7 +211,7 @@ export class BEOIndexHandler extends ESBusiness {
 
   async quotaTapped(notice: Notice): Promise<void> {
     // The request drops its last reply as it posts again: a tap while the home reloads acts on the new one.
-    await this.reloading?.catch(() => undefined);
+    await this.loading?.posted.catch(() => undefined);
     if (this.isDestroyed) return;
     const data = this.indexData;
     if (!data || Object.keys(data).length === 0) return;

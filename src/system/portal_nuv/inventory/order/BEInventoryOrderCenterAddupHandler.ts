@@ -5,6 +5,7 @@ import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '@form/esform/core/ESWidget';
@@ -26,7 +27,6 @@ import { CLEAR_ASK, lookUpCode, NO_WAREHOUSE, scanCodes, textOf, type LineEditor
 export const WAREHOUSE_CHOOSER = 'warehouseListsupp';
 export const SCAN_TEXT = 'scanText';
 export const PRO_LIST_VIEW = 'proListView';
-export const LEAVE_UNSAVED = '当前存在【未保存】的数据，确认退出么？';
 
 /** A button's notice carries its parameters as a map: the submit type is then its "type". */
 export function submitTypeOf(body: unknown): number {
@@ -101,7 +101,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
 
   /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
   override get leaveQuestion(): string {
-    return LEAVE_UNSAVED;
+    return LEAVE_UNSAVED_DATA;
   }
 
   /**

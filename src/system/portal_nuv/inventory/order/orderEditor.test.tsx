@@ -10,7 +10,8 @@ import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser
 import * as scanning from '@system/esf_nuv_common/core/scanQrCode';
 import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../../beo/formTests.testkit';
-import { LEAVE_UNSAVED, type BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
+import { LEAVE_UNSAVED_DATA as LEAVE_UNSAVED } from '@form/common/leaveGuard';
+import type { BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
 import { widgets } from './orderWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -156,4 +157,36 @@ describe('BEInventoryOrderCenterAddupHandler: leaving', () => {
     expect(await leave()).toBe(false);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED]);
   });
+
+  // Looking a code up is no edit of its own: only the lines an answer brings change the order.
+  it.each<[string, ValueMap, boolean]>([
+    ['a code not found', { error: '未找到该产品' }, true],
+    [
+      'a code found',
+      {
+        error: '',
+        pro_list: [
+          { prosrv_id: 'PRO01', prosrv_require: 2 },
+          { prosrv_id: 'PRO02', prosrv_require: 1 },
+        ],
+      },
+      false,
+    ],
+  ])(
+    'an order opened with its lines asks on leaving after %s only when the answer brought lines',
+    async (_case, reply, leaves) => {
+      vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+      const { handler, chooseWarehouse, scanField, leave } = await openEditor(1, 1, {
+        OBJID: 'JO2401',
+        warehouse_id: 'WH02',
+        warehouse_name: '静安店仓',
+        jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: 2 }],
+      });
+      chooseWarehouse();
+      vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ output: { resultCode: '0' }, ...reply });
+      scanField.setText('ZZZ999');
+      await handler._scanTextSubmitHandler(false);
+      expect(await leave()).toBe(leaves);
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { formTestHooks } from '../../beo/formTests.testkit';
 import { addupWinFormCode, BESimpleAddupHandler } from './BESimpleAddupHandler';
 import { widgets } from './addupWidgets';
 
-const { live } = formTestHooks(widgets);
+const { live, toasts } = formTestHooks(widgets);
 afterEach(() => forcePlatform(null));
 
 const FORM = 'sys.inventory.warehouse_archive';
@@ -155,6 +155,16 @@ describe('BESimpleAddupHandler: the bar buttons', () => {
     tick(0);
     await tap(type);
     expect([open.mock.calls, alert.mock.calls, exported.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it('each batch action with no row ticked says what to choose, and posts nothing', async () => {
+    const { tap } = await openList();
+    const post = vi.spyOn(ESDataProxy, 'post');
+    for (const code of [0, 5, 6]) await tap(code);
+    expect([toasts(), post.mock.calls]).toEqual([
+      ['请选择要操作的数据', '请选择要操作的数据', '请选择要操作的数据'],
+      [],
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import { ESBusiness } from '@form/esform/core/ESBusiness';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { formCodeParam } from '../../commom/formCodeParam';
-import { EXPORT_CODE, joinedIds, type BatchGridWiring } from '../../staffNew/batchGrid';
+import { EXPORT_CODE, joinedIds, noneChosenText, type BatchGridWiring } from '../../staffNew/batchGrid';
 import { reportLink } from '../reportCell';
 import { ADDUP_BATCH_BUTTONS, AddupGridBatch } from './addupGridBatch';
 
@@ -36,6 +36,7 @@ export class BESimpleAddupHandler extends ESBusiness {
     request: 'dataRequest',
     refreshNotice: 'refreshDataHandler',
     buttons: ADDUP_BATCH_BUTTONS,
+    noneChosen: noneChosenText('数据'),
   });
 
   /**

@@ -37,13 +37,18 @@ function spyOnPosts() {
   return () => post.mock.calls.map((c) => ({ ...c[0] }));
 }
 
-/** The figures the stand-in sent for a group's period: code to its value, and to its plan as "code_plan". */
-async function sentFigures(group: string, dateType: number): Promise<ValueMap> {
+/** The stand-in's reply to the board's first figure post of a group's period. */
+async function sentReply(group: string, dateType: number): Promise<ValueMap> {
   const post = vi.mocked(ESDataProxy.post);
   const i = post.mock.calls.findIndex(
     ([r]) => r.belong_group_codes === group && Number(r.open_date_type) === dateType && r.classPath !== NEXT_ORG_CLASS,
   );
-  const reply = (await post.mock.results[i]!.value) as ValueMap;
+  return (await post.mock.results[i]!.value) as ValueMap;
+}
+
+/** The figures the stand-in sent for a group's period: code to its value, and to its plan as "code_plan". */
+async function sentFigures(group: string, dateType: number): Promise<ValueMap> {
+  const reply = await sentReply(group, dateType);
   const out: ValueMap = {};
   for (const item of reply.board_data as ValueMap[]) {
     if (item.quota_code)
@@ -199,10 +204,7 @@ describe('BERealRimeBoardHandler', () => {
     ]);
     const chart = form.cmp<ESChartData>('saleTrendChart')!;
     // The last post (the month with its days) draws the trend.
-    const post = vi.mocked(ESDataProxy.post);
-    const monthReply = (await post.mock.results[
-      post.mock.calls.findIndex(([r]) => r.belong_group_codes === 'sale_group' && Number(r.open_date_type) === 2)
-    ]!.value) as ValueMap;
+    const monthReply = await sentReply('sale_group', 2);
     expect(month.sale_amount).toBeDefined();
     expect((chart.esData as ValueMap[])[0]).toEqual((monthReply.day_data as ValueMap[])[0]);
     expect(form.cmp<ESDataGrid>('guest_group,sale_groupNextGrid')!.dataList!.map((r) => r.org_name)).toEqual([

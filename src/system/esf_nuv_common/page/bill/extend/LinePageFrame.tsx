@@ -8,6 +8,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import {
   FLCountStepper,
   type FLCountStepperProps,
@@ -25,24 +26,29 @@ import { useBillStore } from '../open/utils/BillStoreRef';
 import { ROW_DARK } from '../open/components/BillLineRow';
 import type { BillLineState } from './BillLinePage';
 
+const NOTHING_GUARDED = () => null;
+
 /**
  * A line page: the title and "确定" above, the groups of rows below; back leaves without a line, as the back key
- * does (a page that guards its input asks first). The first package draws "确定" in the palette colour
- * `confirmColor` (its black unless the page names another).
+ * does. A page that names its `guarded` values asks first once the user has changed them. The first package draws
+ * "确定" in the palette colour `confirmColor` (its black unless the page names another).
  */
 export function LinePageFrame({
   title,
   context,
   onConfirm,
   confirmColor = ESGlobalColor.getBlack,
+  guarded,
   children,
 }: {
   title: string;
   context: NavContext;
   onConfirm: () => void;
   confirmColor?: () => number;
+  guarded?: () => unknown;
   children: ReactNode;
 }): ReactNode {
+  useInputLeaveGuard(context, guarded ?? NOTHING_GUARDED, guarded ? LEAVE_UNSAVED_DATA : null);
   const look = useBillStore().look;
   // The second package fixes its bar white with black icons and title; the first follows the theme.
   const bar = look.whiteBar ? { bgcolor: '#ffffff', color: '#000000' } : {};

@@ -117,6 +117,13 @@ describe('BusinessActionPage', () => {
     });
   });
 
+  it('a filter that leaves no action says so', async () => {
+    open({ pro_types: 'bside_sign_contract', pro_status: '6' });
+    await screen.findByText('没有相关数据');
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryByText('没有更多啦')).toBeNull();
+  });
+
   it('a pending card executes at once; closing its page with a record reloads from page 1', async () => {
     const page = fakeNativePage('AddSignContractPage');
     open({ pro_types: 'bside_sign_contract', pro_status: '1' });

@@ -10,6 +10,7 @@ import { AppIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { RefreshEmptyView } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/refreshViews';
 import { FLTagSelectPopComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { ListItemHost } from '../../other/favorite/FavoriteAdapter';
 import { TitledPage } from '../../other/TitledPage';
@@ -82,8 +83,13 @@ function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pt: '4px' }}
         >
           {cards}
-          {/* While more may follow the footer keeps a hidden loading row: the end of the list asks for them. */}
-          {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)}
+          {/* A filter that leaves no action says so, rather than "no more" under nothing. */}
+          {cards.length === 0 && !state.hasMore && !state.loading ? (
+            <RefreshEmptyView />
+          ) : (
+            // While more may follow the footer keeps a hidden loading row: the end of the list asks for them.
+            RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)
+          )}
           {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
           <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
         </Box>

@@ -8,6 +8,7 @@ import { memberCardFigures } from '@server/actionLookupsArchive';
 import { memberLastBillDate, memberLastServiceDate } from '@server/billListForm';
 import { billMemberDetail } from '@server/billMember';
 import { memberBillFigures } from '@server/memberAnalyse360';
+import { moneyText } from '@server/moneyText';
 import { mswState } from '@server/msw';
 import { dayAt, memberDayActions } from '@server/salePro';
 import { mswServer } from '@test/setup';
@@ -72,7 +73,7 @@ describe('the member detail page', () => {
     ]);
     expect(figureTexts()).toEqual([
       // What her bills took, and the days she came.
-      memberBillFigures(mswState, 'M0001').total_pay_money,
+      moneyText(Number(memberBillFigures(mswState, 'M0001').total_pay_money)),
       memberBillFigures(mswState, 'M0001').jdcs,
       // What her cards hold, as the cards-held page lists them.
       memberCardFigures(mswState, 'M0001').store_card_balance,
@@ -81,9 +82,9 @@ describe('the member detail page', () => {
       memberCardFigures(mswState, 'M0001').count_card_balance,
       // Her last service is her latest bill with a service on it.
       memberLastServiceDate(mswState, 'M0001').slice(0, 10),
-      '500',
+      '500.00',
       // What she owes, her cards' arrears among it, as the bill's 顾客详情 has it.
-      String(billMemberDetail('M0001', { state: mswState, input: {} })?.arrear),
+      moneyText(Number(billMemberDetail('M0001', { state: mswState, input: {} })?.arrear)),
       '3',
       '1860',
       '2',

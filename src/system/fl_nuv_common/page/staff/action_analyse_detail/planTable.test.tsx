@@ -213,7 +213,14 @@ describe("the stand-in's plans of every status and kind", () => {
       undefined,
       { subshopId: 'S0001' },
     );
-    render(<StaffActionAnalyse row={reply.list[0]!} showLevel={false} showCycle={false} />);
+    // A plan without a date is of no day, so the day's reply holds none: one of its invitations loses its date here.
+    const row = reply.list[0]!;
+    const kinds = row.children as ValueMap[];
+    const invites = kinds.find((k) => k.module_code === 'srv_member_invite')!;
+    const [first, ...rest] = invites.children as ValueMap[];
+    const { plan_date: _date, ...undatedPlan } = first!;
+    invites.children = [{ ...undatedPlan, OBJID: 'UNDATED' }, first!, ...rest];
+    render(<StaffActionAnalyse row={row} showLevel={false} showCycle={false} />);
     const tables = screen.getAllByTestId('plan-kind-table');
     expect(tables.map((t) => t.firstChild?.textContent)).toEqual([
       '客户邀约',

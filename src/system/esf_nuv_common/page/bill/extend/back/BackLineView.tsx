@@ -142,7 +142,8 @@ export interface BackLineActions {
 
 /**
  * A page's screen: its title with "确定" and the groups `groups` draws, top to bottom. `confirmColor` is the
- * palette colour of the first package's "确定" where a page names its own.
+ * palette colour of the first package's "确定" where a page names its own. Leaving by back once the user has
+ * changed the line asks before the line is dropped.
  */
 export function backLineView<S extends BackLineState>(
   title: string,
@@ -159,6 +160,7 @@ export function backLineView<S extends BackLineState>(
         title={title}
         context={context}
         onConfirm={() => dispatch(actions.onConfirm(new FLActionData(id)))}
+        guarded={() => state.line}
         {...(confirmColor ? { confirmColor } : {})}
       >
         {groups({ state, onProp, context, dispatch })}

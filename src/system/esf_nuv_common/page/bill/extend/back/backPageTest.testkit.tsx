@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import type { PageBuilder } from '@platform/page';
 import type { Action, Ctx, Effect } from '@platform/page/types';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -14,8 +15,10 @@ import {
   detailReply,
   detailRoad,
   failedReply,
+  leavePage,
   openLinePage,
   settle,
+  typeInto,
   type OpenedPage,
 } from '../receipt/receiptPageTest.testkit';
 import type { BackLineState } from './BackLineFrame';
@@ -285,3 +288,41 @@ export const savedWholeCardRefund = (): ValueMap => ({
   back_money_changed: 1,
   price_changed: 1,
 });
+
+/**
+ * The cases of a page left by back: untouched it leaves at once; once `title` was typed into it asks, and keeps the
+ * page and the text on 取消 or closes on 确认.
+ */
+export function describeLeftByBack(open: () => Promise<OpenedPage>, title: string, text: string): void {
+  describe('left by back', () => {
+    /** A finger on the back arrow, then its tap. */
+    const tapBack = () => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: '返回' }));
+      leavePage();
+    };
+
+    it('leaves an untouched page at once, asking nothing', async () => {
+      const opened = await open();
+      tapBack();
+      expect(await closedWith(opened)).toBeNull();
+      expect(screen.queryByText(LEAVE_UNSAVED_DATA)).toBeNull();
+    });
+
+    it.each([
+      ['取消', false],
+      ['确认', true],
+    ])(`asks once ${title} was typed; after %s the page has closed: %s`, async (answer, closed) => {
+      const opened = await open();
+      fireEvent.pointerDown(screen.getByText(title));
+      await typeInto(title, text);
+      tapBack();
+      const dialog = (await screen.findByText(LEAVE_UNSAVED_DATA)).closest('[role="dialog"]') as HTMLElement;
+      fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+      if (closed) expect(await closedWith(opened)).toBeNull();
+      else {
+        await expectStaysOpen(opened);
+        expect(screen.getByText(text)).toBeInTheDocument();
+      }
+    });
+  });
+}

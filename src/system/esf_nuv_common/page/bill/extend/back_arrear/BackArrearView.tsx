@@ -31,7 +31,12 @@ export function _BackArrearView({ state, dispatch, viewService }: ViewProps<Back
     dispatch(A.onStaffChanged(new FLActionData(id, { type: type.code, list })));
   const repaid = MapUT.getDouble(line, 'arrprepay_money');
   return (
-    <LinePageFrame title="还欠款" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="还欠款"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <LineGroup label="欠款">
         <BillArrearProject
           title="还款项目"

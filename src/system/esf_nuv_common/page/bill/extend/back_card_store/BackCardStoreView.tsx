@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import type { ViewProps } from '@platform/page/types';
-import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { lineCard } from '../card_refund/CardRefundState';
 import { cardRefundView } from '../card_refund/CardRefundView';
@@ -24,13 +21,4 @@ const StoreRefundScreen = cardRefundView<BackCardStoreState>(BACK_CARD_STORE, Ba
   counts: null,
 });
 
-/** The screen; leaving by back once the user has changed the line asks before the refund is dropped. */
-function GuardedStoreRefund(props: ViewProps<BackCardStoreState>): ReactNode {
-  useInputLeaveGuard(props.viewService.context, () => props.state.line, LEAVE_UNSAVED_DATA);
-  return StoreRefundScreen(props);
-}
-
-// An element of its own: the page calls a view as a function, and the guard's hooks are the element's.
-export const _BackCardStoreView = (props: ViewProps<BackCardStoreState>): ReactNode => (
-  <GuardedStoreRefund {...props} />
-);
+export const _BackCardStoreView = StoreRefundScreen;

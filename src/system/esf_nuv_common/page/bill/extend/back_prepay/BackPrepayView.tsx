@@ -38,7 +38,12 @@ export function _BackPrepayView({ state, dispatch, viewService }: ViewProps<Back
   const onProp = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const pri = state.store.read().billPri;
   return (
-    <LinePageFrame title="退预付费" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="退预付费"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <LineGroup label="预付费">
         <BillPrepay
           title="预付费"

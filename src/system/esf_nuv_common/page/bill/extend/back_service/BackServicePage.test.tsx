@@ -9,6 +9,7 @@ import {
   ACCOUNTS,
   allocate,
   confirmPage,
+  describeLeftByBack,
   expectStaysOpen,
   lineKind,
   openLineOfType,
@@ -181,6 +182,15 @@ describe('a saved service return', () => {
     expect(line).not.toHaveProperty('be_bill_pay');
   });
 });
+
+describeLeftByBack(
+  () => {
+    details();
+    return openPage(savedLine());
+  },
+  '备注',
+  '顾客不满意',
+);
 
 describe("the outside provider's cost", () => {
   it.each<[string, ValueMap, boolean]>([

@@ -45,7 +45,12 @@ export function _CardChangeAJView({ state, dispatch, viewService }: ViewProps<Ca
     />
   );
   return (
-    <LinePageFrame title="揭帖退卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="揭帖退卡"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <LineGroup label="原始卡">
         <BillMemberCountCard
           title="所属卡项"

@@ -14,6 +14,7 @@ import {
   detailReply,
   detailRoad,
   SEARCH_INPUT,
+  describeLeftByBack,
   expectStaysOpen,
   failedReply,
   openBackPage,
@@ -25,8 +26,7 @@ import {
   type BackPageFactory,
   foreign,
 } from '../back/backPageTest.testkit';
-import { closedWith, leavePage, openLinePage } from '../receipt/receiptPageTest.testkit';
-import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
+import { openLinePage } from '../receipt/receiptPageTest.testkit';
 import { BackCardProjectAction, BackCardProjectActionCreator } from '../back_card_project/BackCardProjectAction';
 import { backCardProjectEffect } from '../back_card_project/BackCardProjectEffect';
 import { BackCardProjectPage } from '../back_card_project/BackCardProjectPage';
@@ -624,38 +624,11 @@ describe('the screens', () => {
     expect(line.back_money).toBe(100);
   });
 
-  describe('left by back', () => {
-    const open = () => openWith(STORE, { prj_id: 'RF-S1', back_money: 250, back_money_max: 250 }, storeCard(300, 250));
-    /** A finger on the back arrow, then its tap. */
-    const tapBack = () => {
-      fireEvent.pointerDown(screen.getByRole('button', { name: '返回' }));
-      leavePage();
-    };
-
-    it('leaves an untouched refund at once, asking nothing', async () => {
-      const opened = await open();
-      tapBack();
-      expect(await closedWith(opened)).toBeNull();
-      expect(screen.queryByText(LEAVE_UNSAVED_DATA)).toBeNull();
-    });
-
-    it.each([
-      ['取消', false],
-      ['确认', true],
-    ])('asks once a reason was typed; after %s the page has closed: %s', async (answer, closed) => {
-      const opened = await open();
-      fireEvent.pointerDown(screen.getByText('退卡原因'));
-      await typeInto('退卡原因', '顾客搬家');
-      tapBack();
-      const dialog = (await screen.findByText(LEAVE_UNSAVED_DATA)).closest('[role="dialog"]') as HTMLElement;
-      fireEvent.click(within(dialog).getByRole('button', { name: answer }));
-      if (closed) expect(await closedWith(opened)).toBeNull();
-      else {
-        await expectStaysOpen(opened);
-        expect(screen.getByText('顾客搬家')).toBeInTheDocument();
-      }
-    });
-  });
+  describeLeftByBack(
+    () => openWith(STORE, { prj_id: 'RF-S1', back_money: 250, back_money_max: 250 }, storeCard(300, 250)),
+    '退卡原因',
+    '顾客搬家',
+  );
 
   it("keeps the earlier state when the card detail fails, with the server's message", async () => {
     const line = { prj_id: 'RF-S1', back_money: 250, back_money_max: 250 };

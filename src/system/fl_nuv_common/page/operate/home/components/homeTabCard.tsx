@@ -11,7 +11,9 @@ import { CardHost, CardKey, HomeCardState, todayBounds } from './elements/cardKi
 export abstract class TabDataCardState extends HomeCardState {
   readonly tabBarKey = new BETabBarTrailingState();
   loading = true;
+  /** The request whose data the card shows. */
   dataModel = new DataModel();
+  private loads = 0;
 
   /** The request the card shows. */
   protected abstract makeModel(): DataModel;
@@ -23,11 +25,21 @@ export abstract class TabDataCardState extends HomeCardState {
   }
 
   async searchData(quiet = false): Promise<void> {
+    const load = ++this.loads;
     if (!quiet) this.setState(() => (this.loading = true));
+    // Each load asks the shown request again into a model of its own, so that a reply overtaken by a later load's
+    // (a reload on the page's return during a pull to refresh) cannot replace the newer data once it arrives.
+    const model = this.makeModel();
+    model.input = { ...this.dataModel.input };
     try {
-      await this.dataModel.proxyData(this.context, false);
+      await model.proxyData(this.context, false);
     } finally {
-      this.setState(() => (this.loading = false));
+      if (load === this.loads)
+        this.setState(() => {
+          // A failed load keeps what was shown.
+          if (model.loaded) this.dataModel = model;
+          this.loading = false;
+        });
     }
   }
 }

@@ -8,6 +8,7 @@ import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { pinnedFirstCell } from '@platform/ui/pinnedColumn';
 import { scrollFade } from '@platform/ui/scrollFade';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
@@ -19,6 +20,8 @@ import { PROJECT_COLUMNS } from './ProjectColumns';
 import { ProjectAnalyseActionCreator as A, type DataSource, type ProjectAnalyseState } from './ProjectAnalyseState';
 
 const PAGE_SIZE = 10;
+/** Only the end fades: the pinned names stay whole at the start. */
+const fadeEnd = (el: HTMLElement | null) => scrollFade(el, false);
 
 /**
  * A header tap: the first tap of another column sorts largest first; a tap of the marked column turns the order.
@@ -47,11 +50,13 @@ function ProjectTable({
   // The flag means largest first, so the mark shows the order the rows are in.
   const direction = state.sortAscending ? 'desc' : 'asc';
   const cell = { px: '15px', py: '8px', color: '#9b9b9b', fontSize: 13, whiteSpace: 'nowrap' } as const;
+  // The name column stays at the left while the figures are swiped.
+  const cellAt = (i: number) => (i === 0 ? { ...cell, ...pinnedFirstCell('#ffffff') } : cell);
   return (
     <Box sx={{ bgcolor: '#ffffff' }}>
       <Box sx={{ px: '15px', py: '12px', fontSize: 16, fontWeight: 'normal', color: '#333333' }}>项目分析</Box>
       {/* Columns past the screen's edge fade out there: a header cut at the edge reads as more to swipe to. */}
-      <Box ref={scrollFade} sx={{ overflowX: 'auto' }}>
+      <Box ref={fadeEnd} sx={{ overflowX: 'auto' }}>
         <Table size="small" aria-label="项目分析">
           <TableHead>
             <TableRow>
@@ -62,7 +67,7 @@ function ProjectTable({
                     key={i}
                     align={c.numeric ? 'right' : 'left'}
                     sortDirection={active ? direction : false}
-                    sx={{ ...cell, color: '#333333' }}
+                    sx={{ ...cellAt(i), color: '#333333' }}
                   >
                     <TableSortLabel
                       active={active}
@@ -80,7 +85,7 @@ function ProjectTable({
             {rows.map((row, r) => (
               <TableRow key={page * PAGE_SIZE + r}>
                 {PROJECT_COLUMNS.map((c, i) => (
-                  <TableCell key={i} align={c.numeric ? 'right' : 'left'} sx={cell}>
+                  <TableCell key={i} align={c.numeric ? 'right' : 'left'} sx={cellAt(i)}>
                     {c.show(row)}
                   </TableCell>
                 ))}

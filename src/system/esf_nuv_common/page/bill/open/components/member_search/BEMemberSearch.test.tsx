@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { billMemberDetail } from '@server/billMember';
+import { moneyText } from '@server/moneyText';
 import { mswState } from '@server/msw';
 import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
@@ -267,9 +268,10 @@ describe('BEMemberSearch on the page of either package', () => {
     fireEvent.click(screen.getByText('详情'));
     expect(await screen.findByText('顾客详情', undefined, { timeout: 15000 })).toBeInTheDocument();
     // The figures of the base tab, which the detail builds once the member areas have loaded: her points, what
-    // she owes (her cards' arrears among it) and her prepayment, as the world holds them.
+    // she owes (her cards' arrears among it) and her prepayment, as the world holds them, the money to the cent.
     const held = billMemberDetail('M0001', { state: mswState, input: {} })!;
-    const [points, arrears, prepay] = [held.balance_point, held.arrear, held.prepay].map(String);
+    const points = String(held.balance_point);
+    const [arrears, prepay] = [held.arrear, held.prepay].map((n) => moneyText(Number(n)));
     expect(await screen.findByText(points, undefined, { timeout: 15000 })).toBeInTheDocument();
     for (const text of [arrears, prepay]) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();

@@ -1,0 +1,72 @@
+/**
+ * The world's plan records: what a shop means to reach in a month, the one figure its bills cannot tell. Each
+ * record holds a month's [保底, 基础, 目标] of an indicator for a shop (a department for its node), the same for
+ * every month, of the order of the shop's full months (its 目标 a little above what it does), so that a region's,
+ * the sum of its shops', lies above any of them. Every page that sets figures against a plan reads these: 分店KPI分析
+ * and the meetings, the custom report's 目标完成率, the live board's 目标 and the dashboard's 目标完成率.
+ */
+
+/** [保底, 基础, 目标] of a month. */
+export type MonthPlan = readonly [bottom: number, plan: number, target: number];
+
+/**
+ * The indicators a plan is kept for: 业绩, 客流人数 (visits), 新增会员 (new customers), 消耗业绩, 项目数, and the
+ * cards sold new (开卡) and renewed (续卡).
+ */
+export type PlanQuota =
+  'ach_money' | 'guest_count' | 'new_member' | 'consume_money' | 'prj_count' | 'card_count' | 'renew_count';
+
+const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, MonthPlan>>>>> = {
+  S0001: {
+    ach_money: [420000, 470000, 520000],
+    guest_count: [650, 720, 800],
+    new_member: [560, 620, 700],
+    consume_money: [170000, 190000, 210000],
+    prj_count: [650, 720, 800],
+    card_count: [130, 150, 170],
+    renew_count: [8, 10, 12],
+  },
+  S0002: {
+    ach_money: [92000, 105000, 118000],
+    guest_count: [170, 190, 220],
+    new_member: [160, 180, 210],
+    consume_money: [42000, 48000, 55000],
+    prj_count: [170, 190, 220],
+    card_count: [20, 25, 30],
+    renew_count: [2, 3, 4],
+  },
+  S0003: {
+    ach_money: [60000, 68000, 76000],
+    guest_count: [115, 130, 150],
+    new_member: [110, 125, 145],
+    consume_money: [29000, 33000, 37000],
+    prj_count: [115, 130, 150],
+    card_count: [16, 20, 24],
+    renew_count: [1, 2, 3],
+  },
+  S0005: {
+    ach_money: [50000, 56000, 63000],
+    guest_count: [75, 85, 100],
+    new_member: [75, 85, 100],
+    consume_money: [19000, 22000, 25000],
+    prj_count: [75, 85, 100],
+    card_count: [10, 13, 16],
+    renew_count: [1, 1, 2],
+  },
+  // 美容部 (ORG11): its staff's share of 静安旗舰店's.
+  ORG11: {
+    ach_money: [350000, 390000, 430000],
+    consume_money: [140000, 160000, 175000],
+  },
+};
+
+/** The month plan of a shop (or a department's node) for an indicator; none when it keeps no plan of it. */
+export const monthPlan = (holder: string, quota: string): MonthPlan | null =>
+  MONTH_PLANS[holder]?.[quota as PlanQuota] ?? null;
+
+/** The plans of shops over `months` months: the sum of theirs, a shop without any adding nothing. */
+export function targetsOf(shops: readonly string[], quota: string, months = 1): [number, number, number] {
+  const sum: [number, number, number] = [0, 0, 0];
+  for (const id of shops) monthPlan(id, quota)?.forEach((t, i) => (sum[i] += t * months));
+  return sum;
+}
