@@ -7,6 +7,7 @@ import { ServerState } from './routes';
 type Row = Record<string, unknown>;
 type Reply = Row & { output: { resultCode: string; resultDesc?: string }; list?: Row[]; detail?: Row };
 
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const ask = (request: Row, state: ServerState) => askFormRoad(request, state) as Promise<Reply>;
 const names = async (state: ServerState, kind: number) =>
   ((await ask({ classPath: PRJ_LIST_CLASS, addup_prj_type: kind }, state)).list ?? []).map((r) => r.prj_name);
@@ -20,6 +21,18 @@ describe('the project catalogue stand-in', () => {
     expect(await names(state, 1)).toEqual(['玻尿酸补水精华', '氨基酸洁面乳']);
     const none = await ask({ classPath: PRJ_DELETE_CLASS, prj_ids: '' }, state);
     expect(none.output.resultCode).not.toBe('0');
+  });
+
+  it('a project added after a delete takes a number none of the others has', async () => {
+    const state = new ServerState();
+    const add = async (name: string) =>
+      str((await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: { prj_name: name, addup_prj_type: 0 } }, state)).OBJID);
+    const first = await add('新项目一');
+    await ask({ classPath: PRJ_DELETE_CLASS, addup_prj_type: 0, prj_ids: 'P1001' }, state);
+    const second = await add('新项目二');
+    expect(second).not.toBe(first);
+    const detail = await ask({ classPath: PRJ_DETAIL_CLASS, prj_id: first }, state);
+    expect(detail.output.resultCode).toBe('0');
   });
 
   it('answers the details by list view; an unknown project fails', async () => {

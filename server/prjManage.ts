@@ -144,7 +144,9 @@ addRecordedHandler(PRJ_ADDUP_CLASS, ({ request, state }) => {
     return formOk({ OBJID: id });
   }
   const kind = Number(str(record.addup_prj_type));
-  const objid = `PRJ9${String(rows.length).padStart(2, '0')}`;
+  // Numbered past the highest added one as well as the row count: after a delete the count alone repeats a number.
+  const added = rows.map((r) => Number(/^PRJ9(\d+)$/.exec(str(r.OBJID))?.[1] ?? 0));
+  const objid = `PRJ9${String(Math.max(rows.length, ...added.map((n) => n + 1))).padStart(2, '0')}`;
   rows.push({ ...prj(objid, Number.isFinite(kind) ? kind : 0, name, '', 0), ...fields });
   saveItem(state, objid, { type: kind === 1 ? '1' : kind === 0 ? '0' : '3', shopPrices: {}, ...change });
   return formOk({ OBJID: objid });
