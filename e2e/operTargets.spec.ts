@@ -2,6 +2,8 @@ import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, openWorkbenchModule, spinWheel, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { shopFigures } from '../server/shopFigures';
+import { monthAfter, targetsOf } from '../server/shopPlans';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -35,24 +37,57 @@ test.beforeEach(async ({ page }) => {
   await expect(cellOf(gridOf(page), 0, 'belong_target_name')).toHaveText('静安旗舰店');
 });
 
-test('the target grid: 无 in italics for no target, red where last period has a figure, the total plain', async ({
+/** The grid's rows, in order: each shop's 业绩 and 客流, with the figure of its bills the 客流 is counted by. */
+const ROWS = [
+  ['S0001', 'ach_money', 'ach_money'],
+  ['S0001', 'guest_count', 'visit_count'],
+  ['S0002', 'ach_money', 'ach_money'],
+  ['S0002', 'guest_count', 'visit_count'],
+] as const;
+const RED = 'rgb(216, 78, 78)';
+const BLACK = 'rgb(0, 0, 0)';
+
+/** The plan record's 目标 of a shop's month ("yyyy-MM"), as the grid writes it. */
+const planText = (shop: string, quota: string, month: string) => String(targetsOf([shop], quota, month)[2]);
+
+/** The colour of a month's target: red when the shop's bills did something the month before. */
+function lastColour(shop: string, figure: 'ach_money' | 'visit_count', month: string): string {
+  const before = monthAfter(month, -1);
+  const days = new Date(Number(before.slice(0, 4)), Number(before.slice(5, 7)), 0).getDate();
+  return shopFigures(shop, `${before}-01`, `${before}-${days}`)[figure] > 0 ? RED : BLACK;
+}
+
+test('the target grid: the plan record’s 目标, red where the month before has a figure, 无 for no target, the total plain', async ({
   page,
 }) => {
   const grid = gridOf(page);
-  await gridYear(page);
+  const year = await gridYear(page);
   const link = (row: number, field: string) => cellOf(grid, row, field).getByRole('link');
-  // 静安旗舰店 业绩: no March target, a figure last period; 徐汇店 客流: neither.
-  await expect(link(0, 'ach_value_03')).toHaveText('无');
-  await expect(link(0, 'ach_value_03')).toHaveCSS('font-style', 'italic');
-  await expect(link(0, 'ach_value_03')).toHaveCSS('color', 'rgb(216, 78, 78)');
-  await expect(link(3, 'ach_value_03')).toHaveText('无');
-  await expect(link(3, 'ach_value_03')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect(link(0, 'ach_value_02')).toHaveText('52000');
-  await expect(link(0, 'ach_value_02')).toHaveCSS('font-style', 'normal');
-  await expect(link(2, 'ach_value_02')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  for (const month of [`${year}-02`, `${year}-03`]) {
+    const field = `ach_value_${month.slice(5, 7)}`;
+    for (const [row, [shop, quota, figure]] of ROWS.entries()) {
+      await expect(link(row, field)).toHaveText(planText(shop, quota, month));
+      await expect(link(row, field)).toHaveCSS('font-style', 'normal');
+      await expect(link(row, field)).toHaveCSS('color', lastColour(shop, figure, month));
+    }
+  }
+  const total = String(
+    targetsOf(['S0001'], 'ach_money', `${year}-02`)[2] + targetsOf(['S0002'], 'ach_money', `${year}-02`)[2],
+  );
   await expect(cellOf(grid, 4, 'belong_target_name')).toHaveText('合计');
-  await expect(cellOf(grid, 4, 'ach_value_02')).toHaveText('83000');
+  await expect(cellOf(grid, 4, 'ach_value_02')).toHaveText(total);
   await expect(cellOf(grid, 4, 'ach_value_02').getByRole('link')).toHaveCount(0);
+
+  // A target saved as 0 is none: 徐汇店's March 客流.
+  await link(3, 'ach_value_03').click();
+  const dialog = dialogOf(page, '设置目标');
+  await dialog.getByRole('textbox', { name: '请输入目标值' }).fill('0');
+  await dialog.getByText('仅设置本阶段', { exact: true }).click();
+  await dialog.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(link(3, 'ach_value_03')).toHaveText('无');
+  await expect(link(3, 'ach_value_03')).toHaveCSS('font-style', 'italic');
+  await expect(link(3, 'ach_value_03')).toHaveCSS('color', lastColour('S0002', 'visit_count', `${year}-03`));
 });
 
 test('a March target opens the dialog for the month; the count rules, then a save reloads the grid', async ({
@@ -69,7 +104,7 @@ test('a March target opens the dialog for the month; the count rules, then a sav
   expect([params.get('dateDesc'), params.get('dataField'), params.get('targetValue')]).toEqual([
     `${year}-03`,
     `${year}-03-01 00:00:00`,
-    '',
+    `${planText('S0001', 'ach_money', `${year}-03`)}.0`,
   ]);
   expect(params.get('es_module_code')).toBe('be_ach_center');
 

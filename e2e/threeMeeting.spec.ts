@@ -228,7 +228,7 @@ test.describe('three meetings on a small phone', () => {
     await expect(heading(page, /^早会-/)).toBeVisible();
     const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
     // The month so far as 分店分析 counts it, beside the shop's stored 基础 and 目标.
-    const [, plan, target] = targetsOf(['S0001'], 'ach_money').map((n) => n.toFixed(2));
+    const [, plan, target] = targetsOf(['S0001'], 'ach_money', day).map((n) => n.toFixed(2));
     await expect(cells).toHaveText(['业绩', await monthTakings(page, day), plan!, target!]);
     // Every text whole and in view: the titles, the names and the figures of each row.
     const all = topRoute(page).getByRole('table').getByRole('cell');

@@ -42,7 +42,7 @@ export function customFigures(id: string, begin: string, end: string, state: Ser
   const from = begin.slice(0, 10) || `${to.slice(0, 8)}01`;
   const shop = shopFigures(id, from, to, state);
   const cards = shopProjects(id, from, to, 'card', state).reduce((n, r) => n + r.xssl, 0);
-  const target = targetsOf([id], 'ach_money', monthsOf(from, to))[2];
+  const target = targetsOf([id], 'ach_money', from, monthsOf(from, to), state)[2];
   return {
     month_money: shop.ach_money,
     month_flow: shop.visit_count,

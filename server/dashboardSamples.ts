@@ -116,7 +116,7 @@ export function targetRows(shops: readonly string[], state: ServerState, today =
   const figures = shopsFigures(begin, end, state);
   const sale = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined)).ach_money;
   const { cards, renewals } = cardCounts(shops, begin, end, state);
-  const target = (quota: string) => targetsOf(shops, quota)[2];
+  const target = (quota: string) => targetsOf(shops, quota, begin, 1, state)[2];
   return [
     { target: '营业额', rate: ratePercent(sale, target('ach_money')), color: '#4B87B9' },
     { target: '开卡', rate: ratePercent(cards, target('card_count')), color: '#C06C84' },

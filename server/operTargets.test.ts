@@ -9,8 +9,16 @@ import {
   TARGET_LIST_CLASS,
   TARGET_SAVE_CLASS,
   TARGET_SAVE_KEY,
+  monthField,
 } from './operTargets';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { BOARD_DATA_CLASS } from './realTimeBoard';
 import { handle, ServerState } from './routes';
+import { now } from './sampleData';
+import { shopFigures } from './shopFigures';
+import { monthAfter, targetsOf } from './shopPlans';
+import { KPI_SIMPLE_CLASS } from './subshopKpi';
+import './all';
 
 type Row = Record<string, unknown>;
 const YEAR = new Date().getFullYear();
@@ -42,27 +50,53 @@ const save = (state: ServerState, extra: Row) =>
     state,
   );
 
+const MONTHS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+const monthOf = (m: number) => `${YEAR}-${String(m).padStart(2, '0')}`;
+const planTarget = (shop: string, quota: string, m: number) => targetsOf([shop], quota, monthOf(m))[2];
+
+/** What a shop's bills did in month m, as the other pages count them. */
+function lastFigures(shop: string, m: number) {
+  const month = monthAfter(monthOf(m), -1);
+  const last = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
+  return shopFigures(shop, `${month}-01`, `${month}-${last}`);
+}
+
 describe('the operating target stand-in', () => {
-  it("lists this year's months and the sample rows: a March without target, red figures, a plain total", async () => {
+  it("lists this year's months, each shop's 目标 of the plan record, last month's figures of its bills, a plain total", async () => {
     const { dynamicColumns, dataList } = await grid(new ServerState());
     expect(dynamicColumns.map((c) => c.ESDataGridColumn.headerText)).toEqual(
-      ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'].map(
-        (name, i) => `${YEAR}-${String(i + 1).padStart(2, '0')}(${name}月)`,
-      ),
+      MONTHS.map((name, i) => `${monthOf(i + 1)}(${name}月)`),
     );
-    const money = rowOf(dataList, 'S0001', 'ach_money');
-    expect([money.belong_target_name, money.ach_value_03, money.ach_value_03_last]).toEqual(['静安旗舰店', 0, 48000]);
-    expect(dataList.filter((r) => r.data_type === 1).map((r) => r.belong_target_name)).toEqual(['合计']);
+    for (const [shop, name] of [
+      ['S0001', '静安旗舰店'],
+      ['S0002', '徐汇店'],
+    ] as const)
+      for (const [ach, figure] of [
+        ['ach_money', 'ach_money'],
+        ['guest_count', 'visit_count'],
+      ] as const) {
+        const row = rowOf(dataList, shop, ach);
+        expect(row.belong_target_name).toBe(name);
+        for (let m = 1; m <= 12; m++) {
+          expect(row[monthField(m)]).toBe(planTarget(shop, ach, m));
+          expect(row[`${monthField(m)}_last`]).toBe(lastFigures(shop, m)[figure]);
+        }
+      }
+    const totals = dataList.filter((r) => r.data_type === 1);
+    expect(totals.map((r) => [r.belong_target_name, r.ach_value_02])).toEqual([
+      ['合计', planTarget('S0001', 'ach_money', 2) + planTarget('S0002', 'ach_money', 2)],
+    ]);
   });
 
-  const REFUSED = [0, 54000, 55000, 56000];
+  const KEPT = [3, 4, 5, 6].map((m) => planTarget('S0001', 'ach_money', m));
   it.each<[string, Row, string | null, number[]]>([
-    ['this period only', {}, null, [60000, 54000, 55000, 56000]],
-    ['with two later periods', { setting_type: '1', setting_count: '2' }, null, [60000, 60000, 60000, 56000]],
-    ['type 1 without a count', { setting_type: '1', setting_count: '' }, '请输入后续阶段数', REFUSED],
-    ['a count with decimals', { setting_type: '1', setting_count: '1.5' }, '请输入后续阶段数', REFUSED],
-    ['no amount', { target_value: '-5' }, '目标值不正确', REFUSED],
-    ['a month of another year', { data_field: `${YEAR - 1}-03-01 00:00:00` }, '目标月份不正确', REFUSED],
+    ['this period only', {}, null, [60000, ...KEPT.slice(1)]],
+    ['with two later periods', { setting_type: '1', setting_count: '2' }, null, [60000, 60000, 60000, KEPT[3]!]],
+    ['type 1 without a count', { setting_type: '1', setting_count: '' }, '请输入后续阶段数', KEPT],
+    ['a count with decimals', { setting_type: '1', setting_count: '1.5' }, '请输入后续阶段数', KEPT],
+    ['no amount', { target_value: '-5' }, '目标值不正确', KEPT],
+    ['a month of another year', { data_field: `${YEAR - 1}-03-01 00:00:00` }, '目标月份不正确', KEPT],
+    ['a shop the grid does not list', { belong_target_id: 'S0003' }, '目标对象不存在', KEPT],
   ])('a target save, %s', async (_n, extra, refused, months) => {
     const state = new ServerState();
     const reply = await save(state, extra);
@@ -73,6 +107,50 @@ describe('the operating target stand-in', () => {
     expect(['03', '04', '05', '06'].map((m) => row[`ach_value_${m}`])).toEqual(months);
     expect(formPostsOf(state, TARGET_SAVE_KEY)).toHaveLength(1);
   });
+
+  /** 分店KPI分析's month 目标 of 静安旗舰店 (its node ORG01) and the live board's, for 业绩 and 客流人数. */
+  async function otherTargets(state: ServerState) {
+    const reply = await askPageRoad<{ list: Row[] }>(
+      { classPath: KPI_SIMPLE_CLASS, node_ids: 'ORG01', search_time: now() },
+      state,
+      { subshopId: 'S0001' },
+    );
+    const rows = reply.list[0]!.children as Row[];
+    const kpi = ['ach_money', 'guest_count'].map((c) => Number(rows.find((r) => r.quota_code === c)!.ach_value_target));
+    const board = await askFormRoad(
+      { classPath: BOARD_DATA_CLASS, belong_group_codes: 'sale_group', oper_org_id: 'S0001', open_date_type: 2 },
+      state,
+    );
+    return { kpi, board: Number((board.board_data as Row[])[0]!.value_plan) };
+  }
+
+  it.each([
+    ['a target', '60000', '320', 60000, 320],
+    ['no target', '0', '0', 0, 0],
+  ])(
+    '%s saved for this month is what 分店KPI分析 and the live board read, in that world only',
+    async (_n, money, guests, m, g) => {
+      const state = new ServerState();
+      const month = Number(now().slice(5, 7));
+      const field = `${now().slice(0, 7)}-01 00:00:00`;
+      const before = await otherTargets(state);
+      expect(before).toEqual({
+        kpi: [planTarget('S0001', 'ach_money', month), planTarget('S0001', 'guest_count', month)],
+        board: planTarget('S0001', 'ach_money', month),
+      });
+      for (const [ach, value] of [
+        ['ach_money', money],
+        ['guest_count', guests],
+      ])
+        await save(state, { ach_code: ach, data_field: field, target_value: value });
+      const { dataList } = await grid(state);
+      const row = (ach: string) => rowOf(dataList, 'S0001', ach)[monthField(month)];
+      expect([row('ach_money'), row('guest_count')]).toEqual([m, g]);
+      expect(await otherTargets(state)).toEqual({ kpi: [m, g], board: m });
+      expect(targetsOf(['S0001'], 'ach_money', now(), 1, state)[2]).toBe(m);
+      expect(await otherTargets(new ServerState())).toEqual(before);
+    },
+  );
 
   it('the data configuration: the sample range, a save narrowed to its days, a reversed range refused', async () => {
     const state = new ServerState();

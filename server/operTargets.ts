@@ -2,11 +2,12 @@
  * Operating targets of the form road (menu module "oper_target" 经营目标, form "sys.ach.be_oper_target").
  * - "vr/ach/operTarget/getTargetList": under "targetGrid" the month columns of the current year ("ach_value_01" …
  *   "ach_value_12", headers such as "2026-03(三月)") and the rows: 静安旗舰店 and 徐汇店 with 业绩 and 客流, each month's
- *   target and the previous period's figure under the field + "_last", and the total row ("data_type" 1).
- *   静安旗舰店's 业绩 has no March target (0) but a figure last period; 徐汇店's 客流 has neither.
- * - "vr/ach/operTarget/saveTarget" (the dialog "sys.ach.be_oper_target_detail_new"): stores "target_value" for the
- *   month of "data_field" ("yyyy-MM-01 00:00:00") and, with "setting_type" 1, for the "setting_count" months after it
- *   (within the year); refuses a value that is no amount and a type 1 without a whole count.
+ *   目标 from the world's plan record (`shopPlans.ts`, 0 without one) and under the field + "_last" what the shop's
+ *   bills did the month before (`shopFigures`), and the total row ("data_type" 1).
+ * - "vr/ach/operTarget/saveTarget" (the dialog "sys.ach.be_oper_target_detail_new"): keeps "target_value" in the plan
+ *   record as the 目标 of the month of "data_field" ("yyyy-MM-01 00:00:00") and, with "setting_type" 1, of the
+ *   "setting_count" months after it (within the year), so that every page reading the plan sees it; refuses a value
+ *   that is no amount and a type 1 without a whole count.
  * - "vr/ach/operTarget/getDataConfig" / "saveDataConfig" (the window "sys.ach.be_oper_data_config"): the date
  *   range of the operating data, this year's March 1st to 7th, with the excluded days "exc_dates" March 2nd and 5th;
  *   a save replaces them (refused when the begin lies after the end).
@@ -20,6 +21,8 @@ import { addFormHandler, formFail, formOk, type FormHandler } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
+import { shopFigures, type ShopFigures } from './shopFigures';
+import { monthAfter, planOf, saveTarget as savePlanTarget } from './shopPlans';
 import { shop } from './world';
 
 export const TARGET_LIST_CLASS = 'vr/ach/operTarget/getTargetList';
@@ -36,35 +39,24 @@ const fails = addFailSwitch(OPER_TARGET_FAIL_PATH, {
   keyOf: (b) => str(b.call) || 'getTargetList',
 });
 
+/** The rows of the grid: the shops' indicators, each the plan record's (`shopPlans.ts`) and counted by its figure. */
 interface TargetRow {
   target: string;
   ach: string;
   achName: string;
-  /** The target of month m (1-based). */
-  value: (m: number) => number;
-  last: (m: number) => number | null;
+  figure: 'ach_money' | 'visit_count';
 }
 
-const TARGET_ROWS: readonly TargetRow[] = [
-  {
-    target: 'S0001',
-    ach: 'ach_money',
-    achName: '业绩',
-    value: (m) => (m === 3 ? 0 : 50000 + m * 1000),
-    last: () => 48000,
-  },
-  { target: 'S0001', ach: 'ach_guest', achName: '客流', value: (m) => 300 + m * 10, last: () => null },
-  { target: 'S0002', ach: 'ach_money', achName: '业绩', value: (m) => 30000 + m * 500, last: () => 0 },
-  { target: 'S0002', ach: 'ach_guest', achName: '客流', value: (m) => (m === 3 ? 0 : 200 + m * 5), last: () => null },
-];
+const TARGET_ROWS: readonly TargetRow[] = (['S0001', 'S0002'] as const).flatMap((target) => [
+  { target, ach: 'ach_money', achName: '业绩', figure: 'ach_money' as const },
+  { target, ach: 'guest_count', achName: '客流', figure: 'visit_count' as const },
+]);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 export const monthField = (m: number) => `ach_value_${pad2(m)}`;
 const year = () => new Date().getFullYear();
 
-const edits = (state: ServerState) => state.table<number>('operTargetEdits');
 const configs = (state: ServerState) => state.table<JsonMap>('operDataConfig');
-const editKey = (target: string, ach: string, m: number) => `${target}|${ach}|${m}`;
 
 /** The month columns of the current year. */
 export function targetColumns(y = year()): JsonMap[] {
@@ -73,8 +65,23 @@ export function targetColumns(y = year()): JsonMap[] {
   }));
 }
 
-export function targetRows(state: ServerState): JsonMap[] {
-  const stored = edits(state);
+/** The first and last day of the month "yyyy-MM". */
+function monthDays(month: string): [string, string] {
+  const last = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
+  return [`${month}-01 00:00:00`, `${month}-${pad2(last)} 23:59:59`];
+}
+
+/**
+ * This year's rows: each month's 目标 from the plan record (0 without one) and, under the field + "_last", what the
+ * shop's bills did the month before, as the other pages count them; then the total of the 业绩 rows ("data_type" 1).
+ */
+export function targetRows(state: ServerState, y = year()): JsonMap[] {
+  const figures = new Map<string, ShopFigures>();
+  const figuresOf = (target: string, month: string) => {
+    const key = `${target}|${month}`;
+    if (!figures.has(key)) figures.set(key, shopFigures(target, ...monthDays(month), state));
+    return figures.get(key)!;
+  };
   const rows = TARGET_ROWS.map((r) => {
     const row: JsonMap = {
       belong_target_id: r.target,
@@ -84,9 +91,9 @@ export function targetRows(state: ServerState): JsonMap[] {
       data_type: 0,
     };
     for (let m = 1; m <= 12; m++) {
-      row[monthField(m)] = stored.get(editKey(r.target, r.ach, m)) ?? r.value(m);
-      const last = r.last(m);
-      if (last !== null) row[`${monthField(m)}_last`] = last;
+      const month = `${y}-${pad2(m)}`;
+      row[monthField(m)] = planOf(r.target, r.ach, month, state)?.[2] ?? 0;
+      row[`${monthField(m)}_last`] = figuresOf(r.target, monthAfter(month, -1))[r.figure];
     }
     return row;
   });
@@ -123,7 +130,8 @@ function saveTarget(request: JsonMap, state: ServerState): JsonMap {
     if (!WHOLE_COUNT.test(text)) return formFail(FAILURE_CODE, '请输入后续阶段数');
     count = Number(text);
   }
-  for (let m = month; m <= Math.min(12, month + count); m++) edits(state).set(editKey(target, ach, m), Number(value));
+  for (let m = month; m <= Math.min(12, month + count); m++)
+    savePlanTarget(state, target, ach, `${year()}-${pad2(m)}`, Number(value));
   return formOk({ returnID: `${target}-${ach}-${month}` });
 }
 

@@ -156,8 +156,14 @@ const monthDays = (day: string): number => {
  * The shops' 目标 of a period, from their month plans (`shopPlans.ts`): the month's whole, a week's and a day's
  * their share of it by days; the week's is the whole week's, as the month's is the whole month's.
  */
-export function periodTarget(shops: readonly string[], quota: string, day: string, dateType: number): number {
-  const month = targetsOf(shops, quota)[2];
+export function periodTarget(
+  shops: readonly string[],
+  quota: string,
+  day: string,
+  dateType: number,
+  state?: ServerState,
+): number {
+  const month = targetsOf(shops, quota, day, 1, state)[2];
   return dateType === 2 ? month : Math.round((month * (dateType === 1 ? 7 : 1)) / monthDays(day));
 }
 
@@ -226,7 +232,7 @@ function boardReply(req: FormRequest): JsonMap {
   const t = figuresOf(shops, periodStart(day, dateType), day, state, bookOf(userOf(req)));
   const code = str(request.belong_group_codes);
   // What the staff sold is the shops' 业绩: each bill's is shared out among its staff.
-  const target = (quota: string) => periodTarget(shops, quota, day, dateType);
+  const target = (quota: string) => periodTarget(shops, quota, day, dateType, state);
   const board_data: JsonMap[] =
     code === 'sale_group'
       ? [

@@ -3,8 +3,10 @@
  * record holds a month's [保底, 基础, 目标] of an indicator for a shop (a department for its node), the same for
  * every month, of the order of the shop's full months (its 目标 a little above what it does), so that a region's,
  * the sum of its shops', lies above any of them. Every page that sets figures against a plan reads these: 分店KPI分析
- * and the meetings, the custom report's 目标完成率, the live board's 目标 and the dashboard's 目标完成率.
+ * and the meetings, the custom report's 目标完成率, the live board's 目标 and the dashboard's 目标完成率. 经营目标 shows
+ * and sets the 目标 of a shop's month: a target it saves is kept for the session's world, for that month only.
  */
+import type { ServerState } from './routes';
 
 /** [保底, 基础, 目标] of a month. */
 export type MonthPlan = readonly [bottom: number, plan: number, target: number];
@@ -64,9 +66,44 @@ const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, Mo
 export const monthPlan = (holder: string, quota: string): MonthPlan | null =>
   MONTH_PLANS[holder]?.[quota as PlanQuota] ?? null;
 
-/** The plans of shops over `months` months: the sum of theirs, a shop without any adding nothing. */
-export function targetsOf(shops: readonly string[], quota: string, months = 1): [number, number, number] {
+const savedTargets = (state: ServerState) => state.table<number>('planTargets');
+const planKey = (holder: string, quota: string, month: string) => `${holder}|${quota}|${month}`;
+
+/** "yyyy-MM" of the month `offset` months after the month `first` ("yyyy-MM…") starts with. */
+export function monthAfter(first: string, offset: number): string {
+  const at = Number(first.slice(0, 4)) * 12 + Number(first.slice(5, 7)) - 1 + offset;
+  return `${Math.floor(at / 12)}-${String((at % 12) + 1).padStart(2, '0')}`;
+}
+
+/**
+ * The plan of a holder for an indicator in `month` ("yyyy-MM…"): the kept one, its 目标 the one saved for that
+ * month when there is one; none when it keeps no plan and none was saved.
+ */
+export function planOf(holder: string, quota: string, month: string, state?: ServerState): MonthPlan | null {
+  const kept = monthPlan(holder, quota);
+  const saved = state && savedTargets(state).get(planKey(holder, quota, month.slice(0, 7)));
+  if (saved === undefined) return kept;
+  return [kept?.[0] ?? 0, kept?.[1] ?? 0, saved];
+}
+
+/** Keeps `target` as a holder's 目标 of an indicator in `month` ("yyyy-MM…"). */
+export function saveTarget(state: ServerState, holder: string, quota: string, month: string, target: number): void {
+  savedTargets(state).set(planKey(holder, quota, month.slice(0, 7)), target);
+}
+
+/**
+ * The plans of shops over `months` months from the month `first` ("yyyy-MM…") starts with: the sum of theirs, a
+ * shop without any adding nothing.
+ */
+export function targetsOf(
+  shops: readonly string[],
+  quota: string,
+  first: string,
+  months = 1,
+  state?: ServerState,
+): [number, number, number] {
   const sum: [number, number, number] = [0, 0, 0];
-  for (const id of shops) monthPlan(id, quota)?.forEach((t, i) => (sum[i] += t * months));
+  for (let m = 0; m < months; m++)
+    for (const id of shops) planOf(id, quota, monthAfter(first, m), state)?.forEach((t, i) => (sum[i] += t));
   return sum;
 }

@@ -163,7 +163,7 @@ export function cardIndicators(nodeId: string, range: Range, state: ServerState 
   const figures = nodeFigures(nodeId, range, state);
   return QUOTAS.filter((q) => scope.quotas.includes(q.code)).map((q) => {
     const value = q.digits === 0 ? figures[q.figure] : cents(figures[q.figure]);
-    const [bottom, plan, target] = targetsOf(targetHolders(nodeId), q.code, range.months);
+    const [bottom, plan, target] = targetsOf(targetHolders(nodeId), q.code, range.begin, range.months, state);
     return {
       ach_id: `ACH_${q.code}`,
       quota_code: q.code,

@@ -171,7 +171,7 @@ export function meetingQuotas(state: ServerState, shop: string, searchTime: stri
   const day = (searchTime || now()).slice(0, 10);
   const month = shopFigures(shop, `${day.slice(0, 8)}01`, day, state);
   return KPI_QUOTAS.filter((q) => MEETING_QUOTAS.includes(q.code)).flatMap((q) => {
-    const [, plan, target] = targetsOf([shop], q.code);
+    const [, plan, target] = targetsOf([shop], q.code, day, 1, state);
     if (plan === 0 && target === 0) return [];
     const text = (n: number) => (q.digits === 0 ? String(n) : n.toFixed(2));
     return [

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '@server/formPosts';
 import { formOf } from '@server/formDefinition.testkit';
 import { mswState } from '@server/msw';
+import { targetsOf } from '@server/shopPlans';
 import { cssColor } from '@platform/ui/css';
 import type { ValueMap } from '@platform/util/Value';
 import { globalColor } from '@form/esform/controls/controlSupport';
@@ -168,9 +169,11 @@ describe('BEOperTargetHandler: the target grid', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     const [code, cover, owner] = open.mock.calls[0]!;
     const months = Array.from({ length: 12 }, (_, i) => `ach_value_${String(i + 1).padStart(2, '0')}`).join(',');
+    // The first row is 静安旗舰店's 业绩: its March 目标 of the plan record, as decimal text.
+    const target = targetsOf(['S0001'], 'ach_money', `${YEAR}-03`)[2];
     expect(code).toBe(
       `${DETAIL_FORM}&dateDesc=${YEAR}-03&ach_date_type=2&columns=${months}` +
-        `&dataField=${YEAR}-03-01 00:00:00&targetValue=&es_module_code=be_ach_center`,
+        `&dataField=${YEAR}-03-01 00:00:00&targetValue=${target}.0&es_module_code=be_ach_center`,
     );
     expect([cover, owner]).toEqual([row, form]);
     const reload = vi.spyOn(form.cmp<ESDataRequest>('reportRequest')!, 'postHandler').mockResolvedValue();
@@ -228,7 +231,7 @@ describe('BEOperTargetWinHandler: the target dialog', () => {
     const owner = await build(TARGET_FORM);
     const reload = vi.spyOn(owner.cmp<ESDataRequest>('reportRequest')!, 'postHandler').mockResolvedValue();
     const code = `${DETAIL_FORM}&dateDesc=${YEAR}-03&ach_date_type=2&dataField=${YEAR}-03-01 00:00:00&targetValue=`;
-    const form = await build(code, { belong_target_id: 'S0002', ach_code: 'ach_guest' }, owner);
+    const form = await build(code, { belong_target_id: 'S0002', ach_code: 'guest_count' }, owner);
     const type = form.cmp<IESData>('setting_type')!;
     const item = form.cmp('settingTypeItem')!;
     type.esData = '2';
@@ -242,7 +245,7 @@ describe('BEOperTargetWinHandler: the target dialog', () => {
     expect(formPostsOf(mswState, 'be_oper_target_save')).toEqual([
       expect.objectContaining({
         belong_target_id: 'S0002',
-        ach_code: 'ach_guest',
+        ach_code: 'guest_count',
         data_field: `${YEAR}-03-01 00:00:00`,
         target_value: '260',
         setting_type: '2',
