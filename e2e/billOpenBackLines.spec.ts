@@ -23,9 +23,12 @@ const SPA_LEFT = SPA_PRJS.filter((p) => Number(p.balance_count) > 0);
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
 const popup = (page: Page) => page.getByRole('listbox').last();
 
+/** Adds a line and waits for it: the button carries the line's name too, so the name shows once more. */
 async function addLine(page: Page, button: string) {
+  const named = page.getByText(button, { exact: true });
+  const before = await named.count();
   await page.getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByText(button, { exact: true }).last()).toBeVisible();
+  await expect(named).toHaveCount(before + 1);
 }
 
 /** Picks a row of the field's chooser, swiped to as a finger does: the member's cards make a long list. */

@@ -7,6 +7,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const chosen = (page: Page) => page.getByRole('list', { name: '已选指标' }).getByRole('listitem');
 const offered = (page: Page) => page.getByRole('list', { name: '更多指标' }).getByRole('listitem');
 const menu = (page: Page) => page.getByTestId('bottom-menu');
+// How long the sortable list keeps stopping clicks after a drop.
+const DROP_CLICK_GUARD_MS = 50;
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -40,6 +42,7 @@ test.describe('home indicator configuration', () => {
   });
 
   test('a finger drags A between B and C; "完成" saves the order and closes with it', async ({ page }) => {
+    await page.clock.install();
     await page.getByRole('button', { name: '分店指标设置' }).tap();
     await expect(chosen(page)).toHaveText(['总业绩', '到店人次', '客单价', '现金业绩']);
     const handle = page.getByLabel('拖动总业绩');
@@ -47,6 +50,8 @@ test.describe('home indicator configuration', () => {
     const over = await centre(chosen(page).nth(1));
     await fingerDrag(page, from, { x: from.x, y: over.y + 4 }, { paced: true });
     await expect(chosen(page)).toHaveText(['到店人次', '总业绩', '客单价', '现金业绩']);
+    // For a moment after the drop the drag swallows any click; a finger takes longer to reach "完成".
+    await page.clock.runFor(DROP_CLICK_GUARD_MS);
 
     await page.getByRole('button', { name: '完成' }).tap();
     await expect(page.getByTestId('quota-result')).toHaveText(

@@ -319,4 +319,18 @@ describe('AgGridAdapter', () => {
     act(() => input.blur());
     expect(stopEditing).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for the editor once per editing session, however often the library redraws it', () => {
+    const renderEditor = vi.fn(() => <input aria-label="editor" />);
+    render(<AgGridAdapter {...props({ allowEditing: true, canEdit: () => true, renderEditor })} />);
+    const Editor = (grid.props!.defaultColDef as { cellEditor: (p: unknown) => ReactNode }).cellEditor;
+    const params = { data: grid.props!.rowData[1], colDef: { colId: 'b' }, api: { stopEditing: vi.fn() } };
+    const view = render(<>{Editor(params)}</>);
+    // A tap on the cell selects its row: the library draws the editor again, with new params.
+    view.rerender(<>{Editor({ ...params })}</>);
+    expect(renderEditor).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(<>{Editor(params)}</>);
+    expect(renderEditor).toHaveBeenCalledTimes(2);
+  });
 });

@@ -335,6 +335,16 @@ function EditorFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The editor of one editing session. The library redraws its editor as the row around it changes (a tap selects
+ * the row): the editor is asked for once, when the session starts, since asking binds the row's value into the
+ * control and would put back what was typed since.
+ */
+function SessionEditor({ open }: { open: () => ReactNode }) {
+  const [editor] = useState(open);
+  return <EditorFrame>{editor}</EditorFrame>;
+}
+
 /** Our column and row model drawn by the grid library. */
 export default function AgGridAdapter(props: DataGridViewProps) {
   const [api, setApi] = useState<GridApi<AgRow> | null>(null);
@@ -454,8 +464,8 @@ export default function AgGridAdapter(props: DataGridViewProps) {
       cellEditor: (p: ICellEditorParams<AgRow>) => {
         const row = p.data;
         const field = p.colDef.colId ?? '';
-        const editor = latest.current.renderEditor?.(row.index, field, () => p.api.stopEditing()) ?? null;
-        return <EditorFrame>{editor}</EditorFrame>;
+        const open = () => latest.current.renderEditor?.(row.index, field, () => p.api.stopEditing()) ?? null;
+        return <SessionEditor open={open} />;
       },
     }),
     [],
