@@ -15,15 +15,14 @@ async function openTaskDetail(page: Page, taskName: string, title: string) {
   const rows = page.getByTestId('mooc-task-item');
   const item = rows.filter({ has: page.getByText(taskName, { exact: true }) });
   await expect(rows.first()).toBeVisible();
-  // The list draws only the rows near the view and asks for the next page at its end: scroll until the task's row
-  // is drawn, then tap it once. A tap repeated in the loop could land after one that had already opened a page, on
-  // a list hidden under it, and wait there for good.
+  // The list draws only the rows near the view, asks for the next page at its end and redraws as rows get their
+  // sizes: scroll and tap until the detail shows. The tap's time-out leaves room for the click's own waiting after
+  // it, so a tap that opened the detail never counts as failed and is never repeated.
   await expect(async () => {
-    if (await item.isVisible()) return;
+    if (await heading(page, title).isVisible()) return;
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(item).toBeVisible({ timeout: 1000 });
+    await item.getByText(taskName, { exact: true }).click({ timeout: 5000 });
   }).toPass();
-  await item.getByText(taskName, { exact: true }).click();
   await expect(heading(page, title)).toBeVisible();
 }
 
