@@ -301,6 +301,27 @@ test.describe('"关闭" with a change not saved', () => {
   });
 });
 
+test('the new post window leaves at once by the back key while untouched, and asks once something is typed', async ({
+  page,
+}) => {
+  await openRoleGrid(page);
+  const name = page.getByPlaceholder('岗位名称');
+  await button(page, '新增岗位').click();
+  await expect(name).toBeVisible();
+  await page.goBack();
+  await expect(name).toHaveCount(0);
+  await expect(alertOf(page, LEAVE_UNSAVED_DATA)).toHaveCount(0);
+
+  await button(page, '新增岗位').click();
+  await name.fill('店长助理');
+  await page.goBack();
+  await alertOf(page, LEAVE_UNSAVED_DATA).getByRole('button', { name: '取消' }).click();
+  await expect(name).toHaveValue('店长助理');
+  await page.goBack();
+  await confirm(page, LEAVE_UNSAVED_DATA);
+  await expect(name).toHaveCount(0);
+});
+
 test.describe('the older post and role window', () => {
   const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
