@@ -251,6 +251,23 @@ test('a tapped appointment opens its invitation on its own time and member', asy
   await expect(boxes(page).filter({ hasText: '吴敏' })).toContainText('16:00 - 17:00');
 });
 
+test('a project chosen for a booking is there when the booking opens again', async ({ page }) => {
+  await openShopCalendar(page);
+  await boxes(page).filter({ hasText: '吴敏' }).click();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
+  await page.getByText('项目', { exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('group', { name: '面部深层清洁护理' }).getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: /^确定\(\d+\)$/ }).click();
+  await expect(page.getByTestId('project-card')).toContainText('面部深层清洁护理');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await boxes(page).filter({ hasText: '吴敏' }).click();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
+  await expect(page.getByTestId('project-card')).toContainText('面部深层清洁护理');
+  await expect(page.getByText('请选择项目')).toHaveCount(0);
+});
+
 test('an arrived appointment opened from the home card names its state and saved unchanged stays arrived', async ({
   page,
 }) => {

@@ -50,7 +50,8 @@ test.describe('at 320 × 568', () => {
       table.evaluate((el) =>
         [...el.querySelectorAll('tr')].map((row) => Math.round(row.cells[0]!.getBoundingClientRect().left)),
       );
-    const before = await nameEdges();
+    // Rows may still arrive while it is swiped: each is measured against the header's edge.
+    const [left] = await nameEdges();
     const box = (await table.locator('..').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const last = table.getByRole('columnheader').last();
@@ -58,7 +59,8 @@ test.describe('at 320 × 568', () => {
     for (let swipes = 0; swipes < 4 && !(await lastShows()); swipes++)
       await swipe(cdp, box.x + box.width - 30, box.y + 20, 200, 0);
     await expect(last).toBeInViewport({ ratio: 0.99 });
-    expect(await nameEdges()).toEqual(before);
+    const edges = await nameEdges();
+    expect(edges).toEqual(edges.map(() => left));
     await expect(table.getByRole('columnheader', { name: '卡名称' })).toBeInViewport({ ratio: 1 });
   });
 });

@@ -130,7 +130,13 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
     consumer_type: str(r.consumer_type),
     booking_remark: str(r.remark),
     be_bill_staff: staffRows(ids),
+    ...projectsOf(r.be_appm_common),
   };
+}
+
+/** The booked projects, under the key both roads read them by; a booking saved without any has none. */
+function projectsOf(list: JsonMap[string] | undefined): JsonMap {
+  return Array.isArray(list) ? { be_bill_common: list.filter(isMap).map((p) => ({ ...p })) } : {};
 }
 
 /** One booking of the company's book, as each road shows it. */
@@ -177,6 +183,7 @@ function formOf(r: JsonMap): JsonMap {
     remark: str(r.booking_remark),
     subshop_id: str(r.subshop_id),
     subshop_name: SHOPS.find((x) => x.id === str(r.subshop_id))?.name ?? '',
+    ...projectsOf(r.be_bill_common),
   };
 }
 
@@ -198,6 +205,7 @@ function pageOf(a: JsonMap): JsonMap {
     consumer_type: str(a.consumer_type),
     booking_remark: str(a.remark),
     be_bill_staff: staffRows(ids),
+    ...projectsOf(a.be_bill_common),
   };
 }
 

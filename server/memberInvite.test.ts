@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
+import { appointments } from './appmForms';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { formPostsOf } from './formPosts';
 import { AFTERNOON_STAFF } from './actionLookupsInvite';
@@ -147,6 +148,25 @@ describe('the customer invitation form', () => {
     );
     expect(calendar.staff_list.map((s) => s.OBJID)).toContain(AFTERNOON_STAFF.staff_id);
     expect(formPostsOf(state, MEMBER_INVITE_POST_KEY).map((p) => (p as Row).bill_type)).toEqual(['9', '10']);
+  });
+
+  it('keeps the booked project on both roads, for a new booking and for a change of one', async () => {
+    const state = new ServerState();
+    const facial = { prj_id: 'P0001', prj_name: '面部深层清洁护理', prj_count: 1, durtime: 45 };
+    const wang = { belong_member: 'M0001', member_name: '王丽娟', be_appm_common: [facial] };
+    const saved = await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite(wang) }, state);
+    const projectsOf = (id: string) => [
+      appointmentRows(state).find((r) => r.OBJID === id)?.be_bill_common,
+      appointments(state).find((r) => r.bill_id === id)?.be_bill_common,
+    ];
+    const both = [[expect.objectContaining(facial)], [expect.objectContaining(facial)]];
+    expect(projectsOf(String(saved.OBJID))).toEqual(both);
+    // A seeded booking reopened from the calendar comes back under its own id.
+    await askFormRoad(
+      { classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...wang, biz_node_id: 'AP0009' }) },
+      state,
+    );
+    expect(projectsOf('AP0009')).toEqual(both);
   });
 
   it('keeps the state of an appointment saved unchanged, and takes a state the save names', async () => {
