@@ -22,7 +22,7 @@ import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
 import { shopFigures, type ShopFigures } from './shopFigures';
-import { monthAfter, planOf, saveTarget as savePlanTarget } from './shopPlans';
+import { daysInMonth, monthAfter, planOf, saveTarget as savePlanTarget } from './shopPlans';
 import { shop } from './world';
 
 export const TARGET_LIST_CLASS = 'vr/ach/operTarget/getTargetList';
@@ -67,8 +67,7 @@ export function targetColumns(y = year()): JsonMap[] {
 
 /** The first and last day of the month "yyyy-MM". */
 function monthDays(month: string): [string, string] {
-  const last = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
-  return [`${month}-01 00:00:00`, `${month}-${pad2(last)} 23:59:59`];
+  return [`${month}-01 00:00:00`, `${month}-${pad2(daysInMonth(month))} 23:59:59`];
 }
 
 /**

@@ -31,7 +31,7 @@ import {
   OPPT_BI_MODULE_TYPE,
   opptBoardReplies,
 } from './saleOpptBoard';
-import { targetsOf } from './shopPlans';
+import { daysInMonth, targetsOf } from './shopPlans';
 import { arrivals, bookOf, type Book } from './dailyService';
 import { userOf } from './home';
 import { shop } from './world';
@@ -146,12 +146,6 @@ function periodStart(day: string, dateType: number): string {
 
 const rate = (value: number, plan: number) => (plan > 0 ? `${((value / plan) * 100).toFixed(1)}%` : '-');
 
-/** The days of the month `day` ("yyyy-MM-dd") falls in. */
-const monthDays = (day: string): number => {
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  return new Date(y, m, 0).getDate();
-};
-
 /**
  * The shops' 目标 of a period, from their month plans (`shopPlans.ts`): the month's whole, a week's and a day's
  * their share of it by days; the week's is the whole week's, as the month's is the whole month's.
@@ -164,7 +158,7 @@ export function periodTarget(
   state?: ServerState,
 ): number {
   const month = targetsOf(shops, quota, day, 1, state)[2];
-  return dateType === 2 ? month : Math.round((month * (dateType === 1 ? 7 : 1)) / monthDays(day));
+  return dateType === 2 ? month : Math.round((month * (dateType === 1 ? 7 : 1)) / daysInMonth(day));
 }
 
 /** A money figure and its plan, written to the cent as the board shows them (its cards show the text as sent). */

@@ -69,6 +69,10 @@ export const monthPlan = (holder: string, quota: string): MonthPlan | null =>
 const savedTargets = (state: ServerState) => state.table<number>('planTargets');
 const planKey = (holder: string, quota: string, month: string) => `${holder}|${quota}|${month}`;
 
+/** The days of the month "yyyy-MM…" names. */
+export const daysInMonth = (month: string): number =>
+  new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
+
 /** "yyyy-MM" of the month `offset` months after the month `first` ("yyyy-MM…") starts with. */
 export function monthAfter(first: string, offset: number): string {
   const at = Number(first.slice(0, 4)) * 12 + Number(first.slice(5, 7)) - 1 + offset;
