@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addProductLine, openBillFromHome, openBillFromWorkbench, pickMember } from './journeys';
+import { addProductLine, openBillFromHome, openBillFromWorkbench, paintedAt, pickMember } from './journeys';
 
 // The round market-gift button of both bill pages floats over the lines; a modal over the page must
 // dim it like everything else, and taps on it must reach the barrier.
@@ -11,21 +11,6 @@ const marketButton = (page: Page) => page.getByRole('button', { name: '营销活
 async function beside(button: Locator) {
   const box = (await button.boundingBox())!;
   return { x: Math.round(box.x + box.width * 0.2), y: Math.round(box.y + box.height / 2) };
-}
-
-/** The colour painted at the point, read back from a screenshot of that one pixel. */
-async function paintedAt(page: Page, at: { x: number; y: number }): Promise<number[]> {
-  const png = await page.screenshot({ clip: { ...at, width: 1, height: 1 }, scale: 'css', animations: 'disabled' });
-  return page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
-  }, png.toString('base64'));
 }
 
 /** With `dialog` open: the button is dimmed by the barrier, under it in the stacking order, and a tap on it hits the barrier. */

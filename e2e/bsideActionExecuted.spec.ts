@@ -36,6 +36,29 @@ test.describe('on a phone, as a finger meets it', () => {
       '新品推广：下月上线',
     );
   });
+
+  test('a postponing page draws its 推迟信息 rows as the 基本信息 rows, the status chips inside the row', async ({
+    page,
+  }) => {
+    await logIn(page, '13800000001');
+    await openActions(page);
+    await actionCard(page, '签约', '爱丽丝美容会所').getByText('推迟', { exact: true }).click();
+    await expect(heading(page, '签约推迟')).toBeVisible();
+    const delay = topRoute(page).getByRole('region', { name: '推迟信息' });
+    await delay.getByRole('button', { name: '顾客', exact: true }).click();
+    const chips = delay.getByTestId('member-status-item').getByTestId('tag-wrap').last().getByRole('button');
+    await expect(chips.first()).toBeVisible();
+    const look = (text: string) =>
+      topRoute(page)
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => [Math.round(el.getBoundingClientRect().left), getComputedStyle(el).fontSize]);
+    const basic = await look('渠道名称');
+    for (const label of ['*实际执行时间', '*实际执行人员', '原因类型', '顾客状态', '推迟时间'])
+      expect([label, ...(await look(label))]).toEqual([label, ...basic]);
+    const rights = await chips.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().right));
+    expect(Math.max(...rights)).toBeLessThanOrEqual(390 - Number(basic[0]));
+  });
 });
 
 test('postponing an executed action: a past end is refused, a future one saves and shows', async ({ page }) => {

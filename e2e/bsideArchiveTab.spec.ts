@@ -32,6 +32,24 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+])
+  test(`at ${size.width} × ${size.height} the four tabs share the bar's width`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openPartner(page, '白领丽人瑜伽馆');
+    const tabs = await topRoute(page)
+      .getByRole('tab')
+      .evaluateAll((all) => all.map((t) => t.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    expect(tabs).toHaveLength(4);
+    expect(tabs[0]![0]).toBeLessThanOrEqual(1);
+    expect(tabs[3]![1]).toBeGreaterThanOrEqual(size.width - 1);
+    // Spread, not packed: no tab much narrower than another.
+    const widths = tabs.map(([l, r]) => r! - l!);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(size.width / 8);
+  });
+
 test('the base card says what the list row says; its untouched save sends the category, level and stage it holds', async ({
   page,
 }) => {

@@ -152,6 +152,31 @@ test.describe('on a small phone', () => {
     ).toBeVisible();
     expect(await layoutFaults(page, NARROW_LABEL)).toEqual([]);
   });
+
+  test('a band whose name stands taller than its figures leaves no blank row under them', async ({ page }) => {
+    await logIn(page, '13800000034');
+    await openReport(page);
+    const first = cards(page).first();
+    await expect(first.getByText('老客转介绍', { exact: true })).toBeVisible();
+    // For each channel's band, how far its 指标 band ends short of the channel band's bottom.
+    const short = await first.evaluate(
+      (card, names) =>
+        names.map((name) => {
+          const label = [...card.querySelectorAll('div')].find(
+            (d) => d.childElementCount === 0 && d.textContent === name,
+          )!;
+          const content = label.nextElementSibling!;
+          const quota = [...content.querySelectorAll('div')].find(
+            (d) => d.childElementCount === 0 && d.textContent === '指标',
+          )!;
+          return Math.round(
+            content.getBoundingClientRect().bottom - quota.parentElement!.getBoundingClientRect().bottom,
+          );
+        }),
+      SOURCES,
+    );
+    expect(short).toEqual(short.map(() => 0));
+  });
 });
 
 test.describe('a definition that cannot be read', () => {

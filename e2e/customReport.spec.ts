@@ -86,7 +86,10 @@ test.describe('shop custom report', () => {
     await expect(row(page, '合计').locator('[col-id="month_money"]')).toHaveText(sum);
     await expect(rows(page).nth(2)).toContainText('静安旗舰店');
     await expect(rows(page).nth(3)).toContainText('徐汇店');
-    await expect(topRoute(page).getByText(`已汇总2个组织，营业额合计${sum}`, { exact: true })).toBeVisible();
+    // The date buttons show a calendar only on a phone: the line names the days the figures are of.
+    const days = [posts[0]!.begin_date, posts[0]!.end_date].map((d) => String(d).slice(0, 10)).join('至');
+    expect(days).toMatch(/^\d{4}-\d{2}-01至\d{4}-\d{2}-\d{2}$/);
+    await expect(topRoute(page).getByText(`${days}，已汇总2个组织，营业额合计${sum}`, { exact: true })).toBeVisible();
     // The total row and the organisation names stay plain.
     await expect(row(page, '合计').getByRole('link')).toHaveCount(0);
     await expect(row(page, '静安旗舰店').getByRole('link', { name: '静安旗舰店' })).toHaveCount(0);

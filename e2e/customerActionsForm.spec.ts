@@ -125,6 +125,28 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   expect(details).toEqual([expect.objectContaining({ OBJID: 'A0025', member_id: 'M0001', addup_source: 1 })]);
 });
 
+test('on a small phone an opened customer’s state tags keep from the card’s right edge as the titles from its left', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto(GROUPED);
+  const group = page.getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '安雅' }).first();
+  await group.getByText('展开', { exact: true }).click();
+  const rows = group.getByRole('list').getByRole('listitem');
+  await expect(rows.first().locator('[data-layout="actions-tag"]')).toBeVisible();
+  const insets = await rows.evaluateAll((items) =>
+    items.map((row) => {
+      const box = row.getBoundingClientRect();
+      const tag = row.querySelector('[data-layout="actions-tag"] > *')!.getBoundingClientRect();
+      const title = document.createRange();
+      title.selectNodeContents(row.querySelector('span')!);
+      return [Math.round(title.getBoundingClientRect().left - box.left), Math.round(box.right - tag.right)];
+    }),
+  );
+  expect(insets.length).toBeGreaterThan(1);
+  for (const [left, right] of insets) expect(right).toBe(left);
+});
+
 const TYPES: [string, string][] = [
   ['邀约到店', 'actions_customer_appm'],
   ['回访', 'actions_customer_visit'],

@@ -11,6 +11,7 @@ import {
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { swipeToRow } from './rowSwipes';
+import { swipeIntoView } from './sweepChecks';
 
 // The customer roads as the staff walk them: from the workbench tiles through the customer list and
 // detail to an appointment, a bill and the analysis, and from the native home tabs and the home card.
@@ -160,6 +161,22 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   await expect(page.getByTestId('scheduler-resource-row').first()).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment\b(?!_)/);
   await goBack(page);
+});
+
+test('13800000011: 预约看板 swiped down shows its last staff row whole, clear of 当日预约 below the board', async ({
+  page,
+}) => {
+  await logIn(page, '13800000011');
+  await page.locator('[data-card="appointment"]').getByRole('button', { name: '查看更多' }).click();
+  const last = topRoute(page).getByTestId('scheduler-resource').filter({ hasText: '未指定' });
+  const heading = topRoute(page).getByText('当日预约', { exact: true });
+  await expect(last).toBeAttached();
+  const cdp = await page.context().newCDPSession(page);
+  expect(await swipeIntoView(page, cdp, last)).toBeNull();
+  const row = (await last.boundingBox())!;
+  const below = (await heading.boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(below.y);
+  expect(await drawnOnTop(last)).toBe(true);
 });
 
 test('13800000011: the home to-do card opens 顾客待办 with a way back, from its arrow and its tiles', async ({

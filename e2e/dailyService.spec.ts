@@ -5,7 +5,7 @@ import { recordAsks } from './memberJourneys';
 import '../server/all';
 import { appointmentRows } from '../server/appointments';
 import { billedCustomers } from '../server/billListForm';
-import { dayVisitors, visitCounters } from '../server/dailyService';
+import { dayVisitors, shopDayCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
 import { saleProRecords } from '../server/salePro';
 import { DAILY_COUNTERS } from '../src/system/fl_nuv_common/page/member/extends/daily_service/DailyServiceUT';
@@ -108,12 +108,12 @@ test.describe('daily service', () => {
     const today = dayText(new Date());
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(today);
     const counters = page.getByRole('group', { name: '当日统计' });
-    // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 by
-    // their furthest booking), none cancelled; how many have come depends on the hour. Then the customers of the
-    // day's bills without a booking, who came in directly; so did one billed before her booking, which still waits.
-    const visitors = dayVisitors(new ServerState(), 'page', 'S0001', today);
-    const figures = visitCounters(visitors);
-    expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0 });
+    // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 each
+    // listed by her furthest booking, the other one cancelled); how many have come depends on the hour. Then the
+    // customers of the day's bills without a booking, who came in directly; so did one billed before her booking,
+    // which still waits. The appointment counters count the bookings, the cancelled ones among them.
+    const { visitors, counters: figures } = shopDayCounters(new ServerState(), 'page', 'S0001', today);
+    expect(figures).toMatchObject({ appm_total: 13, appm_cancel: 2 });
     const billed = billedCustomers(new ServerState(), 'S0001', today).size;
     expect(figures.direct_insubshop).toBe(billed - figures.appm_insubshop!);
     for (const [label, key] of DAILY_COUNTERS) {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule } from './journeys';
+import { checkOutNow } from './todayBills';
 
 // The dashboard form: every chart draws on its canvas, and a funnel segment tap reaches the form.
 
@@ -18,6 +19,8 @@ test.beforeEach(async ({ page, request }) => {
       ...(painted.get(c) ?? []),
     ];
   });
+  // The month has a served visit even on the 1st just after midnight, so the funnel has segments to tap.
+  await checkOutNow(request, { staffId: 'E0110', money: 198 });
   await openWorkbenchModule(page, '经营看板');
 });
 
@@ -72,14 +75,15 @@ test("a tap on a funnel segment or its label shows that stage's detail", async (
   await funnel.click({ position: { x: 8, y: top + segment / 2 } });
   await funnel.click({ position: tap });
 
-  await expect(page.getByText('到店：100人', { exact: true })).toBeVisible();
+  // The stages are the month's counts of the shops' bills (the stand-in's own tests count them).
+  await expect(page.getByText(/^到店：\d+人$/)).toBeVisible();
   const posts = await formPosts(page, 'dashboardStageDetail');
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ classPath: 'vr/zel/sample/dashboardStageDetail', stage: '到店' });
 
   // The stage's name drawn on the second segment answers for its stage too.
   await funnel.click({ position: { x: box.width / 2, y: top + segment * 1.5 } });
-  await expect(page.getByText('体验：64人，为到店的64%', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^体验：\d+人，为到店的\d+%$/)).toBeVisible();
   expect((await formPosts(page, 'dashboardStageDetail')).map((p) => p.stage)).toEqual(['到店', '体验']);
 });
 
@@ -93,8 +97,8 @@ test('the legends name their series, the y axis its unit, and no label is cut sh
     ['新开卡', '续卡'],
     types,
     types,
-    // One series of rings, named by its "label".
-    ['目标完成率'],
+    // The rings by their rows, each with its rate.
+    ['营业额', '开卡', '续卡'].map((t) => expect.stringMatching(new RegExp(`^${t} \\d+%$`))),
     ['到店', '体验', '开卡', '续卡'],
   ];
   for (const [i, names] of expected.entries()) {

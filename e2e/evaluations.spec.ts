@@ -98,7 +98,8 @@ test.describe('service evaluations', () => {
     await cards(page).first().click();
     await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible();
 
-    // The item without a label: five stars, three of them filled.
+    // The first item, under its label: five stars, three of them filled.
+    await expect(page.getByTestId('rating-items').getByText('整体满意度', { exact: true })).toBeVisible();
     const stars = page.getByTestId('rating-items').getByRole('img').first();
     await expect(stars.locator('.MuiRating-iconFilled')).toHaveCount(3);
     await expect(stars.locator('.MuiRating-icon')).toHaveCount(5);

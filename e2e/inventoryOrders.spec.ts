@@ -114,12 +114,20 @@ test('the orders, all on one page, leave no loading line under them', async ({ p
   await expect(topRoute(page).getByText('加载中...')).toBeHidden();
 });
 
-test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps the checks', async ({ page }) => {
+test('in batch mode a row tap flips its box and opens nothing; 完成 leaves batch mode and keeps the checks', async ({
+  page,
+}) => {
   await openCentre(page);
   const details = formRequestsTo(page, DETAIL_CLASS);
   await longPress(page, topRoute(page).getByText(orderNo(4), { exact: true }));
   await box(page, orderNo(4)).click();
+  await expect(bar(page)).toHaveText('已选中1个');
+  // As the settlement lists: a tap on the row's body is a tap on its box, once.
   await topRoute(page).getByText(orderNo(3), { exact: true }).click();
+  await expect(box(page, orderNo(3))).toBeChecked();
+  await expect(bar(page)).toHaveText('已选中2个');
+  await topRoute(page).getByText(orderNo(3), { exact: true }).click();
+  await expect(box(page, orderNo(3))).not.toBeChecked();
   await expect(bar(page)).toHaveText('已选中1个');
   await barButton(page, '完成').click();
   await expect(bar(page)).toBeHidden();

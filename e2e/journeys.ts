@@ -1147,3 +1147,18 @@ export async function otherPhone(browser: Browser, page: Page): Promise<Page> {
   page.once('close', () => void context.close().catch(() => {}));
   return context.newPage();
 }
+
+/** The colour painted at the point, read back from a screenshot of that one pixel. */
+export async function paintedAt(page: Page, at: { x: number; y: number }): Promise<number[]> {
+  const png = await page.screenshot({ clip: { ...at, width: 1, height: 1 }, scale: 'css', animations: 'disabled' });
+  return page.evaluate(async (base64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
+}

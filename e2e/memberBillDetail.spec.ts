@@ -12,7 +12,7 @@ import {
 } from './journeys';
 import { topRoute } from './loginHelpers';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
-import { fillHerRecords } from './memberBills';
+import { fillHerRecords, useHerSpaCard } from './memberBills';
 
 const MOBILE = '13912345678';
 const RECORDS = 'vr/app/member/get/getMemberPayConsumpRec';
@@ -160,11 +160,13 @@ test.describe('the detail’s tabs', () => {
 test.describe('a held card’s 消费记录 at 320', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  // A bill used 肩颈舒缓疗程卡; none drew on 金卡储值卡.
   for (const [name, shown] of [
-    ['玻尿酸补水疗程卡', '深层补水'],
+    ['肩颈舒缓疗程卡', '肩颈舒缓SPA'],
     ['金卡储值卡', '没有消费记录'],
   ] as const)
     test(`${name} shows "${shown}"`, async ({ page }) => {
+      await useHerSpaCard(page.request);
       await openOlderBillFromWorkbench(page);
       await pickMember(page, MOBILE, '王丽娟');
       await page.getByRole('button', { name: '详情', exact: true }).click();

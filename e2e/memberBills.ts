@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
+import { HER_SPA_USE } from '../server/billCheckout.testkit';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
 
 type Row = Record<string, unknown>;
@@ -26,6 +27,25 @@ export async function herRecords(request: APIRequestContext): Promise<Row[]> {
   return all.list ?? [];
 }
 
+/** Stores a bill of 王丽娟's at 静安旗舰店 as the bill page sends it: its lines, the bill's pay rows and other keys. */
+async function storeHerBill(
+  request: APIRequestContext,
+  lines: readonly Row[],
+  pays: readonly Row[] = [],
+  more: Row = {},
+) {
+  await askStandIn(request, {
+    classPath: 'vr/zuzedu/bill/billOpen',
+    subshop_id: 'S0001',
+    member_id: 'M0001',
+    consumer_name: '王丽娟',
+    bill_type: '3',
+    ...more,
+    be_bill_common: lines,
+    be_bill_pay_common: pays,
+  });
+}
+
 /**
  * Checks out bills of 王丽娟's at 静安旗舰店, as the bill page sends them, until her records hold more than
  * `atLeast` lines: two lines each (肩颈按摩 168 served, 修护精华液 380), in cash; `openDate(i)` dates bill i (a
@@ -42,16 +62,13 @@ export async function fillHerRecords(
       { prj_id: 'PT01', prj_name: '肩颈按摩', prj_type: '1', prj_count: 1, due_pay_money: 168, consume_money: 168 },
       { prj_id: 'PT02', prj_name: '修护精华液', prj_type: '0', prj_count: 1, due_pay_money: 380, consume_money: 0 },
     ];
-    await askStandIn(request, {
-      classPath: 'vr/zuzedu/bill/billOpen',
-      subshop_id: 'S0001',
-      member_id: 'M0001',
-      consumer_name: '王丽娟',
-      bill_type: '3',
-      ...(openDate ? { open_date: openDate(i) } : {}),
-      be_bill_common: lines,
-      be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 548 }],
-    });
+    const cash = [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 548 }];
+    await storeHerBill(request, lines, cash, openDate ? { open_date: openDate(i) } : {});
   }
   return herRecords(request);
+}
+
+/** Stores a bill of 王丽娟's at 静安旗舰店 using one 肩颈舒缓SPA of her 肩颈舒缓疗程卡 (`MC3101`), served by 李娜. */
+export async function useHerSpaCard(request: APIRequestContext): Promise<void> {
+  await storeHerBill(request, [{ ...HER_SPA_USE, be_bill_staff: [{ staff_id: 'E0110', staff_type: '1' }] }]);
 }

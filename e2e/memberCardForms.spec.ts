@@ -10,6 +10,7 @@ import {
   toast,
 } from './journeys';
 import { topRoute } from './loginHelpers';
+import { useHerSpaCard } from './memberBills';
 
 const DELETE = 'com.vesmar.nuv.member.vr.VRMemberCardDelete';
 const HISTORY = 'com.vesmar.nuv.member.vr.VRMemberCardHistory';
@@ -109,21 +110,24 @@ test('a card’s history, failed and loaded; "预约" opens the invitation with 
     };
     await route.fulfill({ json: { output: { resultCode: '0' }, form_json_str: JSON.stringify(form) } });
   });
+  await useHerSpaCard(page.request);
   await openCardTab(page);
   const histories = formRequestsTo(page, HISTORY);
   const codes = formCodesOpened(page);
 
   await failNext(page, 'search', '消费记录读取失败');
-  await pick(page, '玻尿酸补水疗程卡', '消费记录');
+  // The card a bill used: its history holds that use.
+  const use = () => topRoute(page).getByText('肩颈舒缓SPA', { exact: true });
+  await pick(page, '肩颈舒缓疗程卡', '消费记录');
   await expect(toast(page, '消费记录读取失败')).toBeVisible();
-  await expect(topRoute(page).getByText('B20240412001')).toHaveCount(0);
+  await expect(use()).toHaveCount(0);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
 
-  await pick(page, '玻尿酸补水疗程卡', '消费记录');
-  await expect(topRoute(page).getByText('B20240412001')).toBeVisible();
+  await pick(page, '肩颈舒缓疗程卡', '消费记录');
+  await expect(use()).toBeVisible();
   expect(histories.map((r) => [r.clientModule, r.memberCardID])).toEqual([
-    ['BECardConsumeRecord', 'MC1001'],
-    ['BECardConsumeRecord', 'MC1001'],
+    ['BECardConsumeRecord', 'MC3101'],
+    ['BECardConsumeRecord', 'MC3101'],
   ]);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
 

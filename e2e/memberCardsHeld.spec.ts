@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openBillFromWorkbench, pickMember, toast } from './journeys';
+import { useHerSpaCard } from './memberBills';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const card = (page: Page, id: string) => page.getByTestId(`card-${id}`);
@@ -44,6 +45,7 @@ test.beforeEach(async ({ request }) => {
 
 test("王丽娟's cards held from her detail page: the filters, a card's history and a deletion", async ({ page }) => {
   test.setTimeout(90_000);
+  await useHerSpaCard(page.request);
   await openCardsHeld(page);
   await expect(combo(page, '卡类型')).toHaveText('全部类型');
   await expect(combo(page, '卡项状态')).toHaveText('有效卡');
@@ -58,15 +60,15 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await choose(page, '卡项状态', '全部卡项');
   await expect(card(page, 'MC1001')).toBeVisible();
 
-  // A card with lines: loading first, then its rows.
+  // A card a bill used: loading first, then its rows.
   let release = await holdCardHistory(page);
-  await openCardMenu(page, 'MC1001', '玻尿酸补水疗程卡');
+  await openCardMenu(page, 'MC3101', '肩颈舒缓疗程卡');
   await page.getByRole('menuitem', { name: '消费记录' }).click();
   await expect(heading(page, '会员持卡消费历史')).toBeVisible();
   await expect(page.getByText('加载中，请稍后...')).toBeVisible();
   release();
   const record = page.getByTestId('consume-record');
-  await expect(record.first()).toContainText('项目名称：深层补水');
+  await expect(record.first()).toContainText('项目名称：肩颈舒缓SPA');
   await expect(record.first()).toContainText('服务人员：李娜');
   await expect(page.getByText('加载中，请稍后...')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).tap();
@@ -158,6 +160,7 @@ test.describe('the member panel of the bill page on a wide screen', () => {
   test.use({ viewport: { width: 1100, height: 760 } });
 
   test('shows the points page without a title bar, and a card’s history', async ({ page }) => {
+    await useHerSpaCard(page.request);
     await openBillFromWorkbench(page);
     await pickMember(page, '13912345678', '王丽娟');
     await page.getByRole('tab', { name: '积分历史' }).click();
@@ -167,9 +170,9 @@ test.describe('the member panel of the bill page on a wide screen', () => {
     await expect(heading(page, '积分')).toHaveCount(0);
 
     await page.getByRole('tab', { name: '会员持卡' }).click();
-    await openCardMenu(page, 'MC1001', '玻尿酸补水疗程卡');
+    await openCardMenu(page, 'MC3101', '肩颈舒缓疗程卡');
     await page.getByRole('menuitem', { name: '消费记录' }).click();
     await expect(heading(page, '会员持卡消费历史')).toBeVisible();
-    await expect(page.getByTestId('consume-record')).toContainText('项目名称：深层补水');
+    await expect(page.getByTestId('consume-record')).toContainText('项目名称：肩颈舒缓SPA');
   });
 });

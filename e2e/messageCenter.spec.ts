@@ -220,9 +220,13 @@ test('holding "按住 说话" two seconds sends a recording into the thread; a q
   const recorders = await watchRecorders(page);
   await page.clock.install();
   await openVoiceThread(page);
+  // The page's clock stands still from the press until the lift is judged: the tap is quick however busy the
+  // machine, and the recorder's stop, which the length is taken after, adds nothing to it.
+  await page.clock.pauseAt(Date.now() + 1000);
   await holdToTalk(page, talkBar(page), overlay(page));
   await page.mouse.up();
   await expect(toast(page, '说话时间太短')).toBeVisible();
+  await page.clock.resume();
   expect(uploads).toEqual([]);
 
   await holdToTalk(page, talkBar(page), overlay(page));
@@ -232,7 +236,8 @@ test('holding "按住 说话" two seconds sends a recording into the thread; a q
   await expect(toast(page, '录音添加成功')).toBeVisible();
   await expect(shownPlayers(page)).toHaveCount(4);
   expect(uploads).toHaveLength(1);
-  expect(chimes).toContain(200);
+  // The chime plays once its sound has loaded, which the recording does not wait for.
+  await expect.poll(() => chimes).toContain(200);
 });
 
 test('sliding up out of the record area sends nothing; a failed upload adds no row', async ({ page }) => {

@@ -46,17 +46,20 @@ test.describe('training analysis home', () => {
     );
     expect(tops.every((y, i) => y >= 0 && (i === 0 || y > tops[i - 1]))).toBe(true);
 
+    // What each one has worked on of their task list: everyone holds the same twelve tasks of the month.
+    const worked = [
+      '产品知识入门学习',
+      '面部按摩手法练习',
+      '门店运营规范考核,顾客投诉处理考核,仪器操作安全考核,皮肤护理基础考核',
+    ];
     const track = card(page, '最新动态');
     await expect(track.getByRole('table').getByRole('row')).toHaveText([
       '员工姓名学习练习考核',
-      '张美产品知识入门仪器安全考核',
-      '王芳面部按摩手法',
+      ...['李娜', '张美', '王芳'].map((name) => [name, ...worked].join('')),
     ]);
-    await expect(track.getByTestId('my-track')).toHaveText([
-      '我的学习：新员工服务礼仪',
-      '我的练习：顾客接待话术练习',
-      '我的考核：皮肤护理知识考核',
-    ]);
+    await expect(track.getByTestId('my-track')).toHaveText(
+      ['我的学习：', '我的练习：', '我的考核：'].map((label, i) => label + worked[i]),
+    );
 
     const performance = card(page, '上月业绩').getByRole('row');
     await expect(performance.first()).toHaveText('员工姓名指标名称实际值保底值基础值目标值');
@@ -86,7 +89,7 @@ test.describe('training analysis home', () => {
     await benchModule(page, '培训分析').first().click();
     await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
     await expect(scopeTag(page)).toHaveText('类型');
-    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText('我的学习：新员工服务礼仪');
+    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText('我的学习：产品知识入门学习');
     expect(homes[0]).toMatchObject({ staff_type: 'source_self' });
     await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(0);
     await scopeTag(page).click();
@@ -154,4 +157,31 @@ test.describe('on a phone', () => {
       expect(edge.colour).not.toBe(edge.ground);
     });
   }
+});
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('最新动态, wider than its card, shades its end until swiped there', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchTile(page).click();
+    const table = card(page, '最新动态').getByRole('table');
+    const scroller = table.locator('..');
+    const shade = card(page, '最新动态').getByTestId('scroll-end-shade');
+    await table.scrollIntoViewIfNeeded();
+    await expect(table.getByRole('row').first()).toBeVisible();
+    /** How far the last column's header reaches past the scroller's end. */
+    const beyond = () =>
+      scroller.evaluate(
+        (el) =>
+          el.querySelector('[role="columnheader"]:last-child')!.getBoundingClientRect().right -
+          el.getBoundingClientRect().right,
+      );
+    expect(await beyond()).toBeGreaterThan(0);
+    await expect(shade).toBeVisible();
+    await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(beyond).toBeLessThanOrEqual(0);
+    await expect(shade).toBeHidden();
+  });
 });

@@ -131,7 +131,7 @@ test('培训中心 opens a task to review; the detail opens a staff member, refu
 });
 
 test('培训中心 counts the tasks of each kind, and a counter opens the list of its kind', async ({ page }) => {
-  await openBench(page, '13800000040', '培训中心');
+  await openBench(page, '13800000003', '培训中心');
   const counter = (kind: string) => topRoute(page).getByText(kind, { exact: true }).locator('xpath=..');
   for (const [kind, count] of [
     ['学习', '1'],
@@ -196,7 +196,9 @@ test.describe('at 320 × 568', () => {
     await expect(caption).toHaveCount(1);
     await expect(topRoute(page).getByText('我审核的', { exact: true }).filter({ visible: true })).toHaveCount(1);
     const visibleRows = named(page, 'taskListView').filter({ visible: true }).getByRole('listitem');
-    await expect(visibleRows.first().getByRole('button', { name: '去学习', exact: true })).toBeVisible();
+    // The manager reviews the shop's tasks; none of them names her among those who carry it out.
+    await expect(topRoute(page)).toContainText('共0项任务');
+    await expect(visibleRows).toHaveCount(0);
     await tabs.filter({ hasText: '我审核的' }).click();
     await expect(tabs.filter({ hasText: '我审核的' })).toHaveAttribute('aria-selected', 'true');
     await expect(visibleRows.first().getByRole('button', { name: '去审核', exact: true })).toBeVisible();

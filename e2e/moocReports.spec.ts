@@ -64,16 +64,17 @@ test("培训分析: the chosen type's ticked columns, the indicator check, one r
     .poll(() => opened.some((c) => c.startsWith('report.mooc.mooc_task_analyse_detail&task_type=1&')))
     .toBe(true);
   await expect(topRoute(page).getByText('皮肤护理基础考核', { exact: true })).toBeVisible();
-  await expect(gridRows(page)).toHaveCount(10);
+  // The exam's four examinees, one in each status, as its task detail lists them.
+  await expect(gridRows(page)).toHaveText([/^李娜.*已通过/, /^陈静.*未通过/, /^赵雪.*进行中/, /^王芳.*未开始/]);
 
   for (const name of ['未开始', '进行中', '已通过', '未通过']) await chip(page, name).click();
   await searchText(page).fill('张');
   await button(page, '搜索').click();
   await expect(gridRows(page)).toHaveCount(0);
 
-  await searchText(page).fill('徐汇店');
+  await searchText(page).fill('静安旗舰店');
   await chip(page, '已通过').click();
-  await expect(gridRows(page)).toHaveText([/黄思雨徐汇店/]);
+  await expect(gridRows(page)).toHaveText([/李娜静安旗舰店/]);
 });
 
 test('员工培训分析: an exam type without exam indicators sends nothing; practice indicators alone load', async ({
@@ -81,7 +82,8 @@ test('员工培训分析: an exam type without exam indicators sends nothing; pr
 }) => {
   await recordToasts(page);
   await openReport(page, '员工培训分析');
-  await expect(gridRows(page)).toHaveCount(5);
+  // Everyone a task names: the five who sit the exams and study, and the cashier with her study and practice.
+  await expect(gridRows(page)).toHaveCount(6);
   const loaded = (await formPosts(page, STAFF_ANALYSE)).length;
 
   await menuTab(page, /^指标/).click();
@@ -153,3 +155,32 @@ test.describe('at 320 × 568', () => {
     expect(overflow).toBe('ellipsis');
   });
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+])
+  test.describe(`员工培训分析 at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every header shows whole, and the columns span the grid when they leave it room', async ({ page }) => {
+      await openReport(page, '员工培训分析');
+      await expect(gridRows(page)).toHaveCount(6);
+      await expect(headers(page).filter({ hasText: '学习任务数' })).toBeVisible();
+      const cut = await headers(page).evaluateAll((cells) =>
+        cells
+          .map((c) => c.querySelector<HTMLElement>('.es-grid-header-text') ?? c)
+          .filter((t) => t.scrollWidth > t.clientWidth)
+          .map((t) => t.textContent),
+      );
+      expect(cut).toEqual([]);
+      // The grid's blank end beside its last column, when the view is wider than the columns' own widths.
+      const blank = await grid(page).evaluate((g) => {
+        const last = Math.max(
+          ...[...g.querySelectorAll('[role="columnheader"]')].map((c) => c.getBoundingClientRect().right),
+        );
+        return g.scrollWidth > g.clientWidth ? 0 : Math.round(g.getBoundingClientRect().left + g.clientWidth - last);
+      });
+      expect(blank).toBe(0);
+    });
+  });

@@ -134,3 +134,14 @@ test("punches the member's count cards, a gift project and an unlimited one, and
   });
   for (const line of bill.be_bill_common) expect(line).not.toHaveProperty('OBJID');
 });
+
+test('a punched line is priced at what its card values a use at, before it is saved', async ({ page }) => {
+  await openBillFromWorkbench(page);
+  await pickMember(page, '王', '王丽娟');
+  await newPunchLine(page, '肩颈舒缓疗程卡');
+  await expect(projectRow(page)).toContainText('肩颈舒缓SPA');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(linePage(page)).toHaveCount(0);
+  // 肩颈舒缓SPA is worth 215 a use on this card, as the saved bill prices it.
+  await expect(billLines(page).first()).toContainText('数量：1单价：215.0');
+});

@@ -142,8 +142,11 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   await expect(card(page, '今日')).toContainText(
     `客数${String(guests.guest_count)}新客数${String(guests.new_guest_count)}`,
   );
-  // The guest group has no week.
-  await expect(card(page, '本周')).toContainText('客数-新客数-');
+  // The week holds today: its guests are counted too.
+  const weekGuests = firstFigure(await answered(groupOf('guest_group', 1)));
+  await expect(card(page, '本周')).toContainText(
+    `客数${String(weekGuests.guest_count)}新客数${String(weekGuests.new_guest_count)}`,
+  );
   const monthGuests = firstFigure(await answered(groupOf('guest_group', 2)));
   await expect(card(page, '本月')).toContainText(`客数${String(monthGuests.guest_count)}`);
   const nextRow = topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
@@ -158,6 +161,7 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   expect(asked[0]!.open_date).toBe(today());
   expect(asked.map((r) => [r.belong_group_codes, r.open_date_type, r.fill_day_data])).toEqual([
     ['guest_group', 0, 0],
+    ['guest_group', 1, 0],
     ['guest_group', 2, 0],
     ['sale_group', 0, 0],
     ['sale_group', 1, 0],

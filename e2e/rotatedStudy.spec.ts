@@ -7,7 +7,7 @@ import { topRoute } from './loginHelpers';
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 test('the turned text of 接待流程 can be scrolled to each of its edges', async ({ page }) => {
-  await openWorkbenchModule(page, '培训中心', '13800000040');
+  await openWorkbenchModule(page, '培训中心', '13800000003');
   await topRoute(page).getByTestId('mine_task_list').getByText('新员工入职培训', { exact: true }).click();
   await topRoute(page).getByText('接待流程', { exact: true }).click();
   const box = topRoute(page).locator('[data-control="ESRotatedBox"]');

@@ -34,7 +34,7 @@ const ROADS: readonly Road[] = [
     name: '首页 › a 近期预约 row',
     account: '13800000003',
     tab: '首页',
-    entry: (page) => shownTab(page).getByText('周女士', { exact: true }).first(),
+    entry: (page) => shownTab(page).getByText('周婷', { exact: true }).first(),
     title: '门店预约',
     loaded: (page) =>
       topRoute(page)

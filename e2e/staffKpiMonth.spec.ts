@@ -15,6 +15,8 @@ import { decimalText } from '../src/platform/util/Value';
 test.use({ testMoment: LATE_ON_A_SHOP_DAY, viewport: { width: 390, height: 844 } });
 
 test('the KPI summary: its day, its drawer, its entries and a KPI in detail', async ({ page }) => {
+  // A long journey: on a busy machine the swipes down the whole list alone take most of a minute.
+  test.setTimeout(120_000);
   const simple = recordAsks(page, KPI_SIMPLE);
   const detail = recordAsks(page, KPI_DETAIL);
   await logIn(page, '13800000020');
@@ -79,6 +81,8 @@ test('the KPI summary: its day, its drawer, its entries and a KPI in detail', as
   await pane(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => simple.length).toBe(5);
   expect(simple[4]).toMatchObject({ staff_ids: '' });
+  // The whole list is back before the swipes start: the filter's one card fits the screen and scrolls nothing.
+  await expect(topRoute(page).getByTestId('staff-name-card').nth(1)).toBeVisible();
 
   // An entry: the floor reached in green, and "-" in grey for a floor of 0.
   const lml = card(page, '李美玲');

@@ -119,12 +119,13 @@ test.describe('shop analysis', () => {
       ),
     ]);
     await expect(staff.getByRole('row').filter({ hasText: /-$/ })).toHaveCount(0);
+    // Its own width at least; the card's room beyond the columns' widths is shared among them.
     expect(
       await staff
         .getByRole('cell')
         .first()
         .evaluate((e) => e.getBoundingClientRect().width),
-    ).toBe(80);
+    ).toBeGreaterThanOrEqual(80);
     // The table scrolls sideways inside the box that holds it.
     expect(
       await staff
@@ -376,3 +377,31 @@ for (const viewport of [
               expect(cells[i]!.left - cells[i - 1]!.right, JSON.stringify(cells)).toBeGreaterThanOrEqual(8);
     });
   });
+
+test.describe('分店分析 held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('each table spans its card, the fixed-width ones as the weighted ones', async ({ page, request }) => {
+    // Sales of each kind whatever the hour, so that the project card holds its tables.
+    await request.post('/__reset');
+    await checkOutPaidHalfByCard(request);
+    await logIn(page, '13800000001');
+    await openWorkbench(page);
+    await openDashboard(page);
+    for (const name of ['员工分析', '业绩分析', '项目分析']) {
+      const tables = card(page, name).getByRole('table');
+      await tables.first().scrollIntoViewIfNeeded();
+      await expect(tables.first().getByRole('columnheader').first()).toBeVisible();
+      // How far the last column ends short of the table's content box: none of the card's width is left blank.
+      const blank = await tables.evaluateAll((all) =>
+        all.map((t) => {
+          const last = [...t.querySelectorAll('[role="cell"]')].at(-1)!.getBoundingClientRect();
+          const box = t.getBoundingClientRect();
+          return Math.round(box.right - parseFloat(getComputedStyle(t).paddingRight) - last.right);
+        }),
+      );
+      expect(blank.length, name).toBeGreaterThan(0);
+      expect(blank, name).toEqual(blank.map(() => 0));
+    }
+  });
+});

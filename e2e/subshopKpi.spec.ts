@@ -182,6 +182,8 @@ test.describe('shop KPI', () => {
     const summary = topRoute(page).getByTestId('kpi-summary');
     const sum = `合计${(Number(ach.ach_value) + 1280).toFixed(2)}元`;
     await expect(summary).toHaveText(new RegExp(`^共\\d+单，${sum}$`));
+    // Each bill's value is money as the total under them is.
+    await expect(topRoute(page).getByTestId('kpi-bill').first()).toContainText('指标值：1280.00');
     const counted = (await summary.textContent()) ?? '';
     expect(bills[0]).toMatchObject({ quota_code: 'ach_money', node_id: 'ORG01' });
     expect(bills[0]).not.toHaveProperty('view_delete');

@@ -25,12 +25,17 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
     .getByTestId(/member-(analyse-card|detail-row)/)
     .first()
     .boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Over the row's head: a customer's row holds her month's bills, and a walk-in regular's runs past the screen;
+  // ten such rows take many turns of the wheel.
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 1500);
-      return done();
-    })
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return done();
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
 }
 
@@ -144,14 +149,17 @@ test.describe('shop customer summary', () => {
     await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
     await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
 
-    // A customer's name opens the member's detail: the newest bill's.
-    const newest = topRoute(page)
+    // A customer's name opens the member's detail. The bill kinds list walk-in regulars first, who have none:
+    // 有效顾客 lists members only.
+    await switchKind('活跃顾客', '有效顾客');
+    const first = topRoute(page)
       .getByRole('link', { name: /^顾客姓名：/ })
       .first();
-    const name = (await newest.innerText()).replace('顾客姓名：', '').trim();
-    await newest.click();
+    const name = (await first.innerText()).replace('顾客姓名：', '').trim();
+    await first.click();
     await expect.poll(() => member.length).toBe(1);
-    expect(member[0]).toMatchObject({ member_id: MEMBERS.find((m) => m.name === name)?.id });
+    // Two members may share a name.
+    expect(MEMBERS.filter((m) => m.name === name).map((m) => m.id)).toContain(member[0]!.member_id);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { centre, logIn, openWorkbenchModule } from './journeys';
+import { centre, logIn, openWorkbenchModule, paintedAt } from './journeys';
 import { swipe } from './sweepChecks';
 import { swipeToRow } from './rowSwipes';
 import { indexRoute, portalLogIn, shownTab, topRoute } from './loginHelpers';
@@ -161,6 +161,21 @@ test.describe('会员消费报表', () => {
     expect(await card.evaluate((el) => [el, el.parentElement!].map((e) => e.scrollWidth - e.clientWidth))).toEqual([
       0, 0,
     ]);
+  });
+
+  test('at 844 × 390 the header keeps its ground where the columns under it fade at the end', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openWorkbenchModule(page, '会员消费报表');
+    const grid = page.getByTestId('data-grid');
+    await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
+    await expect.poll(() => fadesAtEnd(grid.locator('.ag-grid-viewport'))).toBe(true);
+    // The last scrolling header's band, beside the pinned 备注, against the same band where nothing fades.
+    const rate = (await grid.getByRole('columnheader', { name: '消耗率', exact: true }).boundingBox())!;
+    const remark = (await grid.getByRole('columnheader', { name: '备注', exact: true }).boundingBox())!;
+    const y = Math.round(rate.y + 3);
+    expect(await paintedAt(page, { x: Math.round(remark.x - 3), y })).toEqual(
+      await paintedAt(page, { x: Math.round(rate.x + 3), y }),
+    );
   });
 
   test('at 320 × 568 only 姓名 stays pinned: the others, 备注 too, scroll and fade at the end, 卡号 shows whole', async ({

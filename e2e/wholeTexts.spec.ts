@@ -178,19 +178,26 @@ for (const size of [SMALL, TALL])
     expect(m.y + m.height).toBeLessThanOrEqual(bar.y + bar.height);
   });
 
-test("客户邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({
-  page,
-}) => {
-  await page.setViewportSize(SMALL);
-  await openTile(page, '13800000001', '门店预约');
-  await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
-  const line = topRoute(page).getByTestId('member-line');
-  await expect(line.getByText('139****5678', { exact: true })).toBeAttached();
-  await expect.poll(() => fadedSides(line)).toBe('right');
-  await scrollToEnd(page, line);
-  await expect.poll(() => fadedSides(line)).toBe('left');
-  await expectWhole([line.getByText('139****5678', { exact: true }), line.getByText('VIP0001', { exact: true })]);
-});
+for (const [phone, name, mobileText, cardText] of [
+  ['13800000001', '王丽娟', '139****5678', 'VIP0001'],
+  ['13800000002', '周婷', '无', 'VIP0005'],
+])
+  test(`客户邀约's member line in ${phone} shows ${name}'s mobile and card number whole under the name, the stamp apart`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(SMALL);
+    await openTile(page, phone, '门店预约');
+    await page.getByTestId('scheduler-appointment').filter({ hasText: name }).click();
+    const line = topRoute(page).getByTestId('member-line');
+    const mobile = line.getByText(mobileText, { exact: true });
+    const card = line.getByText(cardText, { exact: true });
+    await expectWhole([line.getByText(name, { exact: true }), mobile, card]);
+    // Nothing waits past the clear icon for a swipe.
+    await expect.poll(() => fadedSides(line)).toBe('none');
+    const detail = (await topRoute(page).getByRole('button', { name: '详情', exact: true }).boundingBox())!;
+    const stamp = (await topRoute(page).getByTestId('appm-stamp').boundingBox())!;
+    expect(stamp.x - (detail.x + detail.width)).toBeGreaterThanOrEqual(8);
+  });
 
 test("the member detail's figures fade out at the edge where more columns follow", async ({ page }) => {
   await page.setViewportSize(SMALL);

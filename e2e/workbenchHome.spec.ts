@@ -409,7 +409,7 @@ test.describe('every road to the training tasks opens their list', () => {
       await open(page);
       const list = topRoute(page);
       await expect(list.getByRole('tab', { name: '我的任务' })).toBeVisible();
-      await expect(list.getByText('新员工入职培训', { exact: true })).toBeVisible();
+      await expect(list.getByText('新员工服务礼仪学习', { exact: true })).toBeVisible();
       expect(opened[0]).toMatch(/^mooc_new\.mooc_task_tabs&es_module_code=mooc_task/);
     });
   }

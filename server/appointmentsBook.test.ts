@@ -9,6 +9,7 @@ import { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { now as nowText } from './sampleData';
 import { INDEX_DATA_CLASS } from './workbenchHome';
+import { HOME_INFO_CLASS } from './subshopAnalyse';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
@@ -55,6 +56,11 @@ async function figures(state: ServerState, session: string): Promise<Record<stri
   const formCalendar = await form({ classPath: APPM_CALENDAR_CLASS, appm_date: today(), bill_type: '7,8,9,10,11,12' });
   const phoneList = await form({ classPath: APPM_STAFF_ROWS_CLASS, appm_date: today() });
   const workbench = (await form({ classPath: INDEX_DATA_CLASS })).index_data as Row;
+  const shop = (await page({ classPath: HOME_INFO_CLASS, search_time: `${today()} 00:00:00` })).appoint_analyse as Row;
+  const shopLine = rows(shop.appoint_analyse)[0] ?? {};
+  const shopCounts = /^今日预约 (\d+) 个 已到店 (\d+) 个，未到店 (\d+) 个$/.exec(
+    `${String(shopLine.show_key)} ${String(shopLine.show_text)}`,
+  );
   const live = (list: Row[]) => list.filter((r) => !['7', '8'].includes(String(r.bill_type))).length;
   return {
     homeCard: Number(home.subshop_appm_count),
@@ -68,7 +74,30 @@ async function figures(state: ServerState, session: string): Promise<Record<stri
     formCalendar: live(rows(formCalendar.bill_list)),
     phoneList: rows(phoneList.staff_list).reduce((n, s) => n + rows(s.bill_list).length, 0),
     workbench: Number(/共(\d+)人/.exec(String(workbench.today_appm_desc))?.[1]),
+    shopBooked: Number(shopCounts?.[1]),
+    shopArrived: Number(shopCounts?.[2]),
+    shopPending: Number(shopCounts?.[3]),
   };
+}
+
+/** Books a member at 静安旗舰店 today from `from` to `to` ("HH:mm") with 王芳, on the invitation form. */
+async function invite(state: ServerState, session: string, [id, name]: [string, string], [from, to]: [string, string]) {
+  const saved = await askFormRoad(
+    {
+      classPath: 'vr/app/oper/pdca/addupStaffPlan',
+      crm_sale_pro: {
+        belong_member: id,
+        member_name: name,
+        belong_subshop: 'S0001',
+        srv_time: `${today()} ${from}:00`,
+        srv_end_time: `${today()} ${to}:00`,
+        be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+      },
+    },
+    state,
+    session,
+  );
+  expect(saved.output).toMatchObject({ resultCode: '0' });
 }
 
 const BOOKED = [
@@ -80,6 +109,8 @@ const BOOKED = [
   'formCalendar',
   'phoneList',
   'workbench',
+  'shopBooked',
+  'shopPending',
 ];
 
 describe("the company's one appointment book", () => {
@@ -88,8 +119,10 @@ describe("the company's one appointment book", () => {
     for (const phone of ['13800000001', '13800000010', '13800000011']) {
       const f = await figures(state, await logIn(state, phone));
       // Seeds book no one twice on a day: every count of bookings is one of people.
-      expect(new Set(BOOKED.filter((k) => k !== 'dailyPending').map((k) => f[k]))).toEqual(new Set([f.homeCard]));
-      expect(f.homeArrived).toBe(f.dailyArrived);
+      const pending = ['dailyPending', 'shopPending'];
+      expect(new Set(BOOKED.filter((k) => !pending.includes(k)).map((k) => f[k]))).toEqual(new Set([f.homeCard]));
+      expect(new Set([f.dailyArrived, f.shopArrived])).toEqual(new Set([f.homeArrived]));
+      expect(f.shopPending).toBe(f.dailyPending);
     }
   });
 
@@ -108,22 +141,7 @@ describe("the company's one appointment book", () => {
       const before = await figures(state, other);
       const beforeElsewhere = await figures(state, elsewhere);
       if (road === 'the invitation form') {
-        const saved = await askFormRoad(
-          {
-            classPath: 'vr/app/oper/pdca/addupStaffPlan',
-            crm_sale_pro: {
-              belong_member: 'M0004',
-              member_name: '黄敏',
-              belong_subshop: 'S0001',
-              srv_time: `${today()} 19:00:00`,
-              srv_end_time: `${today()} 20:00:00`,
-              be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
-            },
-          },
-          state,
-          own,
-        );
-        expect(saved.output).toMatchObject({ resultCode: '0' });
+        await invite(state, own, ['M0004', '黄敏'], ['19:00', '20:00']);
       } else {
         const saved = await askFormRoad(
           {
@@ -153,6 +171,23 @@ describe("the company's one appointment book", () => {
       expect(await figures(state, elsewhere)).toEqual(beforeElsewhere);
     },
   );
+
+  it('counts a second booking of a customer booked today as one more booking, not one more person', async () => {
+    const state = new ServerState();
+    const session = await logIn(state, '13800000001');
+    const before = await figures(state, session);
+    // 王丽娟 is booked for 13:00 already.
+    await invite(state, session, ['M0001', '王丽娟'], ['23:00', '23:30']);
+    const after = await figures(state, session);
+    expect(after.calendar - before.calendar).toBe(1);
+    // 分店分析's "个" and 日服务顾客's "人次" count the bookings the calendar lists; the home card counts people.
+    for (const f of [before, after]) {
+      expect([f.shopBooked, f.dailyBooked]).toEqual([f.calendar, f.calendar]);
+      expect(f.shopPending).toBe(f.dailyPending);
+    }
+    expect(after.dailyPending - before.dailyPending).toBe(1);
+    expect(after.homeCard).toBe(before.homeCard);
+  });
 
   it('has nothing ahead of the moment happened: no booking still to come has arrived or been billed', async () => {
     const state = new ServerState();

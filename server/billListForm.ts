@@ -349,12 +349,27 @@ export function shopDayBills(state: ServerState, shopId: string, day: string): J
 }
 
 /**
- * The customers the shop billed on a day, voided bills aside: a member by her id, a guest without a record by her
- * bill's; each of them has come in that day, whatever her booking says.
+ * Who a walk-in guest is, having no record: the guest her bills name at the shop, so that one who comes again is
+ * the same customer; one named by nothing (or "散客") is her bill's alone.
  */
-export function billedCustomers(state: ServerState, shopId: string, day: string): Set<string> {
+export function guestKey(bill: JsonMap): string {
+  const name = str(bill.consumer_name);
+  return name && name !== WALK_IN_NAME ? `guest ${str(bill.subshop_id)} ${name}` : str(bill.bill_id);
+}
+const WALK_IN_NAME = '散客';
+
+/**
+ * The customers the shop billed on a day, voided bills aside: a member by her id, a guest without a record by her
+ * bill's (her visit) or as `guest` tells her; each of them has come in that day, whatever her booking says.
+ */
+export function billedCustomers(
+  state: ServerState,
+  shopId: string,
+  day: string,
+  guest: (bill: JsonMap) => string = (b) => str(b.bill_id),
+): Set<string> {
   const counted = shopDayBills(state, shopId, day).filter((b) => !isVoided(b));
-  return new Set(counted.map((b) => str(b.member_id) || str(b.bill_id)));
+  return new Set(counted.map((b) => str(b.member_id) || guest(b)));
 }
 
 /** What bills took and consumed and how many had a service on them; a voided bill counts for nothing. */

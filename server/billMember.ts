@@ -15,7 +15,7 @@ import {
   withEndState,
 } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
-import { referralOf, referrerOf } from './consumeRecords';
+import { cardRecordLines, referralOf, referrerOf } from './consumeRecords';
 import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards, visitBill } from './listedHoldings';
 import { addedMembers } from './addedMembers';
@@ -922,25 +922,24 @@ export function pointHistoryReply(req: PageRequest): JsonMap {
 
 addPageHandler('vr/app/member/point/getMemberPointHist', pointHistoryReply);
 
-/** The consumption history of a held card. */
-export const cardHistoryReply = (req: PageRequest): JsonMap =>
-  str(req.request.memberCardID) === 'MC1001'
-    ? pageOk({
-        list: [
-          {
-            prj_name: '深层补水',
-            open_date: '2024-04-12 14:30:00',
-            bill_code: 'B20240412001',
-            prj_type_name: '服务',
-            prj_count: 1,
-            total_pay_spot: 88,
-            staff_srv_remark: '李娜',
-            pay_remark: '疗程卡扣次1次',
-            bill_operate_time: '2024-04-12 15:10:00',
-            prj_remark: '敏感肌',
-          },
-        ],
-      })
-    : pageOk({ list: [] });
+/** The member holding a card, and the card as it stands after the bills; null when no member holds it. */
+function cardHolder(state: ServerState, cardId: string): { memberId: string; card: JsonMap } | null {
+  const members = new Set([
+    ...Object.keys(MEMBER_DETAILS),
+    ...Object.keys(HELD_ONLY),
+    ...WORLD_MEMBERS.map((m) => m.id),
+  ]);
+  for (const memberId of members) {
+    const card = memberHeldCards(memberId, state).find((c) => str(c.OBJID) === cardId);
+    if (card) return { memberId, card };
+  }
+  return null;
+}
+
+/** The consumption history of a held card: the records of the bill lines that moved it, newest first. */
+export function cardHistoryReply(req: PageRequest): JsonMap {
+  const held = cardHolder(req.state, str(req.request.memberCardID));
+  return pageOk({ list: held ? cardRecordLines(req.state, held.memberId, held.card) : [] });
+}
 
 addPageHandler('com.vesmar.nuv.member.vr.VRMemberCardHistory', cardHistoryReply);

@@ -630,6 +630,34 @@ export function arrearsAfterRepayments(
   return out.filter((r) => amount(r.leave_money) > 0);
 }
 
+/** The member's standing bills, newest first as her lists show them: the ones that may have moved her cards. */
+export const memberLedgerBills = (state: ServerState, memberId: string): JsonMap[] =>
+  ledgerBills(state, memberId)
+    .filter((b) => str(b.member_id) === memberId)
+    .reverse();
+
+/**
+ * Whether a bill's line moved the card: a payment or a use drawn from it or one of its project entries, a repayment
+ * of its arrear, or a line of the card itself (its sale, renewal, top-up, return, write-off, transfer). The line
+ * carries its share of the bill's pay rows.
+ */
+export function lineMovesCard(line: JsonMap, card: JsonMap): boolean {
+  const cardId = str(card.OBJID);
+  const entries = new Set(
+    maps(card.be_card_prj_member)
+      .map((e) => str(e.OBJID) || str(e.card_prj_id))
+      .filter(Boolean),
+  );
+  const drawn = maps(line.be_bill_pay).some((p) => {
+    const account = str(p.pay_account_id) || str(p.account_id);
+    return account === cardId || entries.has(account);
+  });
+  if (drawn || (str(line.card_id) === cardId && str(line.prj_type) === '4')) return true;
+  const repaid = repaymentOf(line);
+  if (repaid) return repaid.arrear === cardArrearId(card);
+  return cardOfLine(line, kindOf(line)) === cardId;
+}
+
 /** The card (a copy the caller owns) after the member's bills, the world's and the company's stored ones; changes it in place. */
 export function afterBills(state: ServerState | undefined, memberId: string, card: JsonMap): JsonMap {
   if (!state || !memberId) return withOwnFigures(card);

@@ -27,7 +27,7 @@ describe('a count card use on a stored bill', () => {
       { subshopId: 'S0001' },
     );
     expect(list.filter((r) => r.OBJID === billId).map((r) => [r.prj_name, r.quota_value])).toEqual([
-      ['肩颈舒缓SPA', 215],
+      ['肩颈舒缓SPA', '215.00'],
     ]);
   });
 });

@@ -10,7 +10,8 @@
 import { billsOfMembers, memberBills } from './billListForm';
 import { bsidePartners } from './bsideArchive';
 import { withLinePays } from './facades';
-import { lineMoney } from './billListSamples';
+import { lineMovesCard, memberLedgerBills } from './cardLedger';
+import { billNumberOf, lineMoney } from './billListSamples';
 import {
   FAILURE_CODE,
   addPageHandler,
@@ -134,7 +135,8 @@ function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
 /** One record per line of a bill of the member's (a guest's: ''), each paid as the bill's detail shows it. */
 export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
   const lines = maps(withLinePays(bill).be_bill_common);
-  const opened = str(bill.open_date);
+  // A stored bill the page sent without its opening is dated when it was stored, as its detail is.
+  const opened = str(bill.open_date) || str(bill.create_time);
   // A customer the session added has no guest entry: her bill names her.
   const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };
   return lines.map((line, k) => {
@@ -180,6 +182,25 @@ function ownLines(memberId: string, bills: readonly JsonMap[]): JsonMap[] {
 export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
   const session = [...sessionRecords(state).values()].filter((r) => r.member_id === memberId);
   return [...ownLines(memberId, memberBills(state, memberId)), ...session];
+}
+
+/**
+ * A held card's records, newest first: the records of its holder's standing bills' lines that moved it, the very
+ * lines that moved its balance and counts. A bill paying from the card by its own pay rows alone moves it by each of
+ * its lines.
+ */
+export function cardRecordLines(state: ServerState, memberId: string, card: JsonMap): JsonMap[] {
+  const cardId = str(card.OBJID);
+  return memberLedgerBills(state, memberId).flatMap((bill) => {
+    const lines = maps(withLinePays(bill).be_bill_common);
+    const records = billRecords(bill, memberId);
+    const moved = lines.map((line) => lineMovesCard(line, card));
+    const billWide = maps(bill.be_bill_pay_common).some((p) => (str(p.pay_account_id) || str(p.account_id)) === cardId);
+    const number = billNumberOf(bill);
+    return records
+      .filter((_, k) => moved[k] || (billWide && !moved.some(Boolean)))
+      .map((r) => ({ ...r, bill_code: number }));
+  });
 }
 
 /** The lines of the customers a referrer brought, each as her own records list it, with the session's naming him. */

@@ -71,6 +71,20 @@ describe('custom report data', () => {
     expect(Number(after!.month_money) - Number(before!.month_money)).toBeCloseTo(2100);
   });
 
+  // The phone's date buttons show no date, so the total line names the days the figures are of.
+  it.each([
+    ['no dates, as this month so far', {}, `${firstOfMonth}至${today}`],
+    [
+      'the days posted, times left off',
+      { begin_date: '2026-12-01 00:00:00', end_date: '2026-12-31 23:59:59' },
+      '2026-12-01至2026-12-31',
+    ],
+    ['only an end, from the first of its month', { end_date: '2026-11-15' }, '2026-11-01至2026-11-15'],
+  ])('states in its total line the days it counts: %s', async (_case, dates, days) => {
+    const reply = await ask({ oper_org_id: 'S0001', total: {}, ...dates });
+    expect(String((reply.list as Row).total_desc).split('，')[0]).toBe(days);
+  });
+
   it('answers one organisation with the running total first, adding to the posted total', async () => {
     const first = await ask({ oper_org_id: 'S0001', total: {}, begin_date: firstOfMonth, end_date: today });
     const [total, row] = rowsOf(first);
@@ -89,7 +103,9 @@ describe('custom report data', () => {
       month_new_card: row!.month_new_card,
     });
     // The total line writes the money as the grid's total row does: one figure, one form.
-    expect((first.list as Row).total_desc).toBe(`已汇总1个组织，营业额合计${String(row!.month_money)}`);
+    expect((first.list as Row).total_desc).toBe(
+      `${firstOfMonth}至${today}，已汇总1个组织，营业额合计${String(row!.month_money)}`,
+    );
 
     const second = await ask({ oper_org_id: 'S0002', total, begin_date: firstOfMonth, end_date: today });
     const [sum, next] = rowsOf(second);

@@ -30,6 +30,12 @@ const monthsOf = (begin: string, end: string): number => {
   return Math.max(1, month(end) - month(begin) + 1);
 };
 
+/** The first and last day ("yyyy-MM-dd") the figures of a request cover: this month so far without dates. */
+export function coveredDays(begin: string, end: string): [string, string] {
+  const to = end.slice(0, 10) || dayAt(0, 0).slice(0, 10);
+  return [begin.slice(0, 10) || `${to.slice(0, 8)}01`, to];
+}
+
 /**
  * A shop's figures from `begin` to `end` (days; this month so far without them), counted from its bills as 分店分析
  * counts the same names: 营业额 its 总业绩, 客流人次 its 到店人次, 新卡数 the cards its card list sold (a refund taken
@@ -37,9 +43,7 @@ const monthsOf = (begin: string, end: string): number => {
  */
 export function customFigures(id: string, begin: string, end: string, state: ServerState): CustomFigures | null {
   if (!SHOPS.some((s) => s.id === id)) return null;
-  const today = dayAt(0, 0).slice(0, 10);
-  const to = end.slice(0, 10) || today;
-  const from = begin.slice(0, 10) || `${to.slice(0, 8)}01`;
+  const [from, to] = coveredDays(begin, end);
   const shop = shopFigures(id, from, to, state);
   const cards = shopProjects(id, from, to, 'card', state).reduce((n, r) => n + r.xssl, 0);
   const target = targetsOf([id], 'ach_money', from, monthsOf(from, to), state)[2];
@@ -109,7 +113,8 @@ export function customReportReply(request: JsonMap, state: ServerState): JsonMap
     list: {
       dataList: [total, row],
       dynamicColumns: structuredClone(CUSTOM_COLUMNS) as JsonMap[],
-      total_desc: `已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}`,
+      // On a phone the date buttons show a calendar only: the line says which days the figures are of.
+      total_desc: `${coveredDays(str(request.begin_date), str(request.end_date)).join('至')}，已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}`,
     },
   });
 }

@@ -151,6 +151,37 @@ export function visitCounters(
   };
 }
 
+/**
+ * The day's counters of 日服务顾客: the visits as its rows tell them (`visitCounters`), and the appointments one by
+ * one, so that a customer booked twice is two bookings, as the calendar lists them, though one row.
+ */
+function dayCounters(visitors: readonly Visitor[], bookings: readonly Visitor[]): Record<string, number> {
+  const { insubshop_total, direct_insubshop } = visitCounters(visitors);
+  const booked = visitCounters(bookings);
+  return {
+    insubshop_total: insubshop_total!,
+    appm_insubshop: booked.appm_insubshop!,
+    direct_insubshop: direct_insubshop!,
+    appm_total: booked.appm_total!,
+    appm_cancel: booked.appm_cancel!,
+    appm_uninsubshop: booked.appm_uninsubshop!,
+  };
+}
+
+/** The day's counters of a shop (`dayCounters`), of one staff member's customers when `staff` is given. */
+export function shopDayCounters(
+  state: ServerState,
+  book: Book,
+  shopId: string,
+  day: string,
+  staff = '',
+  now = new Date(),
+): { visitors: Visitor[]; counters: Record<string, number> } {
+  const mine = (v: Visitor) => !staff || v.staff_ids.includes(staff);
+  const visitors = dayVisitors(state, book, shopId, day, now).filter(mine);
+  return { visitors, counters: dayCounters(visitors, bookedOn(state, book, shopId, day, now).filter(mine)) };
+}
+
 /** The book a user's home card shows: the customer forms' for their users, else the calendar's. */
 export function bookOf(userId: string): Book {
   const param = HOME_LOGIN_EXTRAS[userId]?.param;
@@ -184,11 +215,9 @@ addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
   if (!shopId) return pageFail('1', '请选择门店');
   const day = dayOf(req);
   const staff = arg(req, 'staff_id');
-  // The counters follow from the rows, so a staff member's narrower list has its own.
-  const visitors = dayVisitors(req.state, bookOf(userOf(req)), shopId, day).filter(
-    (v) => !staff || v.staff_ids.includes(staff),
-  );
-  return pageOk({ ...visitCounters(visitors), member_list: visitors.map((v) => memberRow(req, v, day)) });
+  // The counters follow from the rows and the bookings, so a staff member's narrower list has its own.
+  const { visitors, counters } = shopDayCounters(req.state, bookOf(userOf(req)), shopId, day, staff);
+  return pageOk({ ...counters, member_list: visitors.map((v) => memberRow(req, v, day)) });
 });
 
 /** A guest without a record, by the bill she came in on. */

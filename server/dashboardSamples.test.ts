@@ -8,7 +8,7 @@ import { shopsFigures } from './shopFigures';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
-import { BOARD_DATA_CLASS } from './realTimeBoard';
+import { askBoard } from './liveBoard.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -90,16 +90,8 @@ describe('the dashboard sample', () => {
       const state = new ServerState();
       await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
       const { rates, turnover } = await charts(state);
-      const board = await askFormRoad(
-        {
-          classPath: BOARD_DATA_CLASS,
-          belong_group_codes: 'sale_group',
-          oper_org_id: kpiShops({}, {}, state).join(','),
-          open_date_type: 2,
-        },
-        state,
-      );
-      const { value_quota: sold, value_plan: target } = (board.board_data as Row[])[0]!;
+      const board = await askBoard('sale_group', kpiShops({}, {}, state).join(','), 2, state);
+      const { value_quota: sold, value_plan: target } = board.board_data[0]!;
       expect([Number(turnover.at(-1)!.turnover), rates['营业额']]).toEqual([
         Number(sold),
         Math.round((Number(sold) / Number(target)) * 100),
@@ -107,23 +99,47 @@ describe('the dashboard sample', () => {
     },
   );
 
-  it('keeps the funnel stages on the 0–100 scale, widest first', async () => {
-    const reply = await askFormRoad({ classPath: 'vr/zel/sample/dashboardStages' });
-    const counts = (reply.list as Row[]).map((r) => r.count as number);
-    expect((reply.list as Row[]).map((r) => r.stage)).toEqual(['到店', '体验', '开卡', '续卡']);
-    expect(counts.every((c, i) => c <= 100 && (i === 0 || c < counts[i - 1]!))).toBe(true);
+  // A walk-in's visit with a service and a new card.
+  const CARD_AND_SERVICE = [
+    { kind: '3', name: '补水疗程卡', money: 1980 },
+    { kind: '1', name: '肩颈按摩', money: 120, consumed: 120 },
+  ];
+  const stages = async (state: ServerState) =>
+    Object.fromEntries(((await ask('dashboardStages', state)).list as Row[]).map((r) => [r.stage, Number(r.count)]));
+
+  it.each(MOMENTS)("at %s counts the funnel from the month's bills, as the page's other figures", async (moment) => {
+    atMoment(moment);
+    const state = new ServerState();
+    const before = await stages(state);
+    expect(Object.keys(before)).toEqual(['到店', '体验', '开卡', '续卡']);
+    // One more of each stage but 续卡.
+    await checkOut(state, 'S0001', CARD_AND_SERVICE);
+    const after = await stages(state);
+    expect(Object.keys(after).map((k) => after[k]! - before[k]!)).toEqual([1, 1, 1, 0]);
+    const today = new Date();
+    const first = now(new Date(today.getFullYear(), today.getMonth(), 1)).slice(0, 10);
+    const figures = shopsFigures(first, now().slice(0, 10), state);
+    const visits = kpiShops({}, {}, state).reduce((n, id) => n + (figures.get(id)?.visit_count ?? 0), 0);
+    const { cards } = await charts(state);
+    expect([after['到店'], after['开卡'], after['续卡']]).toEqual([
+      visits,
+      cards.at(-1)!.cards,
+      cards.at(-1)!.renewals,
+    ]);
   });
 
-  it.each([
-    ['到店', '到店：100人'],
-    ['开卡', '开卡：36人，为体验的56%'],
-    [undefined, '点选漏斗查看明细'],
-    ['到店,体验,开卡,续卡', '点选漏斗查看明细'],
+  it.each<[string | undefined, (s: Record<string, number>) => string]>([
+    ['到店', (s) => `到店：${s['到店']}人`],
+    ['开卡', (s) => `开卡：${s['开卡']}人，为体验的${Math.round((s['开卡']! * 100) / s['体验']!)}%`],
+    [undefined, () => '点选漏斗查看明细'],
+    ['到店,体验,开卡,续卡', () => '点选漏斗查看明细'],
   ])('answers the detail of the stage %j and records the request', async (stage, text) => {
     const state = new ServerState();
+    // Even on the 1st just after midnight the month has a visit with a service and a card.
+    await checkOut(state, 'S0001', CARD_AND_SERVICE);
     const asked = { classPath: 'vr/zel/sample/dashboardStageDetail', ...(stage === undefined ? {} : { stage }) };
     const reply = await askFormRoad(asked, state);
-    expect(reply.stage_text).toBe(text);
+    expect(reply.stage_text).toBe(text(await stages(state)));
     expect(formPostsOf(state, 'dashboardStageDetail')).toEqual([expect.objectContaining(asked)]);
   });
 });

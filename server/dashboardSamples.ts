@@ -1,9 +1,9 @@
 /**
  * "经营看板" and "门店日历": the chart rows of the dashboard, all of the session's shops and counted from their bills
  * (the turnover and card use of each month so far, the monthly card reply with its own series, the year's project
- * kinds) but the 目标 of its completion rates, the shops' month plans (`shopPlans.ts`), the funnel's detail
- * request and the calendar day requests (kept for the browser tests under "dashboardStageDetail" and
- * "shopCalendarDay"), and a member's service records.
+ * kinds, the month's funnel stages) but the 目标 of its completion rates, the shops' month plans (`shopPlans.ts`);
+ * the calendar day requests (kept for the browser tests under "dashboardStageDetail" and "shopCalendarDay"), and a
+ * member's service records.
  */
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
@@ -13,7 +13,7 @@ import type { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
 import { isVoided } from './billListSamples';
 import { cents } from './moneyText';
-import { addFigures, figureBills, shopProjects, shopsFigures, type ProjectKind } from './shopFigures';
+import { addFigures, figureBills, shopProjects, shopsFigures, visitOf, type ProjectKind } from './shopFigures';
 import { targetsOf } from './shopPlans';
 import { staffName } from './world';
 
@@ -117,20 +117,38 @@ export function targetRows(shops: readonly string[], state: ServerState, today =
   const sale = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined)).ach_money;
   const { cards, renewals } = cardCounts(shops, begin, end, state);
   const target = (quota: string) => targetsOf(shops, quota, begin, 1, state)[2];
+  // Each ring is named with its rate, as the legend shows it.
+  const row = (name: string, rate: number, color: string) => ({ target: name, rate, name: `${name} ${rate}%`, color });
   return [
-    { target: '营业额', rate: ratePercent(sale, target('ach_money')), color: '#4B87B9' },
-    { target: '开卡', rate: ratePercent(cards, target('card_count')), color: '#C06C84' },
-    { target: '续卡', rate: ratePercent(renewals, target('renew_count')), color: '#F67280' },
+    row('营业额', ratePercent(sale, target('ach_money')), '#4B87B9'),
+    row('开卡', ratePercent(cards, target('card_count')), '#C06C84'),
+    row('续卡', ratePercent(renewals, target('renew_count')), '#F67280'),
   ];
 }
 
-// Values stay within the funnel's 0–100 scale so every segment keeps its own width.
-export const STAGES: JsonMap[] = [
-  { stage: '到店', count: 100 },
-  { stage: '体验', count: 64 },
-  { stage: '开卡', count: 36 },
-  { stage: '续卡', count: 18 },
-];
+/**
+ * 顾客转化 of the month so far, each stage counted as the shops' pages count it: 到店 their 到店人次, 体验 the visits
+ * on which a service was done, 开卡 and 续卡 the cards their bills sold new and renewed (as 月度开卡数 counts them).
+ */
+export function stageRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
+  const [, begin, end] = monthsSoFar(today).at(-1)!;
+  const figures = shopsFigures(begin, end, state);
+  const visits = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined)).visit_count;
+  const served = new Set(
+    shops.flatMap((id) =>
+      figureBills(id, begin, end, state)
+        .filter((f) => f.adds.item_count > 0)
+        .map((f) => visitOf(f.bill)),
+    ),
+  );
+  const { cards, renewals } = cardCounts(shops, begin, end, state);
+  return [
+    { stage: '到店', count: visits },
+    { stage: '体验', count: served.size },
+    { stage: '开卡', count: cards },
+    { stage: '续卡', count: renewals },
+  ];
+}
 
 // The session's shops, as its KPI reports count them.
 addFormHandler('vr/zel/sample/dashboardTurnover', ({ request, input, state }) =>
@@ -145,25 +163,28 @@ addFormHandler('vr/zel/sample/dashboardProjects', ({ request, input, state }) =>
 addFormHandler('vr/zel/sample/dashboardTargets', ({ request, input, state }) =>
   formOk({ list: targetRows(kpiShops(request, input, state), state) }),
 );
-addFormHandler('vr/zel/sample/dashboardStages', () => formOk({ list: STAGES }));
+addFormHandler('vr/zel/sample/dashboardStages', ({ request, input, state }) =>
+  formOk({ list: stageRows(kpiShops(request, input, state), state) }),
+);
 
 const NO_STAGE_TEXT = '点选漏斗查看明细';
 
 /** A stage's detail: its count and, after the first, the share of the stage before it that reached it. */
-function stageDetailText(stage: unknown): string {
-  const at = STAGES.findIndex((s) => s.stage === stage);
+function stageDetailText(stages: readonly JsonMap[], stage: unknown): string {
+  const at = stages.findIndex((s) => s.stage === stage);
   if (at < 0) return NO_STAGE_TEXT;
-  const { count } = STAGES[at]!;
-  const before = STAGES[at - 1];
-  const share = before
-    ? `，为${String(before.stage)}的${Math.round((Number(count) * 100) / Number(before.count))}%`
-    : '';
+  const { count } = stages[at]!;
+  const before = stages[at - 1];
+  const share =
+    before && Number(before.count) > 0
+      ? `，为${String(before.stage)}的${Math.round((Number(count) * 100) / Number(before.count))}%`
+      : '';
   return `${String(stage)}：${String(count)}人${share}`;
 }
 
-addFormHandler('vr/zel/sample/dashboardStageDetail', (req) => {
-  recordFormPost(req.state, 'dashboardStageDetail', req.request);
-  return formOk({ stage_text: stageDetailText(req.request.stage) });
+addFormHandler('vr/zel/sample/dashboardStageDetail', ({ request, input, state }) => {
+  recordFormPost(state, 'dashboardStageDetail', request);
+  return formOk({ stage_text: stageDetailText(stageRows(kpiShops(request, input, state), state), request.stage) });
 });
 
 addFormHandler('vr/zel/sample/shopCalendarDay', (req) => {

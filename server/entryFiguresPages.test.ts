@@ -170,21 +170,38 @@ describe.each(USERS.filter((u) => bookOf(u.id) === 'page').map((u) => [u.mobile,
       ['mine', 'source_execute'],
       ['subshop', 'source_manager'],
     ])('a %s to-do tile counts the actions the hub lists for its type today', async (tab, source) => {
-      const ask = login(user.id, new ServerState(), user.shops[0]!.shop);
+      const state = new ServerState();
+      const here = user.shops[0]!.shop;
+      // An action of today planned at another shop of the company belongs to that shop's to-dos only.
+      await login(
+        user.id,
+        state,
+        SHOPS.find((s) => s.id !== here)!.id,
+      )({
+        classPath: 'vr/app/oper/pdca/addupStaffPlan',
+        crm_sale_pro: { pro_type: 'srv_member_invite', pro_status: '1', plan_date: `${today()} 12:00:00` },
+      });
+      const ask = login(user.id, state, here);
       const info = (await homeInfo(ask, { get_todo_list: 1, get_appointment: 0 })).todo_list_info as Row;
+      const hub = async (type?: unknown) =>
+        (
+          await ask<{ list: Row[] }>({
+            classPath: 'vr/app/oper/pdca/getSaleProList2',
+            clientModule: 'MemberActionPage',
+            member_source: source,
+            ...(type === undefined ? {} : { pro_type: type }),
+            begin_time: `${today()} 00:00:00`,
+            end_time: `${today()} 23:59:59`,
+            page_size: 1000,
+          })
+        ).list;
       for (const tile of rows(info[tab])) {
-        const { list } = await ask<{ list: Row[] }>({
-          classPath: 'vr/app/oper/pdca/getSaleProList2',
-          clientModule: 'MemberActionPage',
-          member_source: source,
-          pro_type: tile.pro_type,
-          begin_time: `${today()} 00:00:00`,
-          end_time: `${today()} 23:59:59`,
-          page_size: 1000,
-        });
+        const list = await hub(tile.pro_type);
         const done = list.filter((r) => String(r.pro_status) === '2').length;
         expect([tile.total_count, tile['2']], String(tile.pro_type)).toEqual([list.length, done]);
       }
+      // The arrow opens the hub of every type: it lists no action of today that no tile counts.
+      expect((await hub()).length).toBe(total(rows(info[tab]), 'total_count'));
     });
   },
 );

@@ -62,9 +62,10 @@ describe('the evaluations stand-in', () => {
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
-  it('answers a detail with an unlabelled item, two pictures around an empty part and replies of both kinds', async () => {
+  it('answers a detail with labelled rating items, two pictures around an empty part and replies of both kinds', async () => {
     const d = (await detail(new ServerState())).rateDetail!;
-    expect((d.configList as Row[])[0]).toEqual({ tv: 3, v: 5 });
+    expect((d.configList as Row[])[0]).toEqual({ desc: '整体满意度', tv: 3, v: 5 });
+    for (const item of d.configList as Row[]) expect(String(item.desc ?? '')).not.toBe('');
     expect(String(d.rate_img_str).split(',')).toHaveLength(3);
     expect(String(d.rate_img_str)).toContain(',,');
     expect((d.subRateList as Row[]).map((r) => r.rate_type)).toEqual(['3', '2']);

@@ -108,7 +108,7 @@ export function evaluations(now = new Date()): JsonMap[] {
   });
 }
 
-/** The detail's own keys: rating items (the first without a label), pictures with an empty part, the mobile. */
+/** The detail's own keys: rating items, each with its label, pictures with an empty part, the mobile. */
 function detailOf(row: JsonMap): JsonMap {
   // By its seed, not its place in the list: one written later keeps its own mobile and pictures.
   const index = Number(str(row.OBJID).slice(2)) - 1;
@@ -117,7 +117,7 @@ function detailOf(row: JsonMap): JsonMap {
     avatar_url: '',
     mobile: `138****${String(index + 1).padStart(4, '0')}`,
     configList: [
-      { tv: 3, v: 5 },
+      { desc: '整体满意度', tv: 3, v: 5 },
       { desc: '服务态度', tv: 5, v: 5 },
       { desc: '专业程度', tv: 4, v: 5 },
     ],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
-import { homeAppointmentInfo } from './appointments';
+import { HOME_TODAY_CLASS, homeAppointments, todaysAppointments } from './homeFormSamples';
+import { appointmentRows, homeAppointmentInfo } from './appointments';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { visitChanges } from './visitChanges.testkit';
@@ -20,7 +20,7 @@ async function arrivals(state: ServerState) {
 }
 
 describe('form-mode home samples', () => {
-  it("lists S0001's appointments from today on, soonest first, at most four, each customer by her surname", () => {
+  it("lists S0001's appointments from today on, soonest first, at most four, each customer by her name", () => {
     const now = new Date(2026, 2, 4, 12);
     const row = (srv_time: string, member_name = '王丽娟', subshop_id = 'S0001') => ({
       srv_time,
@@ -38,12 +38,11 @@ describe('form-mode home samples', () => {
       row('2026-03-08 11:00:00'),
     ];
     expect(homeAppointments(rows, now).map((r) => [r.appm_day, r.appm_time, r.member_name])).toEqual([
-      ['今天', '09:00', '王女士'],
-      ['03-05', '11:00', '王女士'],
-      ['03-06', '10:00', '陈女士'],
-      ['03-07', '11:00', '王女士'],
+      ['今天', '09:00', '王丽娟'],
+      ['03-05', '11:00', '王丽娟'],
+      ['03-06', '10:00', '陈晓雯'],
+      ['03-07', '11:00', '王丽娟'],
     ]);
-    expect(calledBy('')).toBe('');
   });
 
   it('lists every appointment of a busy day, though there are more than four', () => {
@@ -86,6 +85,16 @@ describe('form-mode home samples', () => {
     expect(reply.appointment_count).toBe(String(listed.length));
   });
 
+  it("names today's customers as the appointment calendar does, whole", async () => {
+    const state = new ServerState();
+    state.sessions.set('s-home', { userId: 'U0040', expired: false });
+    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
+    const listed = (home.appointments as Record<string, unknown>[]).filter((r) => r.appm_day === '今天');
+    const booked = todaysAppointments(appointmentRows(state), new Date());
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.map((r) => r.member_name).sort()).toEqual(booked.map((r) => r.member_name).sort());
+  });
+
   it.each(visitChanges())(
     'counts 今日到店 from the day’s visits 日服务顾客 lists, following %s',
     async (_what, change, moved) => {
@@ -126,10 +135,13 @@ describe("the form-mode home's to-dos", () => {
       state,
       { sessionID: 's-home' },
     );
-    const seen = (rows: Record<string, unknown>[]) => rows.map((r) => `${String(r.todo_time)} ${String(r.todo_title)}`);
+    // Each customer is named as the hub names her: one user, one way of naming.
+    const seen = (rows: Record<string, unknown>[]) =>
+      rows.map((r) => `${String(r.todo_time)} ${String(r.todo_title)} ${String(r.member_name)}`);
     const listed = hub.list.map((r) => ({
       todo_time: String(r.plan_date).slice(11, 16),
       todo_title: String(r.add_reason ?? '') || r.module_name,
+      member_name: r.member_name,
     }));
     const todos = home.todos as Record<string, unknown>[];
     expect(todos.length).toBeGreaterThan(0);

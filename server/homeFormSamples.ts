@@ -18,12 +18,6 @@ export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/**
- * How the home calls a customer: her surname and "女士" (the sample customers are women). The full name stays
- * on the pages that open her record, and is not repeated under every page the home tab lies beneath.
- */
-export const calledBy = (name: string): string => (name === '' ? '' : `${[...name][0]}女士`);
-
 /** An appointment's state as the appointment pages name it. */
 const STATES: Readonly<Record<string, string>> = {
   '9': '未确认',
@@ -35,7 +29,7 @@ const CANCELLED = '8';
 /** The user's plan records of the day, as the home's to-do rows. */
 export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
   todo_title: t.reason,
-  member_name: calledBy(String(MEMBERS[t.member ?? 0]!.member_name)),
+  member_name: String(MEMBERS[t.member ?? 0]!.member_name),
   todo_time: `${String(t.hour).padStart(2, '0')}:${String(t.minute ?? 0).padStart(2, '0')}`,
 }));
 
@@ -61,7 +55,7 @@ export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
 // A record planned without a reason (an action of the forms) is called by its kind, as the hub heads its card.
 const todoRow = (r: JsonMap): JsonMap => ({
   todo_title: String(r.add_reason ?? '') || String(r.module_name ?? ''),
-  member_name: calledBy(String(r.member_name ?? '')),
+  member_name: String(r.member_name ?? ''),
   todo_time: String(r.plan_date).slice(11, 16),
 });
 
@@ -90,7 +84,7 @@ export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4):
       return {
         appm_day: time.slice(0, 10) === today ? '今天' : time.slice(5, 10),
         appm_time: time.slice(11, 16),
-        member_name: calledBy(String(r.member_name ?? '')),
+        member_name: String(r.member_name ?? ''),
         appm_type: STATES[String(r.bill_type)] ?? '预约',
       };
     });

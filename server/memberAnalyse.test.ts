@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { billedCustomers } from './billListForm';
+import { billedCustomers as billedVisitors, guestKey } from './billListForm';
 import { checkOut } from './billCheckout.testkit';
 import { memberRecordLines } from './consumeRecords';
 import { arrivals, bookOf } from './dailyService';
@@ -12,6 +12,10 @@ import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { USERS, staffName } from './world';
 
 type Row = Record<string, unknown>;
+
+/** The customers the shop billed on a day, each once: a member by her id, a guest as her bills name her. */
+const billedCustomers = (state: ServerState, shopId: string, day: string) =>
+  billedVisitors(state, shopId, day, guestKey);
 
 const value = (keys: Row) => askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/get/getMemberValue', ...keys });
 

@@ -6,7 +6,7 @@
  * (pageFacades.ts) from the member family (facades.ts), so the table and its settings name the same ones.
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
-import { memberLastBillDate } from './billListForm';
+import { guestKey, memberLastBillDate } from './billListForm';
 import { isVoided } from './billListSamples';
 import { bookOf, dayVisitors, visitCounters } from './dailyService';
 import { offeredQuotas } from './facades';
@@ -87,13 +87,14 @@ function scopeOf(req: PageRequest, shop: string): (customer: string) => boolean 
   return (customer) => ids.has(customer);
 }
 
-const customerKey = (bill: JsonMap): string => str(bill.member_id) || str(bill.bill_id);
+const customerKey = (bill: JsonMap): string => str(bill.member_id) || guestKey(bill);
 
 /**
  * What a shop's records hold of its customers from `from` to `to` ("yyyy-MM-dd" days or moments): its bills of the
  * customers in scope, voided ones aside, newest first; the customers they billed, each once by her latest (a guest
- * without a record by her bill); and the bills that brought a new customer (`figureBills`, 分店分析's 新增顾客). The
- * customer analysis and the shop customer summary both count these, so that their same-named figures agree.
+ * without a record as her bills name her, `guestKey`); and the bills that brought a new customer (`figureBills`,
+ * 分店分析's 新增顾客). The customer analysis and the shop customer summary both count these, so that their
+ * same-named figures agree.
  */
 export function rangeCustomers(
   state: ServerState,

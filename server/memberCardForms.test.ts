@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HER_SPA_USE, memberBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
 
@@ -40,8 +41,10 @@ describe('the cards, coupons and points of the member forms on the form road', (
   it('answers the whole point history in one page, and the card history of a card', async () => {
     const points = await ask({ classPath: POINTS, member_id: 'M0001', page_num: 1, page_size: 1 });
     expect(points.list).toHaveLength(3);
-    const history = await ask({ classPath: HISTORY, memberCardID: 'MC1001' });
-    expect(names(history, 'bill_code')).toEqual(['B20240412001']);
+    const state = new ServerState();
+    await memberBill(state, [HER_SPA_USE]);
+    const history = await ask({ classPath: HISTORY, memberCardID: 'MC3101' }, state);
+    expect(names(history, 'prj_name')).toEqual(['肩颈舒缓SPA']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import './pageFacades';
+import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskRows, patchMoocTask } from './moocTasks';
 
 type Row = Record<string, unknown>;
 const HOME = 'vr/app/mooc/get/getHomeInfo';
@@ -46,12 +47,39 @@ describe('the training analysis home info', () => {
     expect((await ask('source_belong', state)).staff_train_need.map(pair)).toEqual([['E0113', 'NT216fda']]);
   });
 
-  it('keeps the session’s own three track rows in every scope', async () => {
-    for (const scope of ['source_manager', 'source_self']) {
-      const own = (await ask(scope)).last_week_track.filter((r) => r.belong_staff_id === 'E0113');
-      expect(own.map((r) => r.task_type)).toEqual(['0', '1', '2']);
-    }
-    const team = (await ask('source_manager')).last_week_track;
-    expect(team.some((r) => !('task_type' in r))).toBe(true);
-  });
+  it.each(['source_manager', 'source_belong', 'source_self'])(
+    '%s: the track is what each one worked on of their own task list, and moves with the session’s work',
+    async (scope) => {
+      const state = new ServerState();
+      const track = async () => (await ask(scope, state)).last_week_track;
+      const mine = async () => {
+        const list = (await askPageRoad<{ list: Row[] }>({ classPath: MY_TASK_CLASS, page_size: 100 }, state)).list;
+        return list
+          .filter(
+            (r) =>
+              r.belong_staff_id === 'E0113' &&
+              r.examine_result !== '0' &&
+              ['0', '1', '2'].includes(String(r.task_type)),
+          )
+          .map((r) => [r.task_type, r.task_name]);
+      };
+      const own = async () =>
+        (await track()).filter((r) => r.belong_staff_id === 'E0113').map((r) => [r.task_type, r.task_name]);
+      const members = { source_manager: ['E0110', 'E0114'], source_belong: [], source_self: [] }[scope]!;
+      expect(await own()).toEqual(await mine());
+      const others = (await track()).filter((r) => r.belong_staff_id !== 'E0113');
+      expect(ids(others, 'belong_staff_id')).toEqual(members);
+      for (const id of members)
+        expect(others.filter((r) => r.belong_staff_id === id).map((r) => [r.task_type, r.task_name])).toEqual(
+          moocTaskRows(undefined, id)
+            .filter((r) => r.belong_staff_id === id && r.examine_result !== '0' && r.task_type !== '4')
+            .map((r) => [r.task_type, r.task_name]),
+        );
+      // A sit of the exam not yet taken puts it on the session's own lines only.
+      patchMoocTask(state, MOOC_TASK_IDS.exam, { examine_result: '2' });
+      expect(await own()).toContainEqual(['2', '皮肤护理知识考核']);
+      expect(await own()).toEqual(await mine());
+      expect((await track()).filter((r) => r.belong_staff_id !== 'E0113')).toEqual(others);
+    },
+  );
 });

@@ -1,11 +1,14 @@
 /**
  * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs (moocNeeds.ts's records), last week's track and
  * last month's indicators of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
- * members the user is responsible for, anything else ("source_self") only the user's own rows. The user's own
- * track rows carry the session's staff id, so they land on the card's "我的…" lines.
+ * members the user is responsible for, anything else ("source_self") only the user's own rows. The track is each
+ * one's worked tasks of their task list (`moocTasks.ts`); the user's own rows carry the session's staff id, so
+ * they land on the card's "我的…" lines.
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { needRecords } from './moocNeeds';
+import { moocTaskRows } from './moocTasks';
+import type { ServerState } from './routes';
 import { str } from './sampleData';
 import { sessionStaff } from './staffWorkLogs';
 import { staffName } from './world';
@@ -15,24 +18,23 @@ export const MOOC_HOME_INFO_CLASS = 'vr/app/mooc/get/getHomeInfo';
 const TEAM = ['E0110', 'E0113', 'E0114'];
 const BELONG = ['E0113'];
 
-const track = (staff: string, type: string | null, name: string): JsonMap => ({
-  belong_staff_id: staff,
-  belong_staff_name: staffName(staff),
-  ...(type === null ? {} : { task_type: type }),
-  task_name: name,
-});
+/** The kinds the card has a column for: "0" learning, "1" practice, "2" exam. */
+const TRACKED_KINDS = new Set(['0', '1', '2']);
 
-function tracks(me: string): { own: JsonMap[]; team: JsonMap[] } {
-  return {
-    own: [track(me, '0', '新员工服务礼仪'), track(me, '1', '顾客接待话术练习'), track(me, '2', '皮肤护理知识考核')],
-    team: [
-      track('E0113', '0', '产品知识入门'),
-      track('E0113', '2', '仪器安全考核'),
-      track('E0114', '0', '面部按摩手法'),
-      // No task type: the member is grouped but shows no row.
-      track('E0110', null, '未分类任务'),
-    ],
-  };
+/**
+ * What a staff member worked on lately: their own rows of this month's tasks (their 我的任务) that they have
+ * started, handed in or finished. The session's own rows carry what it did in the session.
+ */
+function worked(staff: string, state: ServerState | undefined): JsonMap[] {
+  return moocTaskRows(state, staff)
+    .filter((r) => str(r.belong_staff_id) === staff && str(r.examine_result) !== '0')
+    .filter((r) => TRACKED_KINDS.has(str(r.task_type)))
+    .map((r) => ({
+      belong_staff_id: staff,
+      belong_staff_name: staffName(staff),
+      task_type: str(r.task_type),
+      task_name: r.task_name ?? '',
+    }));
 }
 
 const indicator = (name: string, month: number, bottom: number, plan: number, target: number): JsonMap => ({
@@ -59,14 +61,14 @@ function homeInfo(req: PageRequest): JsonMap {
   const me = sessionStaff(req);
   const scope = str(req.request.staff_type);
   const members = scope === 'source_manager' ? TEAM : scope === 'source_belong' ? BELONG : [];
-  const { own, team } = tracks(me);
   const needs = structuredClone(needRecords(req.state));
   return pageOk({
     // The need pages' records, so the card lists what its arrow opens.
     staff_train_need: scope === 'source_manager' ? needs : needs.filter((r) => members.includes(str(r.staff_id))),
+    // The session's changes are its own staff member's, so the others' rows are as their records stand.
     last_week_track: [
-      ...own,
-      ...team.filter((r) => r.belong_staff_id !== me && members.includes(str(r.belong_staff_id))),
+      ...worked(me, req.state),
+      ...members.filter((m) => m !== me).flatMap((m) => worked(m, undefined)),
     ],
     last_month_performance: members.map(performanceRow),
   });

@@ -9,7 +9,10 @@ import {
   TASK_ANALYSE_CLASS,
   TASK_ANALYSE_DETAIL_CLASS,
 } from './moocFormReports';
-import { putSessionFormTask } from './moocForms';
+import { SAVE_QUESTION_RESULT_CLASS } from './moocFormExam';
+import { putSessionFormTask, TASK_DETAIL_CLASS } from './moocForms';
+import { UPDATE_DURATION_CLASS } from './moocFormStudy';
+import { RESET_STAFF_CLASS, TASK_CENTER_CLASS, TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -59,58 +62,234 @@ describe('training report stand-in', () => {
     },
   );
 
-  /** Per type: the staff report's [tasks, done] fields and the detail statuses that count as done. */
-  const STAFF_FIELDS = [
-    ['0', 'learn_task_count', 'learn_finish_count', ['2']],
-    ['1', 'exam_task_count', 'exam_pass_count', ['2']],
-    ['2', 'drill_task_count', 'drill_submit_count', ['1', '2', '3']],
-    ['2', 'drill_task_count', 'drill_pass_count', ['2']],
-  ] as const;
+  /** 新员工入职培训's video studied to its end. */
+  const WHOLE_VIDEO = {
+    classPath: UPDATE_DURATION_CLASS,
+    task_id: 'MF0001',
+    catalog_id: 'MFC0002',
+    duration_over_second: 300,
+  };
 
-  /** Each staff row's fields beside what the type reports and their details list of her. */
-  async function staffAgainstTasks(state: ServerState) {
-    const staff = (await askFormRoad({ classPath: STAFF_TASK_ANALYSE_CLASS }, state)).list as Row[];
-    const pairs: [unknown, unknown][] = [];
-    for (const [type, tasksField, doneField, done] of STAFF_FIELDS) {
-      const tasks = (await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: type }, state)).list as Row[];
-      const details = await Promise.all(
-        tasks.map(
-          async (t) =>
-            (await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: t.OBJID }, state)).task_detail as Row[],
-        ),
+  /** A state with a session "s" of each given user. */
+  const sessionsOf = (...users: string[]) => {
+    const state = new ServerState();
+    for (const u of users) state.sessions.set(u, { userId: u, expired: false });
+    return state;
+  };
+  const staffRows = async (state: ServerState) =>
+    (await askFormRoad({ classPath: STAFF_TASK_ANALYSE_CLASS }, state)).list as Row[];
+
+  /** What a user's own task list and her own results of them count, in the staff report's fields. */
+  async function ownFigures(state: ServerState, user: string): Promise<Row> {
+    const list = (await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0 }, state, user)).list as Row[];
+    const statuses = async (type: number) =>
+      Promise.all(
+        list
+          .filter((t) => t.task_type === type)
+          .map(async (t) => {
+            const asked = { classPath: TASK_DETAIL_CLASS, task_id: t.OBJID, fill_login_staff_task_result: 1 };
+            return Number(((await askFormRoad(asked, state, user)).task_detail as Row).result_status);
+          }),
       );
-      for (const row of staff) {
-        const own = details.map((d) => d.find((r) => r.staff_id === row.staff_id));
-        const finished = own.filter((r) => r && (done as readonly string[]).includes(String(r.result_status)));
-        pairs.push([row[tasksField], own.filter(Boolean).length], [row[doneField], finished.length]);
-      }
-    }
-    return { staff, pairs };
+    const [learn, exam, drill] = await Promise.all([statuses(0), statuses(1), statuses(2)]);
+    return {
+      learn_task_count: learn.length,
+      learn_finish_count: learn.filter((s) => s === 2).length,
+      exam_task_count: exam.length,
+      exam_pass_count: exam.filter((s) => s === 2).length,
+      drill_task_count: drill.length,
+      drill_submit_count: drill.filter((s) => s !== 0).length,
+      drill_pass_count: drill.filter((s) => s === 2).length,
+    };
   }
 
-  it("the staff report counts each staff member's tasks and results as the task reports list them", async () => {
-    const { staff, pairs } = await staffAgainstTasks(new ServerState());
-    expect(staff.length).toBeGreaterThan(0);
-    for (const [shown, listed] of pairs) expect(shown).toBe(listed);
+  it.each([
+    ['张美', 'U0001', 'E0113'],
+    ['李娜', 'U0002', 'E0110'],
+    ['王芳', 'U0003', 'E0114'],
+    ['陈静', 'U0004', 'E0111'],
+  ])(
+    "the staff report counts %s's row from the tasks her own list holds and her results of them",
+    async (_n, user, id) => {
+      const state = sessionsOf(user);
+      const row = (await staffRows(state)).find((r) => r.staff_id === id);
+      expect(row).toMatchObject(await ownFigures(state, user));
+    },
+  );
+
+  it("王芳's row is her one study, five exams and one practice as her 培训中心 counts them", async () => {
+    const state = sessionsOf('U0003');
+    const row = (await staffRows(state)).find((r) => r.staff_name === '王芳');
+    const centre = await askFormRoad({ classPath: TASK_CENTER_CLASS }, state, 'U0003');
+    expect(centre).toMatchObject({ study_count: '1', exam_count: '5', drill_count: '1' });
+    // Her scored sits: 门店服务规范考核 10 and 产品知识考核 0, both failed.
+    expect(row).toMatchObject({
+      learn_task_count: 1,
+      learn_finish_count: 0,
+      exam_task_count: 5,
+      exam_pass_count: 0,
+      exam_avg_score: 5,
+      drill_task_count: 1,
+    });
   });
 
-  it('the staff report follows a task added for the session', async () => {
-    const state = new ServerState();
-    const before = (await askFormRoad({ classPath: STAFF_TASK_ANALYSE_CLASS }, state)).list as Row[];
-    putSessionFormTask(state, { OBJID: 'MFE901', task_name: '产品知识考核', task_type: 1, is_delete: 0 });
-    const { staff, pairs } = await staffAgainstTasks(state);
-    for (const [shown, listed] of pairs) expect(shown).toBe(listed);
-    expect(staff.map((r) => r.exam_task_count)).toEqual(before.map((r) => Number(r.exam_task_count) + 1));
+  it('the staff report moves as a staff member sits, studies and is restarted', async () => {
+    const state = sessionsOf('U0003', 'U0040');
+    const before = (await staffRows(state)).find((r) => r.staff_id === 'E0114')!;
+    const passed = { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: 'MF0002', result_value: 60, is_pass_exam: 1 };
+    await askFormRoad(passed, state, 'U0003');
+    await askFormRoad(WHOLE_VIDEO, state, 'U0003');
+    const after = (await staffRows(state)).find((r) => r.staff_id === 'E0114')!;
+    expect(after).toMatchObject({ exam_pass_count: Number(before.exam_pass_count) + 1, exam_avg_score: 23.3 });
+    expect(Number(after.learn_minutes)).toBeGreaterThan(Number(before.learn_minutes));
+    expect(after).toMatchObject(await ownFigures(state, 'U0003'));
+    await askFormRoad({ classPath: RESET_STAFF_CLASS, task_id: 'MF0002', staff_id: 'E0114' }, state, 'U0040');
+    expect((await staffRows(state)).find((r) => r.staff_id === 'E0114')).toMatchObject({
+      exam_pass_count: before.exam_pass_count,
+      exam_avg_score: before.exam_avg_score,
+    });
   });
 
-  it("the detail rows hold staff of three shops, every status, and the task's header; posts are kept", async () => {
-    const state = new ServerState();
-    const reply = await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: 'MF0002' }, state);
+  it('a task saved for the session counts for the staff its groups name, and for no one else', async () => {
+    const state = sessionsOf('U0003');
+    const before = await staffRows(state);
+    putSessionFormTask(state, {
+      OBJID: 'MFE901',
+      task_name: '产品知识考核',
+      task_type: 1,
+      is_delete: 0,
+      examine_staff_list: [],
+      task_staff_list: [{ group_order: 1, staff_ids: 'E0114' }],
+    });
+    const after = await staffRows(state);
+    expect(
+      after.map(
+        (r) => Number(r.exam_task_count) - Number(before.find((b) => b.staff_id === r.staff_id)!.exam_task_count),
+      ),
+    ).toEqual(after.map((r) => (r.staff_id === 'E0114' ? 1 : 0)));
+    expect(after.find((r) => r.staff_id === 'E0114')).toMatchObject(await ownFigures(state, 'U0003'));
+  });
+
+  /** The staff rows of a task as its task detail lists them: id and status. */
+  const detailRows = async (state: ServerState, taskId: unknown) => {
+    const reply = await askFormRoad({ classPath: TASK_DETAIL_CLASS, task_id: taskId }, state);
+    return ((reply.task_detail as Row).examine_staff_list ?? []) as Row[];
+  };
+  const passOf = (task_id: string, staff_id: string) => ({
+    classPath: UPDATE_RESULT_STATUS_CLASS,
+    task_id,
+    staff_id,
+    result_status: 2,
+  });
+
+  it("a task's execution detail lists the staff its task detail holds, each at their status, under the task's header", async () => {
+    const state = sessionsOf('U0040');
+    const ask = async () => askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: 'MF0002' }, state);
+    const pair = (r: Row) => [String(r.staff_id), String(r.result_status)];
+    const reply = await ask();
     const rows = reply.task_detail as Row[];
-    expect(new Set(rows.map((r) => r.subshop_name))).toEqual(new Set(['静安旗舰店', '徐汇店', '浦东店']));
+    expect(rows.map(pair)).toEqual((await detailRows(state, 'MF0002')).map(pair));
     expect(new Set(rows.map((r) => r.result_status))).toEqual(new Set(Object.keys(RESULT_STATUS)));
-    expect(reply.task_info).toMatchObject({ task_name: '皮肤护理基础考核' });
+    expect(
+      rows.every(
+        (r) => r.subshop_name === '静安旗舰店' && r.result_status_name === RESULT_STATUS[String(r.result_status)],
+      ),
+    ).toBe(true);
+    expect(reply.task_info).toMatchObject({ task_name: '皮肤护理基础考核', staff_count: String(rows.length) });
     expect(formPostsOf(state, TASK_ANALYSE_DETAIL_CLASS)).toEqual([expect.objectContaining({ task_id: 'MF0002' })]);
+    // 陈静 failed it; the reviewer's pass moves her row.
+    await askFormRoad(passOf('MF0002', 'E0111'), state, 'U0040');
+    expect(((await ask()).task_detail as Row[]).find((r) => r.staff_id === 'E0111')).toMatchObject({
+      result_status: '2',
+      result_status_name: '已通过',
+    });
+  });
+
+  it.each([
+    ['0', ['learn_staff_count', 'learn_finish_count'], ['learn_task_count', 'learn_finish_count']],
+    ['1', ['exam_staff_count', 'exam_pass_count'], ['exam_task_count', 'exam_pass_count']],
+    ['2', ['drill_staff_count', 'drill_pass_count'], ['drill_task_count', 'drill_pass_count']],
+  ])(
+    'the per-task report of type %s counts each task as its task detail, and the staff report sums the same, before and after a pass',
+    async (type, [staffField, doneField], [taskCountField, staffDoneField]) => {
+      const state = sessionsOf('U0040');
+      const tasks = async () =>
+        (await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: type }, state)).list as Row[];
+      const sum = (rows: Row[], field: string) => rows.reduce((n, r) => n + Number(r[field]), 0);
+      const agree = async () => {
+        const rows = await tasks();
+        for (const row of rows) {
+          const staff = await detailRows(state, row.OBJID);
+          const scored = staff.filter((r) => [2, 3].includes(Number(r.result_status)));
+          expect([row[staffField], row[doneField]]).toEqual([
+            staff.length,
+            staff.filter((r) => Number(r.result_status) === 2).length,
+          ]);
+          if (type === '1' && scored.length)
+            expect(row.exam_avg_score).toBeCloseTo(sum(scored, 'result_value') / scored.length, 1);
+        }
+        const people = await staffRows(state);
+        expect([sum(people, taskCountField), sum(people, staffDoneField)]).toEqual([
+          sum(rows, staffField),
+          sum(rows, doneField),
+        ]);
+        return rows;
+      };
+      const before = await agree();
+      let open: [Row, Row] | undefined;
+      for (const row of before) {
+        const waiting = (await detailRows(state, row.OBJID)).find((r) => [1, 3].includes(Number(r.result_status)));
+        if (waiting) open ??= [row, waiting];
+      }
+      expect(open).toBeDefined();
+      const [task, staff] = open!;
+      await askFormRoad(passOf(String(task.OBJID), String(staff.staff_id)), state, 'U0040');
+      const after = await agree();
+      expect(after.find((r) => r.OBJID === task.OBJID)![doneField]).toBe(Number(task[doneField]) + 1);
+    },
+  );
+
+  it("a learning task's minutes are what its staff studied, on average, and a study moves them", async () => {
+    const state = sessionsOf('U0003');
+    const minutes = async () =>
+      ((await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: '0' }, state)).list as Row[]).find(
+        (r) => r.OBJID === 'MF0001',
+      )!.learn_avg_minutes;
+    const studied = async () => {
+      const rows = (await staffRows(state)).filter((r) => Number(r.learn_task_count) > 0);
+      const staff = (await detailRows(state, 'MF0001')).map((r) => r.staff_id);
+      return rows.filter((r) => staff.includes(r.staff_id)).map((r) => Number(r.learn_minutes));
+    };
+    // 新员工入职培训 is each of its staff's only study, so their minutes are all of it.
+    const average = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+    expect(Number(await minutes())).toBeCloseTo(average(await studied()), 1);
+    const before = Number(await minutes());
+    await askFormRoad(WHOLE_VIDEO, state, 'U0003');
+    expect(Number(await minutes())).toBeGreaterThan(before);
+    expect(Number(await minutes())).toBeCloseTo(average(await studied()), 1);
+  });
+
+  it("the overview's 完成人数 lists who finished one of its tasks, a task item its own staff, and a pass adds 王芳", async () => {
+    const state = sessionsOf('U0040', 'U0003');
+    const open = async (coverItem: Row) =>
+      ((await askFormRoad({ classPath: OVERVIEW_DETAIL_CLASS, coverItem }, state)).coverItem as Row)
+        .staff_list as Row[];
+    const finished = async () => {
+      const figures = (await askFormRoad({ classPath: OVERVIEW_CLASS, task_type: '1' }, state)).figure_list as Row[];
+      const pass = figures.find((f) => f.figure === 'pass_count')!;
+      const names = (await open(pass)).map((r) => r.staff_name);
+      expect(names).toHaveLength(Number(pass.value));
+      return names;
+    };
+    // 王芳 has failed or not yet sat each of her exams.
+    expect(await finished()).not.toContain('王芳');
+    const task = await open({ task_id: 'MF0002', task_name: '皮肤护理基础考核' });
+    expect(task.map((r) => [r.staff_id, r.result_status_name])).toEqual(
+      (await detailRows(state, 'MF0002')).map((r) => [r.staff_id, RESULT_STATUS[String(r.result_status)]]),
+    );
+    const passed = { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: 'MF0002', result_value: 60, is_pass_exam: 1 };
+    await askFormRoad(passed, state, 'U0003');
+    expect(await finished()).toContain('王芳');
   });
 
   it.each<[string, Row, Row | null]>([

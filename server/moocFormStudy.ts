@@ -109,17 +109,32 @@ addFormTasks([
  */
 const studiers = (state: ServerState) => state.table<string>('moocFormStudy.studier');
 
+/**
+ * The seconds a staff member studied of a task's entries, each at most the entry's length: the catalogue's own
+ * for whoever studied it in this session, else those their staff row keeps.
+ */
+export function studiedSeconds(state: ServerState, task: JsonMap, staffId: string): Map<string, number> {
+  const list = Array.isArray(task.course_catalog_list) ? task.course_catalog_list.filter(isMap) : [];
+  const own = studiers(state).get(str(task.OBJID)) === staffId;
+  const rows = Array.isArray(task.examine_staff_list) ? task.examine_staff_list.filter(isMap) : [];
+  const kept = rows.find((r) => str(r.staff_id) === staffId)?.studied_seconds;
+  const studied: JsonMap = isMap(kept) ? kept : {};
+  return new Map(
+    list.map((e) => {
+      const seconds = own ? Number(e.duration_over_second ?? 0) : Number(studied[str(e.catalog_id)] ?? 0);
+      return [str(e.catalog_id), Math.min(seconds, Number(e.duration_all_second ?? 0))];
+    }),
+  );
+}
+
 // A staff member opened from the task detail shows their own seconds, not the session learner's.
 addStaffDetailHook((state, detail, staffId) => {
   const list = Array.isArray(detail.course_catalog_list) ? detail.course_catalog_list.filter(isMap) : [];
   if (list.length === 0 || studiers(state).get(str(detail.OBJID)) === staffId) return;
-  const rows = Array.isArray(detail.examine_staff_list) ? detail.examine_staff_list.filter(isMap) : [];
-  const kept = rows.find((r) => str(r.staff_id) === staffId)?.studied_seconds;
-  const studied: JsonMap = isMap(kept) ? kept : {};
-  detail.course_catalog_list = list.map((e) => {
-    const seconds = Math.min(Number(studied[str(e.catalog_id)] ?? 0), Number(e.duration_all_second ?? 0));
-    return withDesc({ ...e, duration_over_second: seconds });
-  });
+  const seconds = studiedSeconds(state, detail, staffId);
+  detail.course_catalog_list = list.map((e) =>
+    withDesc({ ...e, duration_over_second: seconds.get(str(e.catalog_id)) ?? 0 }),
+  );
 });
 
 addRecordedHandler(

@@ -10,7 +10,7 @@ import {
   VERIFY_QUESTION_RESULT_CLASS,
 } from './moocFormExam';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
-import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
+import { FORM_TASK_IDS, formTask, putSessionFormTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
   RESET_STAFF_CLASS,
   RESET_STAFFS_CLASS,
@@ -97,23 +97,58 @@ describe('the task list stand-in', () => {
     expect(await labels()).toMatchObject({ MF0002: '查看结果', MF0003: null });
   });
 
-  it('counts each tab whatever the page', async () => {
-    const reply = await ask(stateOf('U0040'), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
-    expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });
+  it.each([
+    ['王芳, who carries out every task and reviews none', 'U0003', { mine_count: 8, verify_count: 0, all_count: 8 }],
+    ['孙丽, who reviews every task and carries out none', 'U0040', { mine_count: 0, verify_count: 8, all_count: 8 }],
+  ])('counts each tab whatever the page: %s', async (_who, user, counts) => {
+    const reply = await ask(stateOf(user), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
+    expect(reply).toMatchObject(counts);
   });
 
-  it('the centre previews the first rows of both lists in their order, and the counters by kind', async () => {
-    const state = stateOf('U0040');
-    const reply = await ask(state, { classPath: TASK_CENTER_CLASS });
-    expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
-    expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
+  it.each([
+    ['U0003', { study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' }],
+    ['U0040', { study_count: '0', drill_count: '0', exam_count: '0', activity_count: '0' }],
+  ])(
+    'the centre of %s previews the first rows of both lists in their order, and the counters by kind',
+    async (user, counters) => {
+      const state = stateOf(user);
+      const reply = await ask(state, { classPath: TASK_CENTER_CLASS });
+      expect(reply).toMatchObject(counters);
+      for (const tab of [0, 1]) {
+        const list = await ask(state, { classPath: TASK_LIST_CLASS, tab_value: tab });
+        expect(ids(tab === 0 ? reply.mine_task_list : reply.verify_task_list)).toEqual(ids(list.list).slice(0, 3));
+      }
+    },
+  );
+
+  it("the reviewer's centre leads with the exams whose answers wait for points", async () => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_CENTER_CLASS });
     // Every exam whose answers wait for points is among them: its review form opens from there.
     expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0002', 'MF0003']);
     expect((reply.verify_task_list as Row[])[0]).toMatchObject({ tab_value: 1 });
-    for (const tab of [0, 1]) {
-      const list = await ask(state, { classPath: TASK_LIST_CLASS, tab_value: tab });
-      expect(ids(tab === 0 ? reply.mine_task_list : reply.verify_task_list)).toEqual(ids(list.list).slice(0, 3));
-    }
+    expect((await ask(stateOf('U0003'), { classPath: TASK_CENTER_CLASS })).mine_task_list).toEqual([
+      expect.objectContaining({ OBJID: 'MF0001', tab_value: 0 }),
+      expect.anything(),
+      expect.anything(),
+    ]);
+  });
+
+  it("a saved task's staff groups name who carries it out", async () => {
+    const state = stateOf('U0003');
+    putSessionFormTask(state, {
+      OBJID: 'MFE901',
+      task_type: 1,
+      task_name: '季度考核',
+      verify_staff_id: 'E0140',
+      examine_staff_list: [],
+      task_staff_list: [{ group_order: 1, staff_ids: 'E0110,E0114' }],
+    });
+    state.sessions.set('m', { userId: 'U0040', expired: false });
+    const mine = { classPath: TASK_LIST_CLASS, tab_value: 0 };
+    expect(ids((await ask(state, mine)).list)).toContain('MFE901');
+    // Its verifier reviews it and finds it under all the tasks, not under her own.
+    expect(ids((await askFormRoad(mine, state, 'm')).list)).toEqual([]);
+    expect(ids((await askFormRoad({ ...mine, tab_value: 2 }, state, 'm')).list)).toContain('MFE901');
   });
 
   it.each([

@@ -3,9 +3,9 @@
  * `moocForms.ts`.
  *
  * "vr/mooc/searchTaskList" (own name) answers one page ("page_num", "page_size") of a tab's tasks under
- * "list" with "mine_count", "verify_count" and "all_count": tab 0 every task of the shop (the user takes
- * part in each), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows by kind. Each row
- * carries the tab under "tab_value"; tab 1 lists first the exams whose short answers wait for points.
+ * "list" with "mine_count", "verify_count" and "all_count": tab 0 the tasks the user carries out (those whose
+ * staff rows or staff groups name them), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows
+ * by kind. Each row carries the tab under "tab_value"; tab 1 lists first the exams whose short answers wait for points.
  * "vr/mooc/taskCenter" (own name) answers the first rows of tabs 0 and 1 under "mine_task_list" and
  * "verify_task_list", in the lists' order, with the four counters. The list form shows the count of its own tab only. Every task's detail carries its
  * staff rows under "examine_staff_list"; "vr/mooc/updateQuestionResultStatus" and
@@ -69,6 +69,9 @@ const LEARNERS: readonly { staff: string; status: number; studied: Readonly<Reco
 /** The staff of every task, as their records stand. */
 export const TASK_STAFF: readonly JsonMap[] = LEARNERS.map((l) => taskStaffRow(l.staff, l.status));
 
+/** 张美 (13800000001, the sample forms' session) joined after the exams were set: she has the study alone. */
+const NEW_LEARNER = 'E0113';
+
 /** The learning task's rows also hold what each studied, so that a restart clears it with the status. */
 const studying = (row: JsonMap): JsonMap => ({
   ...row,
@@ -104,7 +107,7 @@ const staffOfTask = (OBJID: string): JsonMap[] =>
     : OBJID === FORM_TASK_IDS.practice
       ? TASK_STAFF.map(practised)
       : OBJID === FORM_TASK_IDS.learning
-        ? TASK_STAFF.map(studying)
+        ? [...TASK_STAFF, taskStaffRow(NEW_LEARNER, 0)].map(studying)
         : [...TASK_STAFF];
 
 addFormTasks(
@@ -124,24 +127,51 @@ const given = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
 export const staffOf = (req: FormRequest): string =>
   USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
 
-// The shop's tasks are everyone's; the table's older "MT…" samples serve their own tests and are listed only to
-// the staff they hold a row for and to their verifier.
-const SHOP_WIDE = new Set<string>(Object.values(FORM_TASK_IDS));
-const shopWide = (t: JsonMap) => SHOP_WIDE.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX);
-
 /** The staff member's own row of a task; undefined when the task does not name them. */
 export const ownTaskRow = (t: JsonMap, staffId: string): JsonMap | undefined =>
   Array.isArray(t.examine_staff_list)
     ? (t.examine_staff_list as JsonMap[]).find((r) => str(r.staff_id) === staffId)
     : undefined;
 
+/** The staff that a saved task's groups name, as the editor's staff-group page chose them. */
+const groupStaff = (t: JsonMap): string[] =>
+  (Array.isArray(t.task_staff_list) ? (t.task_staff_list as JsonMap[]) : []).flatMap((g) =>
+    str(g.staff_ids)
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+  );
+
+/** Whether a staff member carries out a task: its staff rows or its staff groups name them. */
+const carriesTask = (t: JsonMap, staffId: string): boolean =>
+  staffId !== '' && (ownTaskRow(t, staffId) !== undefined || groupStaff(t).includes(staffId));
+
 /**
- * The session's task records of a tab for a staff member: 0 those they carry out, 1 those they verify, 2 both.
+ * Everyone who carries out a task, each with their own row: the task's staff rows, then a 未开始 row for each
+ * staff member its groups name who has none yet.
+ */
+export function carriersOf(t: JsonMap): JsonMap[] {
+  const rows = Array.isArray(t.examine_staff_list) ? (t.examine_staff_list as JsonMap[]) : [];
+  const named = new Set(rows.map((r) => str(r.staff_id)));
+  const waiting = [...new Set(groupStaff(t))].filter((id) => !named.has(id)).map((id) => taskStaffRow(id, 0));
+  return [...rows, ...waiting];
+}
+
+// The shop's tasks are all listed under 全部任务; the table's older "MT…" samples serve their own tests and are
+// listed only to the staff they hold a row for and to their verifier.
+const SHOP_WIDE = new Set<string>(Object.values(FORM_TASK_IDS));
+const shopWide = (t: JsonMap) => SHOP_WIDE.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX);
+
+/**
+ * The session's task records of a tab for a staff member: 0 those they carry out, 1 those they verify, 2 the
+ * shop's tasks with both. A verifier whom a task does not name reviews it without carrying it out.
  */
 export function staffTabTasks(state: ServerState, staffId: string, tab: number): JsonMap[] {
-  const carries = (t: JsonMap) => shopWide(t) || ownTaskRow(t, staffId) !== undefined;
+  const carries = (t: JsonMap) => carriesTask(t, staffId);
   const verifies = (t: JsonMap) => str(t.verify_staff_id) === staffId;
-  return formTasks(state).filter((t) => (tab === 0 ? carries(t) : tab === 1 ? verifies(t) : carries(t) || verifies(t)));
+  return formTasks(state).filter((t) =>
+    tab === 0 ? carries(t) : tab === 1 ? verifies(t) : shopWide(t) || carries(t) || verifies(t),
+  );
 }
 
 /** The session's tasks of a tab, as rows of that tab. */

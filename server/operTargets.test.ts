@@ -12,7 +12,7 @@ import {
   monthField,
 } from './operTargets';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { BOARD_DATA_CLASS } from './realTimeBoard';
+import { askBoard } from './liveBoard.testkit';
 import { handle, ServerState } from './routes';
 import { now } from './sampleData';
 import { shopFigures } from './shopFigures';
@@ -117,11 +117,8 @@ describe('the operating target stand-in', () => {
     );
     const rows = reply.list[0]!.children as Row[];
     const kpi = ['ach_money', 'guest_count'].map((c) => Number(rows.find((r) => r.quota_code === c)!.ach_value_target));
-    const board = await askFormRoad(
-      { classPath: BOARD_DATA_CLASS, belong_group_codes: 'sale_group', oper_org_id: 'S0001', open_date_type: 2 },
-      state,
-    );
-    return { kpi, board: Number((board.board_data as Row[])[0]!.value_plan) };
+    const board = await askBoard('sale_group', 'S0001', 2, state);
+    return { kpi, board: Number(board.board_data[0]!.value_plan) };
   }
 
   it.each([

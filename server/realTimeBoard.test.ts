@@ -7,7 +7,6 @@ import { shopFigures } from './shopFigures';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import {
-  BOARD_DATA_CLASS,
   BOARD_FAIL_PATH,
   DETAIL_CLASS,
   LIST_TOP_CLASS,
@@ -20,6 +19,7 @@ import { handle, ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { KPI_SIMPLE_CLASS } from './subshopKpi';
 import { visitChanges } from './visitChanges.testkit';
+import { askBoard } from './liveBoard.testkit';
 
 type Row = Record<string, unknown>;
 const output = (reply: Row) => reply.output as Row;
@@ -68,17 +68,11 @@ describe('live board stand-in', () => {
     [1, '2026-12-14'],
     [2, '2026-12-01'],
   ])('date type %i: the sales figure of all four shops is what they took from %s, to the cent', async (type, from) => {
-    const reply = await askFormRoad({
-      classPath: BOARD_DATA_CLASS,
-      belong_group_codes: 'sale_group',
-      oper_org_id: 'R01,R02',
-      open_date: '2026-12-15 00:00:00',
-      open_date_type: type,
-    });
+    const reply = await askBoard('sale_group', 'R01,R02', type, undefined, { open_date: '2026-12-15 00:00:00' });
     const value = sales(from, '2026-12-15');
     expect(reply.open_date_type).toBe(type);
     expect(value).toBeGreaterThan(0);
-    expect((reply.board_data as Row[])[0]).toEqual(
+    expect(reply.board_data[0]).toEqual(
       expect.objectContaining({
         quota_code: 'sale_amount',
         value_quota: moneyText(value),
@@ -88,11 +82,8 @@ describe('live board stand-in', () => {
 
   /** The board's [figure, 目标, 达成率] of 销售业绩 and 消耗业绩 over the nodes, of a date type, today's. */
   const planned = async (nodes: string, type: number, state = new ServerState()) => {
-    const reply = await askFormRoad(
-      { classPath: BOARD_DATA_CLASS, belong_group_codes: 'sale_group', oper_org_id: nodes, open_date_type: type },
-      state,
-    );
-    return (reply.board_data as Row[]).map((r) => ({
+    const reply = await askBoard('sale_group', nodes, type, state);
+    return reply.board_data.map((r) => ({
       value: Number(r.value_quota),
       plan: Number(r.value_plan),
       rate: r.value_rate,
@@ -154,17 +145,10 @@ describe('live board stand-in', () => {
     ['2026-12-31 00:00:00', 1, 0],
     ['2026-12-27 00:00:00', 1, 0],
   ])('on %s the figure of date type %i is the sum of its trend points (day data %i)', async (date, type, dayData) => {
-    const reply = await askFormRoad({
-      classPath: BOARD_DATA_CLASS,
-      belong_group_codes: 'sale_group',
-      oper_org_id: 'R01,R02',
-      open_date: date,
-      open_date_type: type,
-      fill_day_data: dayData,
-    });
-    const points = reply.day_data as Row[];
+    const reply = await askBoard('sale_group', 'R01,R02', type, undefined, { open_date: date, fill_day_data: dayData });
+    const points = reply.day_data;
     const sum = cents(points.reduce((n, p) => n + Number(p.value), 0));
-    expect((reply.board_data as Row[])[0]!.value_quota).toBe(moneyText(sum));
+    expect(reply.board_data[0]!.value_quota).toBe(moneyText(sum));
     if (type === 2 && dayData)
       expect(points.map((p) => p.value)).toEqual(
         points.map((_, i) => sales(`${date.slice(0, 8)}${pad(i + 1)}`, `${date.slice(0, 8)}${pad(i + 1)}`)),
@@ -177,16 +161,11 @@ describe('live board stand-in', () => {
       atMoment(moment);
       const state = new ServerState();
       await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }]);
-      const ask = (code: string) =>
-        askFormRoad(
-          { classPath: BOARD_DATA_CLASS, belong_group_codes: code, oper_org_id: 'R01,R02', open_date_type: 0 },
-          state,
-        );
-      const reply = await ask('sale_group');
-      const points = reply.day_data as Row[];
+      const reply = await askBoard('sale_group', 'R01,R02', 0, state);
+      const points = reply.day_data;
       const today = now().slice(0, 10);
       expect(points.at(-1)).toEqual({ label: `${new Date().getHours()}时`, value: sales(today, today, state) });
-      expect((reply.board_data as Row[])[0]!.value_quota).toBe(moneyText(sales(today, today, state)));
+      expect(reply.board_data[0]!.value_quota).toBe(moneyText(sales(today, today, state)));
       // Cumulative, an hour a point.
       const hours = points.map((p) => Number(String(p.label).replace('时', '')));
       expect(hours).toEqual(hours.map((_, i) => hours[0]! + i));

@@ -3,7 +3,7 @@
  * - "vr/bui/getBuiTree/doBiz": the organisation tree ("oper_org_tree": 上海区域 over 静安旗舰店 and 徐汇店,
  *   杭州区域 over 杭州西湖店 and 滨江店, the shops ticked) and the group settings ("belong_group_list"): "sale_group" (board
  *   figures, day, week and month with the month's days, next level), "guest_group" (list-top figures by
- *   "value_keys", day and month) and "staff_group" (list-top, day only).
+ *   "value_keys", day, week and month) and "staff_group" (list-top, day only).
  * - "vr/bi/realtime/getBIRealTimeBoardData" and "vr/bi/realtime/getBIRealTimeListTopData": a group's figures for
  *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, the week and the month adding
  *   up their days to the board date, and "day_data" points that add up to the figure (the month's days when
@@ -61,7 +61,7 @@ export const BOARD_GROUPS: readonly JsonMap[] = [
     belong_group_codes: 'guest_group',
     bi_method_type: 0,
     fill_day_data: 'true',
-    fill_week_data: '0',
+    fill_week_data: '1',
     fill_month_data: '1',
     fill_month_day_data: '0',
     fill_next_data: '0',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
-import { calledBy, HOME_TODOS } from './homeFormSamples';
+import { HOME_TODOS } from './homeFormSamples';
 import { appointmentRows } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
 import { dayAt, saleProRecords } from './salePro';
@@ -92,7 +92,7 @@ describe('plan record lists', () => {
       const found = rows(await ask(state, hub({ page_size: 100 }), 's-user')).filter((r) => r.pro_status === '1');
       const seen = found.map((r) => ({
         todo_title: r.add_reason,
-        member_name: calledBy(String(r.member_name)),
+        member_name: String(r.member_name),
         todo_time: String(r.plan_date).slice(11, 16),
       }));
       expect(seen).toEqual(HOME_TODOS);
@@ -202,6 +202,24 @@ describe('action types', () => {
     expect(signing.map((r) => r.article_type)).toEqual([1, 0]);
     expect((await help('vr/app/oper/pdca/getPlanHelp', 'bside_training')).list).toEqual([]);
   });
+
+  it.each(['srv_member_invite', 'base_sale_oppt', 'bside_sign_contract'])(
+    'gives each help video of %s a cover that the file service serves as a picture',
+    async (proType) => {
+      const state = stateOfLiNa();
+      const rows = (await ask(state, { classPath: 'vr/app/oper/pdca/getPlanHelp', pro_type: proType })).list as Row[];
+      const videos = rows.filter((r) => r.article_type === 1);
+      expect(videos).not.toHaveLength(0);
+      for (const video of videos) {
+        const [cover] = (video.cover_addrs ?? []) as string[];
+        const reply = await handle({ method: 'GET', url: String(cover), headers: {}, body: new Uint8Array() }, state);
+        expect([reply?.status, String(reply?.headers?.['content-type'])]).toEqual([
+          200,
+          expect.stringMatching(/^image\//),
+        ]);
+      }
+    },
+  );
 });
 
 describe('saving, reading and deleting a record', () => {

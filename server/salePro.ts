@@ -415,8 +415,10 @@ function bySource(req: PageRequest, r: JsonMap): boolean {
   const staff = staffOf(req);
   switch (arg(req, 'member_source')) {
     case '':
-    case 'source_manager':
       return true;
+    // 我管理的 are the actions of the shop the session works in, as the home's shop tiles count them.
+    case 'source_manager':
+      return str(r.subshop_id) === shopOf(req);
     case 'source_belong':
       return str(r.belong_staff_id) === staff;
     case 'source_execute':

@@ -11,6 +11,7 @@ import { str } from './sampleData';
 import { billNumberOf, paysOf } from './billListSamples';
 import { quotasOf } from './shopFigures';
 import { shopBillsBetween } from './shopDayBills';
+import { monthSpan } from './shopPlans';
 import { shopName } from './world';
 import { plainMoneyText } from './moneyText';
 
@@ -68,12 +69,6 @@ export function billFigures(bills: readonly JsonMap[]): {
   return { quota_data, bill_list: rows, amount_due: round2(rows.reduce((n, r) => n + r.pay_money, 0)) };
 }
 
-/** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
-function monthRange(month: string): [string, string] {
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
-}
-
 /**
  * Newest first: documents 45 down to 1, the shops and statuses in turn, fifteen each of last month and the two
  * months before it, so five of each shop and month. Those five share the shop's bills of the month in turn
@@ -88,7 +83,7 @@ export function settlementDocuments(state: ServerState | null = null, now = new 
     const group = Math.floor((45 - n) / 15);
     const month = monthBack(1 + group, now);
     const key = `${shop.OBJID} ${month}`;
-    if (!billsOf.has(key)) billsOf.set(key, shopBillsBetween(state, shop.OBJID, ...monthRange(month)));
+    if (!billsOf.has(key)) billsOf.set(key, shopBillsBetween(state, shop.OBJID, ...monthSpan(month)));
     const slot = Math.floor((45 - 15 * group - n) / 3);
     const figures = billFigures(billsOf.get(key)!.filter((_, i) => i % 5 === slot));
     const status = SEEDED_STATUSES[n % 3]!;

@@ -28,6 +28,7 @@ import type { ServerState } from './routes';
 import { dayAt, idList, isMap, str } from './sampleData';
 import { billFigures, sampleSettlement, setSampleStatus } from './settlementSamples';
 import { shopBillsBetween } from './shopDayBills';
+import { monthSpan } from './shopPlans';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/subshop/settlementList/doBiz';
@@ -80,12 +81,6 @@ const SEEDS: readonly [string, number, string, keyof ReturnType<typeof settlemen
   ['SM0001', 1, 'S0001', 'month', 0],
 ];
 
-/** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
-function monthDays(month: string): [string, string] {
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
-}
-
 /**
  * The bills a shop opened from `from` to `to` ("yyyy-MM-dd") and the quotas summed from their pay rows, so that
  * the quotas agree with the bills shown and every bill opens as that shop's on that day.
@@ -111,7 +106,7 @@ function labelled(s: JsonMap, info: JsonMap): JsonMap {
 
 /** The days ("yyyy-MM-dd") a settlement of a type covers. */
 const coveredDays = (type: number, date: string): [string, string] =>
-  type === 1 ? monthDays(date.slice(0, 7)) : [date.slice(0, 10), date.slice(0, 10)];
+  type === 1 ? monthSpan(date) : [date.slice(0, 10), date.slice(0, 10)];
 
 function seeded(state: ServerState): JsonMap[] {
   const days = settlementDays();

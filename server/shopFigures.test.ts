@@ -24,7 +24,7 @@ const day = (d: Date): string =>
 const lastDays = (n: number): string[] =>
   Array.from({ length: n }, (_, i) => day(new Date(Date.now() - (n - 1 - i) * 86_400_000)));
 
-const ADDITIVE = ['ach_money', 'bill_count', 'visit_count', 'new_customer_count', 'item_count', 'cash_money'] as const;
+const ADDITIVE = ['ach_money', 'bill_count', 'visit_count', 'item_count', 'cash_money'] as const;
 
 describe('a shop’s figures', () => {
   it.each(['S0001', 'S0003'])('of %s over a week are the sum of its days', (shopId) => {
@@ -38,6 +38,10 @@ describe('a shop’s figures', () => {
     }
     expect(week.bill_count).toBeGreaterThan(0);
     expect(week.visit_count).toBeLessThanOrEqual(week.bill_count);
+    // A customer new on two of its days is one new customer of the week.
+    const newOnDays = perDay.reduce((n, f) => n + f.new_customer_count, 0);
+    expect(week.new_customer_count).toBeGreaterThan(0);
+    expect(week.new_customer_count).toBeLessThanOrEqual(newOnDays);
   });
 
   it.each([

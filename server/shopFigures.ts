@@ -3,7 +3,7 @@
  * home card's 门店业绩, the shop KPI pages, the cash flow and each staff member's own pages tell one story: what
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
-import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
+import { SERVICE_KINDS, billsFigures, guestKey, memberBills, worldBills } from './billListForm';
 import { addedMembers } from './addedMembers';
 import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney, linePays, paysOf } from './billListSamples';
 import type { JsonMap } from './pageRoad';
@@ -26,8 +26,9 @@ export interface ShopFigures {
   /**
    * The new customers (新客, 新增顾客, 新增会员: every page counts them so): the members whose membership began in the
    * range, on their first bill of it at this shop, the customers added to it in the range before any bill
-   * (`joinedWithoutBill`), and the walk-ins, whom no record knows from before, on each of their visits; a customer a
-   * bill names by her card alone is known: she bought it on an earlier visit.
+   * (`joinedWithoutBill`), and the walk-ins, whom no record knows from before, on their first bill of it, each
+   * once however many bills name her (`guestKey`); a customer a bill names by her card alone is known: she bought
+   * it on an earlier visit.
    */
   new_customer_count: number;
   /** The members its bills name, each once. */
@@ -103,7 +104,7 @@ const rangeBills = (shopId: string, begin: string, end: string, state: ServerSta
  * Whose visit of which day a bill is: a member's (or, without a member record, a card holder's) once a day however
  * many bills she has, a walk-in guest's each bill.
  */
-function visitOf(bill: JsonMap): string {
+export function visitOf(bill: JsonMap): string {
   const day = str(bill.open_date).slice(0, 10);
   if (str(bill.member_id)) return `visit ${str(bill.member_id)} ${day}`;
   return str(bill.card_number) ? `visit card ${str(bill.card_number)} ${day}` : str(bill.bill_id);
@@ -190,6 +191,8 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
     const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
     const visit = once(visitOf(bill));
     const newMember = earlier.has(memberId) ? 0 : firstOfRange;
+    const guest = memberId || holder ? '' : guestKey(bill);
+    const newGuest = guest === '' ? 0 : once(`new ${guest}`);
     return {
       bill,
       adds: {
@@ -197,7 +200,7 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
         consume_money: consumption,
         bill_count: 1,
         visit_count: visit,
-        new_customer_count: memberId ? newMember : holder ? 0 : visit,
+        new_customer_count: memberId ? newMember : newGuest,
         member_count: firstOfRange,
         item_count: mapsOf(bill.be_bill_common)
           .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))

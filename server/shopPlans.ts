@@ -73,6 +73,12 @@ const planKey = (holder: string, quota: string, month: string) => `${holder}|${q
 export const daysInMonth = (month: string): number =>
   new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
 
+/** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM…" names. */
+export const monthSpan = (month: string): [string, string] => {
+  const m = month.slice(0, 7);
+  return [`${m}-01`, `${m}-${String(daysInMonth(m)).padStart(2, '0')}`];
+};
+
 /** "yyyy-MM" of the month `offset` months after the month `first` ("yyyy-MM…") starts with. */
 export function monthAfter(first: string, offset: number): string {
   const at = Number(first.slice(0, 4)) * 12 + Number(first.slice(5, 7)) - 1 + offset;

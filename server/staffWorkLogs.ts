@@ -8,6 +8,7 @@ import { arg, isMap, newId, str } from './sampleData';
 import { shopOf, userOf } from './home';
 import { moneyText } from './moneyText';
 import { shopFigures } from './shopFigures';
+import { monthSpan } from './shopPlans';
 import { failNextStaff } from './staffArea';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
@@ -148,12 +149,6 @@ export function isWorkLog(record: unknown): record is JsonMap {
   return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
 }
 
-/** The first and last day ("yyyy-MM-dd") of the month of a day. */
-function monthOf(day: string): [string, string] {
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  return [`${day.slice(0, 7)}-01`, dayText(new Date(y, m, 0), new Date(y, m, 0).getDate())];
-}
-
 /**
  * 个人业绩 of "ach_date"'s day (today without it) and of its month, added up from the staff member's records as
  * the KPI and ranking pages add it; 门店业绩 and 客流 are the shop's staff's records of the same day and month added up,
@@ -162,7 +157,7 @@ function monthOf(day: string): [string, string] {
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   const staffId = arg(req, 'staff_id');
   const day = arg(req, 'ach_date').slice(0, 10) || todayText();
-  const [first, last] = monthOf(day);
+  const [first, last] = monthSpan(day);
   const [ofDay, ofMonth] = [staffFigures(staffId, day, day, req.state), staffFigures(staffId, first, last, req.state)];
   const shopId = shopOf(req);
   const [shopDay, shopMonth] = [shopFigures(shopId, day, day, req.state), shopFigures(shopId, first, last, req.state)];

@@ -161,6 +161,25 @@ describe('shop analysis stand-in', () => {
     expect(code(await ask({ classPath: STAFF_RANK_CLASS, quota_code: 'nope' }))).toBe('1');
   });
 
+  it('lists first the staff who have figures in the range, one with only a refund too', async () => {
+    // Just after midnight no one has worked yet.
+    atMoment(MOMENTS[1]);
+    const state = new ServerState();
+    const rank = async () =>
+      (await ask({ classPath: STAFF_RANK_CLASS, subshop_id: 'S0001', limit_count: 5 }, state, { subshopId: 'S0001' }))
+        .list as Row[];
+    expect((await rank()).every((r) => Number(r.ach_money) === 0 && r.srv_count === 0)).toBe(true);
+    const massage = { kind: '1', name: '肩颈按摩', money: 168, consumed: 168, seller: 'E0114', server: 'E0114' };
+    await checkOut(state, 'S0001', [massage]);
+    await checkOut(state, 'S0001', [{ kind: '7', name: '氨基酸洁面乳', money: -118, seller: 'E0110' }]);
+    const list = await rank();
+    expect(list.slice(0, 2).map((r) => [r.staff_name, r.ach_money, r.rank])).toEqual([
+      ['王芳', '168.00', 1],
+      ['李娜', '-118.00', 2],
+    ]);
+    expect(list.slice(2).every((r) => Number(r.ach_money) === 0 && r.srv_count === 0)).toBe(true);
+  });
+
   it('tells the month’s sales by project from the bills, on the card and on 项目分析 alike', async () => {
     // Today's sample bills have all happened by the day's close.
     atClose();
@@ -221,6 +240,11 @@ describe('shop analysis stand-in', () => {
       Number(now.xjsr) - Number(was.xjsr),
       Number(now.hksr) - Number(was.hksr),
     ]).toEqual([1, 0, 1980]);
+    // Paid in cash at the desk: its 现金收入 by what it took.
+    await checkOut(state, 'S0001', [{ kind: '0', name: '氨基酸洁面乳', money: 118 }]);
+    const cleanser = (rows: Row[]) => rows.find((r) => r.prj_name === '氨基酸洁面乳')!;
+    const [sold, cash] = [cleanser(after.card.pro_list!), cleanser((await read()).card.pro_list!)];
+    expect([Number(cash.xssl) - Number(sold.xssl), cents(Number(cash.xjsr) - Number(sold.xjsr))]).toEqual([1, 118]);
   });
 
   it('answers an unknown project kind with a message; the receivables need a known shop', async () => {

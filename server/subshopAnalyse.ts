@@ -9,9 +9,9 @@
  * customers, the new members and the walk-ins, and returning ones) of the day's arrivals as 日服务顾客 counts them
  * (`arrivals`), 本月新增会员 against the same days of the month before, and
  * the project card (what the month's pay rows took in cash and off cards, the cards, services and products sold,
- * each by its lines' pay rows); the appointments are read from
- * the shop's visits as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
- * ranking ("getStaffRankInfo") is the first "limit_count" (default five) of 员工排行榜's ranking of "subshop_id" (the
+ * each by its lines' pay rows); the appointments are counted one by one, as 日服务顾客 counts them
+ * (`shopDayCounters`). 徐汇店 (S0002) has every list empty. The staff ranking ("getStaffRankInfo") is the first
+ * "limit_count" (default five, those with figures first) of 员工排行榜's ranking of "subshop_id" (the
  * session's shop when empty) over "begin_time" to "end_time" (today unless given) by "quota_code" (业绩 ach_money
  * unless given; an unknown code is refused), and lists the quotas 业绩, 服务人次 and 客单价 under "quota", named by
  * the range's period (今日业绩), 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of
@@ -27,16 +27,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, str } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
-import {
-  arrivals,
-  bookedOn,
-  bookOf,
-  CANCELLED,
-  dayVisitors,
-  visitCounters,
-  type Book,
-  type Visitor,
-} from './dailyService';
+import { arrivals, bookedOn, bookOf, CANCELLED, shopDayCounters, type Book, type Visitor } from './dailyService';
 import { periodOf, shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -92,10 +83,9 @@ function lastMonthSpan(day: string): [string, string] {
 /** The day of a request's "search_time", today without one. */
 const searchDay = (req: PageRequest): string => (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
 
-/** The appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them), and tomorrow's bookings. */
+/** The appointments' lines of a shop's day, each booking one (as 日服务顾客 counts them), and tomorrow's bookings. */
 function appointmentLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
-  const visitors = dayVisitors(state, book, shopId, day);
-  const counts = visitCounters(visitors);
+  const counts = shopDayCounters(state, book, shopId, day).counters;
   const booked = counts.appm_total! - counts.appm_cancel!;
   // Tomorrow's bookings, each as 预约看板 lists it (a customer booked twice is two), the cancelled ones aside.
   const next = bookedOn(state, book, shopId, dayAfter(day, 1), new Date()).filter((v) => v.bill_type !== CANCELLED);
@@ -261,9 +251,20 @@ const rankMoney = (row: JsonMap): JsonMap =>
 const knownQuota = (code: string): boolean =>
   [...DASHBOARD_QUOTAS, ...rankQuotas()].some((q) => str(q.quota_code) === code);
 
+/** Whether a ranking row has any figure: a sale, a refund, a service or a consumption. */
+const worked = (row: JsonMap): boolean =>
+  ['ach_money', 'consume_money', 'srv_count', 'customer_count'].some((k) => (Number(row[k]) || 0) !== 0);
+
+/** Ranked rows with those that have figures first, each part in its ranking's order. */
+const workedFirst = (ranked: readonly JsonMap[]): JsonMap[] => [
+  ...ranked.filter(worked),
+  ...ranked.filter((r) => !worked(r)),
+];
+
 /**
  * The card's rows: the first "limit_count" of the shop's staff ranking (`staffRankRows`, as 员工排行榜 ranks them)
- * by the quota over the asked range, today without one; its quotas are named by the range's period, "今日业绩".
+ * by the quota over the asked range, today without one, those with figures first; its quotas are named by the
+ * range's period, "今日业绩".
  */
 addPageHandler(STAFF_RANK_CLASS, (req) => {
   const refused = failed(req, 'rank');
@@ -274,7 +275,8 @@ addPageHandler(STAFF_RANK_CLASS, (req) => {
   const today = dayAt(0, 0).slice(0, 10);
   const [begin, end] = [arg(req, 'begin_time') || `${today} 00:00:00`, arg(req, 'end_time') || `${today} 23:59:59`];
   const request = { subshop_ids: shopOf(req), begin_time: begin, end_time: end, order_field: quota };
-  const ranked = staffRankRows(request, req.state);
+  // Who worked in the range comes before who did not, a refund's minus figures too: the card shows only its first rows.
+  const ranked = workedFirst(staffRankRows(request, req.state));
   // Equal figures share a place, as the home card ranks them.
   const places = rankPlaces(ranked, quota);
   const list = ranked

@@ -230,6 +230,29 @@ describe('a department’s KPI card', () => {
 });
 
 describe('the shop KPI detail', () => {
+  // Each bill's value stands beside the list's total: money to the cent as the total is, counts whole.
+  it.each([
+    ['ORG01', 'ach_money', /^-?\d+\.\d\d$/],
+    ['ORG01', 'consume_money', /^-?\d+\.\d\d$/],
+    ['ORG11', 'ach_money', /^-?\d+\.\d\d$/],
+    ['ORG01', 'guest_count', /^-?\d+$/],
+    ['ORG01', 'prj_count', /^-?\d+$/],
+    ['ORG01', 'new_member', /^\d+$/],
+  ])('writes the bills of %s %s in the form of their total', async (node, code, form) => {
+    const state = new ServerState();
+    await checkOut(state, 'S0001', [
+      { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, seller: 'E0117', server: 'E0117' },
+    ]);
+    const card = (
+      await askPageRoad<{ list: Row[] }>({ classPath: KPI_SIMPLE_CLASS, node_ids: node, search_time: now() }, state, {
+        subshopId: 'S0001',
+      })
+    ).list[0];
+    const { list } = await bills(byCode(indicators(card), code), state, { view_delete: '1' });
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.map((b) => String(b.quota_value)).filter((v) => !form.test(v))).toEqual([]);
+  });
+
   it('opened with a day range shows the month its bar shows, as the overview does', async () => {
     const state = new ServerState();
     const today = now().slice(0, 10);
@@ -271,7 +294,7 @@ describe('the shop KPI detail', () => {
     const counted = await bills(ach, state, { view_delete: '0' });
     expect(total(shown.list)).toBe(ach.ach_value);
     expect(shown.list.filter(takesNothing).map((b) => b.quota_value)).toEqual(
-      shown.list.filter(takesNothing).map(() => 0),
+      shown.list.filter(takesNothing).map(() => '0.00'),
     );
     expect(shown.list.length - counted.list.length).toBe(shown.list.filter(takesNothing).length);
     expect(counted.text).toBe(`共${counted.list.length}单，合计${Number(ach.ach_value).toFixed(2)}元`);
@@ -326,7 +349,7 @@ describe('the shop KPI detail', () => {
     const { list } = await bills(after, state);
     expect(total(list)).toBe(after.ach_value);
     const row = list.find((b) => b.OBJID === billId);
-    expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', -198]);
+    expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', '-198.00']);
   });
 
   it('names a product given back as a refund of it, not as a card', async () => {

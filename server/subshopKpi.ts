@@ -36,7 +36,7 @@ import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
-import { cents } from './moneyText';
+import { cents, moneyText } from './moneyText';
 import { targetsOf } from './shopPlans';
 import { LINE_KIND_TEXTS } from './lineKinds';
 
@@ -319,8 +319,11 @@ addPageHandler(KPI_DETAIL_CLASS, (req) => {
 addPageHandler(KPI_BILLS_CLASS, (req) => {
   const refused = failed(req, 'bills');
   if (refused !== null) return refused;
-  const list = billsOf(req);
   const quota = QUOTAS.find((q) => q.code === arg(req, 'quota_code'));
+  // The page shows each bill's value as sent: money to the cent, as the total under the list.
+  const list = billsOf(req).map((r) =>
+    quota?.digits === 2 ? { ...r, quota_value: moneyText(Number(r.quota_value) || 0) } : r,
+  );
   if (quota === undefined || quota.code === NO_TEXT_QUOTA) return pageOk({ list });
   const total = list.reduce((sum, r) => sum + Number(r.quota_value), 0);
   const shown = quota.digits === 0 ? String(total) : total.toFixed(2);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { worldBills } from './billListForm';
 import { dayAt } from './sampleData';
 import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
@@ -128,6 +128,46 @@ describe('the customer summary stand-in', () => {
       { active: 1, valid: 0, consume: 0 },
       { active: 0, valid: 0, consume: 1 },
     ]);
+  });
+
+  it('counts each customer once in 新增顾客 and 消费顾客, a walk-in guest who comes again too', async () => {
+    atMoment(MOMENTS[3]);
+    onTestFinished(() => void vi.useRealTimers());
+    const state = session();
+    const range = {
+      begin_time: `${dayAt(0, 0).slice(0, 8)}01 00:00:00`,
+      end_time: `${dayAt(0, 0).slice(0, 10)} 23:59:59`,
+    };
+    const read = async () => {
+      const [card] = list(await ask(state, SUMMARY, { ...PAGE, subshop_ids: 'S0001', search_time: dayAt(0, 12) }));
+      const counts = Object.fromEntries((card!.children as Row[]).map((k) => [k.type_code, Number(k.cur_month)]));
+      const kinds = ['al_new_member', 'consume_member'];
+      const rows = await Promise.all(
+        kinds.map(async (type_code) =>
+          list(await ask(state, DETAIL, { type_code, subshop_id: 'S0001', ...PAGE, ...range })).map((r) =>
+            String(r.member_id || r.consumer_name),
+          ),
+        ),
+      );
+      for (const [i, kind] of kinds.entries()) expect([kind, rows[i]!.length]).toEqual([kind, counts[kind]]);
+      return { rows, fresh: counts.al_new_member!, consuming: counts.consume_member! };
+    };
+    // The detail lists what has happened before the minute it is asked in: the bill is then a minute old.
+    const guest = async () => {
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, server: 'E0110' }], {
+        consumer_name: '白女士',
+      });
+      vi.setSystemTime(Date.now() + 60_000);
+    };
+    const before = await read();
+    await guest();
+    const first = await read();
+    await guest();
+    const again = await read();
+    for (const { rows } of [before, first, again])
+      for (const names of rows) expect(new Set(names).size).toBe(names.length);
+    expect([first.fresh - before.fresh, first.consuming - before.consuming]).toEqual([1, 1]);
+    expect([again.fresh, again.consuming]).toEqual([first.fresh, first.consuming]);
   });
 
   it('fails the next detail on demand', async () => {

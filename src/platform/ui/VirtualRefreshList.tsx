@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -13,7 +14,9 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
+import { RouteScope } from '../nav/RouteScope';
 import { useFloatingButtonRoom } from './FloatingButtonRoom';
+import { SCROLL_THUMB_STYLE, scrollSignVertical } from './scrollFade';
 import { containWhileScrollable } from './ScrollLayout';
 
 /** Padding of a list's content, in logical pixels. */
@@ -90,7 +93,8 @@ interface ListContext {
 export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
   const { count, onEndReached, canLoadMore = false, onPullDown, pulling = false, padding } = props;
   const scroller = useRef<HTMLElement | null>(null);
-  const attach = useScrollerRef(scroller, props.horizontal ?? false);
+  const thumb = useScrollThumb(props.horizontal ?? false);
+  const attach = useScrollerRef(scroller, props.horizontal ?? false, true, thumb);
   /** The last entry in view; the footer's index is `count`. */
   const lastVisible = useRef(-1);
 
@@ -134,9 +138,10 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
       pulling={pulling}
       atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
       shrinkWrap={shrinkWrap}
+      thumbRef={thumb}
     >
       {columns > 1 || shrinkWrap ? (
-        <FlowList props={props} columns={columns} scroller={scroller} />
+        <FlowList props={props} columns={columns} scroller={scroller} thumb={thumb} />
       ) : (
         <Virtuoso<unknown, ListContext>
           ref={virtuosoRef}
@@ -160,20 +165,43 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
   );
 }
 
-/** Sets `scroller` to the list's scrolling element, which keeps a swipe to itself only while it has rows to scroll. */
-function useScrollerRef(scroller: { current: HTMLElement | null }, horizontal: boolean, contained = true) {
-  const release = useRef<(() => void) | null>(null);
+type ThumbRef = { current: HTMLDivElement | null } | null;
+
+/**
+ * A list in a dialog or a sheet is all the user sees of it in a box of the form's height: it keeps a scroll bar
+ * drawn while rows lie beyond, so that rows ending at the box's edge do not pass for the whole list. A page's
+ * list runs to the screen's foot, where the next row shows cut.
+ */
+function useScrollThumb(horizontal: boolean): ThumbRef {
+  const thumb = useRef<HTMLDivElement | null>(null);
+  const kind = useContext(RouteScope)?.route.kind ?? 'page';
+  return kind === 'page' || horizontal ? null : thumb;
+}
+
+/**
+ * Sets `scroller` to the list's scrolling element, which keeps a swipe to itself only while it has rows to scroll,
+ * and, with a `thumb`, shows its scroll sign.
+ */
+function useScrollerRef(
+  scroller: { current: HTMLElement | null },
+  horizontal: boolean,
+  contained = true,
+  thumb: ThumbRef = null,
+) {
+  const release = useRef<(() => void)[]>([]);
   return useCallback(
     (el: HTMLElement | Window | null) => {
-      release.current?.();
-      release.current = null;
+      for (const stop of release.current) stop();
+      release.current = [];
       scroller.current = el instanceof HTMLElement ? el : null;
       if (scroller.current) {
-        if (contained) release.current = containWhileScrollable(scroller.current, horizontal);
+        if (contained) release.current.push(containWhileScrollable(scroller.current, horizontal));
         else scroller.current.style.overscrollBehavior = 'auto';
+        const stopSign = thumb ? scrollSignVertical(scroller.current, thumb.current) : undefined;
+        if (stopSign) release.current.push(stopSign);
       }
     },
-    [scroller, horizontal, contained],
+    [scroller, horizontal, contained, thumb],
   );
 }
 
@@ -187,6 +215,8 @@ export interface PullToRefreshProps {
   testId?: string;
   /** Takes the child's height (at most its own box's) instead of filling its box. */
   shrinkWrap?: boolean;
+  /** The scroll bar drawn over the child's right edge, when it keeps one (`scrollSignVertical`). */
+  thumbRef?: ThumbRef;
   children?: ReactNode;
 }
 
@@ -197,6 +227,7 @@ export function PullToRefresh({
   atTop,
   testId,
   shrinkWrap = false,
+  thumbRef = null,
   children,
 }: PullToRefreshProps): ReactNode {
   const startY = useRef<number | null>(null);
@@ -264,6 +295,9 @@ export function PullToRefresh({
           />
         </Box>
       )}
+      {thumbRef ? (
+        <div ref={thumbRef} data-role="scroll-thumb" hidden style={{ ...SCROLL_THUMB_STYLE, zIndex: 1 }} />
+      ) : null}
       {children}
     </Box>
   );
@@ -308,17 +342,19 @@ function FlowList({
   props,
   columns,
   scroller,
+  thumb,
 }: {
   props: VirtualRefreshListProps;
   columns: number;
   scroller: { current: HTMLElement | null };
+  thumb: ThumbRef;
 }): ReactNode {
   const { count, renderEntry, separator, footer, padding, horizontal = false, onEndReached } = props;
   const main = props.mainAxisSpacing ?? 0;
   const cross = props.crossAxisSpacing ?? 0;
   const room = useFloatingButtonRoom();
   // A list as tall as its rows has nothing to scroll: a swipe over it scrolls the page it stands in.
-  const attach = useScrollerRef(scroller, horizontal, !props.shrinkWrap);
+  const attach = useScrollerRef(scroller, horizontal, !props.shrinkWrap, thumb);
   const lanes: number[][] = Array.from({ length: columns }, () => []);
   for (let i = 0; i < count; i++) lanes[i % columns].push(i);
   return (

@@ -64,14 +64,41 @@ export const END_SHADE_STYLE = {
  * lie beyond them, so a row cut at the edge reads as more to scroll to.
  */
 export function scrollFadeVertical(el: HTMLElement | null): (() => void) | undefined {
-  return followScroll(el, (e) =>
-    scrollFadeMask(
-      e.scrollTop > 1,
-      e.scrollHeight - e.clientHeight - e.scrollTop > 1,
-      { start: 0, end: 0 },
-      'to bottom',
-    ),
-  );
+  return followScroll(el, uprightMask);
+}
+
+const uprightMask = (e: HTMLElement) =>
+  scrollFadeMask(e.scrollTop > 1, e.scrollHeight - e.clientHeight - e.scrollTop > 1, { start: 0, end: 0 }, 'to bottom');
+
+/** The look of the bar beside an upright scroller that says how much of it is in view, and where. */
+export const SCROLL_THUMB_STYLE = {
+  position: 'absolute',
+  top: 0,
+  right: 2,
+  width: 3,
+  borderRadius: 2,
+  pointerEvents: 'none',
+  background: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+/**
+ * The edges of an upright scroller fade as `scrollFadeVertical` does, and `thumb`, an element laid beside it,
+ * stays drawn as its scroll bar while rows lie beyond: rows that end right at the box's edge would otherwise
+ * look like the whole list (a phone shows no scroll bar until the list moves).
+ */
+export function scrollSignVertical(el: HTMLElement | null, thumb: HTMLElement | null): (() => void) | undefined {
+  return followScroll(el, (e) => {
+    if (thumb) {
+      const room = e.scrollHeight - e.clientHeight;
+      thumb.hidden = room <= 1;
+      if (room > 1) {
+        const length = Math.max(24, (e.clientHeight * e.clientHeight) / e.scrollHeight);
+        thumb.style.height = `${length}px`;
+        thumb.style.transform = `translateY(${e.offsetTop + ((e.clientHeight - length) * e.scrollTop) / room}px)`;
+      }
+    }
+    return uprightMask(e);
+  });
 }
 
 function followScroll(el: HTMLElement | null, maskOf: (el: HTMLElement) => string): (() => void) | undefined {
@@ -84,9 +111,13 @@ function followScroll(el: HTMLElement | null, maskOf: (el: HTMLElement) => strin
   update();
   el.addEventListener('scroll', update, { passive: true });
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+  // Two levels down: a virtualised list grows the list inside its viewport rather than the viewport.
   const observeAll = () => {
     observer?.observe(el);
-    for (const child of el.children) observer?.observe(child);
+    for (const child of el.children) {
+      observer?.observe(child);
+      for (const grandchild of child.children) observer?.observe(grandchild);
+    }
   };
   observeAll();
   // Rows that come or go later (a list refilled) change what lies beyond the edges too.

@@ -146,6 +146,16 @@ describe('ESSelectHandler search', () => {
     expect(shown()).toEqual(expected);
     expect(chosen()).toEqual(['3']);
   });
+
+  it('says a search that matches nothing finds nothing, and shows the rows again when it is cleared', async () => {
+    const { search } = await open(FIELDS, { staff_list: staff() });
+    expect(screen.queryByText('没有相关数据')).toBeNull();
+    search('xyz');
+    expect(screen.getByText('没有相关数据')).toBeVisible();
+    search('');
+    expect(screen.queryByText('没有相关数据')).toBeNull();
+    expect(screen.getByText('陈晓')).toBeVisible();
+  });
 });
 
 describe('ESSelectHandler sources', () => {

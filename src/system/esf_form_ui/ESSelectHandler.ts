@@ -160,6 +160,7 @@ export class ESSelectHandler extends ESBusiness {
     if (!list) return;
     list.clearSelectedItem();
     for (const row of this.selectedList) if (!list.selectedRows.includes(row)) list.selectedRows.push(row);
+    list.saysEmpty = true;
     list.setESState(this.filterList);
   }
 

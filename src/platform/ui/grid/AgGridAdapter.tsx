@@ -554,11 +554,19 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         },
         'to bottom',
       );
-      // Both ways at once: what either fade hides stays hidden.
-      const mask = [upright, sideways].filter(Boolean).join(', ');
+      // The header keeps its ground where the columns under it fade sideways: faded, it would open a white gap in
+      // its band. That layer is added to the sideways one; the upright fade is intersected with both.
+      const header = box('.ag-header')?.height ?? 0;
+      const headerKept =
+        sideways && header > 0 ? `linear-gradient(to top, transparent calc(100% - ${header}px), #000 0)` : '';
+      const layers = [upright, headerKept, sideways].filter(Boolean);
+      const mask = layers.join(', ');
       viewport.style.maskImage = mask;
       viewport.style.webkitMaskImage = mask;
-      viewport.style.maskComposite = upright && sideways ? 'intersect' : '';
+      viewport.style.maskComposite =
+        layers.length < 2
+          ? ''
+          : [upright ? 'intersect' : '', headerKept ? 'add' : '', 'add'].filter(Boolean).join(', ');
     };
     update();
     viewport.addEventListener('scroll', update, { passive: true });

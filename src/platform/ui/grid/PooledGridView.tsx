@@ -406,9 +406,12 @@ export default function PooledGridView(props: DataGridViewProps) {
   // Widths being dragged; a new column set carries the widths the drag ended on.
   const [resized, setResized] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [resizedColumns, setResizedColumns] = useState(props.columns);
+  // The widths that show each header whole, as measured where a header was found cut.
+  const [headerFits, setHeaderFits] = useState<ReadonlyMap<string, number>>(() => new Map());
   if (resizedColumns !== props.columns) {
     setResizedColumns(props.columns);
     setResized(new Map());
+    setHeaderFits(new Map());
   }
 
   const { columns, defaultColumnWidth, columnWidthMode, lockedColumnCount, footerLockedColumnCount } = props;
@@ -426,8 +429,10 @@ export default function PooledGridView(props: DataGridViewProps) {
         minColumnWidth: Math.min(36, rowHeight),
         resized,
         viewWidth,
+        headerFits,
       }),
     [
+      headerFits,
       columns,
       defaultColumnWidth,
       columnWidthMode,
@@ -519,6 +524,23 @@ export default function PooledGridView(props: DataGridViewProps) {
   const firstShown = layout.centre[shown.colFirst];
   const lastShown = layout.centre[shown.colEnd - 1];
   const band = firstShown && lastShown ? [firstShown.left, lastShown.left + lastShown.width] : [0, 0];
+  const [bandFrom, bandTo] = band as [number, number];
+  // A header drawn cut widens its column to show it whole, before the frame is painted.
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el) return;
+    let fits: Map<string, number> | null = null;
+    for (const text of el.querySelectorAll<HTMLElement>('.es-grid-header [col-id] > .es-grid-header-text')) {
+      const short = text.scrollWidth - text.clientWidth;
+      const column = short > 0 ? layout.all.find((c) => c.id === text.parentElement!.getAttribute('col-id')) : null;
+      if (!column?.leaf || resized.has(column.id)) continue;
+      const need = column.width + short;
+      if ((headerFits.get(column.id) ?? 0) >= need) continue;
+      fits ??= new Map(headerFits);
+      fits.set(column.id, need);
+    }
+    if (fits) setHeaderFits(fits);
+  }, [layout, bandFrom, bandTo, headerFits, resized]);
   const geometry = useRef({ windowAt, shown, bodyViewHeight });
   geometry.current = { windowAt, shown, bodyViewHeight };
 

@@ -136,6 +136,32 @@ describe('pooled grid columns', () => {
       { columns: [leaf('a', 300), leaf('b', 100, { fill: true, minWidth: 60 })], viewWidth: 320 },
       [300, 60],
     ],
+    [
+      'an even share of a wider view to every column, no filling column asked for',
+      { columns: [leaf('a', 70), leaf('b', 90), leaf('c', 80)], viewWidth: 391 },
+      [121, 140, 130],
+    ],
+    [
+      'the share a column at its maximum cannot take to the others, a dragged width kept',
+      {
+        columns: [leaf('a', 70, { maxWidth: 80 }), leaf('b', 90), leaf('c', 80)],
+        resized: new Map([['c', 60]]),
+        viewWidth: 400,
+      },
+      [80, 260, 60],
+    ],
+    [
+      'the width that shows its header whole, unless its maximum forbids it, in a view too narrow to share',
+      {
+        columns: [leaf('a', 80), leaf('b', 80, { maxWidth: 84 }), leaf('c', 80)],
+        headerFits: new Map([
+          ['a', 88],
+          ['b', 88],
+        ]),
+        viewWidth: 200,
+      },
+      [88, 84, 80],
+    ],
   ])('gives %s', (_what, over, widths) => {
     const layout = layColumns(input({ lockedColumnCount: 0, footerLockedColumnCount: 0, ...over }));
     expect(layout.all.map((c) => c.width)).toEqual(widths);

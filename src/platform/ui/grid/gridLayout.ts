@@ -49,6 +49,8 @@ export interface ColumnLayoutInput {
   resized: ReadonlyMap<string, number>;
   /** The width of the view; none until it is measured, when filling columns keep their own width. */
   viewWidth: number | null;
+  /** The widths, by field, that show a column's header whole: no narrower unless its own maximum says so. */
+  headerFits?: ReadonlyMap<string, number>;
 }
 
 const clamp = (v: number, min: number, max: number) => Math.max(min, Math.min(max, v));
@@ -81,7 +83,8 @@ export function layColumns(input: ColumnLayoutInput): ColumnLayout {
     });
   }
   leaves.forEach((leaf, at) => {
-    const minWidth = leaf.minWidth ?? input.minColumnWidth;
+    const fit = Math.min(input.headerFits?.get(leaf.field) ?? 0, leaf.maxWidth ?? Infinity);
+    const minWidth = Math.max(leaf.minWidth ?? input.minColumnWidth, fit);
     const maxWidth = Math.max(minWidth, leaf.maxWidth ?? Infinity);
     const own = input.resized.get(leaf.field);
     const fills = own === undefined && (leaf.fill === true || (input.lastColumnFills && at === n - 1));
@@ -101,6 +104,11 @@ export function layColumns(input: ColumnLayoutInput): ColumnLayout {
     const fixed = sized.reduce((sum, c) => (c.fills ? sum : sum + c.width), 0);
     const share = (input.viewWidth - fixed) / filling.length;
     for (const c of filling) c.width = clamp(Math.floor(share), c.minWidth, c.maxWidth);
+  } else if (input.viewWidth !== null) {
+    spreadOver(
+      sized.filter((c) => c.leaf !== null && !input.resized.has(c.id)),
+      input.viewWidth - sized.reduce((sum, c) => sum + c.width, 0),
+    );
   }
   // The check box leads its section; the sections keep the leaves' order.
   const order: GridSection[] = ['left', 'centre', 'right'];
@@ -139,6 +147,25 @@ export function layColumns(input: ColumnLayoutInput): ColumnLayout {
     rightWidth,
     totalWidth: leftWidth + centreWidth + rightWidth,
   };
+}
+
+/**
+ * A grid narrower than its view spans it, rather than leaving the view's end blank: the room left is shared evenly
+ * among the columns, a column at its maximum passing its share on to the others. Widths stay whole pixels.
+ */
+function spreadOver(columns: { width: number; maxWidth: number }[], room: number): void {
+  let open = columns.filter((c) => c.width < c.maxWidth);
+  while (room >= 1 && open.length > 0) {
+    const share = Math.floor(room / open.length);
+    // Less than a pixel each: the first columns take one more.
+    const extra = share === 0 ? Math.floor(room) : 0;
+    for (const [i, c] of open.entries()) {
+      const add = Math.min(share + (i < extra ? 1 : 0), c.maxWidth - c.width);
+      c.width += add;
+      room -= add;
+    }
+    open = open.filter((c) => c.width < c.maxWidth);
+  }
 }
 
 /** One header cell: a group's part within one section, or a column's header spanning down to the last row. */

@@ -97,6 +97,11 @@ export interface SchedulerProps {
   allowViewNavigation?: boolean;
   /** "snap": a sideways swipe turns the period. */
   viewNavigationMode?: 'snap' | 'none';
+  /**
+   * The scheduler takes the height of the box that holds it, its rows scrolling within: taller than a box of fixed
+   * height, it would run over what follows the box.
+   */
+  fitsBox?: boolean;
   /** Width of the resource column of time lines. */
   resourceSize?: number;
   /** Resource rows fitting the view at once; -1 lets the kit decide. */
@@ -227,10 +232,19 @@ export function Scheduler(p: SchedulerProps): ReactNode {
         swallowClick.current = false;
         e.stopPropagation();
       }}
-      sx={{ width: '100%', maxWidth: '100vw', fontSize: 12 }}
+      sx={{
+        width: '100%',
+        maxWidth: '100vw',
+        fontSize: 12,
+        ...(p.fitsBox ? { height: '100%', display: 'flex', flexDirection: 'column' } : null),
+      }}
     >
       <Header p={p} view={view} date={date} dates={dates} turn={turn} />
-      <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ touchAction: 'pan-y' }}>
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        sx={{ touchAction: 'pan-y', ...(p.fitsBox ? { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } : null) }}
+      >
         {isDayColumnsView(view) ? (
           <DayColumns {...ctx} />
         ) : isTimelineView(view) ? (

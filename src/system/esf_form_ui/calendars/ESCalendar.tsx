@@ -75,6 +75,7 @@ function CalendarHost({ el }: { el: ESCalendar }) {
       showCurrentTimeIndicator={pickerFlag !== false}
       allowViewNavigation={confBool(conf, 'allowViewNavigation')}
       viewNavigationMode={getStr(conf, 'viewNavigationMode', 'none') === 'snap' ? 'snap' : 'none'}
+      fitsBox
       resourceSize={confNum(conf, 'resourceSize', 75)}
       visibleResourceCount={confInt(conf, 'visibleResourceCount', -1)}
       showAvatar={confBool(conf, 'showAvatar', true)}

@@ -4,7 +4,14 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
-import { cartesianSeries, circularSeries, funnelOption, lineChartOption, pieChartOption } from './chartOptions';
+import {
+  cartesianSeries,
+  circularSeries,
+  funnelOption,
+  lineChartOption,
+  pieChartOption,
+  radialBarSeries,
+} from './chartOptions';
 
 // The options drawn by the kit itself (its SVG output, so the texts can be read): the kit merges an option over
 // its defaults key by key, and a style key given as undefined leaves a text without paint.
@@ -65,6 +72,17 @@ describe('charts as the kit draws them', () => {
     expect(texts.filter((t) => t.fill === 'none')).toEqual([]);
   });
 
+  it("the rings' legend names each ring, not the series", () => {
+    const rates: ValueMap[] = [
+      { name: '营业额 95%', rate: 95, color: '#4B87B9' },
+      { name: '开卡 88%', rate: 88, color: '#C06C84' },
+      { name: '续卡 0%', rate: 0, color: '#F67280' },
+    ];
+    const conf = { label: '目标完成率', xField: 'name', yField: 'rate', colorField: 'color', visible: false };
+    const texts = painted(drawnTexts(pieChartOption({}, rates, [radialBarSeries(conf, rates)])));
+    expect(texts).toEqual(['营业额 95%', '开卡 88%', '续卡 0%']);
+  });
+
   it('the pie legend names its slices, and the funnel legend its stages', () => {
     const pie = pieChartOption({}, types, [
       circularSeries('pie', { xField: 'type', yField: 'amount', labelField: 'type' }, types),
@@ -75,6 +93,44 @@ describe('charts as the kit draws them', () => {
       { label: '体验', value: 64 },
     ];
     expect(painted(drawnTexts(funnelOption({}, stages)))).toEqual(expect.arrayContaining(['到店', '体验']));
+  });
+});
+
+/** The SVG the kit draws of the option. */
+function drawnSvg(option: echarts.EChartsCoreOption): string {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 300 });
+  chart.setOption(option, { notMerge: true });
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  return svg;
+}
+
+describe('a point with no neighbour', () => {
+  // The year's first month (or the day's first hour): each series has one point, and only the turnover asks markers.
+  const january: ValueMap[] = [{ m: '1月', a: 43636, b: 304.2 }];
+  const gapped: ValueMap[] = [{ m: '1月', b: 12 }, { m: '2月' }, { m: '3月', b: 30 }, { m: '4月', b: 31 }];
+  /** The points the kit draws a mark for, as "series:point". */
+  const drawnPoints = (rows: ValueMap[], kind: 'line' | 'spline' | 'splineArea') => {
+    const series = [
+      cartesianSeries('line', { label: '营业额', xField: 'm', yField: 'a', marketVisible: true }, rows),
+      cartesianSeries(kind, { label: '耗卡', xField: 'm', yField: 'b' }, rows),
+    ];
+    const svg = drawnSvg(lineChartOption({}, rows, series, []));
+    const marks = svg.matchAll(
+      /<path [^>]*ecmeta_series_index="(\d+)" ecmeta_data_index="(\d+)" ecmeta_ssr_type="chart"/g,
+    );
+    return [...new Set([...marks].map((m) => `${m[1]}:${m[2]}`))].sort();
+  };
+
+  it.each(['line', 'spline', 'splineArea'] as const)('is drawn in a %s without markers', (kind) => {
+    expect(drawnPoints(january, kind)).toEqual(['0:0', '1:0']);
+  });
+
+  it('is drawn alone, the points of a line keeping no markers', () => {
+    const series = cartesianSeries('spline', { xField: 'm', yField: 'b' }, gapped) as {
+      symbol: (v: unknown, p: { dataIndex: number }) => string;
+    };
+    expect(gapped.map((_, i) => series.symbol(null, { dataIndex: i }))).toEqual(['circle', 'none', 'none', 'none']);
   });
 });
 

@@ -171,20 +171,32 @@ describe('radial bar rings', () => {
     expect(ringRadius({ r: text }, 'r')).toBe(radius);
   });
 
-  it('without "labelField" spreads the rings evenly over one polar grid, as one series', () => {
-    const o = layout({});
-    expect(radii(o)).toEqual([['10%', '90%']]);
-    expect(o.series as unknown[]).toHaveLength(1);
-    expect((o.series as Record<string, unknown>[])[0]).not.toHaveProperty('maxValue');
+  it('without "labelField" spreads the rings evenly, each a series named by its row, on its track', () => {
+    const o = layout({ label: '目标完成率' });
+    expect(radii(o)).toEqual([
+      ['41.67%', '55%'],
+      ['58.33%', '71.67%'],
+      ['75%', '88.33%'],
+    ]);
+    const series = o.series as Record<string, unknown>[];
+    // The legend names series: each ring's is its row's, in a colour of its own.
+    expect(series.map((s) => [s.name, (s.itemStyle as { color: string }).color, s.showBackground])).toEqual([
+      ['业绩', DEFAULT_CHART_PALETTE[0], true],
+      ['客流', DEFAULT_CHART_PALETTE[1], true],
+      ['开卡', DEFAULT_CHART_PALETTE[2], true],
+    ]);
+    expect(series[0]).not.toHaveProperty('maxValue');
+    const tip = (series[1]!.tooltip as { formatter: (p: { value: number }) => string }).formatter({ value: 45 });
+    expect(tip).toBe('目标完成率<br/>客流  45');
   });
 
   it('with "labelField" puts each ring at the radius of its row, an unreadable one at its even place', () => {
     const o = layout({ labelField: 'r' });
-    // Three rings share 80% of the radius: an even ring is 26.67% apart and 21.33% wide.
+    // Three rings share 50% of the radius: an even ring is 16.67% apart and 13.33% wide.
     expect(radii(o)).toEqual([
-      ['28.67%', '50%'],
-      ['48.67%', '70%'],
-      ['66%', '87.33%'],
+      ['36.67%', '50%'],
+      ['56.67%', '70%'],
+      ['75%', '88.33%'],
     ]);
     const series = o.series as { polarIndex: number; data: { name: string; value: number }[] }[];
     expect(series.map((s) => [s.polarIndex, s.data.map((d) => [d.name, d.value])])).toEqual([

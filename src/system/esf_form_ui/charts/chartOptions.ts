@@ -81,6 +81,21 @@ function labelTexts(rows: Rows, conf: ValueMap, enabledDefault: boolean, field: 
 
 export type CartesianKind = 'line' | 'spline' | 'splineArea' | 'column';
 
+/**
+ * A line's point markers. Without them a point with no value beside it (the year's one month so far, the day's one
+ * hour) has no line to lie on and would not be drawn at all: it alone keeps its circle.
+ */
+function markersOf(markers: boolean, points: readonly [string, number | null][]): Record<string, unknown> {
+  if (markers) return { showSymbol: true, symbol: 'circle' };
+  const has = (i: number) => points[i] !== undefined && points[i]![1] !== null;
+  const lone = new Set(points.flatMap((_, i) => (has(i) && !has(i - 1) && !has(i + 1) ? [i] : [])));
+  if (lone.size === 0) return { showSymbol: false, symbol: 'none' };
+  return {
+    showSymbol: true,
+    symbol: (_value: unknown, p: LabelParam) => (lone.has(p.dataIndex) ? 'circle' : 'none'),
+  };
+}
+
 /** One cartesian series over the rows, as the series element of `kind` makes it. */
 export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows): KitSeries {
   const xField = getStr(conf, 'xField');
@@ -100,9 +115,7 @@ export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows)
   if (color) series.itemStyle = { color };
   if (kind === 'line' || kind === 'spline') {
     // The markers key of these two series is spelt "marketVisible".
-    const markers = getBool(conf, 'marketVisible');
-    series.showSymbol = markers;
-    series.symbol = markers ? 'circle' : 'none';
+    Object.assign(series, markersOf(getBool(conf, 'marketVisible'), series.data as [string, number | null][]));
     const axis = getStr(conf, 'yAxisName');
     if (axis) series[AXIS_NAME] = axis;
   }
@@ -113,10 +126,8 @@ export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows)
     series.legendIcon = 'rect';
   }
   if (kind === 'splineArea') {
-    const markers = getBool(conf, 'markerVisible');
     series.smooth = true;
-    series.showSymbol = markers;
-    series.symbol = markers ? 'circle' : 'none';
+    Object.assign(series, markersOf(getBool(conf, 'markerVisible'), series.data as [string, number | null][]));
     series.areaStyle = {};
     series.lineStyle = lineStyle(getDouble(conf, 'borderWidth', 1), colorText(conf, 'borderColor'));
   }
@@ -384,29 +395,27 @@ export function pieChartOption(
     }),
   };
   const radial = series.find((s) => s.coordinateSystem === 'polar');
-  if (radial && Array.isArray(radial[RING_RADII])) return Object.assign(option, ringLayout(option, radial));
-  if (radial) {
-    option.polar = { radius: ['10%', '90%'] };
-    option.angleAxis = { max: radial.maxValue, show: false };
-    option.radiusAxis = { type: 'category', show: false };
-  }
-  return option;
+  return radial ? Object.assign(option, ringLayout(option, radial)) : option;
 }
 
 // The band of the polar grid the rings share, in percent of the chart's radius, and the part of a
-// ring's even place its bar fills (as the kit's category bands leave a fifth as gap).
-const RING_BAND = [10, 90] as const;
+// ring's even place its bar fills (as the kit's category bands leave a fifth as gap). The hole keeps the
+// rings thin beside their length: a short bar on a thick inner ring reads as a blot, not as a part of it.
+const RING_BAND = [40, 90] as const;
 const RING_FILL = 0.8;
 
+// The track a ring runs on: the whole ring, so that its bar reads as the part of it reached.
+const RING_TRACK = '#D9DCE1';
+
 /**
- * Rings at radii of their own: the kit's polar bars take one radius for all, so each ring gets a polar
- * grid of its own, its outer edge at the row's radius (else where it would be among evenly spread
- * rings) and the width of an evenly spread ring, and a series over its one row.
+ * The rings, each a polar grid and a series of its own over its one row: the legend names a circular chart's
+ * rows, and the kit's legend names series. A ring's outer edge lies at its row's radius, else where it would be
+ * among evenly spread rings, and it is as wide as an evenly spread ring.
  */
 function ringLayout(option: ChartOption, radial: KitSeries): ChartOption {
-  const { [RING_RADII]: radiiValue, maxValue, ...ring } = radial;
-  const radii = radiiValue as (number | null)[];
-  const data = ring.data as Record<string, unknown>[];
+  const { [RING_RADII]: radiiValue, maxValue, name: label, ...ring } = radial;
+  const data = ring.data as { name: string; value: number | null; itemStyle?: { color: string } }[];
+  const radii = Array.isArray(radiiValue) ? (radiiValue as (number | null)[]) : data.map(() => null);
   const place = (RING_BAND[1] - RING_BAND[0]) / Math.max(1, radii.length);
   const width = place * RING_FILL;
   const percent = (n: number) => `${Number(Math.max(0, n).toFixed(2))}%`;
@@ -422,15 +431,28 @@ function ringLayout(option: ChartOption, radial: KitSeries): ChartOption {
       ...others,
       ...radii.map((_, i) => ({
         ...ring,
+        name: data[i]!.name,
         polarIndex: i,
         barCategoryGap: '0%',
-        // Every ring keeps the one colour the rings of a single series share.
-        itemStyle: { color: DEFAULT_CHART_PALETTE[0] },
+        // A ring without a colour of its own takes the palette's, as a pie's slices do.
+        itemStyle: { color: data[i]!.itemStyle?.color ?? DEFAULT_CHART_PALETTE[i % DEFAULT_CHART_PALETTE.length] },
+        showBackground: true,
+        backgroundStyle: { color: RING_TRACK },
         data: [data[i]],
         label: { ...(ring.label as object), formatter: () => (ring.label as LabelFormat).formatter({ dataIndex: i }) },
+        tooltip: {
+          ...(ring.tooltip as object),
+          formatter: (p: { marker?: string; value?: unknown }) => ringTip(label, data[i]!.name, p),
+        },
       })),
     ],
   };
+}
+
+/** A ring's tooltip: the series' name over the ring's name and value. */
+function ringTip(label: unknown, name: string, p: { marker?: string; value?: unknown }): string {
+  const head = typeof label === 'string' && label !== '' ? `${escapeHtml(label)}<br/>` : '';
+  return `${head}${p.marker ?? ''}${escapeHtml(name)}  ${escapeHtml(tipValue(p.value))}`;
 }
 
 /** The data-label text of a funnel row: its "labelField" text, else "label(value)". */

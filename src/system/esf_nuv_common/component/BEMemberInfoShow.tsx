@@ -76,7 +76,10 @@ export function BEMemberInfoShow({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             minWidth: '2em',
+            // The glyphs stand taller than the row's line: the clipping box takes them in without growing the row.
             lineHeight: '22px',
+            py: '2px',
+            my: '-2px',
           }),
       }}
     >
@@ -102,7 +105,8 @@ export function BEMemberInfoShow({
           {name}
           {tag}
         </Box>
-        <Box sx={{ ...row, flex: 'none', gap: '10px' }}>
+        {/* Together where they fit; a place narrower than both puts the card number under the mobile, whole. */}
+        <Box sx={{ ...row, flex: '0 1 auto', minWidth: 0, flexWrap: 'wrap', columnGap: '10px', rowGap: '1px' }}>
           {mobileItem}
           {cardItem}
         </Box>

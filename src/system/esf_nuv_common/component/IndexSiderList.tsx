@@ -4,6 +4,8 @@ import { FLOATING_BUTTON_LANE, useFloatingButtonRoom } from '@platform/ui/Floati
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
 import { MathUT } from '../core/utils/MathUT';
+import { NO_DATA_TEXT } from './emptyText';
+import { ZelEmptyWidget } from './ZelEmptyWidget';
 
 /** The letters a section can have, in bar order. */
 export const INDEX_LETTERS: readonly string[] = [
@@ -44,6 +46,11 @@ export interface IndexSiderListProps {
   fullBar?: boolean;
   /** Shows the touched letter in a large bubble while the bar is held. */
   letterBubble?: boolean;
+  /**
+   * The rows have come back (not still loading): none then says so under the header, rather than leaving a
+   * blank page (a search that matches nothing).
+   */
+  loaded?: boolean;
 }
 
 /** One letter of the bar and the row it jumps to (-1: the top of the list). */
@@ -237,6 +244,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
       >
         <Box ref={entryRef(0)} sx={align}>
           {headerBuilder ? headerBuilder(0) : null}
+          {props.loaded && n === 0 ? <ZelEmptyWidget text={NO_DATA_TEXT} /> : null}
         </Box>
         {dataList.map((_row, r) => (
           <Box key={r} ref={entryRef(r + 1)} sx={align}>

@@ -45,17 +45,17 @@ const rowsOf = (form: ESForm) => form.cmp<ESListView>('taskListView')!.rows as V
 const tagText = (form: ESForm, name: string) => (form.cmp(name) as ESWidget & { esData: Value }).esData;
 
 describe('the task list', () => {
+  // The session's 张美 carries out the one study of the shop's eight tasks and verifies none.
   it.each([
-    [0, 0, { text: 8 }],
-    [2, 1, { text: 8 }],
-  ])('tab %i searches once settled, shows the counts and the add button only on tab 2', async (tab, shown, count) => {
+    [0, 0, 1],
+    [2, 1, 8],
+  ])('tab %i searches once settled, shows the counts and the add button only on tab 2', async (tab, shown, rows) => {
     const form = await listForm(tab);
-    await vi.waitFor(() => expect(rowsOf(form).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(rowsOf(form)).toHaveLength(rows));
     expect(rowsOf(form).every((r) => r.tab_value === tab)).toBe(true);
     expect(formPostsOf(mswState, TASK_LIST_CLASS).slice(-1)[0]).toMatchObject({ tab_value: String(tab), page_num: 1 });
-    await vi.waitFor(() => expect(tagText(form, 'allTag')).toEqual(count));
-    for (const tag of ['mineTag', 'verifyTag'])
-      expect(tagText(form, tag)).toEqual(tag === 'verifyTag' ? { text: 0 } : count);
+    await vi.waitFor(() => expect(tagText(form, 'allTag')).toEqual({ text: 8 }));
+    expect([tagText(form, 'mineTag'), tagText(form, 'verifyTag')]).toEqual([{ text: 1 }, { text: 0 }]);
     expect(form.cmp('floatingButton')!.visible).toBe(shown);
   });
 

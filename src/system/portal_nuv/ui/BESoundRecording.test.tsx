@@ -162,6 +162,18 @@ describe('BESoundRecordingHandler', () => {
     expect([overlay(), recorder.recording, notices, list.dataList.length]).toEqual([null, false, [], rows]);
   });
 
+  it('a chime whose sound never loads holds no recording back', async () => {
+    setAudioPlayerFactory((source) => new FakePlayer(source, 2300, source !== 'sounds/dingdong.wav'));
+    const { list, notices } = await openRecorder();
+    const rows = list.dataList.length;
+    await press();
+    await pass(2000);
+    fireEvent.pointerUp(face(), { clientX: 100, clientY: window.innerHeight - 30, pointerId: 1 });
+    await vi.waitFor(() => expect(list.dataList).toHaveLength(rows + 1));
+    expect(recorded(notices)).toHaveLength(1);
+    expect(toasts()).toContain(RECORD_ADDED);
+  });
+
   it('a quick tap still waits for its overlay and then ends as a release', async () => {
     const { notices } = await openRecorder();
     fireEvent.pointerDown(face(), { clientY: window.innerHeight - 30, pointerId: 1 });

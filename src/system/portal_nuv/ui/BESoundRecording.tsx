@@ -359,7 +359,8 @@ export class BESoundRecording extends ESWidget {
       ESLoading.toast(s.durationToShortMsg);
       return null;
     }
-    await this.playChime();
+    // The chime plays once it has loaded; a slow or stalled load of it holds no recording back.
+    void this.playChime();
     const audio = await this._readAudioBytes(path);
     const duration = await this.measureSeconds(audio?.bytes ?? null, clock);
     const result: SoundRecordResult = {

@@ -53,6 +53,15 @@ describe('ESListValueListenableBuilder', () => {
   });
 
   it.each([
+    ['an empty text', { emptyText: '' }, ''],
+    ['an empty text without the icon', { emptyText: '', emptyIconEnabled: false }, ''],
+    ['an empty text under an icon of its own', { emptyText: '', emptyIcon: 'search' }, 'icon'],
+  ])('draws for %s only what it names', (_, conf, expected) => {
+    const view = render(<>{ESListValueListenableBuilder.buildEmptyWidget(conf)}</>);
+    expect(view.container.querySelector('[data-icon]') ? 'icon' : view.container.innerHTML).toBe(expected);
+  });
+
+  it.each([
     [true, '1'],
     [false, '0'],
   ])('builds the loading line, visible %s with opacity %s', (visible, opacity) => {

@@ -118,6 +118,9 @@ export class ESListValueListenableBuilder {
   static buildEmptyWidget(conf: AnyMap | null): ReactNode {
     const iconEnabled = confBool(conf, 'emptyIconEnabled', true);
     const text = confStr(conf, 'emptyText', '没有相关数据') ?? '没有相关数据';
+    // A form that blanks the text has nothing to say about the emptiness (chosen items still to come): the bare
+    // icon of its own would read as a fault. An icon the form names itself stays.
+    if (text === '' && confStr(conf, 'emptyIcon') === null) return null;
     const mainAxisSize: MainAxisSize = confEnum(conf, 'mainAxisSize', MAIN_AXIS_SIZES, 'max');
     const textView = (
       <span data-role="empty-text" style={{ color: cssColor(ESGlobalColor.getGrey()), fontSize: 14 }}>

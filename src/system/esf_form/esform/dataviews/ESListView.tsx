@@ -40,6 +40,11 @@ export class ESListView extends IESData implements ListViewOwner {
   tapsTickRows = false;
   /** Rows were given at least once: an empty list is then an answer, not a list still waiting for its rows. */
   filled = false;
+  /**
+   * Set by a handler whose rows answer a search (a selection form): an empty answer then says so even where the
+   * form names no "emptyText", rather than leaving a blank page.
+   */
+  saysEmpty = false;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -393,7 +398,7 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
     );
   }
   // A list that says what its emptiness means ("emptyText") says it once its rows came back empty.
-  if (el.filled && el.rows.length === 0 && el.conf && mapHas(el.conf, 'emptyText')) {
+  if (el.filled && el.rows.length === 0 && el.conf && (el.saysEmpty || mapHas(el.conf, 'emptyText'))) {
     return (
       <div data-testid={name} data-role="empty-rows" style={{ padding }}>
         {ESListValueListenableBuilder.buildEmptyWidget({ ...el.conf, mainAxisSize: 'min' })}

@@ -24,11 +24,14 @@ export function ColorfulTabBar({ tabs, value, onChange }: ColorfulTabBarProps): 
         variant="scrollable"
         scrollButtons={false}
         sx={{
+          flex: 1,
+          minWidth: 0,
           minHeight: 36,
           '& .MuiTabs-indicator': { backgroundColor: RED_ACCENT, height: 2 },
           // No minimum width and a narrow inset: four four-character labels fit a 320 px screen, and five do
-          // with the inset a narrow screen takes.
+          // with the inset a narrow screen takes. Tabs that fit share the strip's width; more scroll.
           '& .MuiTab-root': {
+            flexGrow: 1,
             minHeight: 36,
             minWidth: 0,
             py: 0,

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { FormItem } from '../form/FormItem';
+import { useRowLook } from '../form/rowLook';
 
 export interface NavigatorItemProps {
   title: string;
@@ -24,11 +25,17 @@ export function NavigatorItem({
   lineColor = null,
   fillColor = null,
 }: NavigatorItemProps): ReactNode {
+  const look = useRowLook();
   const inner = (
     <>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{value}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: look ? 'end' : 'start', fontSize: look?.fontSize }}>{value}</Box>
       {/* Margins, not padding: the icon's box is its own size, so padding would squeeze the arrow. */}
-      {showArrow && <ChevronRight data-testid="navigator-arrow" sx={{ color: cssColor(0xffb2b2b2), mx: '10px' }} />}
+      {showArrow && (
+        <ChevronRight
+          data-testid="navigator-arrow"
+          sx={{ color: cssColor(0xffb2b2b2), ml: '10px', mr: look ? 0 : '10px' }}
+        />
+      )}
     </>
   );
   const row = { display: 'flex', alignItems: 'center', width: '100%' } as const;

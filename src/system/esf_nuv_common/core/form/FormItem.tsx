@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { EFFormItemUT, pageBackground } from './EFFormItemUT';
+import { useRowLook } from './rowLook';
 
 export type RowAlignment = 'start' | 'center' | 'end';
 
@@ -32,6 +33,8 @@ export function FormItem({
   captionStyle = null,
 }: FormItemProps): ReactNode {
   const theme = useTheme();
+  const look = useRowLook();
+  const captionText = captionStyle ?? EFFormItemUT.getFormTextStyle(theme, true);
   return (
     <Box
       data-testid="form-item"
@@ -46,10 +49,12 @@ export function FormItem({
         borderBottom: `1px solid ${lineColor === null ? pageBackground(theme) : cssColor(lineColor)}`,
       }}
     >
-      <Box sx={{ flex: `${captionFlex} 1 0`, minWidth: 0, pl: '10px', pt: '8px', pb: '8px' }}>
-        <span style={captionStyle ?? EFFormItemUT.getFormTextStyle(theme, true)}>{caption ?? ''}</span>
+      <Box sx={{ flex: `${captionFlex} 1 0`, minWidth: 0, pl: `${look?.inset ?? 10}px`, pt: '8px', pb: '8px' }}>
+        <span style={look ? { ...captionText, fontSize: look.fontSize } : captionText}>{caption ?? ''}</span>
       </Box>
-      <Box sx={{ flex: `${Math.max(0, 10 - captionFlex)} 1 0`, minWidth: 0 }}>{content}</Box>
+      <Box sx={{ flex: `${Math.max(0, 10 - captionFlex)} 1 0`, minWidth: 0, pr: look ? `${look.inset}px` : 0 }}>
+        {content}
+      </Box>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCo
 import { ownActionData, takeChildData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ACTION_FORM_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../page/member/action/common/SaleFormItemBuilder';
 import { MemberStatusItem } from '../member/status/MemberStatusItem';
@@ -117,10 +118,15 @@ function statusModule<S extends CommonBsideStatusState>(
       },
       { dateTitle: '推迟时间' },
     ).build('status');
-    return SaleFormItemBuilder.buildSaleItem(
-      withDividers([viewService.buildComponent(DONE_DATE_SLOT), viewService.buildComponent(STAFF_SLOT), item]),
-      AppContext.current,
-      title,
+    // Drawn as the rows of the sections around it, whichever row kits its own rows come from.
+    return (
+      <RowLookContext value={ACTION_FORM_ROWS}>
+        {SaleFormItemBuilder.buildSaleItem(
+          withDividers([viewService.buildComponent(DONE_DATE_SLOT), viewService.buildComponent(STAFF_SLOT), item]),
+          AppContext.current,
+          title,
+        )}
+      </RowLookContext>
     );
   };
 

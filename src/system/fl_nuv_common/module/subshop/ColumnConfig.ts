@@ -37,11 +37,13 @@ export function columnWidths(columns: readonly ColumnConfig[], available: number
 
 /**
  * The column's grid track: its own width when positive, else its weight's share of the table; never narrower than
- * its widest unbreakable text, nor a fixed column narrower than its figures.
+ * its widest unbreakable text, nor a fixed column narrower than its figures. A table of fixed columns on a wider
+ * card spans it: the room left over is shared out evenly among them (tracks sized `auto` stretch), rather than left
+ * blank beside a table packed at the card's start.
  */
 export function columnTrack(c: ColumnConfig): string {
   return c.width !== null && c.width > 0
-    ? `minmax(${c.width}px, max-content)`
+    ? `minmax(${c.width}px, auto)`
     : `minmax(min-content, ${Math.trunc(c.flex ?? 0)}fr)`;
 }
 
@@ -50,7 +52,7 @@ export function columnTrack(c: ColumnConfig): string {
  * its widest unbreakable text, rather than pushing the table past the card; with room it still takes its texts' width.
  */
 export function yieldingTrack(c: ColumnConfig): string {
-  return c.width !== null && c.width > 0 ? 'minmax(min-content, max-content)' : columnTrack(c);
+  return c.width !== null && c.width > 0 ? 'minmax(min-content, auto)' : columnTrack(c);
 }
 
 /** What the fixed columns take together; 0 when none is fixed. */

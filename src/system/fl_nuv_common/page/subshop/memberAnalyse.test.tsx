@@ -20,6 +20,7 @@ import { detailArgs, SummaryMemberAnalyseItem } from './extends/subshop_member_a
 import {
   detailRowKind,
   QuotaMemberBillItem,
+  QuotaSubshopBillItem,
   ValidMemberItem,
 } from './extends/subshop_member_analyse_detail/SummaryMemberDetailItems';
 import { detailTitle, SummaryMemberDetailPage } from './extends/subshop_member_analyse_detail/SummaryMemberDetailPage';
@@ -118,6 +119,21 @@ describe('detail rows', () => {
     expect(headings.map((h) => getComputedStyle(h).width)).toEqual(['120px', '117px', '117px']);
     fireEvent.click(screen.getByRole('button', { name: '陈晓雯' }));
     expect(open).toHaveBeenCalledWith({ OBJID: 'M0002', member_id: 'M0002', member_name: '陈晓雯' });
+  });
+
+  it.each([
+    ['a bill', (open: () => void) => <QuotaSubshopBillItem row={{ consumer_name: '林女士' }} onOpenMember={open} />],
+    [
+      "a customer's bills",
+      (open: () => void) => <QuotaMemberBillItem row={{ consumer_name: '林女士' }} width={390} onOpenMember={open} />,
+    ],
+  ])("leave the name of a walk-in guest on %s plain: she has no member's page to open", (_what, draw) => {
+    const open = vi.fn();
+    render(draw(open));
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText(/林女士/));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -378,7 +378,7 @@ describe('the shop KPI pages on the stand-in', () => {
     expect((await lastAsk(BILLS)).view_delete).toBe('0');
     await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent(counted.text));
 
-    expect(counted.list[0]).toMatchObject({ member_id: 'M0001', quota_value: 1280 });
+    expect(counted.list[0]).toMatchObject({ member_id: 'M0001', quota_value: '1280.00' });
     fireEvent.click(within(screen.getAllByTestId('kpi-bill')[0]!).getByRole('button', { name: '王丽娟' }));
     await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
   });

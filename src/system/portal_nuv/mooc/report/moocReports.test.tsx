@@ -184,7 +184,8 @@ describe('MoocStaffTaskAnalyse', () => {
       ['1', true, [false, false, false]],
       ['2', true, [true, false, true]],
     ]);
-    expect(grid!.dataList!.map((r) => r.staff_name)).toEqual(['李娜', '陈静', '赵雪', '张美', '王芳']);
+    // Everyone a task names, the cashier with her own study and practice too.
+    expect(grid!.dataList!.map((r) => r.staff_name)).toEqual(['李娜', '陈静', '赵雪', '张美', '王芳', '林晓']);
 
     el('task_type').esData = '0';
     el('learning_task_quota').esData = [{ value: 'learn_minutes' }];
@@ -242,7 +243,8 @@ describe('MoocTaskAnalyseDetail', () => {
       task_id: 'MF0002',
       task_name: '皮肤护理基础考核',
     });
-    await vi.waitFor(() => expect(report.grid!.dataList).toHaveLength(10));
+    // The exam's four examinees, as its task detail lists them.
+    await vi.waitFor(() => expect(report.grid!.dataList).toHaveLength(4));
     return { ...report, posts, handler: report.form.cmp<MoocTaskAnalyseDetail>('taskAnalyseDetail')! };
   };
 
@@ -255,9 +257,9 @@ describe('MoocTaskAnalyseDetail', () => {
 
   it.each<[string, string, string[], string[]]>([
     ['张 with no status ticked', '张', [], []],
-    ['a shop name with one status', '徐汇店', ['2'], ['黄思雨']],
-    ['a post name with two statuses', '前台', ['1', '0'], ['陈静']],
-    ['no text with one status', '', ['3'], ['赵雪', '周晓燕']],
+    ['a shop name with one status', '静安旗舰店', ['2'], ['李娜']],
+    ['a post name with two statuses', '美容师', ['1', '0'], ['赵雪', '王芳']],
+    ['no text with one status', '', ['3'], ['陈静']],
   ])('searching %s', async (_, search, statuses, names) => {
     const { el, grid, handler, posts } = await openDetail();
     el('task_desc').esData = search;

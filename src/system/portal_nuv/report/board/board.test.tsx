@@ -181,6 +181,7 @@ describe('BERealRimeBoardHandler', () => {
       boardPosts().map((p) => [p.classPath, p.belong_group_codes, p.open_date_type ?? null, p.fill_day_data ?? null]),
     ).toEqual([
       [LIST_TOP_CLASS, 'guest_group', 0, 0],
+      [LIST_TOP_CLASS, 'guest_group', 1, 0],
       [LIST_TOP_CLASS, 'guest_group', 2, 0],
       [BOARD_DATA_CLASS, 'sale_group', 0, 0],
       [BOARD_DATA_CLASS, 'sale_group', 1, 0],
@@ -190,17 +191,18 @@ describe('BERealRimeBoardHandler', () => {
     expect(new Set(boardPosts().map((p) => p.oper_org_id))).toEqual(new Set(['R01,S0001,S0002,R02,S0005,S0007']));
     // The board's day as its date row gives it.
     expect(boardPosts()[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d$/);
-    // The four shops' day as the stand-in counts it from their bills; the guest group posts no week.
-    const [sale, guests, month] = [
+    // The four shops' day and week as the stand-in counts them from their bills.
+    const [sale, guests, week, month] = [
       await sentFigures('sale_group', 0),
       await sentFigures('guest_group', 0),
+      await sentFigures('guest_group', 1),
       await sentFigures('sale_group', 2),
     ];
     expect([text('sale_amount0'), text('sale_amount0_plan'), text('guest_count0'), text('guest_count1')]).toEqual([
       String(sale.sale_amount),
       String(sale.sale_amount_plan),
       String(guests.guest_count),
-      '-',
+      String(week.guest_count),
     ]);
     const chart = form.cmp<ESChartData>('saleTrendChart')!;
     // The last post (the month with its days) draws the trend.

@@ -1,3 +1,5 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@platform/nav/types';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -57,7 +59,7 @@ async function openForm(params: ValueMap, reply: ValueMap | null, { selectMode =
   };
   const tap = (name: string) => list.onListItemTap(list.rows.find((r) => r.staff_name === name)!);
   const buttonText = () => form.cmp<ESTextButton>('confirmButton')!.conf!.text;
-  return { post, closed, list, h, names, search, tap, buttonText };
+  return { form, post, closed, list, h, names, search, tap, buttonText };
 }
 
 describe('BEStaffSelectHandler loading', () => {
@@ -138,6 +140,18 @@ describe('BEStaffSelectHandler choosing', () => {
     const { list, names, search } = await openForm({}, { list: staff() });
     search(text);
     expect(names(list.rows)).toEqual(expected);
+  });
+
+  it('says a search that leaves nobody finds nothing, and shows the staff again once the text is cleared', async () => {
+    const { form, list, names, search } = await openForm({}, { list: staff() });
+    render(createElement(Fragment, null, form.state.builtView));
+    expect(screen.queryByText('没有相关数据')).toBeNull();
+    act(() => search('xyz'));
+    expect(screen.getByText('没有相关数据')).toBeVisible();
+    act(() => search(''));
+    expect(screen.queryByText('没有相关数据')).toBeNull();
+    expect(names(list.rows)).toHaveLength(4);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
   });
 
   it('confirms every chosen record, the hidden ones too, in list order', async () => {

@@ -136,6 +136,7 @@ export class BEStaffSelectHandler extends ESBusiness {
     const shown = this.filteredList();
     list.clearSelectedItem();
     for (const record of shown) if (this.selectedIds.includes(staffIdOf(record))) list.selectedRows.push(record);
+    list.saysEmpty = true;
     list.setESState(shown);
   }
 

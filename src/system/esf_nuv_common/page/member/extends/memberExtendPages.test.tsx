@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { answerPageRequest } from '@test/requestWatch';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { HER_SPA_USE, memberBill } from '@server/billCheckout.testkit';
+import { mswState } from '@server/msw';
 import { harnessEachTest } from '../../bill/billMemberTest.testkit';
 import { CardConsumpRecordPage } from './card_consump_record/CardConsumpRecordPage';
 import { MemberPointPage } from './point/MemberPointPage';
@@ -17,20 +19,29 @@ describe('the card consumption history', () => {
   it('shows the loading text until the reply, then the card’s lines; it asks by "memberCardID"', async () => {
     let release!: () => void;
     const asked = answer('com.vesmar.nuv.member.vr.VRMemberCardHistory', null, new Promise<void>((r) => (release = r)));
-    open(CardConsumpRecordPage({ member_card_id: 'MC1001' }));
+    // A use of 王丽娟's 肩颈舒缓疗程卡, served by 李娜, stored before the page opens.
+    await memberBill(mswState, [{ ...HER_SPA_USE, be_bill_staff: [{ staff_id: 'E0110', staff_type: '1' }] }]);
+    open(CardConsumpRecordPage({ member_card_id: 'MC3101' }));
     expect(screen.getByRole('heading', { name: '会员持卡消费历史' })).toBeInTheDocument();
     expect(screen.getByText('加载中，请稍后...')).toBeInTheDocument();
     await waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0]).toMatchObject({ memberCardID: 'MC1001', clientModule: 'CardConsumpRecordPage' });
+    expect(asked[0]).toMatchObject({ memberCardID: 'MC3101', clientModule: 'CardConsumpRecordPage' });
     expect(asked[0]).not.toHaveProperty('member_card_id');
     release();
     const row = await screen.findByTestId('consume-record');
     expect(screen.queryByText('加载中，请稍后...')).toBeNull();
-    for (const text of ['服务', '2024-04-12 14:30', '项目名称：深层补水', '数量：1', '金额：88.0', '服务人员：李娜']) {
+    // A use takes no money, only what the card values it at.
+    for (const text of [
+      '划次数卡',
+      '项目名称：肩颈舒缓SPA',
+      '数量：1',
+      '服务人员：李娜',
+      '支付详情：肩颈舒缓疗程卡：215.0',
+    ]) {
       expect(row).toHaveTextContent(text);
     }
-    expect(within(row).queryByText(/销售人员/)).toBeNull();
-    expect(row).toHaveTextContent('操作日期：2024-04-12 15:10');
+    expect(within(row).queryByText(/金额/)).toBeNull();
+    expect(row).toHaveTextContent(/操作日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   });
 
   it.each<[string, ValueMap | null, string | null]>([

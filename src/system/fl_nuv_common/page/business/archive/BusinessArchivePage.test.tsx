@@ -8,6 +8,7 @@ import { mswState } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { serverFails, sessionExpires, SERVER_DESC } from '@system/esf_nuv_common/api/facadeTest.testkit';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
@@ -130,6 +131,17 @@ describe('BusinessArchivePage list', () => {
     fireEvent.click(screen.getByRole('button', { name: /清除|clear/i }));
     await waitFor(() => expect(screen.getByText('爱丽丝美容会所')).toBeInTheDocument());
     expect((await sent(LIST)).map((r) => r.search_key)).toEqual([undefined, '花', undefined]);
+  });
+
+  it('a search that matches no partner says so, and the clear icon brings the partners back', async () => {
+    vi.spyOn(SimpleSearchDelete.prototype, 'show').mockResolvedValue('zzzz');
+    await open({ popup: true });
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    fireEvent.click(screen.getByText('渠道名称/联系电话'));
+    expect(await screen.findByText(NO_DATA_TEXT)).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: /清除|clear/i }));
+    await waitFor(() => expect(screen.getByText('爱丽丝美容会所')).toBeInTheDocument());
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
   });
 
   it('a failed load shows the message, keeps the rows and empties the choice', async () => {

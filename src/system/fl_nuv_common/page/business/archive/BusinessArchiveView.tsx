@@ -150,6 +150,7 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
             keyField={BSIDE_INDEX_FIELD}
             sections="runs"
             letterBubble
+            loaded={state.dataList !== null}
             headerBuilder={
               picking
                 ? null

@@ -45,7 +45,8 @@ function AppmStampView({ el }: { el: BEAppmStamp }): ReactNode {
     <span
       data-testid="appm-stamp"
       data-state={text}
-      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+      // Apart from the buttons before it in its row.
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', marginLeft: 8, flex: 'none' }}
     >
       <IconView glyph={ESIcon.getIcon(look.icon)} size={el.size} color={look.color} />
       {name ? (

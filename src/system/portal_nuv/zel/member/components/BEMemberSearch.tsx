@@ -155,10 +155,11 @@ function MemberSearchView({ el }: { el: BEMemberSearch }): ReactNode {
   const member = isMember(value) ? value : null;
   const grey = cssColor(ESGlobalColor.getGrey());
   const bar = member ? (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: 45 }}>
-      {/* Fades out at the clear icon where the line goes on, so a number cut there reads as more to swipe to. */}
+    <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, minHeight: 45 }}>
+      {/* Where the row is short the mobile and card number go on whole under the name; only what is wider than the
+          whole line still scrolls, fading out at the clear icon. */}
       <div ref={scrollFade} data-testid="member-line" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-        <BEMemberInfoShow hideMobile member={member} singleLine />
+        <BEMemberInfoShow hideMobile member={member} singleLine wrap />
       </div>
       {getBool(conf, 'enableClear', true) && (
         <span

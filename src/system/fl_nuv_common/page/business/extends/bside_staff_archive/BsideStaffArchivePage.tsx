@@ -235,6 +235,7 @@ function BsideStaffArchiveView({ state, dispatch, viewService }: ViewProps<Bside
             keyField="staff_abbr"
             sections="runs"
             letterBubble
+            loaded={state.dataList !== null}
             sectionBuilder={(r) => (
               <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, color: '#333', mr: '30px' }}>
                 {models[r]?.indexLetter ?? ''}

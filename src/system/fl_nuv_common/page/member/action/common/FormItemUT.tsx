@@ -8,6 +8,7 @@ import type { EFTextController } from '@system/esf_nuv_common/core/form/EFTextCo
 import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import { unselectedColor } from '@system/esf_nuv_common/core/form/EFFormItemUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { useRowLook } from '@system/esf_nuv_common/core/form/rowLook';
 
 export interface TextFieldItemOptions {
   title?: string;
@@ -74,10 +75,19 @@ export class FormItemUT {
 
   /** A row's value text at 14: dark while the row can be edited, in the theme's unselected colour otherwise. */
   static buildText(_context: NavContext | null, enabled: boolean, text: string | null | undefined): ReactNode {
-    return (
-      <Box component="span" sx={{ fontSize: 14, color: enabled ? '#333333' : unselectedColor, wordBreak: 'break-all' }}>
-        {text ?? ''}
-      </Box>
-    );
+    return <RowText enabled={enabled} text={text ?? ''} />;
   }
+}
+
+/** A row's value text: 14 px, or the size of the row look around it. */
+function RowText({ enabled, text }: { enabled: boolean; text: string }): ReactNode {
+  const look = useRowLook();
+  return (
+    <Box
+      component="span"
+      sx={{ fontSize: look?.fontSize ?? 14, color: enabled ? '#333333' : unselectedColor, wordBreak: 'break-all' }}
+    >
+      {text}
+    </Box>
+  );
 }

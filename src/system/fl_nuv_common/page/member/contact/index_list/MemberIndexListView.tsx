@@ -8,7 +8,6 @@ import { useState, type ReactNode } from 'react';
 import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
-import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
@@ -108,15 +107,12 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
             keyField={MEMBER_INDEX_FIELD}
             sections="runs"
             letterBubble
-            headerBuilder={() => (
-              <>
-                {MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
-                  dispatch(A.onEditModeChanged(id, !state.editMode)),
-                )}
-                {/* A shop or filter without customers says so rather than leaving a blank page. */}
-                {state.listed && rows.length === 0 ? <ZelEmptyWidget text={MEMBER_LIST_EMPTY} /> : null}
-              </>
-            )}
+            loaded={state.listed}
+            headerBuilder={() =>
+              MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
+                dispatch(A.onEditModeChanged(id, !state.editMode)),
+              )
+            }
             sectionBuilder={(r) => (
               <Box
                 data-testid="member-group-title"

@@ -117,13 +117,20 @@ describe('the daily service page', () => {
     const booked = kinds.slice(0, 11).filter((_, i) => i !== 8);
     const early = names.filter((n, i) => i < 11 && kinds[i] === '直接进店' && billed.has(String(n))).length;
     expect(booked.filter((k) => k === '预约到店' || k === '待进店').length).toBe(booked.length - early);
-    // The counters sum up the rows they stand over; the early one's booking still waits.
+    // The visits sum up the rows they stand over. The bookings are counted one by one, a customer booked twice
+    // twice though one row: each has come, been cancelled or still waits (the early one's booking too).
     const count = (kind: string) => kinds.filter((k) => k === kind).length;
     const [came, walkIns, cancelled, waiting] = ['预约到店', '直接进店', '已取消', '待进店'].map(count);
-    expect(screen.getByRole('group', { name: '当日统计' })).toHaveTextContent(
-      `总进店人次 ${came! + walkIns!}预约进店人次 ${came}直接进店人次 ${walkIns}` +
-        `总预约人次 ${kinds.length - walkIns! + early}取消预约人次 ${cancelled}预约未到人次 ${waiting! + early}`,
+    const counters = screen.getByRole('group', { name: '当日统计' });
+    expect(counters).toHaveTextContent(
+      new RegExp(`^总进店人次 ${came! + walkIns!}预约进店人次 ${came}直接进店人次 ${walkIns}总预约人次 \\d+`),
     );
+    const figure = (name: string) => Number(new RegExp(`${name} (\\d+)`).exec(counters.textContent ?? '')![1]);
+    const [total, off, notYet] = ['总预约人次', '取消预约人次', '预约未到人次'].map(figure);
+    expect(total).toBe(came! + off! + notYet!);
+    expect(total).toBeGreaterThanOrEqual(kinds.length - walkIns! + early);
+    expect(off).toBeGreaterThanOrEqual(cancelled!);
+    expect(notYet).toBeGreaterThanOrEqual(waiting! + early);
     expect(rows()[names.indexOf('黄敏')]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
   });

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { SidewaysScroller } from '@platform/ui/SidewaysScroller';
 import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLTagUT } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -154,7 +155,7 @@ export function StaffRecentTrack({ dataList }: { dataList: ValueMap[] | null }):
   const mine = myTrack(dataList, me);
   return (
     <CardFrame title="最新动态" glyph={0xe773}>
-      <Box sx={{ overflowX: 'auto' }}>
+      <SidewaysScroller>
         <Box role="table" aria-label="最新动态" sx={{ width: 'max-content' }}>
           <TrackRow header cells={['员工姓名', '学习', '练习', '考核']} />
           {rows === null ? (
@@ -175,7 +176,7 @@ export function StaffRecentTrack({ dataList }: { dataList: ValueMap[] | null }):
             {mine[i]}
           </Box>
         ))}
-      </Box>
+      </SidewaysScroller>
     </CardFrame>
   );
 }
@@ -197,7 +198,7 @@ export function LastMonthPerformance({ dataList }: { dataList: ValueMap[] | null
   const header = ['员工姓名', '指标名称', '实际值', ...columns.map(([, label]) => label)];
   return (
     <CardFrame title="上月业绩" glyph={0xe6f1}>
-      <Box sx={{ overflowX: 'auto' }}>
+      <SidewaysScroller>
         <Box role="table" aria-label="上月业绩" sx={{ width: 'max-content', fontSize: 13, color: '#333' }}>
           <Box role="row" sx={{ display: 'flex', color: '#999' }}>
             {header.map((h, i) => (
@@ -234,7 +235,7 @@ export function LastMonthPerformance({ dataList }: { dataList: ValueMap[] | null
             );
           })}
         </Box>
-      </Box>
+      </SidewaysScroller>
     </CardFrame>
   );
 }

@@ -35,17 +35,30 @@ const text = (label: string, value: string, style: CSSProperties | null = null) 
   </Box>
 );
 
-/** "顾客姓名：" and the underlined name; a tap opens that member alone, not what the card around it opens. */
-function NameLink({ name, onTap }: { name: string; onTap: () => void }): ReactNode {
+/**
+ * "顾客姓名：" and the underlined name; a tap opens that member alone, not what the card around it opens. A walk-in
+ * guest has no member record to open: her name is plain text.
+ */
+function NameLink({
+  name,
+  memberId,
+  onOpen,
+}: {
+  name: string;
+  memberId: string;
+  onOpen: (id: string) => void;
+}): ReactNode {
+  const sx = { fontSize: 13, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis' };
+  if (!memberId) return <Box sx={sx}>顾客姓名：{name}</Box>;
   return (
     <Box
       role="link"
       tabIndex={0}
       onClick={(e) => {
         e.stopPropagation();
-        onTap();
+        onOpen(memberId);
       }}
-      sx={{ fontSize: 13, color: '#333333', cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      sx={{ ...sx, cursor: 'pointer' }}
     >
       顾客姓名：<span style={{ textDecoration: 'underline' }}>{name}</span>
     </Box>
@@ -85,7 +98,11 @@ export function QuotaSubshopBillItem({ row, onOpenMember }: RowProps): ReactNode
     <Card>
       {text('单据时间', minuteText(row.open_date), ORANGE)}
       {MemberAnalyseUT.buildTwoChildRow(
-        <NameLink name={s(row, 'consumer_name')} onTap={() => onOpenMember({ OBJID: s(row, 'member_id') })} />,
+        <NameLink
+          name={s(row, 'consumer_name')}
+          memberId={s(row, 'member_id')}
+          onOpen={(id) => onOpenMember({ OBJID: id })}
+        />,
         text('卡号', s(row, 'card_number')),
       )}
       {MemberAnalyseUT.buildTwoChildRow(
@@ -101,7 +118,11 @@ export function ValidMemberItem({ row, onOpenMember }: RowProps): ReactNode {
   return (
     <Card onTap={() => onOpenMember({ ...row })}>
       {MemberAnalyseUT.buildTwoChildRow(
-        <NameLink name={s(row, 'member_name')} onTap={() => onOpenMember({ OBJID: s(row, 'OBJID') })} />,
+        <NameLink
+          name={s(row, 'member_name')}
+          memberId={s(row, 'OBJID')}
+          onOpen={(id) => onOpenMember({ OBJID: id })}
+        />,
         text('性别', GenderType.valueByCode(row.sex).desc, ORANGE),
       )}
       {MemberAnalyseUT.buildTwoChildRow(text('手机号', s(row, 'mobile')), text('卡号', s(row, 'card_number')))}
@@ -119,13 +140,18 @@ export function QuotaMemberBillItem({ row, width, onOpenMember }: RowProps & { w
   return (
     <Card>
       <Box
-        role="button"
-        aria-label={s(row, 'consumer_name')}
-        onClick={() => onOpenMember({ OBJID: memberId, member_id: memberId, member_name: s(row, 'consumer_name') })}
-        sx={{ display: 'grid', gap: '6px', cursor: 'pointer' }}
+        {...(memberId
+          ? {
+              role: 'button',
+              'aria-label': s(row, 'consumer_name'),
+              onClick: () =>
+                onOpenMember({ OBJID: memberId, member_id: memberId, member_name: s(row, 'consumer_name') }),
+            }
+          : {})}
+        sx={{ display: 'grid', gap: '6px', cursor: memberId ? 'pointer' : 'default' }}
       >
         {MemberAnalyseUT.buildTwoChildRow(
-          <NameLink name={s(row, 'consumer_name')} onTap={() => onOpenMember({ OBJID: memberId })} />,
+          <NameLink name={s(row, 'consumer_name')} memberId={memberId} onOpen={(id) => onOpenMember({ OBJID: id })} />,
           text('手机号', s(row, 'mobile')),
         )}
         {MemberAnalyseUT.buildTwoChildRow(text('卡号', s(row, 'card_number')))}

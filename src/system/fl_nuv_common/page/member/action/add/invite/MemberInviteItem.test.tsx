@@ -46,9 +46,9 @@ describe('the invitation section', () => {
       'executed and successful',
       EXECUTED,
       {},
-      ['邀约服务', '服务人员', '邀约成功', '开始时间', '服务时长', '*邀约状态', '备注'],
+      ['邀约服务', '服务人员', '邀约成功', '开始时间', '*服务时长', '*邀约状态', '备注'],
     ],
-    ['without the 邀约成功 row', EXECUTED, { inviteResultVisible: false }, ['开始时间', '服务时长', '*邀约状态']],
+    ['without the 邀约成功 row', EXECUTED, { inviteResultVisible: false }, ['开始时间', '*服务时长', '*邀约状态']],
     ['是否完成 offered', { pro_status: '1' }, { whetherFinishVisible: true }, ['是否完成']],
   ])('%s', async (_label, data, props, texts) => {
     mount({ ...data }, props);
@@ -61,7 +61,7 @@ describe('the invitation section', () => {
   it('a chosen duration moves the end and is handed back with "whether_finish"', async () => {
     const data: ValueMap = { ...EXECUTED };
     const onChanged = mount(data);
-    fireEvent.click(await screen.findByText('服务时长'));
+    fireEvent.click(await screen.findByText('*服务时长'));
     const sheet = within(await screen.findByTestId('bottom-select-picker'));
     expect(sheet.getAllByRole('option')).toHaveLength(13);
     expect(sheet.getByRole('option', { selected: true })).toHaveTextContent('60分钟');

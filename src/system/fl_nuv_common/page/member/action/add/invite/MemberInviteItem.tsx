@@ -172,8 +172,9 @@ export function MemberInviteItem(p: MemberInviteItemProps): ReactNode {
           }}
         />,
         enabled ? (
+          // Marked as required: a success is refused without a duration (0 minutes included).
           <BottomSelectPicker
-            title="服务时长"
+            title="*服务时长"
             value={DURATION_ROWS.find((r) => r.value === duration) ?? null}
             dataList={DURATION_ROWS}
             labelField="label"
@@ -185,7 +186,7 @@ export function MemberInviteItem(p: MemberInviteItemProps): ReactNode {
             }}
           />
         ) : (
-          <FLFormItem label="服务时长" child={<Box sx={{ textAlign: 'right' }}>{`${duration}分钟`}</Box>} />
+          <FLFormItem label="*服务时长" child={<Box sx={{ textAlign: 'right' }}>{`${duration}分钟`}</Box>} />
         ),
         <ChoiceRow
           title="*邀约状态"

@@ -7,6 +7,9 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { ReportTreeColumn } from '../base/ReportConfig';
 import { labelText, LINE, ReportItemUT } from './ReportItemUT';
 
+/** What takes the height left in a band beside a tall label. */
+const STRETCHED = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
+
 /** The entries of a level: the list under "children", a single map counting as one. */
 export function levelEntries(map: ValueMap | null): ValueMap[] {
   const v = map?.children;
@@ -14,10 +17,13 @@ export function levelEntries(map: ValueMap | null): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
 }
 
-/** A band of the tree: a narrow label cell, then what the band holds. */
+/**
+ * A band of the tree: a narrow label cell, then what the band holds. A label taller than that (a name a glyph a
+ * line) stretches the band's last inner band down beside it, rather than leaving a blank row under its figures.
+ */
 export function band(key: string | number, label: ReactNode, content: ReactNode, labelWidth = 20): ReactNode {
   return (
-    <Box key={key} sx={{ display: 'flex', border: LINE }}>
+    <Box key={key} sx={{ display: 'flex', flex: '1 0 auto', border: LINE }}>
       <Box
         sx={{
           width: labelWidth,
@@ -30,7 +36,7 @@ export function band(key: string | number, label: ReactNode, content: ReactNode,
       >
         {label}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{content}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
     </Box>
   );
 }
@@ -55,9 +61,11 @@ export class ReportTreeItem {
   _buildChild(columns: readonly ReportTreeColumn[] | null, map: ValueMap): ReactNode {
     if (!columns || columns.length === 0) return null;
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: '1 0 auto' }}>
         {columns.map((c, i) => (
-          <Box key={i}>{this._buildItemByCompositeColumn(c, map)}</Box>
+          <Box key={i} sx={i === columns.length - 1 ? STRETCHED : undefined}>
+            {this._buildItemByCompositeColumn(c, map)}
+          </Box>
         ))}
       </Box>
     );
@@ -81,7 +89,7 @@ export class ReportTreeItem {
   _buildLeafItem(cells: readonly ReportTreeColumn[] | null, map: ValueMap): ReactNode {
     if (!cells || cells.length === 0) return null;
     return (
-      <Box sx={{ borderLeft: LINE, p: '4px 8px', fontSize: 13 }}>
+      <Box sx={{ borderLeft: LINE, p: '4px 8px', fontSize: 13, flex: '1 0 auto' }}>
         <EFGrid columnCount={2}>
           {cells.map((cell, i) => (
             <Box key={i}>{this._buildCellItem(cell, map)}</Box>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { FLTextStyle } from '../../FLTextStyle';
 import { EFGrid, type EFGridProps } from '@system/esf_nuv_common/core/component/EFGrid';
+import { useRowLook } from '@system/esf_nuv_common/core/form/rowLook';
 
 export type LabelAlignment = 'centerLeft' | 'center' | 'centerRight' | 'topLeft';
 
@@ -39,20 +40,26 @@ export function FLFormItem({
   labelAlignment = 'centerLeft',
   labelWidth = 100,
 }: FLFormItemProps): ReactNode {
+  const look = useRowLook();
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: '5px 10px',
+        padding: look ? `5px ${look.inset}px` : '5px 10px',
+        minHeight: look ? 48 : undefined,
+        boxSizing: look ? 'border-box' : undefined,
         background: backgroundColor,
         borderBottom: `1px solid ${borderColor}`,
+        fontSize: look?.fontSize,
       }}
     >
       <div
         style={{
           ...FLTextStyle.getFormTextStyle(),
-          width: labelWidth,
+          // Under a row look the label keeps its line: a longer one takes more than the label width.
+          ...(look && { fontSize: look.fontSize, minWidth: labelWidth, whiteSpace: 'nowrap', marginRight: 6 }),
+          width: look ? undefined : labelWidth,
           flex: 'none',
           display: 'flex',
           justifyContent: JUSTIFY[labelAlignment],
@@ -61,7 +68,9 @@ export function FLFormItem({
       >
         {label ?? ''}
       </div>
-      <div style={expand ? { flex: 1, minWidth: 0 } : { flex: 'none' }}>{child}</div>
+      <div style={{ ...(expand ? { flex: 1, minWidth: 0 } : { flex: 'none' }), textAlign: look ? 'end' : undefined }}>
+        {child}
+      </div>
     </div>
   );
 }

@@ -392,6 +392,18 @@ describe('line cards', () => {
     ]);
   });
 
+  // The page copies the card project's keys into the line, "original_price" not among them.
+  it.each<[string, ValueMap, string]>([
+    ['a bought use, at what the card values it', { prj_pay_price: 198 }, '数量：1单价：198.0'],
+    ['a use paid in part', { prj_ori_price: 258, prj_pay_price: 215 }, '数量：1单价：215.0'],
+    ['a gift use, worth nothing', { prj_ori_price: 198, prj_pay_price: 0, is_gift: 1 }, '数量：1单价：0.0'],
+    ['a line with a price of its own', { original_price: 198, prj_pay_price: 163.33 }, '数量：1单价：198.0'],
+  ])('prices a punched line by its card project: %s', (_name, project, row) => {
+    settings({});
+    const seen = shown(<PunchCardCard enabled line={{ prj_name: '面部深层清洁护理', prj_count: 1, ...project }} />);
+    expect(seen.rows[0]).toBe(row);
+  });
+
   it('shows the highlighted counts in red', () => {
     render(<OweStoreSetCard enabled line={{ init_owe_count: 2 }} />);
     expect(screen.getByText('2')).toHaveStyle({ color: 'rgb(216, 78, 78)' });

@@ -26,11 +26,20 @@ function buildCardProject(line: ValueMap): ReactNode {
   );
 }
 
+/**
+ * The line as its price row reads it: a punched use is priced at what the card values it at ("prj_pay_price" of the
+ * card project), as the saved bill prices it, until the line carries a price of its own.
+ */
+function pricedLine(line: ValueMap): ValueMap {
+  if (MapUT.getStr(line, 'original_price') !== '') return line;
+  return { ...line, original_price: line.prj_pay_price ?? null };
+}
+
 /** A service paid by punching a count card; it takes no money. */
 export function PunchCardCard({ enabled, line, onModify }: PunchCardCardProps): ReactNode {
   const pri = useCardPri();
   const rows = [
-    UT.buildPrjCountAndPrice(line),
+    UT.buildPrjCountAndPrice(pricedLine(line)),
     buildCardName(line),
     buildCardProject(line),
     pri.billSrvConsumpEnable && UT.buildSrvProductConsump(line),
