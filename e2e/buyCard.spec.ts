@@ -170,7 +170,12 @@ test.describe('card sale lines', () => {
     await expect(sheet(page).getByText('添加', { exact: true })).toBeVisible();
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
+    // The editor dated the card's services as it opened, in the line itself: leaving asks first.
     await page.getByRole('button', { name: '返回' }).click();
+    await sheet(page)
+      .filter({ hasText: '当前存在未保存的数据，确认退出么？' })
+      .getByRole('button', { name: '确认' })
+      .click();
     await expect(billLines(page)).toHaveCount(2);
 
     await checkOut(page);

@@ -202,7 +202,7 @@ test.describe('daily service', () => {
 
     const hub = recordAsks(page, 'vr/app/oper/pdca/getSaleProList2');
     await page.getByRole('button', { name: '查看预约详情 >' }).click();
-    await expect(page.getByText('陈晓雯【顾客】-', { exact: false }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '陈晓雯【顾客】', exact: true })).toBeVisible();
     await expect.poll(() => hub.length).toBeGreaterThan(0);
     expect(hub[0]).toMatchObject({
       member_id: 'M0002',

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { openActions } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
-import { benchModule, formPosts, logIn, openBillFromWorkbench, openWorkbenchModule, pickMember } from './journeys';
-import { openLineType, pickCountCard, sheet, typeInto } from './lineJourneys';
+import {
+  benchModule,
+  billLines,
+  formPosts,
+  logIn,
+  openBillFromWorkbench,
+  openWorkbenchModule,
+  pickMember,
+} from './journeys';
+import { newCardLine, openLineType, pickCountCard, sheet, typeInto } from './lineJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Forms that hold typed input: the back arrow and the phone's back key ask once before dropping it, at the
@@ -119,7 +127,7 @@ async function openMemberActions(page: Page) {
   await shownTab(page).getByText('顾客档案', { exact: true }).click();
   await topRoute(page).getByText('艾琳', { exact: true }).click();
   await topRoute(page).getByRole('button', { name: '行动计划' }).click();
-  await expect(heading(page, '艾琳【顾客】-')).toBeVisible();
+  await expect(heading(page, '艾琳【顾客】')).toBeVisible();
 }
 
 /** 客情推进添加 of the customer, from 行动计划's 添加. */
@@ -340,7 +348,7 @@ const WHOLE_FORMS = [
   {
     form: '客情推进添加 of a customer',
     openList: openMemberActions,
-    listShown: (page: Page) => expect(heading(page, '艾琳【顾客】-')).toBeVisible(),
+    listShown: (page: Page) => expect(heading(page, '艾琳【顾客】')).toBeVisible(),
     open: openMemberPush,
     fill: fillMemberPush,
     kept: (page: Page) => expect(topRoute(page).getByText('节前回访')).toBeVisible(),
@@ -406,6 +414,38 @@ test.describe('at 390 × 844', () => {
       });
     }
   }
+
+  test('购卡: the card picked as it opens leaves at once; a count stepped asks by either back; 确定 adds it, asking nothing', async ({
+    page,
+  }) => {
+    const cardPage = heading(page, '购卡');
+    const ask = page.getByRole('dialog').filter({ hasText: QUESTION });
+    const count = page.getByRole('group', { name: '数量', exact: true });
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    for (const [, back] of BACKS) {
+      await newCardLine(page, '面部护理10次卡');
+      await back(page);
+      await expect(cardPage).toHaveCount(0);
+      await expect(page.getByText(QUESTION)).toHaveCount(0);
+    }
+
+    await newCardLine(page, '面部护理10次卡');
+    await count.getByRole('button', { name: '增加' }).click();
+    await expect(count.getByRole('textbox')).toHaveValue('2');
+    for (const [, back] of BACKS) {
+      await back(page);
+      await expect(ask).toContainText('提示');
+      await ask.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(count.getByRole('textbox')).toHaveValue('2');
+    }
+    await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect(cardPage).toHaveCount(0);
+    await expect(billLines(page)).toHaveCount(1);
+    await expect(billLines(page).first()).toContainText('面部护理10次卡');
+    await expect(page.getByText(QUESTION)).toHaveCount(0);
+  });
 
   test('预约登记: once 保存 has posted what was chosen, leaving asks nothing', async ({ page }) => {
     await openWorkbenchModule(page, '预约登记');

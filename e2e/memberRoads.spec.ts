@@ -88,7 +88,7 @@ test.describe("the detail's links each open their own page", () => {
   for (const [title, hubTitle, type] of [
     ['顾客需求', '陈晓雯【顾客】-需求调研', 'srv_member_needs'],
     ['销售机会', '陈晓雯【顾客】-销售机会', 'base_sale_oppt'],
-    ['行动计划', '陈晓雯【顾客】-', ''],
+    ['行动计划', '陈晓雯【顾客】', ''],
   ] as const) {
     test(`"${title} ›" opens the member's hub titled "${hubTitle}"`, async ({ page }) => {
       const asks = recordAsks(page, 'vr/app/oper/pdca/getSaleProList2');

@@ -52,7 +52,9 @@ test.describe('card modification', () => {
     await expect(toast(page, '请选择项目！')).toBeVisible();
     await expect(linePage(page)).toBeVisible();
     await expect(page.getByText('核对卡余次')).toBeVisible();
+    // Leaving drops the typed remark: it asks first.
     await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
     await expect(billLines(page)).toHaveCount(0);
 
     // A count card: its bought and given entries of one service come as one entry.

@@ -47,8 +47,11 @@ const ROWS = [
 const RED = 'rgb(216, 78, 78)';
 const BLACK = 'rgb(0, 0, 0)';
 
-/** The plan record's 目标 of a shop's month ("yyyy-MM"), as the grid writes it. */
-const planText = (shop: string, quota: string, month: string) => String(targetsOf([shop], quota, month)[2]);
+/** The plan record's 目标 of a shop's month ("yyyy-MM"), as the grid writes it: 业绩 to the cent, 客流 whole. */
+function planText(shop: string, quota: string, month: string): string {
+  const target = targetsOf([shop], quota, month)[2];
+  return quota === 'guest_count' ? String(target) : target.toFixed(2);
+}
 
 /** The colour of a month's target: red when the shop's bills did something the month before. */
 function lastColour(shop: string, figure: 'ach_money' | 'visit_count', month: string): string {
@@ -71,9 +74,9 @@ test('the target grid: the plan record’s 目标, red where the month before ha
       await expect(link(row, field)).toHaveCSS('color', lastColour(shop, figure, month));
     }
   }
-  const total = String(
-    targetsOf(['S0001'], 'ach_money', `${year}-02`)[2] + targetsOf(['S0002'], 'ach_money', `${year}-02`)[2],
-  );
+  const total = (
+    targetsOf(['S0001'], 'ach_money', `${year}-02`)[2] + targetsOf(['S0002'], 'ach_money', `${year}-02`)[2]
+  ).toFixed(2);
   await expect(cellOf(grid, 4, 'belong_target_name')).toHaveText('合计');
   await expect(cellOf(grid, 4, 'ach_value_02')).toHaveText(total);
   await expect(cellOf(grid, 4, 'ach_value_02').getByRole('link')).toHaveCount(0);
@@ -104,7 +107,7 @@ test('a March target opens the dialog for the month; the count rules, then a sav
   expect([params.get('dateDesc'), params.get('dataField'), params.get('targetValue')]).toEqual([
     `${year}-03`,
     `${year}-03-01 00:00:00`,
-    `${planText('S0001', 'ach_money', `${year}-03`)}.0`,
+    `${targetsOf(['S0001'], 'ach_money', `${year}-03`)[2]}.0`,
   ]);
   expect(params.get('es_module_code')).toBe('be_ach_center');
 
@@ -121,8 +124,8 @@ test('a March target opens the dialog for the month; the count rules, then a sav
   await dialog.getByRole('button', { name: '保存', exact: true }).click();
   await expect(dialog).toHaveCount(0);
 
-  await expect(cellOf(grid, 0, 'ach_value_03').getByRole('link')).toHaveText('60000');
-  await expect(cellOf(grid, 0, 'ach_value_04').getByRole('link')).toHaveText('60000');
+  await expect(cellOf(grid, 0, 'ach_value_03').getByRole('link')).toHaveText('60000.00');
+  await expect(cellOf(grid, 0, 'ach_value_04').getByRole('link')).toHaveText('60000.00');
   expect(await formPosts(page, 'be_oper_target_save')).toEqual([
     expect.objectContaining({
       belong_target_id: 'S0001',

@@ -226,11 +226,11 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
   const rows = grid.getByRole('row');
   const treeCells = grid.getByTestId('board-tree-cell');
   await expect(treeCells).toHaveText(['上海区域', '静安旗舰店', '徐汇店']);
-  // The region sums its two shops' figures.
+  // The region sums its two shops' figures, to the cent as they are written.
   const shops = (await answered((sent) => sent.classPath === DETAIL_CLASS)).list as Row[];
-  const sum = Math.round(shops.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100;
+  const sum = shops.reduce((n, r) => n + Number(r.quota_value), 0).toFixed(2);
   await expect(rows.filter({ has: page.getByTestId('board-tree-cell').filter({ hasText: '上海区域' }) })).toContainText(
-    String(sum),
+    sum,
   );
   await expect(treeCells.nth(0)).toHaveCSS('padding-left', '0px');
   await expect(treeCells.nth(1)).toHaveCSS('padding-left', '20px');

@@ -27,18 +27,21 @@ const kindLine = (scope: ReturnType<Page['getByRole']>, kind: string) =>
 
 /**
  * A staff card of the paged list, scrolled to half a screen at a time, down (where the list loads the next page
- * of ten as it nears its end) or up: the list draws only the cards near what it shows.
+ * of ten as it nears its end) or up, until it is in view. The list draws only the cards near what it shows, and
+ * a card of a page just come may be drawn below the view before the cards are measured, then dropped.
  */
 async function shownStaffCard(page: Page, name: string, way: 'down' | 'up' = 'down') {
   const card = staffCard(page, name);
   await expect(async () => {
-    if ((await card.count()) === 0) {
+    try {
+      await expect(card).toBeInViewport({ timeout: 500 });
+    } catch (e) {
       await topRoute(page)
         .locator('[data-virtuoso-scroller]')
         .first()
         .evaluate((el, up) => el.scrollBy(0, ((up ? -1 : 1) * el.clientHeight) / 2), way === 'up');
+      throw e;
     }
-    await expect(card).toBeVisible({ timeout: 500 });
   }).toPass();
   return card;
 }

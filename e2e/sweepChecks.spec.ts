@@ -233,6 +233,16 @@ const LAYOUT_CASES: {
     sound: `<table><tr><th>分店</th><th>现金业绩</th><th>到店人次</th></tr><tr><td>静安旗舰店</td><td>17444.00</td><td>74</td></tr><tr><td>徐汇店</td><td>4439.40</td><td>23</td></tr></table>${rows(3)}`,
   },
   {
+    kind: 'mixed-figures',
+    what: "an indicator's money written whole in one row and to the cent in the next, beside counts of another",
+    fault:
+      `<table><tr><th>目标对象</th><th>指标</th><th>2027-01</th></tr><tr><td>静安旗舰店</td><td>业绩</td><td>60000</td></tr>` +
+      `<tr><td>徐汇店</td><td>业绩</td><td>52000.00</td></tr><tr><td>静安旗舰店</td><td>客流</td><td>800</td></tr></table>${rows(3)}`,
+    sound:
+      `<table><tr><th>目标对象</th><th>指标</th><th>2027-01</th></tr><tr><td>静安旗舰店</td><td>业绩</td><td>60000.00</td></tr>` +
+      `<tr><td>徐汇店</td><td>业绩</td><td>52000.00</td></tr><tr><td>静安旗舰店</td><td>客流</td><td>800</td></tr></table>${rows(3)}`,
+  },
+  {
     kind: 'header-cut',
     what: 'a column header whose text runs past its cell without an ellipsis',
     fault: `<table style="table-layout:fixed;width:240px"><tr><th style="width:48px;white-space:nowrap">修改人员姓名</th><th>时间</th></tr></table>${rows(3)}`,

@@ -415,17 +415,29 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
   }
 
   // One column of a table or grid writes its figures in one form: whole numbers beside decimals ("17444" over
-  // "4439.4") are money written two ways, or counts written as money.
+  // "4439.4") are money written two ways, or counts written as money. Where each row names its own indicator (a
+  // "指标" column: 业绩 in one row, 客流 in the next), a column is one form among the rows of one indicator.
   for (const t of document.querySelectorAll('table, [role="grid"]')) {
     if (!shown(t)) continue;
     const columns = new Map<string, string[]>();
-    const cells = t.matches('table')
-      ? t.querySelectorAll('td')
-      : t.querySelectorAll('[role="gridcell"][aria-colindex]');
+    const isTable = t.matches('table');
+    const own = (e: Element) => e.closest('table, [role="grid"]') === t;
+    const textOf = (e: Element | null | undefined) => ((e as HTMLElement | null)?.innerText ?? '').trim();
+    const keyOf = (c: Element) =>
+      c instanceof HTMLTableCellElement ? String(c.cellIndex) : c.getAttribute('aria-colindex')!;
+    const heads = [...t.querySelectorAll(isTable ? 'th' : '[role="columnheader"][aria-colindex]')].filter(own);
+    const kindHead = heads.find((h) => textOf(h) === '指标');
+    const kindOf = (c: Element) => {
+      if (!kindHead) return '';
+      const row = c.closest(isTable ? 'tr' : '[role="row"]');
+      const cells = row ? [...row.querySelectorAll(isTable ? 'td, th' : '[role="gridcell"][aria-colindex]')] : [];
+      return textOf(cells.find((x) => own(x) && keyOf(x) === keyOf(kindHead)));
+    };
+    const cells = isTable ? t.querySelectorAll('td') : t.querySelectorAll('[role="gridcell"][aria-colindex]');
     for (const c of cells) {
-      if (!shown(c) || c.closest('table, [role="grid"]') !== t) continue;
-      const key = c instanceof HTMLTableCellElement ? String(c.cellIndex) : c.getAttribute('aria-colindex')!;
-      const text = ((c as HTMLElement).innerText ?? '').trim();
+      if (!shown(c) || !own(c)) continue;
+      const key = `${keyOf(c)} ${kindOf(c)}`;
+      const text = textOf(c);
       if (/^-?\d+(\.\d+)?$/.test(text)) columns.set(key, [...(columns.get(key) ?? []), text]);
     }
     for (const texts of columns.values()) {

@@ -53,6 +53,9 @@ const save = (state: ServerState, extra: Row) =>
 const MONTHS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 const monthOf = (m: number) => `${YEAR}-${String(m).padStart(2, '0')}`;
 const planTarget = (shop: string, quota: string, m: number) => targetsOf([shop], quota, monthOf(m))[2];
+/** 业绩 is written to the cent, 客流 in whole guests. */
+const cents = (n: number) => n.toFixed(2);
+const shown = (quota: string, n: number) => (quota === 'guest_count' ? String(n) : cents(n));
 
 /** What a shop's bills did in month m, as the other pages count them. */
 function lastFigures(shop: string, m: number) {
@@ -78,20 +81,26 @@ describe('the operating target stand-in', () => {
         const row = rowOf(dataList, shop, ach);
         expect(row.belong_target_name).toBe(name);
         for (let m = 1; m <= 12; m++) {
-          expect(row[monthField(m)]).toBe(planTarget(shop, ach, m));
+          expect(row[monthField(m)]).toBe(shown(ach, planTarget(shop, ach, m)));
           expect(row[`${monthField(m)}_last`]).toBe(lastFigures(shop, m)[figure]);
         }
       }
     const totals = dataList.filter((r) => r.data_type === 1);
     expect(totals.map((r) => [r.belong_target_name, r.ach_value_02])).toEqual([
-      ['合计', planTarget('S0001', 'ach_money', 2) + planTarget('S0002', 'ach_money', 2)],
+      ['合计', cents(planTarget('S0001', 'ach_money', 2) + planTarget('S0002', 'ach_money', 2))],
     ]);
   });
 
-  const KEPT = [3, 4, 5, 6].map((m) => planTarget('S0001', 'ach_money', m));
-  it.each<[string, Row, string | null, number[]]>([
-    ['this period only', {}, null, [60000, ...KEPT.slice(1)]],
-    ['with two later periods', { setting_type: '1', setting_count: '2' }, null, [60000, 60000, 60000, KEPT[3]!]],
+  const KEPT = [3, 4, 5, 6].map((m) => cents(planTarget('S0001', 'ach_money', m)));
+  it.each<[string, Row, string | null, string[]]>([
+    ['this period only', {}, null, ['60000.00', ...KEPT.slice(1)]],
+    ['to the cent', { target_value: '60000.5' }, null, ['60000.50', ...KEPT.slice(1)]],
+    [
+      'with two later periods',
+      { setting_type: '1', setting_count: '2' },
+      null,
+      ['60000.00', '60000.00', '60000.00', KEPT[3]!],
+    ],
     ['type 1 without a count', { setting_type: '1', setting_count: '' }, '请输入后续阶段数', KEPT],
     ['a count with decimals', { setting_type: '1', setting_count: '1.5' }, '请输入后续阶段数', KEPT],
     ['no amount', { target_value: '-5' }, '目标值不正确', KEPT],
@@ -106,6 +115,17 @@ describe('the operating target stand-in', () => {
     const row = rowOf((await grid(state)).dataList, 'S0001', 'ach_money');
     expect(['03', '04', '05', '06'].map((m) => row[`ach_value_${m}`])).toEqual(months);
     expect(formPostsOf(state, TARGET_SAVE_KEY)).toHaveLength(1);
+  });
+
+  const KEPT_GUESTS = String(planTarget('S0001', 'guest_count', 3));
+  it.each([
+    ['a whole count', '320', null, '320'],
+    ['a count with decimals', '320.5', '客流目标须为整数', KEPT_GUESTS],
+  ])('a 客流 target, %s', async (_n, value, refused, shownText) => {
+    const state = new ServerState();
+    const reply = await save(state, { ach_code: 'guest_count', target_value: value });
+    expect(reply.output).toMatchObject(refused === null ? { resultCode: '0' } : { resultDesc: refused });
+    expect(rowOf((await grid(state)).dataList, 'S0001', 'guest_count').ach_value_03).toBe(shownText);
   });
 
   /** 分店KPI分析's month 目标 of 静安旗舰店 (its node ORG01) and the live board's, for 业绩 and 客流人数. */
@@ -142,7 +162,7 @@ describe('the operating target stand-in', () => {
         await save(state, { ach_code: ach, data_field: field, target_value: value });
       const { dataList } = await grid(state);
       const row = (ach: string) => rowOf(dataList, 'S0001', ach)[monthField(month)];
-      expect([row('ach_money'), row('guest_count')]).toEqual([m, g]);
+      expect([row('ach_money'), row('guest_count')]).toEqual([cents(m), String(g)]);
       expect(await otherTargets(state)).toEqual({ kpi: [m, g], board: m });
       expect(targetsOf(['S0001'], 'ach_money', now(), 1, state)[2]).toBe(m);
       expect(await otherTargets(new ServerState())).toEqual(before);

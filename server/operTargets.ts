@@ -2,12 +2,13 @@
  * Operating targets of the form road (menu module "oper_target" 经营目标, form "sys.ach.be_oper_target").
  * - "vr/ach/operTarget/getTargetList": under "targetGrid" the month columns of the current year ("ach_value_01" …
  *   "ach_value_12", headers such as "2026-03(三月)") and the rows: 静安旗舰店 and 徐汇店 with 业绩 and 客流, each month's
- *   目标 from the world's plan record (`shopPlans.ts`, 0 without one) and under the field + "_last" what the shop's
- *   bills did the month before (`shopFigures`), and the total row ("data_type" 1).
+ *   目标 from the world's plan record (`shopPlans.ts`, 0 without one) as text, 业绩 to the cent and 客流 whole, and
+ *   under the field + "_last" what the shop's bills did the month before (`shopFigures`), and the total row
+ *   ("data_type" 1).
  * - "vr/ach/operTarget/saveTarget" (the dialog "sys.ach.be_oper_target_detail_new"): keeps "target_value" in the plan
  *   record as the 目标 of the month of "data_field" ("yyyy-MM-01 00:00:00") and, with "setting_type" 1, of the
  *   "setting_count" months after it (within the year), so that every page reading the plan sees it; refuses a value
- *   that is no amount and a type 1 without a whole count.
+ *   that is no amount, a 客流 that is not whole and a type 1 without a whole count.
  * - "vr/ach/operTarget/getDataConfig" / "saveDataConfig" (the window "sys.ach.be_oper_data_config"): the date
  *   range of the operating data, this year's March 1st to 7th, with the excluded days "exc_dates" March 2nd and 5th;
  *   a save replaces them (refused when the begin lies after the end).
@@ -20,6 +21,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormHandler } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
+import { moneyText } from './moneyText';
 import { str } from './sampleData';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { daysInMonth, monthAfter, planOf, saveTarget as savePlanTarget } from './shopPlans';
@@ -39,18 +41,25 @@ const fails = addFailSwitch(OPER_TARGET_FAIL_PATH, {
   keyOf: (b) => str(b.call) || 'getTargetList',
 });
 
-/** The rows of the grid: the shops' indicators, each the plan record's (`shopPlans.ts`) and counted by its figure. */
+/**
+ * The rows of the grid: the shops' indicators, each the plan record's (`shopPlans.ts`) and counted by its figure;
+ * a count row's targets are whole guests, a money row's are to the cent.
+ */
 interface TargetRow {
   target: string;
   ach: string;
   achName: string;
   figure: 'ach_money' | 'visit_count';
+  count: boolean;
 }
 
 const TARGET_ROWS: readonly TargetRow[] = (['S0001', 'S0002'] as const).flatMap((target) => [
-  { target, ach: 'ach_money', achName: '业绩', figure: 'ach_money' as const },
-  { target, ach: 'guest_count', achName: '客流', figure: 'visit_count' as const },
+  { target, ach: 'ach_money', achName: '业绩', figure: 'ach_money' as const, count: false },
+  { target, ach: 'guest_count', achName: '客流', figure: 'visit_count' as const, count: true },
 ]);
+
+/** A target as the grid shows it (the cells show the text as sent): whole for a count, to the cent for money. */
+export const targetText = (count: boolean, n: number): string => (count ? String(Math.round(n)) : moneyText(n));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 export const monthField = (m: number) => `ach_value_${pad2(m)}`;
@@ -91,7 +100,7 @@ export function targetRows(state: ServerState, y = year()): JsonMap[] {
     };
     for (let m = 1; m <= 12; m++) {
       const month = `${y}-${pad2(m)}`;
-      row[monthField(m)] = planOf(r.target, r.ach, month, state)?.[2] ?? 0;
+      row[monthField(m)] = targetText(r.count, planOf(r.target, r.ach, month, state)?.[2] ?? 0);
       row[`${monthField(m)}_last`] = figuresOf(r.target, monthAfter(month, -1))[r.figure];
     }
     return row;
@@ -99,7 +108,7 @@ export function targetRows(state: ServerState, y = year()): JsonMap[] {
   const total: JsonMap = { belong_target_name: '合计', ach_name: '业绩', ach_code: 'ach_money', data_type: 1 };
   for (let m = 1; m <= 12; m++) {
     const f = monthField(m);
-    total[f] = rows.filter((r) => r.ach_code === 'ach_money').reduce((sum, r) => sum + Number(r[f]), 0);
+    total[f] = moneyText(rows.filter((r) => r.ach_code === 'ach_money').reduce((sum, r) => sum + Number(r[f]), 0));
   }
   return [...rows, total];
 }
@@ -118,11 +127,13 @@ function monthOf(field: string, y = year()): number | null {
 function saveTarget(request: JsonMap, state: ServerState): JsonMap {
   const target = str(request.belong_target_id);
   const ach = str(request.ach_code);
-  if (!TARGET_ROWS.some((r) => r.target === target && r.ach === ach)) return formFail(FAILURE_CODE, '目标对象不存在');
+  const row = TARGET_ROWS.find((r) => r.target === target && r.ach === ach);
+  if (!row) return formFail(FAILURE_CODE, '目标对象不存在');
   const month = monthOf(str(request.data_field));
   if (month === null) return formFail(FAILURE_CODE, '目标月份不正确');
   const value = str(request.target_value).trim();
   if (!STRICT_AMOUNT.test(value)) return formFail(FAILURE_CODE, '目标值不正确');
+  if (row.count && !Number.isInteger(Number(value))) return formFail(FAILURE_CODE, `${row.achName}目标须为整数`);
   let count = 0;
   if (str(request.setting_type) === '1') {
     const text = str(request.setting_count).trim();

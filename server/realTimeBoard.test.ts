@@ -228,8 +228,8 @@ describe('live board stand-in', () => {
     const detail = await askFormRoad({ classPath: DETAIL_CLASS, quota_code: 'sale_amount' }, state);
     const today = now().slice(0, 10);
     expect((detail.list as Row[]).map((r) => [r.parent_label, r.quota_value])).toEqual([
-      ['上海区域,静安旗舰店', shopFigures('S0001', today, today, state).ach_money],
-      ['上海区域,徐汇店', shopFigures('S0002', today, today, state).ach_money],
+      ['上海区域,静安旗舰店', shopFigures('S0001', today, today, state).ach_money.toFixed(2)],
+      ['上海区域,徐汇店', shopFigures('S0002', today, today, state).ach_money.toFixed(2)],
     ]);
     expect(formPostsOf(state, NEXT_ORG_CLASS)).toEqual([{ classPath: NEXT_ORG_CLASS, oper_org_id: 'R02' }]);
   });

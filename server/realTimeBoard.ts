@@ -10,7 +10,8 @@
  *   "fill_day_data" is 1; a day's hours, cumulative, up to the current hour), all counted from the shops' bills,
  *   each money figure against its 目标, the shops' month plans' (`periodTarget`).
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
- * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
+ * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店",
+ *   each the shop's 销售业绩 (or 消耗业绩) to the cent.
  * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
  * Every post is readable at `GET /__formPosts/<class path>`. Tests-only: `POST /__realTimeBoard/fail
  * {"classPath", "times"}` makes the next calls of that class path fail.
@@ -299,7 +300,8 @@ orFail(DETAIL_CLASS, ({ request, state }) => {
     list: shopRows(region.shops, request, state).map(({ id, f }) => ({
       parent_label: `${region.name},${shop(id).name}`,
       quota_name: consume ? '消耗业绩' : '销售业绩',
-      quota_value: consume ? f.consume : f.sale,
+      // Written to the cent as the board's own figures are: the grid shows the text as sent.
+      quota_value: moneyText(consume ? f.consume : f.sale),
     })),
   });
 });

@@ -201,4 +201,31 @@ describe('LeaveWatch opened at the first input', () => {
     values.follow_remark = '节后回访';
     expect(watch.unsaved).toBe(false);
   });
+
+  it.each([
+    ['a pointer on a sheet over the page', false, () => fireEvent.pointerDown(screen.getByText('sheet'))],
+    ['a pointer on the page', true, () => fireEvent.pointerDown(screen.getByText('page'))],
+    ['a key on the page', true, () => fireEvent.keyDown(screen.getByText('page'), { key: 'a' })],
+  ])(
+    'kept to the page, opens at its own input only: after %s, a pick counts as changed: %s',
+    async (_i, changed, input) => {
+      const context = await openPage();
+      render(
+        <>
+          <div data-testid="own">page</div>
+          <div>sheet</div>
+        </>,
+      );
+      const values: Record<string, unknown> = {};
+      const watch = new LeaveWatch(() => values, {
+        openedAtFirstInput: true,
+        inputWithin: () => screen.getByTestId('own'),
+      });
+      watch.guard(context, QUESTION);
+      input();
+      values.prj_id = 'C2';
+      expect(watch.unsaved).toBe(changed);
+      watch.release();
+    },
+  );
 });

@@ -60,15 +60,16 @@ function plain(value: unknown, path: Set<object>): unknown {
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'beforeinput', 'input'] as const;
 
 /**
- * Calls `first` once, at the user's next input anywhere in the document, before the page handles it (capture on the
- * document); gives the function that stops waiting.
+ * Calls `first` once, at the user's next input anywhere in the document (or only inside the element `within` gives),
+ * before the page handles it (capture on the document); gives the function that stops waiting.
  */
-export function onFirstInput(first: () => void): () => void {
+export function onFirstInput(first: () => void, within?: () => Node | null): () => void {
   if (typeof document === 'undefined') return () => {};
   const stop = () => {
     for (const type of INPUT_EVENTS) document.removeEventListener(type, once, true);
   };
-  const once = () => {
+  const once = (event: Event) => {
+    if (within && !(event.target instanceof Node && within()?.contains(event.target))) return;
     stop();
     first();
   };
@@ -83,6 +84,11 @@ export interface LeaveWatchOptions {
    * its load. For forms that declare no loads of their own.
    */
   openedAtFirstInput?: boolean;
+  /**
+   * With `openedAtFirstInput`, only an input inside this element (the page itself) opens the form: what the user
+   * does on a sheet over it, such as the pick the page asks for at once, still belongs to its opening.
+   */
+  inputWithin?: () => Node | null;
 }
 
 /**
@@ -130,7 +136,7 @@ export class LeaveWatch {
       this.stopWaiting = null;
       this.inputSeen = true;
       this.takeAsSaved();
-    });
+    }, this.options.inputWithin);
   }
 
   release(): void {
@@ -175,18 +181,21 @@ export function useLeaveGuard(
 
 /**
  * Guards the page of `context` for as long as the caller is mounted, with the values as they stood at the user's
- * first input as the opened ones: what the page writes itself before that (its defaults, what its loads bring) is
- * its load, and a page left untouched leaves at once. A save closes the page past the guard; a null question or a
- * context without a route guards nothing.
+ * first input (inside the element `within` gives, when given) as the opened ones: what the page writes itself before
+ * that (its defaults, what its loads bring) is its load, and a page left untouched leaves at once. A save closes the
+ * page past the guard; a null question or a context without a route guards nothing.
  */
 export function useInputLeaveGuard(
   context: NavContext | null | undefined,
   values: () => unknown,
   question: string | null,
+  within?: () => Node | null,
 ): void {
   const latest = useRef(values);
   latest.current = values;
-  const [watch] = useState(() => new LeaveWatch(() => latest.current(), { openedAtFirstInput: true }));
+  const [watch] = useState(
+    () => new LeaveWatch(() => latest.current(), { openedAtFirstInput: true, inputWithin: within }),
+  );
   useEffect(() => {
     if (question === null) return;
     watch.guard(context, question);

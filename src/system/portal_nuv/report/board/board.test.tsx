@@ -125,7 +125,7 @@ describe('the detail tree', () => {
       ['B', 1],
       ['C', 1],
     ]);
-    expect(shown.map((r) => r.quota_value)).toEqual([12.5, 5, 7.5]);
+    expect(shown.map((r) => r.quota_value)).toEqual(['12.5', '5', '7.5']);
   });
 
   it('unfolded all, the rows follow their groups; folding the root hides everything below it', () => {
@@ -139,7 +139,7 @@ describe('the detail tree', () => {
     ]);
     roots[0]!.isExpaned = false;
     expect(labels(flattenTree(roots))).toEqual([['A', 0]]);
-    expect(roots[0]!.quota_value).toBe(12.5);
+    expect(roots[0]!.quota_value).toBe('12.5');
   });
 
   it('a label under two parents is one group under the first; a row without a path stays a root; rows are copies', () => {
@@ -151,8 +151,21 @@ describe('the detail tree', () => {
     const roots = buildDataTree(source, true);
     expect(roots.map((r) => r.parent_label ?? null)).toEqual(['A', 'B', null]);
     // B keeps no group of its own below it.
-    expect(flattenTree(roots).map((r) => r.quota_value)).toEqual([3, 3, 1, 2, undefined, 4]);
+    expect(flattenTree(roots).map((r) => r.quota_value)).toEqual(['3', '3', 1, 2, undefined, 4]);
     expect(source[0]!.parent_label).toBe('A,X');
+  });
+
+  it.each([
+    ['money stays to the cent, without a float tail', ['11885.30', '2843.40'], '14728.70'],
+    ['cents that add up to whole yuan keep their decimals', ['0.50', '0.50'], '1.00'],
+    ['counts stay whole', ['3', 4], '7'],
+    ['an empty or unreadable figure adds nothing', ['12.50', '', '-'], '12.50'],
+  ])('a group sums its rows as they are written: %s', (_name, figures, sum) => {
+    const roots = buildDataTree(
+      figures.map((quota_value) => ({ parent_label: 'A', quota_value })),
+      true,
+    );
+    expect(flattenTree(roots)[0]!.quota_value).toBe(sum);
   });
 });
 

@@ -47,14 +47,19 @@ export function buildDataTree(rows: readonly ValueMap[], expandAll: boolean): Va
   return roots;
 }
 
+/** The decimals a figure's text carries ("120.50" 2, "7" 0). */
+const placesOf = (figure: string): number => /\.(\d+)$/.exec(figure.trim())?.[1]?.length ?? 0;
+
 /**
  * The rows to show: nodes depth first, each group's children only while it and its ancestors are unfolded.
- * Shown rows get "expanedLevel" (0 at the roots); every group gets "quota_value", the sum of its rows'.
+ * Shown rows get "expanedLevel" (0 at the roots); every group gets "quota_value", the sum of its rows', written
+ * with as many decimals as its rows carry, so that money stays to the cent and counts stay whole.
  */
 export function flattenTree(roots: readonly ValueMap[]): ValueMap[] {
   const shown: ValueMap[] = [];
-  const walk = (nodes: readonly ValueMap[], visible: boolean, depth: number): number => {
+  const walk = (nodes: readonly ValueMap[], visible: boolean, depth: number): { sum: number; places: number } => {
     let sum = 0;
+    let places = 0;
     for (const node of nodes) {
       if (visible) {
         node.expanedLevel = depth;
@@ -63,14 +68,18 @@ export function flattenTree(roots: readonly ValueMap[]): ValueMap[] {
       const children = childrenOf(node);
       if (children.length > 0) {
         const total = walk(children, visible && isExpanded(node.isExpaned), depth + 1);
-        node.quota_value = total;
-        sum += total;
+        node.quota_value = total.sum.toFixed(total.places);
+        sum += total.sum;
+        places = Math.max(places, total.places);
       } else {
-        const n = Number(text(node.quota_value));
-        sum += Number.isFinite(n) && text(node.quota_value).trim() !== '' ? n : 0;
+        const figure = text(node.quota_value);
+        const n = Number(figure);
+        if (!Number.isFinite(n) || figure.trim() === '') continue;
+        sum += n;
+        places = Math.max(places, placesOf(figure));
       }
     }
-    return sum;
+    return { sum, places };
   };
   walk(roots, true, 0);
   return shown;

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, useRef, type ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
@@ -26,12 +26,12 @@ import { useBillStore } from '../open/utils/BillStoreRef';
 import { ROW_DARK } from '../open/components/BillLineRow';
 import type { BillLineState } from './BillLinePage';
 
-const NOTHING_GUARDED = () => null;
-
 /**
  * A line page: the title and "确定" above, the groups of rows below; back leaves without a line, as the back key
- * does. A page that names its `guarded` values asks first once the user has changed them. The first package draws
- * "确定" in the palette colour `confirmColor` (its black unless the page names another).
+ * does. Back asks first once the user has changed the page's `guarded` values (its line) on the page itself: a new
+ * line opens with a sheet to pick its card or project, and that pick, with what its detail brings, is how the line
+ * opened, not a change. The first package draws "确定" in the palette colour `confirmColor` (its black unless the
+ * page names another).
  */
 export function LinePageFrame({
   title,
@@ -45,15 +45,16 @@ export function LinePageFrame({
   context: NavContext;
   onConfirm: () => void;
   confirmColor?: () => number;
-  guarded?: () => unknown;
+  guarded: () => unknown;
   children: ReactNode;
 }): ReactNode {
-  useInputLeaveGuard(context, guarded ?? NOTHING_GUARDED, guarded ? LEAVE_UNSAVED_DATA : null);
+  const page = useRef<HTMLDivElement>(null);
+  useInputLeaveGuard(context, guarded, LEAVE_UNSAVED_DATA, () => page.current);
   const look = useBillStore().look;
   // The second package fixes its bar white with black icons and title; the first follows the theme.
   const bar = look.whiteBar ? { bgcolor: '#ffffff', color: '#000000' } : {};
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+    <Box ref={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <AppBar position="static" sx={{ flex: 'none', ...bar }}>
         <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
           <IconButton color="inherit" aria-label="返回" onClick={() => BENavigateUT.back(context)}>

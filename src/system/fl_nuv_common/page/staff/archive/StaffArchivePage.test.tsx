@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import { createPage } from '@platform/page';
@@ -8,7 +9,9 @@ import { mswState } from '@server/msw';
 import { indexLetterOf } from '@server/indexAbbr';
 import { armStaffFailure } from '@server/staffArea';
 import { shopStaff } from '@server/world';
+import { mswServer } from '@test/setup';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
@@ -165,6 +168,32 @@ describe('StaffArchivePage input', () => {
     expect(count()).toBe('共计 0 人');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(shown).toHaveBeenCalledWith('请选择员工！');
+  });
+
+  it('a search that finds nobody says so once it has answered, not while it loads', async () => {
+    let asked = false;
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+        if (info.classPath !== LIST) return undefined;
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    const { nav } = renderRoute(() => <p>首页</p>);
+    act(() => void nav.push({ kind: 'page', build: StaffArchivePage({ ...PICKER, search_key: '查无此人' }) }));
+    try {
+      await waitFor(() => expect(asked).toBe(true));
+      expect(screen.getByRole('heading', { name: '员工档案' })).toBeInTheDocument();
+      expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    } finally {
+      answer();
+    }
+    expect(await screen.findByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.queryAllByTestId('staff-archive-row')).toEqual([]);
   });
 
   it('a row outside select mode opens the detail page with its id and name', async () => {

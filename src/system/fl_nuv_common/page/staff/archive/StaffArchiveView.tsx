@@ -151,6 +151,7 @@ export function StaffArchiveView({ state, dispatch, viewService }: ViewProps<Sta
           keyField={STAFF_ARCHIVE_INDEX_FIELD}
           sections="runs"
           letterBubble
+          loaded={state.listModel?.loaded}
           sectionBuilder={(r) => (
             <Box
               data-testid="staff-archive-letter"

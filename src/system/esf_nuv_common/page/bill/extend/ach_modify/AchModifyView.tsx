@@ -42,6 +42,7 @@ export function _AchModifyView({ state, dispatch, viewService }: ViewProps<AchMo
       title="修改单据业绩"
       context={viewService.context}
       onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
     >
       <LineGroup label="项目">
         <LineRow title="项目类型">

@@ -386,6 +386,69 @@ describe('BuyCardPage: stored-value card permissions', () => {
   });
 });
 
+describe('BuyCardPage: leaving by back', () => {
+  const QUESTION = '当前存在未保存的数据，确认退出么？';
+  /** A tap as a finger makes it: the press the page's guard watches for, then the click. */
+  const press = (el: Element) => {
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  };
+  const pressStepper = (title: string) => press(stepper(title).getByRole('button', { name: '增加' }));
+
+  it.each<[string, boolean, () => Promise<void> | void]>([
+    ['the card picked on the sheet it opened with', false, () => {}],
+    ['the count stepped', true, () => pressStepper('数量')],
+    [
+      'a remark typed',
+      true,
+      async () => {
+        fireEvent.pointerDown(screen.getByText('备注'));
+        await typeInto('备注', '生日礼');
+      },
+    ],
+    [
+      'another card picked from its row',
+      true,
+      async () => {
+        press(screen.getByTestId('project-select-value'));
+        press(await screen.findByRole('button', { name: '尊享储值卡' }));
+        await waitFor(() => expect(screen.getByText('卡内余额')).toBeInTheDocument());
+      },
+    ],
+  ])('a new line after %s: back asks first, %s', async (_label, asks, change) => {
+    open();
+    press(await screen.findByRole('button', { name: '面部护理10次卡' }));
+    await waitFor(() => expect(answered()).toBe(1));
+    await act(async () => {});
+    await change();
+    let left!: Promise<boolean>;
+    act(() => void (left = h.nav.maybePop()));
+    if (asks) {
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(QUESTION)).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+      await act(async () => void (await left));
+      await stillOpen();
+    } else {
+      await act(async () => void (await left));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '购卡' })).toBeNull());
+      expect(screen.queryByText(QUESTION)).toBeNull();
+    }
+  });
+
+  it('"确定" on a changed line closes with it, asking nothing', async () => {
+    open();
+    press(await screen.findByRole('button', { name: '面部护理10次卡' }));
+    await waitFor(() => expect(answered()).toBe(1));
+    await act(async () => {});
+    fireEvent.pointerDown(screen.getByText('备注'));
+    await typeInto('备注', '生日礼');
+    confirm();
+    await waitFor(() => expect(settled).toEqual([expect.objectContaining({ prj_remark: '生日礼' })]));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+});
+
 describe('BuyCardPage: an edited line', () => {
   const saved = (): ValueMap => ({
     OBJID: 'L0009',

@@ -246,7 +246,12 @@ export function _BuyCardView({ state, dispatch, viewService }: ViewProps<BuyCard
   const groupProps: GroupProps = { state, dispatch, context, prop };
   const cardType = MapUT.getStr(line, 'card_type');
   return (
-    <LinePageFrame title="购卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="购卡"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <BaseGroup {...groupProps} />
       {cardType === '1' ? <CountCardGroup {...groupProps} /> : null}
       {cardType === '0' ? <StoreCardGroup {...groupProps} /> : null}

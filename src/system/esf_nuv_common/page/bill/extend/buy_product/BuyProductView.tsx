@@ -109,7 +109,12 @@ export function _BuyProductView({ state, dispatch, viewService }: ViewProps<BuyP
   const context = viewService.context;
   const prop = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   return (
-    <LinePageFrame title="购产品" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="购产品"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <ProductGroup state={state} dispatch={dispatch} />
       <SaleDiscountGroup
         state={state}

@@ -155,6 +155,7 @@ export function _BuyServiceView({ state, dispatch, viewService }: ViewProps<BuyS
       title={state.preService ? '预购服务' : '购买服务'}
       context={context}
       onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
     >
       <BaseGroup state={state} dispatch={dispatch} prop={prop} />
       <SaleDiscountGroup

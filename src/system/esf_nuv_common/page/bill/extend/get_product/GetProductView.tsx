@@ -28,6 +28,7 @@ export function _GetProductView({ state, dispatch, viewService }: ViewProps<GetP
       title="取货"
       context={viewService.context}
       onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
     >
       <LineGroup label="产品">
         <BillTackProduct

@@ -173,7 +173,12 @@ export function _ModifyCardView({ state, dispatch, viewService }: ViewProps<Modi
   const onProp: LineProp = (data) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const rows = { state, onProp };
   return (
-    <LinePageFrame title="改卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="改卡"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <LineGroup label="卡">
         <BillMemberCountCard
           context={context}

@@ -20,6 +20,7 @@ export function _OweStoreSetView({ state, dispatch, viewService }: ViewProps<Owe
       title="重置欠寄存"
       context={viewService.context}
       onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
     >
       <LineGroup label="产品">
         {BEProjectSelect.singleSelect({

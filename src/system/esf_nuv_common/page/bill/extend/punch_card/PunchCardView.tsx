@@ -191,6 +191,7 @@ export function _PunchCardView({ state, dispatch, viewService }: ViewProps<Punch
       title="划次卡"
       context={context}
       onConfirm={() => dispatch(A.onConfirm(new FLActionData(state.viewId)))}
+      guarded={() => state.line}
     >
       <BaseGroup state={state} dispatch={dispatch} context={context} />
       <GoodsGroup state={state} dispatch={dispatch} context={context} />

@@ -261,7 +261,7 @@ export function ReceiptAmountView({
   context,
 }: GroupProps & { layout: ReceiptAmountLayout; onConfirm: () => void }): ReactNode {
   return (
-    <LinePageFrame title={layout.title} context={context} onConfirm={onConfirm}>
+    <LinePageFrame title={layout.title} context={context} onConfirm={onConfirm} guarded={() => state.line}>
       <LineGroup label={layout.title}>
         <LineMoneyField state={state} onProp={onProp} {...layout.amount} />
         <LineTextField state={state} onProp={onProp} {...layout.reason} />

@@ -100,7 +100,12 @@ export function _RenewalCardCountView({ state, dispatch, viewService }: ViewProp
   const line = state.line;
   const onProp = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   return (
-    <LinePageFrame title="续次卡" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="续次卡"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <LineGroup label="卡项">
         <BillMemberCountCard
           title="所属卡项"

@@ -180,7 +180,12 @@ export function _RenewalCardStoreView({ state, dispatch, viewService }: ViewProp
   const onProp: LineProp = (data: ValueMap) => dispatch(A.onPropChanged(new FLActionData(id, data)));
   const props = { state, dispatch, onProp, context };
   return (
-    <LinePageFrame title="卡充值" context={context} onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}>
+    <LinePageFrame
+      title="卡充值"
+      context={context}
+      onConfirm={() => dispatch(A.onConfirm(new FLActionData(id)))}
+      guarded={() => state.line}
+    >
       <CardGroup {...props} />
       <TopUpGroup {...props} />
       <DiscountGroup {...props} />

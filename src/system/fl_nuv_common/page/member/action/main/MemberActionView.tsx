@@ -24,13 +24,14 @@ export const HUB_TITLE = '顾客待办';
 
 /** The member or the staff the hub was narrowed to, and the one type it shows; "顾客待办" otherwise. */
 export function hubTitle(inputData: ValueMap | null): string {
-  let title = '';
+  let who = '';
   const memberName = MapUT.getStr(inputData, 'member_name');
   const staffNames = MapUT.getStr(inputData, 'staff_names');
-  if (MapUT.getStr(inputData, 'member_id') && memberName) title = `${memberName}【顾客】-`;
-  else if (MapUT.getStr(inputData, 'staff_ids') && staffNames) title = `${staffNames}【员工】-`;
+  if (MapUT.getStr(inputData, 'member_id') && memberName) who = `${memberName}【顾客】`;
+  else if (MapUT.getStr(inputData, 'staff_ids') && staffNames) who = `${staffNames}【员工】`;
   const type = MemberProType.valueByCode(MapUT.getStr(inputData, 'pro_type_in'));
-  if (type) title += type.desc;
+  // The dash only separates two parts: without a type nothing dangles after the name.
+  const title = [who, type?.desc ?? ''].filter((part) => part !== '').join('-');
   return title || HUB_TITLE;
 }
 

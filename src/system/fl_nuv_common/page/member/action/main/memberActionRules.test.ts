@@ -94,7 +94,8 @@ describe('hub title', () => {
   it.each([
     ['nothing narrowed', {}, '顾客待办'],
     ['no input', null, '顾客待办'],
-    ['one member', { member_id: 'M0001', member_name: '王丽娟' }, '王丽娟【顾客】-'],
+    ['one member', { member_id: 'M0001', member_name: '王丽娟' }, '王丽娟【顾客】'],
+    ['staff without a type', { staff_ids: 'ST1', staff_names: '王丽' }, '王丽【员工】'],
     ['a member id without a name', { member_id: 'M0001' }, '顾客待办'],
     [
       'a member and one type',
@@ -109,7 +110,7 @@ describe('hub title', () => {
     [
       'a member before staff',
       { member_id: 'M1', member_name: '王丽娟', staff_ids: 'ST1', staff_names: '王丽' },
-      '王丽娟【顾客】-',
+      '王丽娟【顾客】',
     ],
     ['only a type', { pro_type_in: 'serv_consump_plan' }, '消费规划'],
     ['several types', { pro_type_in: 'srv_member_invite,serv_consump_plan' }, '顾客待办'],

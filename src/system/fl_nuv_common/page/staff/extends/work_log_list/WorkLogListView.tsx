@@ -80,6 +80,7 @@ export function _WorkLogView({ state, dispatch, viewService }: ViewProps<WorkLog
           dataList={rows}
           keyField={WORK_LOG_INDEX_FIELD}
           fullBar
+          loaded={state.dataModel.loaded}
           headerBuilder={() => <ExpansionPane>{workLogFilters(state, dispatch)}</ExpansionPane>}
           sectionBuilder={(r) => (
             <Box

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { sampleLogDays } from '@server/staffWorkLogs';
 import { handle } from '@server/routes';
 import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import type { DatePickerConfirm } from '@system/esf_nuv_common/core/component/DatePicker';
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
@@ -130,6 +133,22 @@ describe('WorkLogListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '未提交' }));
     await waitFor(() => expect(h().toastTexts()).toContain('连接服务器超时'));
     expect(names()).toEqual(['李梦', '王佳怡']);
+  });
+
+  it('a status that nobody is in says so under the filters', async () => {
+    await open(null);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+        if (info.classPath !== WORK_LOG_STATUS_CLASS) return undefined;
+        return HttpResponse.json({ output: { resultCode: '0', resultDesc: '' }, over: { staff_info: [] } });
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '已提交' }));
+    expect(await screen.findByText(NO_DATA_TEXT)).toBeVisible();
+    expect(names()).toEqual([]);
+    expect(screen.getByRole('button', { name: '已提交' })).toBeVisible();
   });
 
   it("a row opens its log read only for the list's day; back does not reload the list", async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import { mswState } from '@server/msw';
 import { watchPageInputs } from '@test/requestWatch';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 import {
   fakeNativePage,
   loginSample,
@@ -83,6 +84,15 @@ describe('SubshopArchivePage', () => {
     await chooseType('全部类型', '非运营');
     await waitFor(() => expect(rows()).toContain('静安旗舰店'));
     expect((await trees()).map((i) => i.subshop_type)).toEqual([undefined, '1', '']);
+  });
+
+  it('a type that no shop is of says so', async () => {
+    await open();
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    shopTreeAnswers({ resultCode: '0', resultDesc: '' }, { list: [] });
+    await chooseType('非运营', '全部类型');
+    expect(await screen.findByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.queryAllByTestId('subshop-archive-row')).toEqual([]);
   });
 
   it("a failed reload shows the server's text and keeps the shops", async () => {

@@ -133,6 +133,7 @@ function SubshopArchiveView({ state, dispatch, viewService }: ViewProps<S>): Rea
       <CommonPageBar context={viewService.context} title="分店档案" />
       <ShopIndexBody
         shops={state.dataList}
+        loaded={state.dataModel?.loaded === true}
         viewService={viewService}
         row={(shop) => <ShopRow shop={shop} onTap={() => dispatch(A.onOpenSubshopDetailPage(shop))} />}
       />

@@ -8,14 +8,16 @@ import { SUBSHOP_INDEX_FIELD, SUBSHOP_TYPE_SLOT } from './SubshopMultiSelectStat
 
 /**
  * The body of the A-to-Z shop pages: the type filter's bar, then the shops in letter runs as they come, with
- * the letter bar and its bubble; `row` draws a shop's row.
+ * the letter bar and its bubble; `row` draws a shop's row. `loaded`: the shops have come back, so none says so.
  */
 export function ShopIndexBody({
   shops,
+  loaded,
   viewService,
   row,
 }: {
   shops: readonly SuspensionModel[];
+  loaded: boolean;
   viewService: ViewService;
   row: (shop: ValueMap) => ReactNode;
 }): ReactNode {
@@ -31,6 +33,7 @@ export function ShopIndexBody({
           keyField={SUBSHOP_INDEX_FIELD}
           sections="runs"
           letterBubble
+          loaded={loaded}
           sectionBuilder={(r) => (
             <Box
               data-testid="subshop-letter"

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { shopTreeAnswers } from './shopTree.testkit';
 import { SubshopMultiSelectPage } from './SubshopMultiSelectPage';
@@ -108,5 +109,17 @@ describe('SubshopMultiSelectPage', () => {
       expect.objectContaining({ OBJID: 'S0002' }),
       expect.objectContaining({ OBJID: 'S0004' }),
     ]);
+  });
+
+  it('a type that no shop is of says so, and "全部" lists the shops again', async () => {
+    treeAnswers([{ OBJID: 'S0001', subshop_name: '浦东店', subshop_abbr: 'pdd', subshop_type: '0' }]);
+    await open(null);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    await chooseType('非运营');
+    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(boxes()).toEqual(['全选']);
+    await chooseType('全部', '非运营');
+    expect(boxes()).toEqual(['浦东店', '全选']);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
   });
 });

@@ -138,6 +138,7 @@ function SubshopMultiSelectView({ state, dispatch, viewService }: ViewProps<S>):
       />
       <ShopIndexBody
         shops={state.shownList()}
+        loaded={state.dataModel?.loaded === true}
         viewService={viewService}
         row={(shop) => (
           <ShopRow
