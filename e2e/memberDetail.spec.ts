@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 import { askStandIn } from './memberBills';
@@ -89,25 +90,32 @@ function asksDetail(r: Request): boolean {
 const detailLoads = (page: Page) => page.waitForResponse((r) => asksDetail(r.request()));
 const plan = (page: Page, name: string) => card(page, '行动计划').getByRole('listitem').filter({ hasText: name });
 
+/** Saves 王丽娟 a plan for late today, of the type, status and content given. */
+async function planHerToday(request: APIRequestContext, fields: Record<string, string>) {
+  const saved = await askStandIn(request, {
+    classPath: 'vr/app/oper/pdca/addupStaffPlan',
+    crm_sale_pro: {
+      plan_date: dayAt(0, 23, 30),
+      belong_member: 'M0001',
+      member_name: '王丽娟',
+      subshop_id: 'S0001',
+      ...fields,
+    },
+  });
+  expect(saved.output).toMatchObject({ resultCode: '0' });
+}
+
 test.describe('the action plan card', () => {
   test('a triage saved for today shows here; "执行" opens its page, and its save reloads the member', async ({
     page,
     request,
   }) => {
-    const saved = await askStandIn(request, {
-      classPath: 'vr/app/oper/pdca/addupStaffPlan',
-      crm_sale_pro: {
-        pro_type: 'serv_oppt_triage',
-        module_name: '分诊',
-        pro_status: '1',
-        plan_date: dayAt(0, 23, 30),
-        add_reason: '到店分诊，安排护理师',
-        belong_member: 'M0001',
-        member_name: '王丽娟',
-        subshop_id: 'S0001',
-      },
+    await planHerToday(request, {
+      pro_type: 'serv_oppt_triage',
+      module_name: '分诊',
+      pro_status: '1',
+      add_reason: '到店分诊，安排护理师',
     });
-    expect(saved.output).toMatchObject({ resultCode: '0' });
     await openSampleDetail(page);
     await plan(page, '分诊').getByRole('button', { name: '更多操作' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['修改', '执行']);
@@ -137,6 +145,26 @@ test.describe('the action plan card', () => {
     await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
     await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
     expect(reloads).toBe(0);
+  });
+
+  test('at 320 wide a short title keeps its line beside the wider chips of an overdue plan', async ({
+    page,
+    request,
+  }) => {
+    await planHerToday(request, {
+      pro_type: 'srv_member_invite',
+      module_name: '客户邀约',
+      pro_status: '5',
+      add_reason: '邀约到店',
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openSampleDetail(page);
+    const row = plan(page, '超期推迟').filter({ hasText: '邀约到店' });
+    await row.scrollIntoViewIfNeeded();
+    expect(await textLines(row.getByText('客户邀约', { exact: true }))).toBe(1);
+    // Nothing of the row is pushed past the screen's right edge.
+    await expect(row.getByText('手工创建')).toBeInViewport({ ratio: 1 });
+    await expect(row.getByRole('button', { name: '更多操作' })).toBeInViewport({ ratio: 1 });
   });
 });
 

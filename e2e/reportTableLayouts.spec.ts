@@ -63,4 +63,19 @@ test.describe('at 320 × 568', () => {
     expect(edges).toEqual(edges.map(() => left));
     await expect(table.getByRole('columnheader', { name: '卡名称' })).toBeInViewport({ ratio: 1 });
   });
+
+  test('项目分析: each kind’s table opens at its first figures, whatever the last kind was swiped to', async ({
+    page,
+  }) => {
+    await openProjects(page);
+    const table = topRoute(page).getByRole('table', { name: '项目分析' });
+    const quantity = table.getByRole('columnheader', { name: '销售数量' });
+    for (const kind of ['服务', '产品']) {
+      await table.locator('..').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect(quantity).not.toBeInViewport({ ratio: 1 });
+      await topRoute(page).getByRole('button', { name: kind, exact: true }).click();
+      await expect(table.getByRole('columnheader', { name: `${kind}名称` })).toBeVisible();
+      await expect(quantity).toBeInViewport({ ratio: 1 });
+    }
+  });
 });

@@ -5,8 +5,10 @@ import {
   ACTIONS_SAVE_KEY,
   LOCKED_ACTION_TEXT,
 } from './customerActionsSave';
+import { ACTIONS_DETAIL_CLASS } from './customerActionsForm';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
+import { login } from './entryFigures.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
 import './all';
@@ -50,6 +52,34 @@ describe('action saves', () => {
     await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
     const [posted] = formPostsOf(state, ACTIONS_SAVE_KEY);
     expect(dated(String(posted!.follow_time ?? ''), [from, now()])).toBe(true);
+  });
+
+  it('keeps the content and the staff, which the day summary of the plan pages shows', async () => {
+    const state = new ServerState();
+    state.sessions.set('s-U0011', { userId: 'U0011', expired: false });
+    const info = {
+      member_id: 'M0001',
+      follow_code: 'actions_customer_visit',
+      follow_status: 2,
+      follow_remark: '护理后电话回访',
+    };
+    const saved = await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state, 's-U0011');
+    const summary = await login(
+      'U0001',
+      state,
+      'S0001',
+    )<{ action_today: Row[] }>({
+      classPath: 'vr/app/oper/get/getDailyMemberSummary',
+      member_id: 'M0001',
+      open_date: now(),
+    });
+    expect(summary.action_today.find((r) => r.OBJID === saved.OBJID)).toMatchObject({
+      add_reason: '护理后电话回访',
+      execute_staff_name_plan: '郑颖',
+      execute_staff_name: '郑颖',
+    });
+    const reopened = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: saved.OBJID } }, state);
+    expect(reopened).toMatchObject({ follow_remark: '护理后电话回访' });
   });
 
   it('stores a new action under a new id and an existing one under its own', async () => {

@@ -7,7 +7,7 @@
 import type { JsonMap } from './pageRoad';
 import { dayAt, str } from './sampleData';
 import { happened } from './shopDayBills';
-import { member, memberFields, MEMBERS, stageOf, staffName } from './world';
+import { member, memberFields, MEMBERS, STAFF, stageOf, staffName } from './world';
 
 /** Follow code → [title, editor form]. */
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
@@ -136,6 +136,8 @@ export function planByNow(record: JsonMap, now = new Date()): JsonMap {
 /** The forms' keys a plan record keeps under its own names, or derives from its customer. */
 const FORM_KEYS = ['follow_code', 'follow_title', 'follow_status', 'follow_status_desc', 'follow_time', 'member_id'];
 const CUSTOMER_KEYS = ['consumer_type', 'belong_subshop', 'subshop_name'];
+/** The forms' content of an action, which the book keeps as the record's reason. */
+const CONTENT_KEY = 'follow_remark';
 /** The book's keys the forms read under their own names. */
 const PLAN_KEYS = ['pro_type', 'module_code', 'module_name', 'pro_status', 'plan_date', 'belong_member', 'level_name'];
 
@@ -149,7 +151,8 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
   const memberId = str(action.member_id) || str(base.belong_member);
   const record: JsonMap = {
     ...base,
-    ...without(action, [...FORM_KEYS, ...CUSTOMER_KEYS]),
+    ...without(action, [...FORM_KEYS, ...CUSTOMER_KEYS, CONTENT_KEY]),
+    ...(CONTENT_KEY in action ? { add_reason: str(action[CONTENT_KEY]) } : {}),
     pro_type: PLAN_TYPE_OF_CODE[code] ?? (str(base.pro_type) || code),
     pro_status: status,
     plan_date: str(action.follow_time) || str(base.plan_date),
@@ -159,8 +162,17 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
     // The customer's 负责人 holds her actions, so that a staff row of the plan analysis counts them.
     ...(str(base.belong_staff_id) ? {} : ownerOf(memberId)),
   };
+  // The plan pages name the staff who is to carry it out, not only her id.
+  const planned = str(record.execute_staff_id_plan);
+  const plannedName = STAFF.find((p) => p.id === planned)?.name;
+  if (plannedName && !str(record.execute_staff_name_plan)) record.execute_staff_name_plan = plannedName;
   if (Number(action.follow_lock_status) === 1) record.enable_modify = false;
   if (status !== '1' && !record.done_date) record.done_date = record.plan_date;
+  // Carried out without naming who did it: by the staff it was planned for, as the plan pages' execute names her.
+  if (CARRIED_OUT.includes(status) && !str(record.execute_staff_id) && plannedName) {
+    record.execute_staff_id = planned;
+    record.execute_staff_name = plannedName;
+  }
   return record;
 }
 
@@ -171,7 +183,8 @@ export function actionOfPlan(record: JsonMap, knownMember: (id: string) => boole
   if (!code || !STATUS_NAMES[status]) return null;
   const memberId = str(record.belong_member);
   return {
-    ...without(record, PLAN_KEYS),
+    ...without(record, [...PLAN_KEYS, 'add_reason']),
+    ...('add_reason' in record ? { [CONTENT_KEY]: str(record.add_reason) } : {}),
     ...(knownMember(memberId) ? customerOf(memberId) : { member_id: memberId }),
     ...(record.enable_modify === false ? { follow_lock_status: 1 } : {}),
     follow_code: code,

@@ -48,6 +48,8 @@ const U0001_PARAM: JsonMap = {
   app_enable_batch_assign_belong_staff: 0,
   app_enable_batch_create_sale_oppt: 0,
   be_member_satisfy_enabled: 1,
+  // Its shops' staff clock in (打卡记录): the staff dashboard's 今日考勤 counts them.
+  app_enable_attendance: 1,
 };
 
 /**
@@ -77,11 +79,11 @@ const U0001_EXTRAS: JsonMap = {
 
 export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0001: U0001_EXTRAS,
-  /** 13800000001's home, plus the KPI grid's columns and the attendance summary. */
+  /** 13800000001's home, plus the KPI grid's columns. */
   U0020: {
     ...U0001_EXTRAS,
     subshopList: userShops('U0020'),
-    param: { ...U0001_PARAM, be_oper_target_column: '2,1,0', app_enable_attendance: 1 },
+    param: { ...U0001_PARAM, be_oper_target_column: '2,1,0' },
   },
   U0002: {
     menuInfo: {

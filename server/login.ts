@@ -297,6 +297,12 @@ export function sessionCompanyShops(state: ServerState, input: JsonMap): readonl
   return account?.shopsAt?.[session?.companyId ?? ''] ?? null;
 }
 
+/** The company a session logged in to; the world's for the seeded session and a session that names none. */
+export function sessionCompanyId(state: ServerState, input: JsonMap): string {
+  const session = state.sessions.get(text(input.sessionID) || text(input.session_id));
+  return session?.companyId || MAIN_COMPANY.companyID;
+}
+
 /** Whether a form-road request comes from a session of the desktop portal's logon. */
 function portalSession(state: ServerState, input: JsonMap): boolean {
   return state.sessions.get(text(input.sessionID) || text(input.session_id))?.portal === true;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { memberBill } from './billCheckout.testkit';
-import { moneyText } from './moneyText';
+import { cents, moneyText } from './moneyText';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { shopFigures } from './shopFigures';
-import { PRJ_ANALYSE_CLASS } from './subshopAnalyse';
+import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS } from './subshopAnalyse';
 import { staffFigures } from './staffRecords';
 
 type Row = Record<string, unknown>;
@@ -87,5 +87,55 @@ describe('a refund of a sale of today', () => {
     expect(after).toEqual(before);
     // The staff's 个人业绩 add up to the shop's, the day's and the month's.
     expect([after.员工分析今日, after.员工分析本月]).toEqual([after.门店业绩, after.本月门店业绩]);
+  });
+});
+
+describe("分店分析's 退款金额", () => {
+  /** 退款金额 and 总业绩 of today, yesterday and this month, as the card lists them. */
+  async function refunds(state: ServerState): Promise<Record<string, number[]>> {
+    const day = dayAt(0, 0).slice(0, 10);
+    const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, {
+      subshopId: 'S0001',
+    });
+    const rows = (home.quota_analyse as { quota_analyse: Row[] }).quota_analyse;
+    return Object.fromEntries(
+      rows.map((q) => [q.quota_name, [q.today_value, q.yesterday_value, q.month_value].map(Number)]),
+    );
+  }
+  const serviceBack = (state: ServerState) =>
+    memberBill(state, [
+      {
+        prj_id: 'P1001',
+        prj_name: '面部深层清洁护理',
+        prj_type: '18',
+        bill_prj_type: '18',
+        prj_count: -1,
+        due_pay_money: -198,
+        pay_money: -198,
+        be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -198, allocate_money: -198 }],
+        be_bill_staff: [{ staff_id: SELLER, staff_type: '0' }],
+      },
+    ]);
+
+  it.each([
+    ['a sale gives nothing back', sale, 0, 118],
+    ['a 退产品 gives back its 118', (s: ServerState) => refund(s, []), 118, -118],
+    ['a 退服务 gives back its 198', serviceBack, 198, -198],
+  ])('%s: 退款金额 moves by it today and this month, 总业绩 the other way', async (_what, save, back, ach) => {
+    const state = new ServerState();
+    await askPageRoad(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { subshop_home_quota: 'DQ12,DQ01' } },
+      state,
+    );
+    const before = await refunds(state);
+    await save(state);
+    const after = await refunds(state);
+    const by = (name: string) => after[name]!.map((v, i) => cents(v - before[name]![i]!));
+    expect({ 退款金额: by('退款金额'), 总业绩: by('总业绩') }).toEqual({
+      退款金额: [back, 0, back],
+      总业绩: [ach, 0, ach],
+    });
+    // What is given back is shown as an amount given, never below nothing.
+    expect(after.退款金额!.every((v) => v >= 0)).toBe(true);
   });
 });

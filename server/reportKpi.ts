@@ -20,7 +20,7 @@ import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, shopFigures, type BillFigures } from './shopFigures';
-import { SAMPLE_ACCOUNTS, sessionCompanyShops, sessionUserId } from './login';
+import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyShops, sessionUserId } from './login';
 import { MAIN_COMPANY_ID } from './routes';
 import { dayAt } from './salePro';
 import { subshopTree } from './subshopArchive';
@@ -234,6 +234,12 @@ function companies(): { code: string; name: string; shops: string[] }[] {
       .filter((row) => row.is_enable === '1' && !elsewhere.has(str(row.OBJID)))
       .map((row) => str(row.OBJID));
   return [...found.values()];
+}
+
+/** The shops the session's company runs, as 公司数据明细 lists them. */
+export function sessionCompanyRuns(state: ServerState, input: JsonMap): string[] {
+  const id = sessionCompanyId(state, input);
+  return companies().find((c) => c.code === id)?.shops ?? [];
 }
 
 /** What a shop's bills took this month so far, as 分店分析's 本月 counts it. */

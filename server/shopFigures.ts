@@ -307,6 +307,12 @@ export function kindMoney(bills: readonly JsonMap[], kind: ProjectKind): number 
   return cents(lines.filter((l) => kinds.includes(countedKind(l))).reduce((n, l) => n + lineMoney(l), 0));
 }
 
+/** 退款金额: what the refund lines of the bills gave back, as a positive amount to the cent. */
+export function refundMoney(bills: readonly JsonMap[]): number {
+  const lines = bills.filter((b) => !isVoided(b)).flatMap((b) => mapsOf(b.be_bill_common));
+  return cents(0 - lines.filter((l) => refundedKind(l) !== null).reduce((n, l) => n + lineMoney(l), 0));
+}
+
 export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */

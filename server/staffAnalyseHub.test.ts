@@ -6,7 +6,7 @@ import { shopFigures } from './shopFigures';
 import { dayRange, monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
 import { MEMBERS, shopStaff } from './world';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { dayAt } from './sampleData';
 import { todoRows } from './salePro';
 
@@ -258,4 +258,86 @@ describe("the dashboard's 本日总结, 员工状态 and 今日考勤", () => {
       statistics: statistics!.staff_count,
     }).toEqual({ logs: staff, posts: staff, attend: staff, statistics: staff });
   });
+});
+
+describe("the dashboard's 服务人次, 卡项销售 and 产品销售", () => {
+  const cash = (money: number) => [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money }];
+  const sold = (staff: string) => [{ staff_id: staff, staff_type: '0' }];
+  it.each([
+    [
+      'a card sold',
+      { prj_id: 'C3004', prj_name: '储值卡1000元', prj_type: '3', bill_prj_type: '3', due_pay_money: 1000 },
+      1000,
+      { SQ04: 0, SQ08: 1000, SQ09: 0 },
+    ],
+    [
+      'a product sold',
+      { prj_id: 'P3001', prj_name: '氨基酸洁面乳', prj_type: '0', bill_prj_type: '0', due_pay_money: 118 },
+      118,
+      { SQ04: 0, SQ08: 0, SQ09: 118 },
+    ],
+    [
+      'a product given back',
+      {
+        prj_id: 'P3001',
+        prj_name: '氨基酸洁面乳',
+        prj_type: '7',
+        bill_prj_type: '7',
+        prj_count: -1,
+        due_pay_money: -118,
+        pay_money: -118,
+        be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -118, allocate_money: -118 }],
+      },
+      0,
+      { SQ04: 0, SQ08: 0, SQ09: -118 },
+    ],
+    [
+      'a service given',
+      {
+        prj_name: '肩颈按摩',
+        prj_type: '1',
+        bill_prj_type: '1',
+        due_pay_money: 168,
+        be_bill_staff: [
+          { staff_id: 'E0109', staff_type: '0' },
+          { staff_id: 'E0114', staff_type: '1' },
+        ],
+      },
+      168,
+      { SQ04: 1, SQ08: 0, SQ09: 0 },
+    ],
+  ])(
+    '%s moves them by exactly what it carried, today and this month, counts whole',
+    async (_what, line, paid, moves) => {
+      const state = new ServerState();
+      await ask(
+        { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ04,SQ08,SQ09' } },
+        'S0001',
+        state,
+      );
+      const today = dayAt(0, 0).slice(0, 10);
+      const figures = async () => {
+        const quota = (await ask({ classPath: HOME, search_time: `${today} 10:00:00` }, 'S0001', state)).quota as {
+          quota_analyse: Row[];
+        };
+        return quota.quota_analyse;
+      };
+      const before = await figures();
+      for (const row of before) {
+        const form = row.detail_id === 'SQ04' ? /^\d+$/ : /^-?\d+\.\d{2}$/;
+        const values = [row.today_value, row.yesterday_value, row.month_value].map(String);
+        expect([row.quota_name, values.filter((v) => !form.test(v))]).toEqual([row.quota_name, []]);
+      }
+      await memberBill(state, [{ prj_count: 1, be_bill_staff: sold('E0109'), ...line }], paid ? cash(paid) : []);
+      const after = await figures();
+      const by = (period: 'today_value' | 'month_value') =>
+        Object.fromEntries(
+          after.map((row, i) => [
+            row.detail_id,
+            Math.round((Number(row[period]) - Number(before[i]![period])) * 100) / 100,
+          ]),
+        );
+      expect({ today: by('today_value'), month: by('month_value') }).toEqual({ today: moves, month: moves });
+    },
+  );
 });

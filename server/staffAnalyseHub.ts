@@ -12,12 +12,14 @@ import { audiencePlans, kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
 import { shopStaffOf, workLogStatus } from './staffWorkLogs';
 import { userOf } from './home';
-import { recordBills } from './staffKpi';
+import { SERVED_VISITS_QUOTA, SERVICE_COUNT_QUOTA, recordBills } from './staffKpi';
 import { MEMBERS, POSTS, shopStaff, USERS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 /** 服务顾客数: its records are the customers each staff member served. */
 const CUSTOMER_QUOTA = 'customer_count';
+/** The quotas that count records (人次, 项): whole numbers, not money. */
+const COUNT_QUOTAS: ReadonlySet<string> = new Set([SERVED_VISITS_QUOTA, SERVICE_COUNT_QUOTA]);
 
 /** The members the staff are responsible for, as the member list's 我负责的 lists each one's. */
 function responsibleMembers(staff: readonly JsonMap[]) {
@@ -110,6 +112,7 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
       rows.push(...bills);
     }
     if (code === CUSTOMER_QUOTA) return new Set(rows.map((r) => str(r.consumer_name))).size;
+    if (COUNT_QUOTAS.has(code)) return rows.length;
     // Amounts as text with both decimals, as the table shows what it is sent: "6141.30" beside "18928.00".
     return moneyText(rows.reduce((n, b) => n + Number(b.quota_value), 0));
   };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { LOGIN_CLASS } from './login';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
@@ -45,7 +46,8 @@ describe('the attendance lists', () => {
     // The third of the shop never clocks in.
     expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: staff, attend_count: staff - 1 });
     expect(Number(jingan!.late_count)).toBeGreaterThan(0);
-    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toHaveLength(3);
+    // The company's eleven shops: the other company's and the closed one are not its.
+    expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toHaveLength(1);
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 3 })).list).toEqual([]);
   });
 
@@ -151,6 +153,51 @@ describe('the attendance lists', () => {
       '2026-01-01',
     ]);
     expect(rangeDays('', '', now)).toEqual(['2026-01-01']);
+  });
+});
+
+describe("a login's 今日考勤 and 考勤汇总", () => {
+  it.each([
+    ['13800000001', 'C0001'],
+    ['13800000002', 'C0002'],
+  ])("%s: 今日考勤 is 汇总统计's row of the shop, and 汇总统计 lists %s's shops only", async (phone, company) => {
+    const state = new ServerState();
+    const login = await askPageRoad<{ login_info: Row }>(
+      { classPath: LOGIN_CLASS, phone, password: 'demo1234', company_id: company },
+      state,
+    );
+    const info = login.login_info as { sessionID: string; subshopId?: string; param?: Row };
+    const input = { sessionID: info.sessionID, subshopId: info.subshopId ?? 'S0001' };
+    const summary = await askPageRoad<Row>(
+      { classPath: 'vr/app/attendance/get/getAttendSummary', search_time: now() },
+      state,
+      input,
+    );
+    const list: Row[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await askPageRoad<Reply>(
+        { classPath: ATTEND_STATISTICS_CLASS, ...PAGE, page_no: page },
+        state,
+        input,
+      );
+      list.push(...reply.list);
+      if (reply.list.length < PAGE.page_size) break;
+    }
+    const detail = (
+      await askFormRoad({ classPath: 'vr/app/company/getCompanyDataAnalyseDetail', mcompany_code: company })
+    ).list as Row[];
+    expect(list.map((r) => r.subshop_name).sort()).toEqual(detail.map((r) => r.subshop_name).sort());
+    const counts = ['staff_count', 'attend_count', 'late_count', 'early_count'];
+    const row = list.find((r) => r.subshop_id === input.subshopId)!;
+    expect(summary).toMatchObject(Object.fromEntries(counts.map((k) => [k, row[k]])));
+  });
+  it('13800000001 has the attendance summary switched on', async () => {
+    const login = await askPageRoad<{ login_info: { param: Row } }>({
+      classPath: LOGIN_CLASS,
+      phone: '13800000001',
+      password: 'demo1234',
+    });
+    expect(login.login_info.param.app_enable_attendance).toBeTruthy();
   });
 });
 

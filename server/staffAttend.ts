@@ -10,10 +10,12 @@
  * when she is of the shop.
  *
  * The lists honour "region_ids"/"subshop_ids" (the clock-in records "region_id"/"subshop_id"): the named shops,
- * else the regions' shops, else every shop; a shop outside the named regions is left out. They are paged by
+ * else the regions' shops, else every shop, each time of the session's company only (`sessionCompanyRuns`); a shop
+ * outside the named regions is left out. They are paged by
  * "page_no" and ordered by "order_field" ("subshop_name").
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
+import { sessionCompanyRuns } from './reportKpi';
 import { arg, now as stamp, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { shopStaffOf } from './staffWorkLogs';
@@ -32,14 +34,21 @@ const ids = (text: string) =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
-/** The shops a request names, in the world's order. */
-export function askedShops(shopIds: string, regionIds: string): string[] {
+/** The shops a request names, in the world's order; of `within` only when given. */
+export function askedShops(shopIds: string, regionIds: string, within?: readonly string[]): string[] {
   const shops = ids(shopIds);
   const regions = ids(regionIds);
   return SHOPS.filter(
-    (s) => (shops.length === 0 || shops.includes(s.id)) && (regions.length === 0 || regions.includes(s.city)),
+    (s) =>
+      (shops.length === 0 || shops.includes(s.id)) &&
+      (regions.length === 0 || regions.includes(s.city)) &&
+      (within === undefined || within.includes(s.id)),
   ).map((s) => s.id);
 }
+
+/** The shops a list asks for, among those the session's company runs. */
+const listShops = (req: PageRequest, shopKey: string, regionKey: string) =>
+  askedShops(arg(req, shopKey), arg(req, regionKey), sessionCompanyRuns(req.state, req.input));
 
 /** The days of "begin_time" to "end_time" that have passed (today included); today alone without dates. */
 export function rangeDays(begin: string, end: string, now = new Date()): string[] {
@@ -245,19 +254,19 @@ function listReply(req: PageRequest, rows: (days: string[], moment: string) => J
 
 addPageHandler(ATTEND_STATISTICS_CLASS, (req) =>
   listReply(req, (days, moment) =>
-    askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids')).map((s) => shopCounts(req, s, days, moment)),
+    listShops(req, 'subshop_ids', 'region_ids').map((s) => shopCounts(req, s, days, moment)),
   ),
 );
 
 addPageHandler(ATTEND_DETAIL_CLASS, (req) =>
   listReply(req, (days, moment) =>
-    staffOf(req, askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids'))).map((s) => detailRow(s, days, moment)),
+    staffOf(req, listShops(req, 'subshop_ids', 'region_ids')).map((s) => detailRow(s, days, moment)),
   ),
 );
 
 addPageHandler(ATTEND_RECORD_CLASS, (req) =>
   listReply(req, (days, moment) =>
-    staffOf(req, askedShops(arg(req, 'subshop_id'), arg(req, 'region_id'))).map((s) => recordRow(s, days, moment)),
+    staffOf(req, listShops(req, 'subshop_id', 'region_id')).map((s) => recordRow(s, days, moment)),
   ),
 );
 

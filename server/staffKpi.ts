@@ -17,7 +17,8 @@ import { userOf } from './home';
 import { staffFigures, staffRecords, visitKey } from './staffRecords';
 import { handFee } from './staffSalary';
 import { LINE_KIND_TEXTS } from './lineKinds';
-import { refundedKind } from './refundLines';
+import { countedKind, refundedKind } from './refundLines';
+import { PROJECT_KINDS } from './shopFigures';
 import type { ServerState } from './routes';
 import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staff, staffName } from './world';
 
@@ -217,8 +218,17 @@ const PROJECTS = [
 ] as const;
 
 /** What one record counts for a quota its records make up: what was sold, consumed, its hand fee, or one line. */
-const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value: (r: JsonMap) => number }>> = {
+interface RecordQuota {
+  kind: 'sales' | 'services';
+  value: (r: JsonMap) => number;
+  /** The line kinds whose records count, a refund's by what it gives back; all without. */
+  lines?: readonly string[];
+}
+
+const RECORD_QUOTAS: Readonly<Record<string, RecordQuota>> = {
   ach_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach) },
+  card_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach), lines: PROJECT_KINDS.card },
+  product_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach), lines: PROJECT_KINDS.product },
   consume_money: { kind: 'services', value: (r) => Number(r.total_pay_spot) },
   hand_money: { kind: 'services', value: handFee },
   // Each service line counts one.
@@ -227,7 +237,7 @@ const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value
 
 /**
  * The bills behind a quota the staff member's records make up, from `begin` to `end` (date texts, both days
- * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩, 手工费 and 服务项目数, for
+ * included), newest first: her sale records for 个人业绩 (those of cards for 卡项销售, of products for 产品销售), her service records for 消耗业绩, 手工费 and 服务项目数, for
  * 服务人次 the first service of each of her customers' visits (`visitsOf`), and for 服务顾客数 the first service of each
  * customer she served; null for another quota.
  */
@@ -255,7 +265,7 @@ export function recordBills(
     quotaCode === 'consume_money'
       ? consumed()
       : quota
-        ? records[quota.kind]
+        ? records[quota.kind].filter((r) => !quota.lines || quota.lines.includes(countedKind(r)))
         : quotaCode === 'customer_count'
           ? firstVisits()
           : quotaCode === SERVED_VISITS_QUOTA

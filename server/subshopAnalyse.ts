@@ -35,8 +35,10 @@ import { staffRankRows } from './staffAnalyse';
 import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import {
+  figureBills,
   moneyIncome,
   newCustomers,
+  refundMoney,
   shopFigures,
   shopProjects,
   unitPrice,
@@ -186,7 +188,8 @@ const sumOf = (rows: readonly ProjectFigures[]): number =>
 /**
  * The shop's indicators over a range of days, counted from its bills (`shopFigures`): 总业绩, 现金业绩 (the cash
  * its pay rows took), 消耗业绩, 卡项业绩 and 产品业绩 (what its cards' and products' lines took), 到店人次,
- * 新增顾客 (the new members and the walk-ins, as 分店营业表's 新客数) and 客单价 (业绩 over 到店人次). A month and its first day hold the same records on the 1st.
+ * 新增顾客 (the new members and the walk-ins, as 分店营业表's 新客数), 客单价 (业绩 over 到店人次) and 退款金额 (what
+ * its refund lines gave back). A month and its first day hold the same records on the 1st.
  */
 function quotaFigures(state: ServerState, shopId: string, from: string, to: string): QuotaFigures {
   const shop = shopFigures(shopId, from, to, state);
@@ -199,6 +202,7 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
     DQ06: shop.visit_count,
     DQ07: shop.new_customer_count,
     DQ08: unitPrice(shop),
+    DQ12: refundMoney(figureBills(shopId, from, to, state).map((f) => f.bill)),
   };
 }
 

@@ -82,13 +82,15 @@ function PlanEntry({
         {!last && <Box data-testid="timeline-connector" sx={{ width: 2, flex: 1, bgcolor: LINE_COLOR }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pl: '10px', pb: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box component="span" sx={{ fontSize: 16, color: '#333333' }}>
-            {SaleProUT.getProType(plan).desc}
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px' }}>
+          {/* On a narrow row the chips move under the title rather than squeezing it onto two lines. */}
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '5px' }}>
+            <Box component="span" sx={{ fontSize: 16, lineHeight: '24px', color: '#333333' }}>
+              {SaleProUT.getProType(plan).desc}
+            </Box>
+            <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(plan, 'pro_status'))} />
+            <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(plan, 'source_type'))} />
           </Box>
-          <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(plan, 'pro_status'))} />
-          <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(plan, 'source_type'))} />
-          <Box sx={{ flex: 1 }} />
           <PlanMenu plan={plan} onChoose={onChoose} />
         </Box>
         <Box sx={line}>时间：{MapUT.getDateStr(plan, 'plan_date', 'yyyy-MM-dd')}</Box>

@@ -122,7 +122,8 @@ export function ProjectAnalyseView({ state, dispatch, viewService }: ViewProps<P
           <ExpansionPane>{[chips]}</ExpansionPane>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: '6px' }}>
-          <ProjectTable state={state} dispatch={dispatch} typeName={typeName} />
+          {/* A new kind's table is built afresh: it opens at its first columns, not where the last one was swiped. */}
+          <ProjectTable key={type} state={state} dispatch={dispatch} typeName={typeName} />
         </Box>
       </Box>
     </TitledPage>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import type { NavContext } from '@platform/nav/types';
 import type { ComponentDef, ViewProps } from '@platform/page/types';
-import type { ValueMap } from '@platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
@@ -22,6 +22,7 @@ import {
 } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { proTypeCode } from '@system/fl_nuv_common/module/action/util/BsideProUT';
 import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
 import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
@@ -43,6 +44,20 @@ const CHOICE_GROUPS = [
 
 export const BusinessActionSearchAction = searchPaneActions('BusinessActionSearchAction');
 export const BusinessActionSearchActionCreator = new SearchPaneActionCreator(BusinessActionSearchAction);
+
+/**
+ * The action types, each with its code under "module_code": some rows carry it under "pro_type" only, and a row
+ * without a code would be chosen with any other and filter by nothing.
+ */
+class ActionTypeSource extends FLDataSource {
+  override async proxyData(context: NavContext | null, clientModule: string): Promise<ValueMap | null> {
+    const reply = await super.proxyData(context, clientModule);
+    for (const row of MapUT.getList(reply, 'list') ?? []) {
+      if (isValueMap(row) && !MapUT.getStr(row, 'module_code')) row.module_code = proTypeCode(row);
+    }
+    return reply;
+  }
+}
 
 const codeRows = (rows: readonly { toMap(): ValueMap }[]): ValueMap[] => rows.map((r) => r.toMap());
 
@@ -70,7 +85,7 @@ export class BusinessActionSearchState extends SearchPaneBaseState {
     const status = this.group('计划状态', 'desc', 'code', 'pro_status');
     status.dataList = codeRows(ProStatus.dataList);
     const types = this.group('计划类型', 'module_name', 'module_code', 'pro_types');
-    types.dataSource = new FLDataSource(ACTION_TYPE_CLASS, { template_type: '5' });
+    types.dataSource = new ActionTypeSource(ACTION_TYPE_CLASS, { template_type: '5' });
     const level = this.group('重要程度', 'desc', 'code', 'important_levels');
     level.dataList = codeRows(ImportantLevel.dataList);
     const from = this.group('来源', 'desc', 'code', 'source_types');

@@ -1,11 +1,13 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { ActionBottomMenuComponent, ActionBottomMenuState } from '../bottom_menu/ActionBottomMenuComponent';
 import { BusinessActionSearchState } from './BusinessActionSearchComponent';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { mountBlock } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/selectBlocks.testkit';
 
 beforeEach(() => loginSample());
 afterEach(() => logoutSample());
@@ -40,6 +42,21 @@ describe('the filter pane', () => {
     EFPriInfo.adviser = adviser;
     const source = paneOver({}).child('member_source_component', FLSelectExpandState);
     expect(source?.dataList?.map((r) => r.desc)).toEqual(scopes);
+  });
+
+  it.each([
+    ['bside_sign_contract', ['签约'], 'bside_sign_contract'],
+    ['bside_training', ['培训'], 'bside_training'],
+    ['bside_training,bside_sign_contract', ['签约', '培训'], 'bside_sign_contract,bside_training'],
+  ])('reopened on "pro_types" %s, the type block chooses %j and reports %s', async (codes, labels, reported) => {
+    const { block } = mountBlock(
+      FLSelectExpandComponent,
+      (input) => paneOver(input as Record<string, string>).child('pro_type_component', FLSelectExpandState)!,
+      { pro_types: codes },
+    );
+    await waitFor(() => expect(block().dataList?.length).toBeGreaterThan(0));
+    expect(block().selectedList?.map((r) => r.module_name)).toEqual(labels);
+    expect(block().actionData.data).toEqual({ pro_types: reported });
   });
 });
 

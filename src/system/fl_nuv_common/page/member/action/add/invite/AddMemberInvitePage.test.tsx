@@ -273,6 +273,18 @@ describe('the member bar', () => {
     expect(h.toastTexts()).toEqual(['请选择顾客']);
     expect(addup).not.toHaveBeenCalled();
   });
+
+  it.each<[string, ValueMap, boolean]>([
+    ['a record opened in detail', { oper_type: ProOperType.detail.toMap() }, false],
+    ['a record opened for execution', { oper_type: ProOperType.done.toMap() }, true],
+  ])(
+    'on %s the bar shows her, and offers clearing her only where the record can be saved',
+    async (_name, opening, clearable) => {
+      await open({ ...PLANNED, consumer_type: '1', belong_member: 'M0001', member_name: '王丽娟', ...opening });
+      await waitFor(() => expect(screen.getAllByText(/王丽娟/).length).toBeGreaterThan(0));
+      expect(screen.queryAllByRole('button', { name: '清除会员' })).toHaveLength(clearable ? 1 : 0);
+    },
+  );
 });
 
 describe('是否完成', () => {

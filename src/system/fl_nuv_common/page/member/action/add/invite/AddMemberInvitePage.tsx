@@ -100,10 +100,11 @@ class _AddMemberInviteView extends AddMemberProView<AddMemberInviteState> {
     return [...super.leaveLoads, this.actualState.memberFills];
   }
 
-  /** The bill pages' member bar; it stays searchable in every operation. */
+  /** The bill pages' member bar: searchable while the record can be saved; in detail it only shows her. */
   override buildMember(): ReactNode {
     const state = this.actualState;
     const input = this.input;
+    const editable = !this.isDetail;
     let member: ValueMap | null = null;
     if (MapUT.getStr(input, 'member_name')) {
       member = { OBJID: input.belong_member ?? null };
@@ -115,8 +116,9 @@ class _AddMemberInviteView extends AddMemberProView<AddMemberInviteState> {
       subshopId: EFPriInfo.subshopId,
       individualLabel: '散客预约',
       individualEnable: NuvCommonStore.store.getState().billPri.getBool('disable_consumer_tab', true),
-      addEnable: true,
+      addEnable: editable,
       detailEnable: true,
+      searchEnable: editable,
       member,
       onMemberChanged: (m) =>
         this.props.dispatch(AddMemberInviteActionCreator.onMemberChanged(new FLActionData(state.viewId, m))),
