@@ -287,25 +287,28 @@ addFormHandler(
   { open: true },
 );
 
+/** The session a request names, by either road's key. */
+const sessionOfInput = (state: ServerState, input: JsonMap) =>
+  state.sessions.get(text(input.sessionID) || text(input.session_id));
+
 /**
  * The shops a session's account works in at its login's company when that company is not the world's (the
  * account's own shops there); null where the world's shops of the user hold.
  */
 export function sessionCompanyShops(state: ServerState, input: JsonMap): readonly string[] | null {
-  const session = state.sessions.get(text(input.sessionID) || text(input.session_id));
+  const session = sessionOfInput(state, input);
   const account = session ? accountByUser(session.userId) : undefined;
   return account?.shopsAt?.[session?.companyId ?? ''] ?? null;
 }
 
 /** The company a session logged in to; the world's for the seeded session and a session that names none. */
 export function sessionCompanyId(state: ServerState, input: JsonMap): string {
-  const session = state.sessions.get(text(input.sessionID) || text(input.session_id));
-  return session?.companyId || MAIN_COMPANY.companyID;
+  return sessionOfInput(state, input)?.companyId || MAIN_COMPANY.companyID;
 }
 
 /** Whether a form-road request comes from a session of the desktop portal's logon. */
 function portalSession(state: ServerState, input: JsonMap): boolean {
-  return state.sessions.get(text(input.sessionID) || text(input.session_id))?.portal === true;
+  return sessionOfInput(state, input)?.portal === true;
 }
 
 /** The user a form-road request's session belongs to; the seeded session's for the sample id, else none. */

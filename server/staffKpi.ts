@@ -237,9 +237,9 @@ const RECORD_QUOTAS: Readonly<Record<string, RecordQuota>> = {
 
 /**
  * The bills behind a quota the staff member's records make up, from `begin` to `end` (date texts, both days
- * included), newest first: her sale records for 个人业绩 (those of cards for 卡项销售, of products for 产品销售), her service records for 消耗业绩, 手工费 and 服务项目数, for
- * 服务人次 the first service of each of her customers' visits (`visitsOf`), and for 服务顾客数 the first service of each
- * customer she served; null for another quota.
+ * included), newest first: her sale records for 个人业绩 (those of cards for 卡项销售, of products for 产品销售), her
+ * service records for 消耗业绩, 手工费 and 服务项目数, for 服务人次 the first service of each of her customers' visits
+ * (`visitsOf`), and for 服务顾客数 the first service of each customer she served; null for another quota.
  */
 export function recordBills(
   quotaCode: string,
