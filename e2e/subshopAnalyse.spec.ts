@@ -5,7 +5,7 @@ import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits, faultsAtSizes } from './sweepChecks';
 import { shopQuotaRows, shopVisits } from '../server/visitChanges.testkit';
-import { staffRanking } from '../server/staffRecords';
+import { staffRanking, workedFirst } from '../server/staffRecords';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
 import { receivableAmounts } from '../server/subshopReceivable';
@@ -107,9 +107,10 @@ test.describe('shop analysis', () => {
     const staff = card(page, '员工分析');
     await expect(staff.getByRole('row').first()).toHaveText('员工姓名今日业绩今日服务人次今日客单价');
     await expect(staff.getByRole('row')).toHaveCount(6);
-    // Today's first five of the shop's 员工排行榜 by 业绩, 客单价 being 业绩 over 服务人次 in tenths.
+    // Today's first five of the shop's 员工排行榜 by 业绩, who worked today first (before the shop opens only the
+    // bill above has), 客单价 being 业绩 over 服务人次 in tenths.
     const today = dayText(new Date());
-    const top = staffRanking(['S0001'], today, today, 'ach_money', world).slice(0, 5);
+    const top = workedFirst(staffRanking(['S0001'], today, today, 'ach_money', world)).slice(0, 5);
     await expect(staff.getByRole('row')).toHaveText([
       /^员工姓名/,
       // The money as money text, the count whole.

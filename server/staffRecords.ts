@@ -411,6 +411,16 @@ export function staffRanking(
   return rows.sort((a, b) => rankCompare(b, a, order));
 }
 
+/** Whether a ranking row has any figure: a sale, a refund, a service or a consumption. */
+const worked = (row: JsonMap): boolean =>
+  ['ach_money', 'consume_money', 'srv_count', 'customer_count'].some((k) => (Number(row[k]) || 0) !== 0);
+
+/** Ranked rows with those that have figures first, each part in its ranking's order. */
+export const workedFirst = (ranked: readonly JsonMap[]): JsonMap[] => [
+  ...ranked.filter(worked),
+  ...ranked.filter((r) => !worked(r)),
+];
+
 /** A ranking row's figures by the order: the quota's, else the ranking quotas' in turn. */
 function rankKey(r: JsonMap, order: string): number[] {
   const value = (code: string) => Number(r[code] ?? 0) || 0;

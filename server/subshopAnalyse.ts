@@ -32,7 +32,7 @@ import { periodOf, shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { staffRankRows } from './staffAnalyse';
-import { rankPlaces } from './staffRecords';
+import { rankPlaces, workedFirst } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import {
   figureBills,
@@ -254,16 +254,6 @@ const rankMoney = (row: JsonMap): JsonMap =>
 
 const knownQuota = (code: string): boolean =>
   [...DASHBOARD_QUOTAS, ...rankQuotas()].some((q) => str(q.quota_code) === code);
-
-/** Whether a ranking row has any figure: a sale, a refund, a service or a consumption. */
-const worked = (row: JsonMap): boolean =>
-  ['ach_money', 'consume_money', 'srv_count', 'customer_count'].some((k) => (Number(row[k]) || 0) !== 0);
-
-/** Ranked rows with those that have figures first, each part in its ranking's order. */
-const workedFirst = (ranked: readonly JsonMap[]): JsonMap[] => [
-  ...ranked.filter(worked),
-  ...ranked.filter((r) => !worked(r)),
-];
 
 /**
  * The card's rows: the first "limit_count" of the shop's staff ranking (`staffRankRows`, as 员工排行榜 ranks them)
