@@ -14,6 +14,9 @@ import { shopStaffOf, workLogStatus } from './staffWorkLogs';
 import { userOf } from './home';
 import { SERVED_VISITS_QUOTA, SERVICE_COUNT_QUOTA, recordBills } from './staffKpi';
 import { MEMBERS, POSTS, shopStaff, USERS } from './world';
+import { bookOf } from './dailyService';
+import { attendedDays, bookingRates, visitRate } from './shopIndicators';
+import { isNewCustomer, staffRecords } from './staffRecords';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 /** 服务顾客数: its records are the customers each staff member served. */
@@ -88,8 +91,9 @@ function audience(req: PageRequest, shopId: string): string[] {
 /**
  * The indicators the user chose for the dashboard, in that order: of "search_time"'s day, the day before and its
  * month, over the filter's staff, from what their records make up as the KPI pages add it: the sum of theirs, but
- * for 服务顾客数 the customers any of them served, each once, as the shop has each once however many served her (a
- * quota no record makes up, such as 出勤天数, shows no figure).
+ * for 服务顾客数 the customers any of them served, each once, as the shop has each once however many served her. The
+ * indicators of the bookings, the 回访 and the attendance count those records (`recordCounts`); the month's reach
+ * the asked day, so that on the 1st it reads as the day.
  */
 function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
   const offered = new Map(offeredQuotas('StaffOpen').map((q) => [str(q.OBJID), q]));
@@ -105,6 +109,8 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
   ];
   const staff = audience(req, shopId);
   const total = (code: string, begin: string, end: string): number | string => {
+    const counted = recordCounts(req, shopId, staff, code, begin, end < today ? end : today);
+    if (counted !== null) return counted;
     const rows: JsonMap[] = [];
     for (const id of staff) {
       const bills = recordBills(code, id, begin, end, req.state);
@@ -126,6 +132,44 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
       month_value: total(code, first, last),
     };
   });
+}
+
+/**
+ * The indicators counted from other records than the staff's bills: 指定率 and 预约完成率 from the shop's bookings,
+ * 新客数 the new customers the staff sold to or served, each once, 回访完成率 from the 回访 planned for them, 出勤天数
+ * their days clocked in; null for an indicator of the bills.
+ */
+function recordCounts(
+  req: PageRequest,
+  shopId: string,
+  staff: readonly string[],
+  code: string,
+  from: string,
+  to: string,
+): number | string | null {
+  const book = bookOf(userOf(req));
+  switch (code) {
+    case 'appoint_rate':
+    case 'booking_rate':
+      return bookingRates(req.state, book, shopId, staff, from, to)[code];
+    case 'visit_rate':
+      return visitRate(req.state, staff, from, to);
+    case 'attend_days': {
+      const days = attendedDays(req, shopId, from, to);
+      return staff.reduce((n, id) => n + (days.get(id) ?? 0), 0);
+    }
+    case 'new_member_count': {
+      const fresh = new Set<string>();
+      for (const id of staff) {
+        const { sales, services } = staffRecords(id, from, to, req.state);
+        for (const r of [...sales, ...services])
+          if (isNewCustomer(str(r.consumer_name))) fresh.add(str(r.consumer_name));
+      }
+      return fresh.size;
+    }
+    default:
+      return null;
+  }
 }
 
 /** Today's work log counts, those the work log list shows. */

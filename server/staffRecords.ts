@@ -57,7 +57,7 @@ const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
   );
 
 /** A customer with a member card comes back (老客); any other customer, a guest too, is new (新客). */
-const isNewCustomer = (name: string) => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
+export const isNewCustomer = (name: string): boolean => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
 
 /**
  * Her customers' visits, her 服务人次: each customer once a day she served her, whatever the bills and lines. The one

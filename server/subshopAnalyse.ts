@@ -47,6 +47,7 @@ import {
 } from './shopFigures';
 import { receivableAmounts } from './subshopReceivable';
 import { cents, moneyText } from './moneyText';
+import { arrivalRate, attendedDays, bedRate } from './shopIndicators';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -162,11 +163,11 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
   }
   const day = searchDay(req);
   const yesterday = dayAfter(day, -1);
-  const figures = {
-    today: quotaFigures(req.state, shopId, day, day),
-    yesterday: quotaFigures(req.state, shopId, yesterday, yesterday),
-    month: quotaFigures(req.state, shopId, monthStart(day), day),
-  };
+  const of = (from: string, to: string) => ({
+    ...quotaFigures(req.state, shopId, from, to),
+    ...recordQuotas(req, shopId, from, to),
+  });
+  const figures = { today: of(day, day), yesterday: of(yesterday, yesterday), month: of(monthStart(day), day) };
   return {
     member_analyse: [{ member_analyse: memberLines(req.state, bookOf(userOf(req)), shopId, day) }],
     appoint_analyse: { appoint_analyse: appointmentLines(req.state, bookOf(userOf(req)), shopId, day) },
@@ -180,7 +181,8 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
   };
 }
 
-type QuotaFigures = Readonly<Record<string, number>>;
+/** Figures by indicator: money or a count, or a rate already written as the card shows it. */
+type QuotaFigures = Readonly<Record<string, number | string>>;
 
 const sumOf = (rows: readonly ProjectFigures[]): number =>
   Math.round(rows.reduce((n, r) => n + r.ach_money, 0) * 100) / 100;
@@ -206,6 +208,20 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
   };
 }
 
+/**
+ * The indicators of the shop's other records (`shopIndicators`): 员工人效, 业绩 over the staff who clocked in on the
+ * days (none on duty, no figure), 床位使用率 and 预约到店率.
+ */
+function recordQuotas(req: PageRequest, shopId: string, from: string, to: string): QuotaFigures {
+  const book = bookOf(userOf(req));
+  const onDuty = [...attendedDays(req, shopId, from, to).values()].filter((n) => n > 0).length;
+  return {
+    DQ09: onDuty === 0 ? '' : moneyText(cents(shopFigures(shopId, from, to, req.state).ach_money / onDuty)),
+    DQ10: bedRate(req.state, book, shopId, from, to),
+    DQ11: arrivalRate(req.state, book, shopId, from, to),
+  };
+}
+
 /** The indicators that count (人次, 顾客); the others are money. */
 const COUNT_QUOTAS: ReadonlySet<string> = new Set(['DQ06', 'DQ07']);
 
@@ -222,7 +238,7 @@ function quotaRows(
     .split(',')
     .filter((id) => names.has(id))
     .map((id) => {
-      const value = (n = 0) => (COUNT_QUOTAS.has(id) ? n : moneyText(n));
+      const value = (n: number | string = 0) => (typeof n === 'string' ? n : COUNT_QUOTAS.has(id) ? n : moneyText(n));
       return {
         quota_name: names.get(id)!,
         today_value: value(figures.today[id]),
