@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { atMoment } from './sampleMoments.testkit';
+import { memberBill, punchBill } from './billCheckout.testkit';
 import { cents, moneyText } from './moneyText';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -90,6 +91,8 @@ describe('a refund of a sale of today', () => {
   });
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe("分店分析's 退款金额", () => {
   /** 退款金额 and 总业绩 of today, yesterday and this month, as the card lists them. */
   async function refunds(state: ServerState): Promise<Record<string, number[]>> {
@@ -137,5 +140,34 @@ describe("分店分析's 退款金额", () => {
     });
     // What is given back is shown as an amount given, never below nothing.
     expect(after.退款金额!.every((v) => v >= 0)).toBe(true);
+  });
+
+  it('counts 客单价 of what the visits spent: a day of a refund alone reads nothing, not a minus', async () => {
+    // Before the shop opens on the 1st: no bill of the day or the month yet.
+    atMoment('2027-02-01T00:30:00+08:00');
+    const state = new ServerState();
+    await askPageRoad(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { subshop_home_quota: 'DQ01,DQ06,DQ08' } },
+      state,
+    );
+    const today = async () => {
+      const rows = await refunds(state);
+      return [rows.总业绩![0], rows.到店人次![0], rows.客单价![0]];
+    };
+    await serviceBack(state);
+    expect(await today()).toEqual([-198, 1, 0]);
+    // Her sale on the same visit is what she spent.
+    await sale(state);
+    expect(await today()).toEqual([-80, 1, 118]);
+  });
+
+  it('counts a staff member’s 客单价 so too: a refund on a day she served a card’s use reads nothing', async () => {
+    atMoment('2027-02-01T00:30:00+08:00');
+    const state = new ServerState();
+    const day = dayAt(0, 0).slice(0, 10);
+    await punchBill(state, 1, SELLER);
+    await serviceBack(state);
+    const { ach_money, srv_count, unit_price } = staffFigures(SELLER, day, day, state);
+    expect([ach_money, srv_count, unit_price]).toEqual([-198, 1, 0]);
   });
 });

@@ -165,7 +165,7 @@ const VISITORS = [
   '孔女士',
   ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests),
 ];
-/** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid on the terminal. */
+/** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid at the desk (`payAtDesk`). */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
   ['3', '补水疗程卡', 1980],
@@ -357,6 +357,20 @@ function usualVisits(people: readonly Staff[], date: number): LineSpec[][] {
   });
 }
 
+/**
+ * Pays a day's sales as customers pay at a desk: each thing sold in cash and on the terminal in turn, a day's first
+ * of it in cash on even dates, so that all that sells takes cash over a few days and a day's cash is no round share.
+ */
+function payAtDesk(visits: readonly LineSpec[][], date: number): void {
+  const sold = new Map<string, number>();
+  for (const line of visits.flat()) {
+    if (line.server) continue;
+    const n = (sold.get(line.name) ?? date) + 1;
+    sold.set(line.name, n);
+    if (n % 2 === 1) line.pays = [{ ...CASH, pay_money: line.amount }];
+  }
+}
+
 const stampOf = (back: number, now: Date): string => dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '');
 const dateOf = (back: number, now: Date): number =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getDate();
@@ -404,6 +418,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   const usual = usualVisits(people, date);
   const visits = back === 0 ? todaysVisits(people) : usual;
   if (back === 0) visits.push(...usual.slice(visits.length));
+  payAtDesk(visits, date);
   const digits = shopId.slice(3);
   const first = out.length;
   visits.forEach((lines, v) => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
-import { checkOut } from './billCheckout.testkit';
-import { moneyText } from './moneyText';
+import { checkOut, punchBill } from './billCheckout.testkit';
+import { cents, moneyText } from './moneyText';
 
 type Row = Record<string, unknown>;
 
@@ -141,6 +141,18 @@ describe('the staff rankings', () => {
     const values = rows.map(score);
     expect(new Set(values).size).toBeLessThan(values.length);
     expect(rows.map((r) => Number(r[key]) + 1 - base)).toEqual(competition(values));
+  });
+
+  it('count a use off a count card as her service and its consumption, no sale of hers', async () => {
+    const state = new ServerState();
+    const mine = async () => {
+      const rows = await rankPage(state, ranges.today, 'total');
+      return ['ach_money', 'consume_money', 'srv_count'].map((k) => figure(rows, 'E0106', k));
+    };
+    const [sold, consumed, served] = await mine();
+    // 划次卡: the card was paid for when bought; the use takes no money, it consumes the entry's worth.
+    await punchBill(state, 1, 'E0106');
+    expect(await mine()).toEqual([sold, cents(consumed + 198), served + 1]);
   });
 
   it('follow a bill paid from a stored-value card on its line, served by one staff member', async () => {

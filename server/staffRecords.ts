@@ -347,13 +347,15 @@ export interface StaffFigures {
   visit_count: number;
   /** 服务人次: her customers' visits, as `visit_count`. */
   srv_count: number;
-  /** 客单价: what she sold over her 服务人次, to the cent; 0 without any. */
+  /** 客单价: what she sold over her 服务人次, refunds aside as the shop's 客单价 sets them, to the cent; 0 without any. */
   unit_price: number;
 }
 
 export function staffFigures(staffId: string, begin: string, end: string, state?: ServerState): StaffFigures {
   return figuresOf(staffRecords(staffId, begin, end, state));
 }
+
+const isSale = (r: JsonMap): boolean => Number(r.gp_sale_ach) > 0;
 
 function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
   const counts = serviceCounts(services);
@@ -363,7 +365,8 @@ function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
     srv_count: counts.fwrt,
-    unit_price: counts.fwrt > 0 ? cents(sum(sales, 'gp_sale_ach') / counts.fwrt) : 0,
+    // A refund gives back an earlier sale: no visit's spending.
+    unit_price: counts.fwrt > 0 ? cents(sum(sales.filter(isSale), 'gp_sale_ach') / counts.fwrt) : 0,
   };
 }
 

@@ -6,7 +6,7 @@ import { dayAt } from './salePro';
 import { askFormRoad } from './formRoadTest.testkit';
 import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { APPM_CALENDAR_CLASS } from './appmForms';
@@ -246,6 +246,42 @@ describe('shop analysis stand-in', () => {
     const [sold, cash] = [cleanser(after.card.pro_list!), cleanser((await read()).card.pro_list!)];
     expect([Number(cash.xssl) - Number(sold.xssl), cents(Number(cash.xjsr) - Number(sold.xjsr))]).toEqual([1, 118]);
   });
+
+  it.each(MOMENTS)(
+    'at %s takes cash for every card and product sold, and a cash refund keeps it so',
+    async (moment) => {
+      atMoment(moment);
+      atClose();
+      const state = new ServerState();
+      const sold = async (kind: string) => {
+        const reply = await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: kind }, state, { subshopId: 'S0001' });
+        return (reply.list as Row[]).filter((r) => Number(r.xssl) > 0);
+      };
+      // The desk takes cash as well as the terminal: each card and product sold in the month took some of both.
+      const rows = [...(await sold('3')), ...(await sold('1'))];
+      expect(rows.map((r) => r.prj_name)).toEqual(expect.arrayContaining(['金卡储值卡', '氨基酸洁面乳']));
+      for (const r of rows) expect([r.prj_name, Number(r.xjsr) > 0]).toEqual([r.prj_name, true]);
+      // 退产品 of the cleanser, 128 back in cash: its cash falls by that and stays above nothing, the sales took more.
+      const cleanser = async () => Number((await sold('1')).find((r) => r.prj_name === '氨基酸洁面乳')!.xjsr);
+      const before = await cleanser();
+      await memberBill(state, [
+        {
+          prj_id: 'P3001',
+          prj_name: '氨基酸洁面乳',
+          prj_type: '7',
+          bill_prj_type: '7',
+          prj_count: -1,
+          due_pay_money: -128,
+          pay_money: -128,
+          be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -128, allocate_money: -128 }],
+          be_bill_staff: [{ staff_id: 'E0109', staff_type: '0' }],
+        },
+      ]);
+      const after = await cleanser();
+      expect(cents(before - after)).toBe(128);
+      expect(after).toBeGreaterThan(0);
+    },
+  );
 
   it('answers an unknown project kind with a message; the receivables need a known shop', async () => {
     expect(code(await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: '9' }))).toBe('1');

@@ -230,15 +230,16 @@ describe('a department’s KPI card', () => {
 });
 
 describe('the shop KPI detail', () => {
-  // Each bill's value stands beside the list's total: money to the cent as the total is, counts whole.
+  // Each bill's value stands beside the list's total: money to the cent as the total is, counts whole; every
+  // list ends with its rows and their total.
   it.each([
-    ['ORG01', 'ach_money', /^-?\d+\.\d\d$/],
-    ['ORG01', 'consume_money', /^-?\d+\.\d\d$/],
-    ['ORG11', 'ach_money', /^-?\d+\.\d\d$/],
-    ['ORG01', 'guest_count', /^-?\d+$/],
-    ['ORG01', 'prj_count', /^-?\d+$/],
-    ['ORG01', 'new_member', /^\d+$/],
-  ])('writes the bills of %s %s in the form of their total', async (node, code, form) => {
+    ['ORG01', 'ach_money', /^-?\d+\.\d\d$/, '元'],
+    ['ORG01', 'consume_money', /^-?\d+\.\d\d$/, '元'],
+    ['ORG11', 'ach_money', /^-?\d+\.\d\d$/, '元'],
+    ['ORG01', 'guest_count', /^-?\d+$/, '人次'],
+    ['ORG01', 'prj_count', /^-?\d+$/, '项'],
+    ['ORG01', 'new_member', /^\d+$/, '人'],
+  ])('writes the bills of %s %s in the form of their total', async (node, code, form, unit) => {
     const state = new ServerState();
     await checkOut(state, 'S0001', [
       { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, seller: 'E0117', server: 'E0117' },
@@ -248,9 +249,12 @@ describe('the shop KPI detail', () => {
         subshopId: 'S0001',
       })
     ).list[0];
-    const { list } = await bills(byCode(indicators(card), code), state, { view_delete: '1' });
+    const { list, text } = await bills(byCode(indicators(card), code), state, { view_delete: '1' });
     expect(list.length).toBeGreaterThan(0);
     expect(list.map((b) => String(b.quota_value)).filter((v) => !form.test(v))).toEqual([]);
+    const sum = list.reduce((n, b) => n + Number(b.quota_value), 0);
+    const shown = unit === '元' ? sum.toFixed(2) : String(sum);
+    expect(text).toBe(`共${list.length}单，合计${shown}${unit}`);
   });
 
   it('opened with a day range shows the month its bar shows, as the overview does', async () => {

@@ -11,8 +11,8 @@
  * The detail holds the month's card and ORG01 the quarter's too; each indicator row names its node, range
  * ("node_id", "begin_date", "end_date"), so the bill list it opens holds the very bills that make its value, adding
  * up to it: of the range, without voided ones unless "view_delete" is "1" (they count nothing). 新增会员 counts the
- * new customers (`newCustomers`: members who joined in the range, customers added, walk-ins); its list sends no
- * "text".
+ * new customers (`newCustomers`: members who joined in the range, customers added, walk-ins). Each list ends with
+ * its rows and their total ("text").
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
@@ -45,9 +45,6 @@ export const KPI_SIMPLE_CLASS = 'vr/app/report/subshop/getSubshopKpiSimple';
 export const KPI_DETAIL_CLASS = 'vr/app/report/subshop/getSubshopKpiDetail';
 export const KPI_BILLS_CLASS = 'com.vesmar.nuv.ach.vr.VRAchOperTargetDetailSearch';
 
-/** The indicator whose bill list sends no summary line. */
-export const NO_TEXT_QUOTA = 'new_member';
-
 const fail = addFailSwitch('/__subshopKpi/fail', { desc: '查询KPI数据失败', keyOf: (b) => str(b.what) });
 
 const NODES: Readonly<Record<string, readonly JsonMap[]>> = {
@@ -70,7 +67,7 @@ interface Quota {
 export const QUOTAS: readonly Quota[] = [
   { code: 'ach_money', label: '业绩', figure: 'ach_money', digits: 2, unit: '元' },
   { code: 'guest_count', label: '客流人数', figure: 'visit_count', digits: 0, unit: '人次' },
-  { code: NO_TEXT_QUOTA, label: '新增会员', figure: 'new_customer_count', digits: 0, unit: '人' },
+  { code: 'new_member', label: '新增会员', figure: 'new_customer_count', digits: 0, unit: '人' },
   { code: 'consume_money', label: '消耗业绩', figure: 'consume_money', digits: 2, unit: '元' },
   { code: 'prj_count', label: '项目数', figure: 'item_count', digits: 0, unit: '项' },
 ];
@@ -324,7 +321,7 @@ addPageHandler(KPI_BILLS_CLASS, (req) => {
   const list = billsOf(req).map((r) =>
     quota?.digits === 2 ? { ...r, quota_value: moneyText(Number(r.quota_value) || 0) } : r,
   );
-  if (quota === undefined || quota.code === NO_TEXT_QUOTA) return pageOk({ list });
+  if (quota === undefined) return pageOk({ list });
   const total = list.reduce((sum, r) => sum + Number(r.quota_value), 0);
   const shown = quota.digits === 0 ? String(total) : total.toFixed(2);
   return pageOk({ list, text: `共${list.length}单，合计${shown}${quota.unit}` });

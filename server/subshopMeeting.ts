@@ -16,7 +16,7 @@ import { shopOf } from './home';
 import type { ServerState } from './routes';
 import { arg, isMap, newId, now, str } from './sampleData';
 import { shopFigures } from './shopFigures';
-import { NO_TEXT_QUOTA, QUOTAS as KPI_QUOTAS } from './subshopKpi';
+import { QUOTAS as KPI_QUOTAS } from './subshopKpi';
 import { targetsOf } from './shopPlans';
 import { SHOPS } from './world';
 
@@ -158,7 +158,7 @@ function saveMeeting(req: PageRequest): JsonMap {
 }
 
 /** The meeting's indicators: 分店KPI分析's 业绩, 客流人数 and 新增会员 of the shop. */
-const MEETING_QUOTAS: readonly string[] = ['ach_money', 'guest_count', NO_TEXT_QUOTA];
+const MEETING_QUOTAS: readonly string[] = ['ach_money', 'guest_count', 'new_member'];
 
 /**
  * The shop's indicators of the month of the meeting's day ("search_time", today without one), up to that day: each

@@ -424,9 +424,10 @@ describe('the shop KPI pages on the stand-in', () => {
   });
 
   it('without a search map sends its whole input, and a reply without "text" shows no summary', async () => {
-    open(CommonKpiDetailPage({ class_path: BILLS, quota_code: 'new_member' }));
+    // An indicator the shop does not count: the reply lists nothing and sends no "text".
+    open(CommonKpiDetailPage({ class_path: BILLS, quota_code: 'card_count' }));
     await askCount(BILLS, 1);
-    expect(await lastAsk(BILLS)).toMatchObject({ class_path: BILLS, quota_code: 'new_member' });
+    expect(await lastAsk(BILLS)).toMatchObject({ class_path: BILLS, quota_code: 'card_count' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByTestId('kpi-summary')).toBeNull();
   });
