@@ -332,7 +332,7 @@ export interface ProjectFigures {
   repurchase2: string;
 }
 
-const ratio = (part: number, whole: number): string =>
+export const ratio = (part: number, whole: number): string =>
   whole === 0 ? '' : `${Math.round((part / whole) * 1000) / 10}%`;
 
 /**

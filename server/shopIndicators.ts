@@ -11,12 +11,9 @@ import type { JsonMap, PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { DONE, saleProRecords } from './salePro';
 import { str } from './sampleData';
+import { ratio } from './shopFigures';
 import { rangeDays, shopAttendDays } from './staffAttend';
 import { SHOPS } from './world';
-
-/** A share as the analysis cards write it ("66.7%"); empty when there is nothing to share. */
-export const ratio = (part: number, whole: number): string =>
-  whole === 0 ? '' : `${Math.round((part / whole) * 1000) / 10}%`;
 
 /** The days of `from` to `to` ("yyyy-MM-dd", both included) that have happened. */
 const daysOf = (from: string, to: string): string[] => rangeDays(from, to);
