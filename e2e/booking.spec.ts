@@ -68,9 +68,12 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   await expect(chips).toHaveText('腹部纤体玻尿酸补水深层补水护理');
   await chips.getByLabel('删除腹部纤体').tap();
   await expect(chips).toHaveText('玻尿酸补水深层补水护理');
+  // A project's own row, with nothing under it to open, chooses it as its plus does.
+  await record('冰肌水光').tap();
+  await expect(chips).toHaveText('玻尿酸补水深层补水护理冰肌水光');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(field(page, '请选择项目')).toHaveValue('玻尿酸补水,深层补水护理');
+  await expect(field(page, '请选择项目')).toHaveValue('玻尿酸补水,深层补水护理,冰肌水光');
 
   // The consultant through the advanced select: the filter narrows the list, a tap chooses and closes.
   await page.getByRole('button', { name: '请选择顾问' }).tap();
@@ -110,7 +113,7 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   expect(post).toMatchObject({
     subshop_id: 'S0002',
     staff_ids: 'E0117,E0118',
-    project_ids: 'P111,P112',
+    project_ids: 'P111,P112,P113',
     consultant_id: 'E0124',
     begin_date: `${ymd(monday)} 00:00:00`,
     end_date: `${ymd(end)} 23:59:59`,

@@ -131,13 +131,23 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     const menu = page.getByRole('textbox').nth(1);
     await menu.click();
-    await page.locator('[data-control="ESDownMenuContentAdapt"]').getByText('已审核', { exact: true }).click();
+    const statuses = page.locator('[data-control="ESDownMenuContentAdapt"]');
+    await statuses.getByText('已审核', { exact: true }).click();
+    // One status is the pick: the menu closes as the shop menu does.
+    await expect(statuses).toBeHidden();
     await expect(menu).toHaveValue('已审核');
     await expect.poll(() => asked.at(-1)).toEqual({ status_name: '已审核' });
     // 45 is 待审核, 43 is 已审核.
     await expect(doc(page, 43)).toBeVisible();
     await expect(doc(page, 45)).toHaveCount(0);
     await expect(list(page).getByText('待审核')).toHaveCount(0);
+    // Its first entry brings every status back.
+    await menu.click();
+    await statuses.getByText('全部状态', { exact: true }).click();
+    await expect(statuses).toBeHidden();
+    await expect(menu).toHaveValue('全部状态');
+    await expect.poll(() => asked.at(-1)).toEqual({ status_name: '' });
+    await expect(doc(page, 45)).toBeVisible();
   });
 
   test('a long press starts batch mode; ticks, 全选 and 反选 count; 批量审核 asks, then changes the ticked rows', async ({

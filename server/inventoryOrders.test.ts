@@ -167,6 +167,37 @@ describe('the order centre stand-in', () => {
     });
   });
 
+  it.each<[string, Row[], Row[]]>([
+    [
+      'a product chosen again joins its first line',
+      [
+        { prosrv_id: 'PRO002', prosrv_name: '氨基酸洁面乳', prosrv_require: 2 },
+        { prosrv_id: 'PRO001', prosrv_name: '玻尿酸补水精华', prosrv_require: 1 },
+        { prosrv_id: 'PRO001', prosrv_name: '玻尿酸补水精华', prosrv_require: '3' },
+      ],
+      [
+        { prosrv_id: 'PRO002', prosrv_name: '氨基酸洁面乳', prosrv_require: 2 },
+        { prosrv_id: 'PRO001', prosrv_name: '玻尿酸补水精华', prosrv_require: 4 },
+      ],
+    ],
+    [
+      'typed quantities stay text',
+      [
+        { prosrv_id: 'PRO001', prosrv_require: '1' },
+        { prosrv_id: 'PRO001', prosrv_require: '2' },
+      ],
+      [{ prosrv_id: 'PRO001', prosrv_require: '3' }],
+    ],
+  ])('stores each product once: %s', async (_, sent, stored) => {
+    const state = new ServerState();
+    await askFormRoad(
+      { classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: 'JO2402', warehouse_id: 'WH02', jod_order_prosrv: sent } },
+      state,
+    );
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2402' }, state);
+    expect(detail.jod_order_prosrv).toEqual(stored);
+  });
+
   it('receives a shipped order: submitted, it becomes 已完成 with its lines as shipped; a plain save is refused', async () => {
     const state = new ServerState();
     const save = (submit_type: number) =>

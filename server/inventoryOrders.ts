@@ -151,6 +151,29 @@ addRecordedHandler(ORDER_DELETE_CLASS, ({ request, state }) => {
   return formOk({ count: ids.size });
 });
 
+/**
+ * A product chosen again on a line of its own joins its first line, the quantities summed, as the code look-up
+ * raises a known line: an order holds each product once.
+ */
+function oneLinePerProduct(lines: readonly JsonMap[]): JsonMap[] {
+  const kept: JsonMap[] = [];
+  const byProduct = new Map<string, JsonMap>();
+  for (const line of lines) {
+    const id = str(line.prosrv_id);
+    const first = id === '' ? undefined : byProduct.get(id);
+    if (!first) {
+      const copy = { ...line };
+      kept.push(copy);
+      if (id !== '') byProduct.set(id, copy);
+      continue;
+    }
+    const sum = (Number(str(first.prosrv_require)) || 0) + (Number(str(line.prosrv_require)) || 0);
+    // Kept as the first line came: text from a typed field, a number from a stored line.
+    first.prosrv_require = typeof first.prosrv_require === 'number' ? sum : String(sum);
+  }
+  return kept;
+}
+
 addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   const saved = request.jod_order;
   if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return formFail(FAILURE_CODE, '订单数据不完整');
@@ -164,7 +187,7 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   }
   const closed = existing ? CLOSED_STATUS[str(existing.order_status)] : undefined;
   if (closed) return formFail(FAILURE_CODE, `订单${closed}，不能修改`);
-  const lines = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];
+  const lines = Array.isArray(saved.jod_order_prosrv) ? oneLinePerProduct(saved.jod_order_prosrv as JsonMap[]) : [];
   if (lines.length === 0) return formFail(FAILURE_CODE, '至少选择一个产品');
   // The warehouse stored is the one chosen, under the archive's name, so the list shows what the editor did.
   const warehouseId = str(saved.warehouse_id);

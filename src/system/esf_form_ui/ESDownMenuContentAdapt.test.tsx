@@ -42,7 +42,10 @@ async function shown(conf: ValueMap = {}, cover: ValueMap | null = null) {
   // The rows reach the list when the menu first asks for them.
   change(() => void adapt.setESDataList(adapt.rows));
   await s.user.click(screen.getByRole('textbox'));
-  const tap = (label: string) => s.user.click(within(screen.getByTestId('lv')).getByText(label));
+  const tap = async (label: string) => {
+    if (!s.cmp<ESDownMenu>('m').isVisible) await s.user.click(screen.getByRole('textbox'));
+    await s.user.click(within(screen.getByTestId('lv')).getByText(label));
+  };
   const filter = (text: string | null) => change(() => adapt.sendNoticeByName('shopFilter', text));
   const chosen = () => adapt.selectedItems.map((r) => r.subshop_name);
   const listed = () => s.cmp<ESListView>('lv').rows.map((r) => r.subshop_name);
@@ -50,13 +53,15 @@ async function shown(conf: ValueMap = {}, cover: ValueMap | null = null) {
 }
 
 describe('ESDownMenuContentAdapt', () => {
-  it.each<[string, ValueMap, string[], string[]]>([
-    ['multiple: A, B, A leaves B', {}, ['静安旗舰店', '徐汇店', '静安旗舰店'], ['徐汇店']],
-    ['single: A then B leaves B', { allowMultipleSelection: false }, ['静安旗舰店', '徐汇店'], ['徐汇店']],
-    ['single: B tapped again stays', { allowMultipleSelection: false }, ['徐汇店', '徐汇店'], ['徐汇店']],
-  ])('%s; the menu shows its label and the list selects it', async (_, conf, taps, expected) => {
+  it.each<[string, ValueMap, string[], string[], boolean]>([
+    ['multiple: A, B, A leaves B', {}, ['静安旗舰店', '徐汇店', '静安旗舰店'], ['徐汇店'], true],
+    ['single: A then B leaves B', { allowMultipleSelection: false }, ['静安旗舰店', '徐汇店'], ['徐汇店'], false],
+    ['single: B tapped again stays', { allowMultipleSelection: false }, ['徐汇店', '徐汇店'], ['徐汇店'], false],
+  ])('%s; the menu shows its label and the list selects it', async (_, conf, taps, expected, open) => {
     const { tap, chosen, m, notices, cmp } = await shown(conf);
     for (const label of taps) await tap(label);
+    // Several are picked with the menu open; a single pick closes it.
+    expect(m.isVisible).toBe(open);
     expect(chosen()).toEqual(expected);
     expect(m.esText).toBe(expected.join(','));
     expect(cmp<ESListView>('lv').selectedRows.map((r) => r.subshop_name)).toEqual(expected);

@@ -157,6 +157,8 @@ export class ESDownMenuContentAdapt extends IESDownMenuContent implements IESDat
     this.resetListView();
     this.refreshDownText();
     this.sendNotice('onSelectionChanged', this.selectedItems);
+    // A single choice is made by the tap; several are picked with the menu open.
+    this.closeAfterPick(this.allowMultipleSelection);
   }
 
   filterHandler(notice: Notice): void {

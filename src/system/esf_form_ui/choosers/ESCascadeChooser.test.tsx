@@ -92,7 +92,25 @@ describe('ESCascadeChooser levels', () => {
     await user.click(within(view.querySelector<HTMLElement>('[data-level="0"]')!).getByText('B'));
     expect(pathKeys(c)).toEqual(['B']);
     expect(view.querySelectorAll('[data-level]')).toHaveLength(1);
-    expect(within(view).getByText('B').closest('[role="listitem"]')!.getAttribute('aria-current')).toBe('true');
+    const level0 = view.querySelector<HTMLElement>('[data-level="0"]')!;
+    expect(within(level0).getByText('B').closest('[role="listitem"]')!.getAttribute('aria-current')).toBe('true');
+  });
+
+  it('a tap on a record with nothing under it chooses it, a second un-chooses; one with records under it only opens', async () => {
+    const { c, user } = await setUp();
+    await c.setESDataList(tree());
+    const cell = (label: string) =>
+      within(screen.getByTestId('projects'))
+        .getAllByRole('listitem')
+        .find((e) => e.textContent === label)!;
+    await user.click(cell('A2'));
+    expect([ids(c.selectedRows), pathKeys(c)]).toEqual([['A2'], ['A', 'A2']]);
+    await user.click(cell('B'));
+    await user.click(cell('A'));
+    await user.click(cell('A2'));
+    expect([ids(c.selectedRows), pathKeys(c)]).toEqual([['B'], ['A', 'A2']]);
+    await user.click(cell('A'));
+    expect([ids(c.selectedRows), pathKeys(c)]).toEqual([['B'], ['A', 'A1', 'A1a']]);
   });
 
   it.each<[string, ValueMap]>([

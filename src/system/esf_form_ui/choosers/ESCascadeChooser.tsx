@@ -192,6 +192,15 @@ export class ESCascadeChooser extends ESListViewRefresh {
     this.esData = this.selectedRows;
   }
 
+  /**
+   * A tap on a record's cell opens it. A record with nothing under it has nothing to open, and its cell
+   * lighting up would read as chosen: it is chosen or un-chosen too, as by its button.
+   */
+  tapRecord(level: number, record: ValueMap): void {
+    this.openRecord(level, record);
+    if (childrenOf(record).length === 0) this.toggleRecord(record);
+  }
+
   toggleRecord(record: ValueMap): void {
     const chosen = this.isChosen(record)
       ? this.selectedRows.filter((r) => r !== record)
@@ -315,7 +324,7 @@ function RecordCell(props: {
       role="listitem"
       aria-current={onPath ? 'true' : undefined}
       data-children={childrenOf(record).length}
-      onClick={() => el.openRecord(level, record)}
+      onClick={() => el.tapRecord(level, record)}
       style={{
         width: el.itemWidth,
         boxSizing: 'border-box',

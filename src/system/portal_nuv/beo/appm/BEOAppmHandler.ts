@@ -33,6 +33,13 @@ const DATE_TIME = 'yyyy-MM-dd HH:mm';
 const rowsOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filter(isValueMap) : []);
 const isFlag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
+/** The time of day of `now` on the calendar day of `day`. */
+function onDay(now: Date, day: Date): Date {
+  const d = new Date(now.getTime());
+  d.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return d;
+}
+
 /** Now cut back to the half hour (10:47 → 10:30, 10:12 → 10:00). */
 export function halfHourOf(now: Date): Date {
   const d = new Date(now.getTime());
@@ -232,7 +239,7 @@ export class BEOAppmHandler extends IESData {
     this.lastTapStaffId = id === undefined || id === null ? null : String(id);
   }
 
-  /** A new appointment's record: the shop, the tapped staff member and the tapped (or current) half hour. */
+  /** A new appointment's record: the shop, the tapped staff member and the tapped (or current) half hour of the shown day. */
   newRecord(now: Date = new Date()): ValueMap {
     const shop = this.shopRow;
     const record: ValueMap = {
@@ -247,7 +254,9 @@ export class BEOAppmHandler extends IESData {
       delete copy.bill_list;
       record.be_bill_staff = [copy];
     }
-    const start = this.lastTapTime ?? halfHourOf(now);
+    // Without a tapped cell: the current half hour, on the day the board shows rather than always today.
+    const day = this.datePicker?.selectedDate ?? null;
+    const start = this.lastTapTime ?? halfHourOf(day ? onDay(now, day) : now);
     const minutes = Number(getInt(this.calendar?.conf ?? null, 'timeIntervalMinutes', 30) ?? 30);
     record.srv_time = formatDate(start, DATE_TIME);
     record.srv_end_time = formatDate(new Date(start.getTime() + minutes * 60_000), DATE_TIME);

@@ -140,13 +140,19 @@ describe('BEOAppmHandler', () => {
   });
 
   it.each([
-    [10, 47, '10:30', '11:00'],
-    [10, 12, '10:00', '10:30'],
-  ])('without a tap at %i:%i the new appointment runs %s to %s', async (h, m, start, end) => {
-    const { handler } = await openCalendar();
-    const record = handler.newRecord(new Date(2024, 2, 1, h, m, 33));
-    expect([record.srv_time, record.srv_end_time]).toEqual([`2024-03-01 ${start}`, `2024-03-01 ${end}`]);
-  });
+    [10, 47, 0, '10:30', '11:00'],
+    [10, 12, 0, '10:00', '10:30'],
+    [14, 5, 3, '14:00', '14:30'],
+  ])(
+    'without a tap at %i:%i, %i days on, the new appointment runs %s to %s on the day shown',
+    async (h, m, later, start, end) => {
+      const { handler } = await openCalendar();
+      const shown = new Date(2024, 2, 1 + later, 9, 0);
+      await handler.goToDate(shown);
+      const record = handler.newRecord(new Date(2024, 2, 1, h, m, 33));
+      expect([record.srv_time, record.srv_end_time]).toEqual([`${dayOf(shown)} ${start}`, `${dayOf(shown)} ${end}`]);
+    },
+  );
 
   it.each([
     [{ isAdd: '1' }, true],

@@ -55,12 +55,16 @@ describe('VerifyBillPassword', () => {
     const field = screen.getByLabelText('密码');
     expect(field).toHaveAttribute('type', 'password');
 
+    // Above the dialog, not over its field; a wrong try leaves the field empty and focused for the next.
+    const above = { position: 'top' };
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(toasts).toHaveBeenLastCalledWith('请输入结账密码');
+    expect(toasts).toHaveBeenLastCalledWith('请输入结账密码', above);
     for (const wrong of [SECRET.toLowerCase(), SECRET.toUpperCase(), `${SECRET} `]) {
       fireEvent.change(field, { target: { value: wrong } });
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(toasts).toHaveBeenLastCalledWith('结账密码错误');
+      expect(toasts).toHaveBeenLastCalledWith('结账密码错误', above);
+      expect(field).toHaveValue('');
+      expect(field).toHaveFocus();
     }
     expect(screen.getByRole('dialog', { name: '结账密码' })).toBeInTheDocument();
     fireEvent.change(field, { target: { value: SECRET } });

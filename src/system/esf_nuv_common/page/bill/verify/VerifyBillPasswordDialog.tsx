@@ -1,14 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '@platform/nav/dialogs';
 import type { NavContext, RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
-import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { VERIFIED } from './IVerifyBillBase';
+
+/** A centred toast would cover the field of this centred dialog. */
+const ABOVE_DIALOG = { position: 'top' } as const;
 
 function Row({ caption, children }: { caption: string; children: ReactNode }): ReactNode {
   return (
@@ -32,14 +35,19 @@ export interface VerifyBillPasswordDialogProps {
  */
 export function VerifyBillPasswordDialog({ ctx, member }: VerifyBillPasswordDialogProps): ReactNode {
   const [password, setPassword] = useState('');
+  const field = useRef<HTMLInputElement>(null);
 
   const onConfirm = () => {
     if (password === '') {
-      toast('请输入结账密码');
+      overlay.showToast('请输入结账密码', ABOVE_DIALOG);
       return;
     }
     if (password !== MapUT.getStr(member, 'verify_password')) {
-      toast('结账密码错误');
+      // The wrong text is dropped so the next try starts empty: the dots cannot be read, and a tap on
+      // the right-aligned field may put the caret before them.
+      overlay.showToast('结账密码错误', ABOVE_DIALOG);
+      setPassword('');
+      field.current?.focus();
       return;
     }
     BENavigateUT.closePage(ctx, { value: { ...VERIFIED } });
@@ -64,6 +72,7 @@ export function VerifyBillPasswordDialog({ ctx, member }: VerifyBillPasswordDial
             }}
             autoFocus
             fullWidth
+            inputRef={field}
             inputProps={{ 'aria-label': '密码', autoComplete: 'off', 'data-lpignore': 'true' }}
             sx={{ borderBottom: '1px solid #ddd', '& input': { textAlign: 'right' } }}
           />
