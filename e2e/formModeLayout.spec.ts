@@ -17,7 +17,8 @@ test('the home shows cards with the day’s figures, the coming appointments and
   const home = shownTab(page);
   await expect(home).toHaveAttribute('data-tab-index', '0');
   await expect(home.getByText('首页（表单版）')).toHaveCount(0);
-  for (const caption of ['今日营业额', '今日到店', '今日预约', '今日待办']) {
+  // 13800000003 manages no shop: the to-do figure counts her own and says so.
+  for (const caption of ['今日营业额', '今日到店', '今日预约', '我的待办']) {
     const figure = home.getByText(caption, { exact: true }).first().locator('xpath=..');
     await expect(figure).toContainText(/\d/);
   }
@@ -42,7 +43,7 @@ test('the home shows cards with the day’s figures, the coming appointments and
     .last();
   await expect(heading).toHaveText(`近期预约今日${String(todays)}个`);
   // The to-do card lists every to-do its figure counts.
-  const todoFigure = home.getByText('今日待办', { exact: true }).first().locator('xpath=..');
+  const todoFigure = home.getByText('我的待办', { exact: true }).locator('xpath=..');
   const counted = Number(/\d+/.exec(await todoFigure.innerText())?.[0]);
   await expect(home.getByTestId('homeTodos').getByRole('listitem')).toHaveCount(counted);
   await expect(home.locator('[data-icon]').first()).toBeVisible();
@@ -59,18 +60,18 @@ for (const [list, heading] of [
   });
 }
 
-// Each figure and each card's title opens the area it counts; the second "今日待办" is the to-do card's title.
-for (const [caption, nth, opened] of [
-  ['今日营业额', 0, '分店营业表'],
-  ['今日到店', 0, '预约&服务人效'],
-  ['今日预约', 0, '门店预约'],
-  ['今日待办', 0, '顾客待办'],
-  ['近期预约', 0, '门店预约'],
-  ['今日待办', 1, '顾客待办'],
+// Each figure and each card's title opens the area it counts; "今日待办" is the to-do card's title.
+for (const [caption, opened] of [
+  ['今日营业额', '分店营业表'],
+  ['今日到店', '预约&服务人效'],
+  ['今日预约', '门店预约'],
+  ['我的待办', '顾客待办'],
+  ['近期预约', '门店预约'],
+  ['今日待办', '顾客待办'],
 ] as const) {
-  test(`the home's ${caption}${nth ? ' title' : ''} opens ${opened}`, async ({ page }) => {
+  test(`the home's ${caption} opens ${opened}`, async ({ page }) => {
     await logIn(page, '13800000003');
-    await shownTab(page).getByText(caption, { exact: true }).nth(nth).click();
+    await shownTab(page).getByText(caption, { exact: true }).first().click();
     const top = page.locator('[data-route]:not([inert])');
     await expect(top.getByText(opened, { exact: true }).first()).toBeVisible();
     await expect(top.getByRole('button', { name: '返回', exact: true }).first()).toBeVisible();

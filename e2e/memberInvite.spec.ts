@@ -79,7 +79,8 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
   await field.fill('王丽娟');
   await field.press('Enter');
   await page.getByTestId('member-search-item').click();
-  await expect(page.getByTestId('member-line')).toHaveText('王丽娟会员139****5678VIP0001');
+  // 13800000001 sees mobiles whole, in the search as on the form.
+  await expect(page.getByTestId('member-line')).toHaveText('王丽娟会员13912345678VIP0001');
   expect(details).toHaveLength(1);
 
   // Two projects in the 80% sheet; their minutes give the duration.

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { formRequestsTo, toast } from './journeys';
 
 // The member search element of the member forms: its search page, the empty and the failed search, and a chosen
-// member loaded once and shown in one line with the mobile masked.
+// member loaded once and shown in one line with the mobile as its search row showed it.
 
 const FORM = '/?form=sample/member_search_bar&session=sample';
 const DETAIL = 'vr/zuzedu/member/getMemberDetail';
@@ -39,7 +39,7 @@ test('an empty search toasts; no result shows the tool bar with 新增会员; �
   await row.click();
 
   const line = page.getByTestId('member-line');
-  await expect(line).toHaveText('王丽娟会员139****5678VIP0001');
+  await expect(line).toHaveText('王丽娟会员13912345678VIP0001');
   await expect(page.getByRole('button', { name: '详情' })).toBeVisible();
   expect(details).toHaveLength(1);
   expect(details[0]).toMatchObject({ member_id: 'M0001', card_status: '0,8', fill_card: 1 });

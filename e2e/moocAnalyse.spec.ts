@@ -4,6 +4,8 @@ import { expect, test } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
+import { moocTaskRows, moocTaskWorkedAt } from '../server/moocTasks';
+import { dayAt } from '../server/sampleData';
 
 const HOME = 'vr/app/mooc/get/getHomeInfo';
 const WAITING = '处理中，请稍后...';
@@ -12,6 +14,19 @@ const benchTile = (page: Page) =>
   indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '培训分析', exact: true });
 const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const scopeTag = (page: Page) => page.getByTestId('mooc-analyse-title-bar').getByRole('button');
+
+/**
+ * What each one worked on in the last seven days of their task list, learning, practice and exam: everyone holds
+ * the same tasks of the month.
+ */
+const workedLately = () =>
+  ['0', '1', '2'].map((type) =>
+    moocTaskRows(undefined, 'E0113')
+      .filter((r) => r.belong_staff_id === 'E0113' && r.examine_result !== '0' && r.task_type === type)
+      .filter((r) => moocTaskWorkedAt(r) >= dayAt(-6, 0))
+      .map((r) => String(r.task_name))
+      .join(','),
+  );
 
 test.describe('training analysis home', () => {
   test.beforeEach(async ({ request }) => {
@@ -46,12 +61,7 @@ test.describe('training analysis home', () => {
     );
     expect(tops.every((y, i) => y >= 0 && (i === 0 || y > tops[i - 1]))).toBe(true);
 
-    // What each one has worked on of their task list: everyone holds the same twelve tasks of the month.
-    const worked = [
-      '产品知识入门学习',
-      '面部按摩手法练习',
-      '门店运营规范考核,顾客投诉处理考核,仪器操作安全考核,皮肤护理基础考核',
-    ];
+    const worked = workedLately();
     const track = card(page, '最新动态');
     await expect(track.getByRole('table').getByRole('row')).toHaveText([
       '员工姓名学习练习考核',
@@ -89,7 +99,7 @@ test.describe('training analysis home', () => {
     await benchModule(page, '培训分析').first().click();
     await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
     await expect(scopeTag(page)).toHaveText('类型');
-    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText('我的学习：产品知识入门学习');
+    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText(`我的学习：${workedLately()[0]!}`);
     expect(homes[0]).toMatchObject({ staff_type: 'source_self' });
     await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(0);
     await scopeTag(page).click();

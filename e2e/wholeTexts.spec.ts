@@ -179,7 +179,7 @@ for (const size of [SMALL, TALL])
   });
 
 for (const [phone, name, mobileText, cardText] of [
-  ['13800000001', '王丽娟', '139****5678', 'VIP0001'],
+  ['13800000001', '王丽娟', '13912345678', 'VIP0001'],
   ['13800000002', '周婷', '无', 'VIP0005'],
 ])
   test(`客户邀约's member line in ${phone} shows ${name}'s mobile and card number whole under the name, the stamp apart`, async ({

@@ -71,6 +71,20 @@ describe('the evaluations stand-in', () => {
     expect((d.subRateList as Row[]).map((r) => r.rate_type)).toEqual(['3', '2']);
   });
 
+  // 王丽娟 wrote the newest one; 刘倩 is no customer of the world and has no number to show.
+  it.each([
+    ['13800000001, who sees mobiles whole,', 'BP001', '13912345678', 'U0001'],
+    ['13800000002, who sees them masked,', 'BP001', '139****5678', 'U0002'],
+    ['13800000001', 'BP007', '', 'U0001'],
+  ])('shows %s on %s the mobile of the customer who wrote it: %j', async (_who, billPrjId, mobile, userId) => {
+    const state = new ServerState();
+    state.sessions.set('s-rate', { userId, expired: false });
+    const reply = await askPageRoad<Reply>({ classPath: DETAIL, bill_prj_id: billPrjId, rate_status: '1' }, state, {
+      sessionID: 's-rate',
+    });
+    expect(reply.rateDetail!.mobile).toBe(mobile);
+  });
+
   it('keeps a reply for the next detail, latest first, and forgets it on reset', async () => {
     const state = new ServerState();
     expect((await reply(state, '谢谢光临')).output.resultCode).toBe('0');

@@ -23,7 +23,8 @@ import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 import { CARE_PICTURE_FILES } from './carePictures';
 import { happened } from './shopDayBills';
-import { staffName } from './world';
+import { sessionHidesMobiles } from './home';
+import { maskedMobile, MEMBERS, staffName } from './world';
 
 const SWITCH_PATH = '/__evaluations';
 const SHOP = 'S0001';
@@ -108,14 +109,18 @@ export function evaluations(now = new Date()): JsonMap[] {
   });
 }
 
-/** The detail's own keys: rating items, each with its label, pictures with an empty part, the mobile. */
-function detailOf(row: JsonMap): JsonMap {
-  // By its seed, not its place in the list: one written later keeps its own mobile and pictures.
+/**
+ * The detail's own keys: rating items, each with its label, pictures with an empty part, and the mobile of the
+ * customer of the world who wrote it, as the login sees mobiles (none for a customer the world does not hold).
+ */
+function detailOf(row: JsonMap, hideMobile: boolean): JsonMap {
+  // By its seed, not its place in the list: one written later keeps its own pictures.
   const index = Number(str(row.OBJID).slice(2)) - 1;
+  const mobile = MEMBERS.find((m) => m.name === str(row.nick_name))?.mobile ?? '';
   return {
     ...row,
     avatar_url: '',
-    mobile: `138****${String(index + 1).padStart(4, '0')}`,
+    mobile: hideMobile ? maskedMobile(mobile) : mobile,
     configList: [
       { desc: '整体满意度', tv: 3, v: 5 },
       { desc: '服务态度', tv: 5, v: 5 },
@@ -187,7 +192,7 @@ addPageHandler('vr/app/member/get/getBillRateCount', (req) => {
 addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
   const found = shopEvaluations(req.state).find((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
   if (!found) return pageFail(FAILURE_CODE, '评价不存在');
-  return pageOk({ rateDetail: detailOf(found) });
+  return pageOk({ rateDetail: detailOf(found, sessionHidesMobiles(req)) });
 });
 
 addPageHandler('vr/kovzel/member/submitRateReplyInfo', (req) => {

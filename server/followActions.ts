@@ -81,12 +81,31 @@ export function planMember(id: string): JsonMap {
 }
 
 const customer = (id: string) => MEMBERS.find((m) => m.id === id);
+/** A customer's 负责人. */
+const ownerStaff = (memberId: string) => customer(memberId)?.staff[0];
+
+/** The staff an action of a customer is planned for: her 负责人; none for a customer unknown. */
+function plannedFor(memberId: string): JsonMap {
+  const staff = ownerStaff(memberId);
+  return staff ? { execute_staff_id_plan: staff } : {};
+}
 
 /** The staff member responsible for a customer, as a plan record names its holder; none for a customer unknown. */
 function ownerOf(memberId: string): JsonMap {
-  const staff = customer(memberId)?.staff[0];
+  const staff = ownerStaff(memberId);
   return staff ? { belong_staff_id: staff, belong_staff_name: staffName(staff) } : {};
 }
+
+/** The forms' content of an action, which the book keeps as the record's reason. */
+const CONTENT_KEY = 'follow_remark';
+
+/** What a sample action of each kind is about, as its editor's content would say. */
+const SAMPLE_CONTENTS: Readonly<Record<string, string>> = {
+  actions_customer_appm: '电话邀约顾客到店护理',
+  actions_customer_visit: '护理后回访，了解顾客感受',
+  actions_cure_plan: '制定下阶段护理方案',
+  actions_cure_log: '记录本次护理项目与皮肤状况',
+};
 
 function sampleAction(i: number): JsonMap {
   const id = `A${String(i).padStart(4, '0')}`;
@@ -109,6 +128,9 @@ function sampleAction(i: number): JsonMap {
     follow_status_desc: STATUS_NAMES[status]!,
     // Over the last nine days, each customer's first to-do today, at a time of the day that does not move.
     follow_time: dayAt(days, 9 + (i % 10), 0),
+    [CONTENT_KEY]: SAMPLE_CONTENTS[code]!,
+    // Planned for the customer's 负责人, who looks after her.
+    ...plannedFor(SAMPLE_CUSTOMERS[customer]!),
     ...customerOf(SAMPLE_CUSTOMERS[customer]!),
     ...SPECIALS[id],
   };
@@ -136,8 +158,6 @@ export function planByNow(record: JsonMap, now = new Date()): JsonMap {
 /** The forms' keys a plan record keeps under its own names, or derives from its customer. */
 const FORM_KEYS = ['follow_code', 'follow_title', 'follow_status', 'follow_status_desc', 'follow_time', 'member_id'];
 const CUSTOMER_KEYS = ['consumer_type', 'belong_subshop', 'subshop_name'];
-/** The forms' content of an action, which the book keeps as the record's reason. */
-const CONTENT_KEY = 'follow_remark';
 /** The book's keys the forms read under their own names. */
 const PLAN_KEYS = ['pro_type', 'module_code', 'module_name', 'pro_status', 'plan_date', 'belong_member', 'level_name'];
 

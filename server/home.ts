@@ -21,7 +21,7 @@ import { executedBy, todoRows } from './salePro';
 import { rankPlaces, staffFigures, staffRanking, staffRecords } from './staffRecords';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
-import { staff, user, USERS, userShops } from './world';
+import { mobilesHidden, staff, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -181,6 +181,15 @@ export function userOf(req: PageRequest): string {
   const id = str(req.input.sessionID) || str(req.input.session_id);
   const session = req.state.sessions.get(id) ?? (id === SAMPLE_SESSION_ID ? SAMPLE_SESSION : undefined);
   return session?.userId ?? 'U0001';
+}
+
+/**
+ * Whether the session's login sees members' mobiles masked, where a request does not say: its menu flag
+ * "member_mobile_hide" as its login carries it, masked unless the flag is plainly off.
+ */
+export function sessionHidesMobiles(req: PageRequest): boolean {
+  const menu = HOME_LOGIN_EXTRAS[userOf(req)]?.menuInfo;
+  return mobilesHidden(isMap(menu) ? menu.member_mobile_hide : undefined);
 }
 
 /**

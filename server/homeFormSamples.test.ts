@@ -148,4 +148,26 @@ describe("the form-mode home's to-dos", () => {
     expect(seen(todos)).toEqual(seen(listed));
     expect(home.todo_count).toBe(String(hub.list.length));
   });
+
+  // The native home's card of the same shop and day names whose count it shows by its tab: 门店待办 or 我的待办.
+  it.each([
+    ['13800000005', 'U0005', '我的待办', 'mine'],
+    ['13800000040, the shop manager', 'U0040', '门店待办', 'subshop'],
+  ])('of %s say whose they are, and count as the native card of that name', async (_who, userId, label, tab) => {
+    const state = new ServerState();
+    state.sessions.set('s-home', { userId, expired: false });
+    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
+    const card = await askPageRoad<{ todo_list_info: Record<string, { total_count: number }[]> }>(
+      {
+        classPath: 'vr/app/oper/get/getHomeInfo',
+        get_todo_list: 1,
+        begin_time: `${day} 00:00:00`,
+        end_time: `${day} 23:59:59`,
+      },
+      state,
+      { sessionID: 's-home', subshopId: 'S0001' },
+    );
+    const counted = card.todo_list_info[tab]!.reduce((n, r) => n + r.total_count, 0);
+    expect([home.todo_label, home.todo_count]).toEqual([label, String(counted)]);
+  });
 });

@@ -36,13 +36,15 @@ export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
 const HOME_SHOP = 'S0001';
 const MANAGING_SHOP = '2';
 
+const managesHomeShop = (req: FormRequest): boolean =>
+  USERS.find((u) => u.id === userOf(req))?.shops.find((s) => s.shop === HOME_SHOP)?.classify === MANAGING_SHOP;
+
 /**
  * The day's actions of the book as the follow-up hub that the to-do rows open lists them for the session user, soonest
  * first: a manager of the home shop is shown the shop's, anyone else her own.
  */
 export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
-  const user = USERS.find((u) => u.id === userOf(req));
-  const managing = user?.shops.find((s) => s.shop === HOME_SHOP)?.classify === MANAGING_SHOP;
+  const managing = managesHomeShop(req);
   const day = dayText(now);
   const hub = {
     member_source: managing ? '' : 'source_belong',
@@ -104,6 +106,8 @@ addFormHandler(HOME_TODAY_CLASS, (req) => {
     arrivals: String(visitCounters(dayVisitors(state, 'page', HOME_SHOP, today, now)).insubshop_total),
     appointment_count: String(todaysAppointments(rows, now).length),
     todo_count: String(todos.length),
+    // Whose to-dos they are, as the native home's card names its tabs: a manager's count is the shop's.
+    todo_label: managesHomeShop(req) ? '门店待办' : '我的待办',
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
     appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),
     // Every one of the day's, as its count and the hub it opens list them: none is cut off.

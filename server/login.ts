@@ -301,6 +301,12 @@ export function sessionCompanyShops(state: ServerState, input: JsonMap): readonl
   return account?.shopsAt?.[session?.companyId ?? ''] ?? null;
 }
 
+/** The companies a session's account belongs to; the world's alone for the seeded session and a session that names none. */
+export function sessionCompanyIds(state: ServerState, input: JsonMap): string[] {
+  const account = accountByUser(sessionUserId(state, input));
+  return account ? account.companies.map((c) => c.companyID) : [MAIN_COMPANY.companyID];
+}
+
 /** The company a session logged in to; the world's for the seeded session and a session that names none. */
 export function sessionCompanyId(state: ServerState, input: JsonMap): string {
   return sessionOfInput(state, input)?.companyId || MAIN_COMPANY.companyID;

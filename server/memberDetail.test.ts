@@ -18,6 +18,20 @@ const detail = (member_id: string, state?: ServerState) =>
 afterEach(() => vi.useRealTimers());
 
 describe('the member full record', () => {
+  // 顾客详情's 行动计划 rows read "人员：" (who carried it out, else who is to) and "内容：" (its reason).
+  it.each(['M0001', 'M0002', 'M0003', 'M0004', 'M0006', 'M0010'])(
+    "names the staff and the content of each of %s's plans of today",
+    async (id) => {
+      const plans = (await detail(id)).action_today as Row[];
+      expect(plans.length).toBeGreaterThan(0);
+      const shown = plans.map((p) => ({
+        staff: String(p.execute_staff_name ?? '') || String(p.execute_staff_name_plan ?? ''),
+        content: String(p.add_reason ?? ''),
+      }));
+      expect(shown.filter((p) => p.staff === '' || p.content === '')).toEqual([]);
+    },
+  );
+
   it("answers 王丽娟's archive with the figures, needs, opportunities and today's plans", async () => {
     const m = await detail('M0001');
     expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990' });

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
+import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import './pageFacades';
-import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskRows, patchMoocTask } from './moocTasks';
+import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskRows, moocTaskWorkedAt, patchMoocTask } from './moocTasks';
+import { dayAt } from './sampleData';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const HOME = 'vr/app/mooc/get/getHomeInfo';
@@ -11,6 +14,10 @@ const ask = (staff_type: string, state?: ServerState) =>
 const needPage = (state: ServerState) =>
   askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/mooc/get/getStaffTrainNeed' }, state);
 const ids = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]))];
+/** Whether a task of the list was last worked on in the last seven days, today's included. */
+const inWeek = (r: JsonMap, state?: ServerState) => moocTaskWorkedAt(r, state) >= dayAt(-6, 0);
+
+afterEach(() => vi.useRealTimers());
 
 describe('the training analysis home info', () => {
   it.each([
@@ -59,7 +66,8 @@ describe('the training analysis home info', () => {
             (r) =>
               r.belong_staff_id === 'E0113' &&
               r.examine_result !== '0' &&
-              ['0', '1', '2'].includes(String(r.task_type)),
+              ['0', '1', '2'].includes(String(r.task_type)) &&
+              inWeek(r as JsonMap, state),
           )
           .map((r) => [r.task_type, r.task_name]);
       };
@@ -72,7 +80,7 @@ describe('the training analysis home info', () => {
       for (const id of members)
         expect(others.filter((r) => r.belong_staff_id === id).map((r) => [r.task_type, r.task_name])).toEqual(
           moocTaskRows(undefined, id)
-            .filter((r) => r.belong_staff_id === id && r.examine_result !== '0' && r.task_type !== '4')
+            .filter((r) => r.belong_staff_id === id && r.examine_result !== '0' && r.task_type !== '4' && inWeek(r))
             .map((r) => [r.task_type, r.task_name]),
         );
       // A sit of the exam not yet taken puts it on the session's own lines only.
@@ -82,4 +90,29 @@ describe('the training analysis home info', () => {
       expect((await track()).filter((r) => r.belong_staff_id !== 'E0113')).toEqual(others);
     },
   );
+
+  // 产品知识入门学习 was finished on the 12th's task list seven days before the month's last day.
+  it.each([
+    [MOMENTS[2], false],
+    [MOMENTS[1], true],
+  ])('at %s the track holds only the last seven days’ work (a task worked a week before: %s)', async (at, kept) => {
+    atMoment(at);
+    const state = new ServerState();
+    const names = async (staff: string) =>
+      (await ask('source_manager', state)).last_week_track
+        .filter((r) => r.belong_staff_id === staff)
+        .map((r) => r.task_name);
+    const worked = moocTaskRows(undefined, 'E0110').filter(
+      (r) => r.belong_staff_id === 'E0110' && r.examine_result !== '0' && r.task_type !== '4',
+    );
+    for (const r of worked) {
+      expect(moocTaskWorkedAt(r) >= String(r.add_date)).toBe(true);
+      expect(moocTaskWorkedAt(r) <= dayAt(0, 23, 59)).toBe(true);
+    }
+    expect((await names('E0110')).includes('产品知识入门学习')).toBe(kept);
+    expect(await names('E0110')).toEqual(worked.filter((r) => inWeek(r)).map((r) => r.task_name));
+    // Worked on again in the session, it is the session's latest.
+    patchMoocTask(state, MOOC_TASK_IDS.learningDone, { examine_result: '1' });
+    expect(await names('E0113')).toContain('产品知识入门学习');
+  });
 });

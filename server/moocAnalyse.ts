@@ -1,5 +1,6 @@
 /**
- * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs (moocNeeds.ts's records), last week's track and
+ * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs (moocNeeds.ts's records), the track of
+ * the last seven days (each task by when it was last worked on, `moocTaskWorkedAt`) and
  * last month's indicators of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
  * members the user is responsible for, anything else ("source_self") only the user's own rows. The track is each
  * one's worked tasks of their task list (`moocTasks.ts`); the user's own rows carry the session's staff id, so
@@ -7,9 +8,9 @@
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { needRecords } from './moocNeeds';
-import { moocTaskRows } from './moocTasks';
+import { moocTaskRows, moocTaskWorkedAt } from './moocTasks';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { dayAt, str } from './sampleData';
 import { sessionStaff } from './staffWorkLogs';
 import { staffName } from './world';
 
@@ -21,14 +22,21 @@ const BELONG = ['E0113'];
 /** The kinds the card has a column for: "0" learning, "1" practice, "2" exam. */
 const TRACKED_KINDS = new Set(['0', '1', '2']);
 
+/** The track's window: the last seven days, today's included. */
+const TRACK_DAYS = 7;
+
 /**
- * What a staff member worked on lately: their own rows of this month's tasks (their 我的任务) that they have
- * started, handed in or finished. The session's own rows carry what it did in the session.
+ * What a staff member worked on in the last week: their own rows of their task list (their 我的任务) that they
+ * have started, handed in or finished, last worked on within the window. The session's own rows carry what it did
+ * in the session.
  */
 function worked(staff: string, state: ServerState | undefined): JsonMap[] {
-  return moocTaskRows(state, staff)
+  const today = new Date();
+  const since = dayAt(1 - TRACK_DAYS, 0, 0, today);
+  return moocTaskRows(state, staff, today)
     .filter((r) => str(r.belong_staff_id) === staff && str(r.examine_result) !== '0')
     .filter((r) => TRACKED_KINDS.has(str(r.task_type)))
+    .filter((r) => moocTaskWorkedAt(r, state, today) >= since)
     .map((r) => ({
       belong_staff_id: staff,
       belong_staff_name: staffName(staff),

@@ -10,7 +10,7 @@
 import { userOf } from './home';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, now, str } from './sampleData';
+import { dayAt, isMap, now, str } from './sampleData';
 import { staffName, user } from './world';
 import { VERIFIER, verifyExamCardRow } from './moocVerify';
 
@@ -279,9 +279,29 @@ function taskRow(seed: TaskSeed, learner: string, today: Date): JsonMap {
 
 const patches = (state: ServerState) => state.table<JsonMap>('moocTasks.patch');
 
-/** Changes a task's row of the learner for the session (e.g. a new "examine_result" or "resit_no"). */
+/** When the session last worked on a task, by its id. */
+const workedAt = (state: ServerState) => state.table<string>('moocTasks.workedAt');
+
+/** Changes a task's row of the learner for the session (e.g. a new "examine_result" or "resit_no"): work on it now. */
 export function patchMoocTask(state: ServerState, id: string, patch: JsonMap): void {
   patches(state).set(id, { ...(patches(state).get(id) ?? {}), ...patch });
+  workedAt(state).set(id, now());
+}
+
+/**
+ * When a task of the list (a row of `moocTaskRows`) was last worked on, "yyyy-MM-dd HH:mm:ss": what the session did
+ * to it just then, else a seeded day up to nine days back by the task's serial, never before it was published
+ * nor later than now.
+ */
+export function moocTaskWorkedAt(row: JsonMap, state?: ServerState, today = new Date()): string {
+  const id = str(row.belong_task_id);
+  const done = state ? workedAt(state).get(id) : undefined;
+  if (done) return done;
+  const seeded = dayAt(-(Number(id.slice(-2)) % 10), 10, 0, today);
+  const published = str(row.add_date);
+  const latest = now(today);
+  const worked = seeded > published ? seeded : published;
+  return worked < latest ? worked : latest;
 }
 
 /** The task rows of `learner` (twelve, and four more for 顾晴), newest publication first, with the session's changes. */

@@ -20,6 +20,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { KPI_SIMPLE_CLASS } from './subshopKpi';
 import { visitChanges } from './visitChanges.testkit';
 import { askBoard } from './liveBoard.testkit';
+import { formOf } from './formDefinition.testkit';
 
 type Row = Record<string, unknown>;
 const output = (reply: Row) => reply.output as Row;
@@ -232,6 +233,28 @@ describe('live board stand-in', () => {
       ['上海区域,徐汇店', shopFigures('S0002', today, today, state).ach_money.toFixed(2)],
     ]);
     expect(formPostsOf(state, NEXT_ORG_CLASS)).toEqual([{ classPath: NEXT_ORG_CLASS, oper_org_id: 'R02' }]);
+  });
+
+  // The table is the board date's: its rows add up to the 今日 figures, 0.00 before the shops have billed anything.
+  it.each(MOMENTS)('at %s the next level counts the day’s bills as the 今日 card does, and says so', async (moment) => {
+    atMoment(moment);
+    const state = new ServerState();
+    const day = async () => {
+      const next = await askFormRoad({ classPath: NEXT_ORG_CLASS, oper_org_id: 'R01,R02' }, state);
+      const rows = next.next_list_data as Row[];
+      const sum = (k: string) => cents(rows.reduce((n, r) => n + Number(r[k]), 0));
+      const card = (await askBoard('sale_group', 'R01,R02', 0, state)).board_data;
+      const figure = (code: string) => Number(card.find((f) => f.quota_code === code)!.value_quota);
+      expect([sum('sale_amount'), sum('consume_amount')]).toEqual([figure('sale_amount'), figure('consume_amount')]);
+      return Number(rows.find((r) => r.org_id === 'S0001')!.sale_amount);
+    };
+    const before = await day();
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }]);
+    expect(cents((await day()) - before)).toBe(168);
+  });
+
+  it('the next-level table is titled as the day’s, as the board’s 今日 card is', () => {
+    expect(JSON.stringify(formOf('bi.real_time.real_time_board'))).toContain('"下级组织（今日）"');
   });
 
   it('the failure switch fails the armed class path the given times, then answers again', async () => {

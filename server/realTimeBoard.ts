@@ -12,7 +12,8 @@
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
  * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店",
  *   each the shop's 销售业绩 (or 消耗业绩) to the cent.
- * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
+ * The opportunity board's requests to the first three, and the details of its figures (by "belong_target_id"),
+ * go to `opptBoardReplies` (`saleOpptBoard.ts`).
  * Every post is readable at `GET /__formPosts/<class path>`. Tests-only: `POST /__realTimeBoard/fail
  * {"classPath", "times"}` makes the next calls of that class path fail.
  */
@@ -29,6 +30,7 @@ import {
   BOARD_DATA_CLASS,
   BUI_TREE_CLASS as TREE_CLASS,
   LIST_TOP_DATA_CLASS as LIST_TOP_CLASS,
+  isOpptTarget,
   OPPT_BI_MODULE_TYPE,
   opptBoardReplies,
 } from './saleOpptBoard';
@@ -293,7 +295,9 @@ orFail(NEXT_ORG_CLASS, ({ request, state }) =>
   }),
 );
 
-orFail(DETAIL_CLASS, ({ request, state }) => {
+orFail(DETAIL_CLASS, (req) => {
+  const { request, state } = req;
+  if (isOpptTarget(str(request.belong_target_id))) return opptBoardReplies.detail(req);
   const consume = str(request.quota_code) === 'consume_amount';
   const region = BOARD_REGIONS[0]!;
   return formOk({

@@ -289,6 +289,12 @@ describe('分店营业表 beside the other shop pages', () => {
   );
 });
 
+/** A login of 13800000002, who belongs to two companies. */
+function twoCompanies(state: ServerState): string {
+  state.sessions.set('s-two-companies', { userId: 'U0002', expired: false });
+  return 's-two-companies';
+}
+
 describe('debt and company reports', () => {
   it.each([
     ['0', ['静安旗舰店', '徐汇店', '浦东店']],
@@ -319,12 +325,33 @@ describe('debt and company reports', () => {
     ['C0002', ['南京新街口店']],
     ['C9999', []],
   ])('company %s details the shops %j', async (code, shops) => {
-    const reply = await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: code });
+    const state = new ServerState();
+    const reply = await askFormRoad(
+      { classPath: COMPANY_DETAIL_CLASS, mcompany_code: code },
+      state,
+      twoCompanies(state),
+    );
     expect(rows(reply).map((r) => r.subshop_name)).toEqual(shops);
   });
 
+  it.each([
+    ['the seeded session (13800000001)', ''],
+    ['13800000003', 'U0003'],
+  ])('%s, of one company, lists and opens only its own', async (_n, user) => {
+    const state = new ServerState();
+    const session = user ? 's-one-company' : undefined;
+    if (session) state.sessions.set(session, { userId: user, expired: false });
+    const listed = rows(await askFormRoad({ classPath: COMPANY_REPORT_CLASS }, state, session));
+    expect(listed.map((r) => r.company_code)).toEqual(['C0001', '']);
+    expect(listed[1]!.ach_money).toBeCloseTo(Number(listed[0]!.ach_money), 2);
+    const other = await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: 'C0002' }, state, session);
+    expect(rows(other)).toEqual([]);
+  });
+
   it('the company list ends with a summary row; each figure is what its shops add up to', async () => {
-    const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS });
+    const state = new ServerState();
+    const session = twoCompanies(state);
+    const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS }, state, session);
     const companies = rows(reply);
     // A company's name is its own: no customer of the world stands behind it.
     expect(companies.map((r) => [r.company_code, r.company_name, r.subshop_count, r.member_id])).toEqual([
@@ -333,7 +360,8 @@ describe('debt and company reports', () => {
       ['', '合计', 12, ''],
     ]);
     for (const c of companies.slice(0, 2)) {
-      const shops = rows(await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: c.company_code }));
+      const ask = { classPath: COMPANY_DETAIL_CLASS, mcompany_code: c.company_code };
+      const shops = rows(await askFormRoad(ask, state, session));
       expect(shops).toHaveLength(Number(c.subshop_count));
       expect(shops.reduce((n, r) => n + Number(r.ach_money), 0)).toBeCloseTo(Number(c.ach_money), 2);
     }

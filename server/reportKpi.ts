@@ -6,7 +6,7 @@
  * region; 新客数 counts the new members and the walk-ins, as 分店分析 does. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
  * "quoat_code"): the shop's bills that make it and its adjustments, which have no bill; they add up to it.
  * "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within "operate_begin_date"/"operate_end_date" when
- * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists the logins' companies, each
+ * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists the login's own companies, each
  * with its shops and their 业绩 of the month so far (分店分析's 本月), "vr/app/company/getCompanyDataAnalyseDetail" the
  * shops of one ("mcompany_code") adding up to its row.
  * Every query is kept as `GET /__formPosts/<key>` (`subshop_kpi`, `kpi_detail`, `subshop_debt`, `company_data`,
@@ -20,7 +20,7 @@ import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, shopFigures, type BillFigures } from './shopFigures';
-import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyShops, sessionUserId } from './login';
+import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyIds, sessionCompanyShops, sessionUserId } from './login';
 import { MAIN_COMPANY_ID } from './routes';
 import { dayAt } from './salePro';
 import { subshopTree } from './subshopArchive';
@@ -248,9 +248,15 @@ function monthMoney(shopId: string, state: ServerState): number {
   return shopFigures(shopId, `${today.slice(0, 8)}01`, today, state).ach_money;
 }
 
-/** A row per company: its shops and what they took this month; the list ends with their sums. */
-export function companyRows(state: ServerState): JsonMap[] {
-  const rows = companies().map(({ code, name, shops }) => ({
+/** The companies the session's login belongs to: another company's figures are not its to see. */
+function loginCompanies(state: ServerState, input: JsonMap): { code: string; name: string; shops: string[] }[] {
+  const own = sessionCompanyIds(state, input);
+  return companies().filter((c) => own.includes(c.code));
+}
+
+/** A row per company of the login: its shops and what they took this month; the list ends with their sums. */
+export function companyRows(state: ServerState, input: JsonMap): JsonMap[] {
+  const rows = loginCompanies(state, input).map(({ code, name, shops }) => ({
     company_code: code,
     company_name: name,
     // A company is no customer of the world: its row names no customer record.
@@ -265,8 +271,8 @@ export function companyRows(state: ServerState): JsonMap[] {
 }
 
 /** The shops of one company ("mcompany_code"), each with what it took this month. */
-export function companyDetailRows(request: JsonMap, state: ServerState): JsonMap[] {
-  const shops = companies().find((c) => c.code === str(request.mcompany_code))?.shops ?? [];
+export function companyDetailRows(request: JsonMap, state: ServerState, input: JsonMap): JsonMap[] {
+  const shops = loginCompanies(state, input).find((c) => c.code === str(request.mcompany_code))?.shops ?? [];
   return shops.map((id) => ({ subshop_id: id, subshop_name: shop(id).name, ach_money: monthMoney(id, state) }));
 }
 
@@ -292,5 +298,7 @@ function query(
 query(KPI_REPORT_CLASS, 'subshop_kpi', (r, state, input) => kpiReply(r, state, new Date(), kpiShops(r, input, state)));
 query(KPI_DETAIL_CLASS, 'kpi_detail', (r, state) => formOk({ list: kpiDetailRows(r, state) }));
 query(DEBT_REPORT_CLASS, 'subshop_debt', (r) => formOk({ list: debtRows(r) }));
-query(COMPANY_REPORT_CLASS, 'company_data', (_r, state) => formOk({ list: companyRows(state) }));
-query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r, state) => formOk({ list: companyDetailRows(r, state) }));
+query(COMPANY_REPORT_CLASS, 'company_data', (_r, state, input) => formOk({ list: companyRows(state, input) }));
+query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r, state, input) =>
+  formOk({ list: companyDetailRows(r, state, input) }),
+);

@@ -11,6 +11,7 @@ import {
   NO_ORG_TEXT,
 } from './saleOpptBoard';
 import { removeSessionOppts, sessionOppts, storeSessionOppt } from './saleOpptForms';
+import { DETAIL_CLASS } from './realTimeBoard';
 
 type Row = Record<string, unknown>;
 const output = (r: Row) => r.output as { resultCode: string; resultDesc?: string };
@@ -91,6 +92,33 @@ describe('the board stand-in', () => {
     ['an unknown date type', { oper_org_id: 'S0001', open_date_type: 9 }, '统计方式不正确'],
   ])('refuses a board request with %s', async (_case, extra, text) => {
     expect(output(await board(extra))).toEqual({ resultCode: '1', resultDesc: text });
+  });
+});
+
+describe("a figure's detail", () => {
+  // Each counted figure, as the board's figure tap opens it: its name, target id and the board's period.
+  it.each([
+    ['新增机会', 'oppt_add_count'],
+    ['进行中', 'oppt_doing_count'],
+    ['成交单数', 'oppt_success_count'],
+    ['成交金额', 'oppt_success_money'],
+  ])('%s lists a row per shop that adds up to the figure', async (name, code) => {
+    const tree = await askFormRoad({ classPath: BUI_TREE_CLASS, bi_module_type: 3 });
+    const everywhere = (tree.oper_org_tree as Row[]).map((n) => n.OBJID).join(',');
+    const shown = await board({ oper_org_id: everywhere, open_date_type: 3 });
+    const reply = await askFormRoad({
+      classPath: DETAIL_CLASS,
+      quota_code: name,
+      belong_target_id: `BT_${code}`,
+      begin_date: shown.begin_date,
+      end_date: shown.end_date,
+    });
+    const rows = reply.list as Row[];
+    expect(rows.length).toBeGreaterThan(0);
+    // Under its regions, so the tree view groups the shops.
+    expect(rows.every((r) => r.quota_name === name && String(r.parent_label).split(',').length > 1)).toBe(true);
+    const sum = rows.reduce((n, r) => n + Number(r.quota_value), 0);
+    expect(sum).toBeCloseTo(Number(figures(shown)[code]), 2);
   });
 });
 

@@ -226,6 +226,51 @@ function searchTasks(req: FormRequest): JsonMap {
   return formOk({ appm_map });
 }
 
+/** The region path of a shop from the top, as the detail grid's tree groups its rows. */
+function orgPath(shopId: string): string {
+  const names: string[] = [];
+  for (let id = shop(shopId).city; id;) {
+    const region = ORG_REGIONS.find((r) => r.id === id);
+    if (!region) break;
+    names.unshift(region.name);
+    id = region.parent;
+  }
+  return [...names, shop(shopId).name].join(',');
+}
+
+/** What each counted figure of the board takes from a shop's opportunities of the period. */
+const DETAIL_VALUES: Readonly<Record<string, (added: JsonMap[]) => string>> = {
+  oppt_add_count: (added) => String(added.length),
+  oppt_doing_count: (added) => String(added.filter((o) => o.oppt_status === 0).length),
+  oppt_success_count: (added) => String(added.filter((o) => o.oppt_status === 1).length),
+  oppt_success_money: (added) => money(added.filter((o) => o.oppt_status === 1)),
+};
+
+/** Whether a figure's detail is this board's: its figures are kept under their own target ids. */
+export const isOpptTarget = (targetId: string): boolean => targetId.startsWith('BT_oppt_');
+
+/**
+ * A figure's detail ("belong_target_id" of the figure, the period of the board as "begin_date"/"end_date"): a row
+ * per shop with opportunities added in the period, its value counted as the board counts the figure, so the rows
+ * add up to it. A figure this sample does not count (and a rate, which does not add up) has no rows.
+ */
+function detail(req: FormRequest): JsonMap {
+  const r = req.request;
+  const value = DETAIL_VALUES[str(r.belong_target_id).replace(/^BT_/, '')];
+  const from = str(r.begin_date).slice(0, 10);
+  const to = str(r.end_date).slice(0, 10) || '9999-12-31';
+  const added = sessionOppts(req.state).filter((o) => within(o, from, to));
+  const shops = [...new Set(added.map((o) => str(o.subshop_id)))].sort();
+  const list = value
+    ? shops.map((id) => ({
+        parent_label: orgPath(id),
+        quota_name: str(r.quota_code),
+        quota_value: value(added.filter((o) => str(o.subshop_id) === id)),
+      }))
+    : [];
+  return formOk({ list });
+}
+
 /** The tree requests of this board carry this "bi_module_type". */
 export const OPPT_BI_MODULE_TYPE = '3';
 
@@ -237,6 +282,7 @@ export const opptBoardReplies = {
   tree: (): JsonMap => formOk({ oper_org_tree: orgNodes('-1'), belong_group_list: [...BOARD_GROUPS] }),
   boardData: (req: FormRequest): JsonMap => boardRequest(req, boardData),
   listTop: (req: FormRequest): JsonMap => boardRequest(req, listTopData),
+  detail,
 };
 
 addFormHandler(INDEX_TASK_CLASS, searchTasks);

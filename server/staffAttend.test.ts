@@ -184,7 +184,11 @@ describe("a login's 今日考勤 and 考勤汇总", () => {
       if (reply.list.length < PAGE.page_size) break;
     }
     const detail = (
-      await askFormRoad({ classPath: 'vr/app/company/getCompanyDataAnalyseDetail', mcompany_code: company })
+      await askFormRoad(
+        { classPath: 'vr/app/company/getCompanyDataAnalyseDetail', mcompany_code: company },
+        state,
+        String(info.sessionID),
+      )
     ).list as Row[];
     expect(list.map((r) => r.subshop_name).sort()).toEqual(detail.map((r) => r.subshop_name).sort());
     const counts = ['staff_count', 'attend_count', 'late_count', 'early_count'];

@@ -174,23 +174,35 @@ describe('BEMemberSearch', () => {
   const detailPosts = (post: { mock: { calls: unknown[][] } }) =>
     post.mock.calls.filter((c) => (c[0] as ValueMap).classPath === 'vr/zuzedu/member/getMemberDetail');
 
-  it('shows the member summary of a form opened for a known member and loads nothing', async () => {
-    const post = vi.spyOn(ESDataProxy, 'post');
-    const cover = { consumer_type: '1', belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678' };
-    const { el } = await show(cover);
-    expect(el.esData).toEqual({
-      member_id: 'M0001',
-      member_name: '王丽娟',
-      mobile: '13912345678',
-      card_number: null,
-      consumer_type: '1',
-      inchannel: null,
-      referrer_type: null,
-      referrer_guest_name: null,
-    });
-    expect(screen.getByTestId('member-line').textContent).toContain('139****5678');
-    expect(post).not.toHaveBeenCalled();
-  });
+  // The bar masks the mobile as the search row it was picked from does, by the user's menu flag.
+  it.each([
+    [0, '13912345678'],
+    [1, '139****5678'],
+  ])(
+    'shows the member summary of a form opened for a known member and loads nothing (hide %s: %s)',
+    async (hide, mobile) => {
+      EFPriInfo.sessionID = 'sample-session';
+      MenuStore.store.getState().menuInfo.init({ member_mobile_hide: hide });
+      const post = vi.spyOn(ESDataProxy, 'post');
+      const cover = { consumer_type: '1', belong_member: 'M0001', member_name: '王丽娟', mobile: '13912345678' };
+      const { el } = await show(cover);
+      const line = screen.getByTestId('member-line').textContent;
+      MenuStore.store.getState().menuInfo.init(null);
+      EFPriInfo.sessionID = '';
+      expect(el.esData).toEqual({
+        member_id: 'M0001',
+        member_name: '王丽娟',
+        mobile: '13912345678',
+        card_number: null,
+        consumer_type: '1',
+        inchannel: null,
+        referrer_type: null,
+        referrer_guest_name: null,
+      });
+      expect(line).toContain(mobile);
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   it('loads the member named under "coverField" in one request and sends no notice', async () => {
     const post = vi.spyOn(ESDataProxy, 'post');

@@ -159,7 +159,8 @@ function MemberSearchView({ el }: { el: BEMemberSearch }): ReactNode {
       {/* Where the row is short the mobile and card number go on whole under the name; only what is wider than the
           whole line still scrolls, fading out at the clear icon. */}
       <div ref={scrollFade} data-testid="member-line" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-        <BEMemberInfoShow hideMobile member={member} singleLine wrap />
+        {/* Masked as the search row it was picked from: one rule for the user's every page. */}
+        <BEMemberInfoShow hideMobile={memberMobilesMasked()} member={member} singleLine wrap />
       </div>
       {getBool(conf, 'enableClear', true) && (
         <span
