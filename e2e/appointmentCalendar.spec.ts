@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, rootPageStarted } from './journeys';
 import { recordAsks } from './memberJourneys';
@@ -163,6 +163,32 @@ async function openShopCalendar(page: Page) {
   await expect(boxes(page).filter({ hasText: '刘洋' })).toBeVisible();
 }
 
+/** 黄敏 booked with 李娜 on 郑雪's day from `from` to `to` ("HH:mm"), added to the stand-in's reply. */
+const addBooking = (page: Page, id: string, from: string, to: string) =>
+  patchPageRoad(page, SHOP, (reply) => {
+    const list = reply.bill_list as Record<string, unknown>[];
+    const zx = list.find((r) => r.member_name === '郑雪')!;
+    const day = String(zx.srv_time).slice(0, 10);
+    list.push({
+      ...zx,
+      OBJID: id,
+      bill_id: `B${id}`,
+      member_id: 'M0004',
+      member_name: '黄敏',
+      srv_time: `${day} ${from}:00`,
+      srv_end_time: `${day} ${to}:00`,
+    });
+  });
+
+/** The box is drawn from within the column of `hour` on the ruler. */
+async function expectFromHour(page: Page, box: Locator, hour: string) {
+  const labels = page.getByTestId('scheduler-time-ruler').first().locator(':scope > div');
+  const column = labels.nth((await labels.allInnerTexts()).indexOf(hour));
+  const [c, b] = [await column.boundingBox(), await box.boundingBox()];
+  expect(b!.x).toBeGreaterThan(c!.x);
+  expect(b!.x).toBeLessThan(c!.x + c!.width);
+}
+
 test('my appointments show the home card’s appointments of today', async ({ page }) => {
   // Their states as the book has them at this moment: before 09:30 周婷 has not arrived yet.
   const mine = homeAppointmentInfo(new ServerState(), 'E0113', 'S0001').mine as Record<string, string>[];
@@ -196,28 +222,12 @@ test('the shop calendar’s axis reads the whole day in 24-hour form, each appoi
   const box = boxes(page).filter({ hasText: '刘洋' });
   await expect(box).toContainText('14:30 - 15:30');
   // Drawn from the middle of the 14:00 column.
-  const column = page.getByTestId('scheduler-time-ruler').first().locator(':scope > div').nth(labels.indexOf('14:00'));
-  const [c, b] = [await column.boundingBox(), await box.boundingBox()];
-  expect(b!.x).toBeGreaterThan(c!.x);
-  expect(b!.x).toBeLessThan(c!.x + c!.width);
+  await expectFromHour(page, box, '14:00');
 });
 
 test('a staff member booked twice at once shows both bookings whole, her row grown to hold them', async ({ page }) => {
   // 黄敏 booked with 李娜 from 14:00 to 16:00 over 郑雪's 15:00, as the invitation lets a user save after asking.
-  await patchPageRoad(page, SHOP, (reply) => {
-    const list = reply.bill_list as Record<string, unknown>[];
-    const zx = list.find((r) => r.member_name === '郑雪')!;
-    const day = String(zx.srv_time).slice(0, 10);
-    list.push({
-      ...zx,
-      OBJID: 'APX1',
-      bill_id: 'BAPX1',
-      member_id: 'M0004',
-      member_name: '黄敏',
-      srv_time: `${day} 14:00:00`,
-      srv_end_time: `${day} 16:00:00`,
-    });
-  });
+  await addBooking(page, 'APX1', '14:00', '16:00');
   await openShopCalendar(page);
   const twice = [boxes(page).filter({ hasText: '黄敏' }), boxes(page).filter({ hasText: '郑雪' })];
   await expect(twice[0]!).toContainText('14:00 - 16:00');
@@ -302,8 +312,9 @@ test.describe('on the small phone', () => {
     for (const view of ['时间轴日', '时间轴周']) {
       await page.getByRole('button', { name: view, exact: true }).click();
       await expect(box).toBeVisible();
-      const timeline = page.getByTestId('scheduler-timeline');
-      // The names of the days whose hours the scroller shows, each against the scroller's edges.
+      const timeline = page.getByTestId('scheduler-timeline-hours');
+      // The names of the days whose hours the scroller shows, each against the scroller's edges, and where each
+      // stands: at the start of its day's hours in sight.
       const names = await timeline.evaluate((el) => {
         const edge = el.getBoundingClientRect();
         return [...el.querySelectorAll('*')]
@@ -311,16 +322,50 @@ test.describe('on the small phone', () => {
           .map((s) => {
             const text = document.createRange();
             text.selectNodeContents(s);
-            return [s.textContent, text.getBoundingClientRect()] as const;
+            return [s, text.getBoundingClientRect()] as const;
           })
           .filter(([, r]) => r.right > edge.left && r.left < edge.right)
-          .map(([text, r]) => `${text}${r.left >= edge.left - 0.5 && r.right <= edge.right + 0.5 ? '' : ' cut'}`);
+          .map(([text, r]) => {
+            // The name's day: the box of its hours.
+            const day = text.parentElement!.parentElement!.getBoundingClientRect();
+            const start = Math.max(edge.left, day.left);
+            const cut = r.left >= edge.left - 0.5 && r.right <= edge.right + 0.5 ? '' : ' cut';
+            return `${text.textContent}${cut}${r.left - start > 12 ? ' away from its start' : ''}`;
+          });
       });
       expect(names.length, view).toBeGreaterThan(0);
       expect(
-        names.filter((n) => n.endsWith(' cut')),
+        names.filter((n) => n.endsWith(' cut') || n.endsWith(' start')),
         view,
       ).toEqual([]);
     }
+  });
+
+  test('the hours stay over the rows scrolled up and follow them sideways', async ({ page }) => {
+    await openShopCalendar(page);
+    const ruler = page.getByTestId('scheduler-time-ruler').first();
+    const last = page.getByTestId('scheduler-resource').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(page.getByTestId('scheduler-resource').first()).not.toBeInViewport();
+    const [hours, row] = [await ruler.boundingBox(), await last.boundingBox()];
+    expect(hours!.y).toBeGreaterThanOrEqual(0);
+    expect(hours!.y + hours!.height).toBeLessThanOrEqual(row!.y + 1);
+    // Scrolled sideways to 刘洋's booking from the rows: its hour's label stands over it.
+    const box = boxes(page).filter({ hasText: '刘洋' });
+    await box.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('scheduler-time-ruler').first().getByText('14:00')).toBeInViewport();
+    await expectFromHour(page, box, '14:00');
+  });
+
+  test('a booking of under an hour keeps its time on one line', async ({ page }) => {
+    await addBooking(page, 'APX2', '17:00', '17:45');
+    await openShopCalendar(page);
+    const box = boxes(page).filter({ hasText: '黄敏' });
+    await box.scrollIntoViewIfNeeded();
+    const time = box.getByText(/^17:00/);
+    expect(await textLines(time)).toBe(1);
+    expect(await time.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await expect(time).toHaveText('17:00', { useInnerText: true });
   });
 });

@@ -212,5 +212,26 @@ test.describe('shop custom report', () => {
         expect(Math.abs(a.y + a.height / 2 - (b.y + b.height / 2))).toBeLessThanOrEqual(2);
       }
     });
+
+    test('the organisations it covers read as a note: every row above 查询 laid out as a field takes a tap', async ({
+      page,
+    }) => {
+      await logIn(page, '13800000034');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
+      await expect(row(page, '徐汇店')).toBeVisible();
+      const search = (await topRoute(page).getByRole('button', { name: '查询' }).boundingBox())!;
+      const idle = await topRoute(page)
+        .locator('[data-layout="row"]')
+        .evaluateAll(
+          (list, top) =>
+            list
+              .filter((r) => r.getBoundingClientRect().bottom <= top && !r.querySelector('button, [role="button"]'))
+              .map((r) => r.textContent),
+          search.y,
+        );
+      expect(idle).toEqual([]);
+      await expect(topRoute(page).getByText('组织：静安旗舰店、徐汇店', { exact: true })).toBeVisible();
+    });
   });
 });

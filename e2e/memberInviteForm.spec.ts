@@ -26,7 +26,7 @@ test('the time line opens with the hour at the staff column whole', async ({ pag
   await expect.poll(() => timeline.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
   const edge = await left(timeline);
   // The first hour label that shows at all starts inside the scroller.
-  const starts = await timeline
+  const starts = await page
     .getByTestId('scheduler-time-ruler')
     .first()
     .locator(':scope > *')

@@ -78,6 +78,36 @@ describe('ChartView', () => {
     expect(fake.setOption.mock.lastCall?.[0]).toMatchObject({ yAxis: { type: 'value', minInterval: 1 } });
   });
 
+  it("draws a doughnut's small slices with their labels outside, at the drawing's own size", async () => {
+    const size = [
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(320),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(300),
+    ];
+    const ring: ChartOption = {
+      series: [
+        {
+          type: 'pie',
+          radius: ['50%', '80%'],
+          label: { show: true, position: 'inside' },
+          data: [
+            { name: '服务', value: 98 },
+            { name: '产品', value: 1 },
+            { name: '卡项', value: 1 },
+          ],
+        },
+      ],
+    };
+    render(<ChartView option={ring} />);
+    await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
+    const data = (fake.setOption.mock.lastCall?.[0] as { series: { data: { label?: unknown }[] }[] }).series[0]!.data;
+    expect(data.map((d) => d.label)).toEqual([
+      undefined,
+      expect.objectContaining({ position: 'outside' }),
+      expect.objectContaining({ position: 'outside' }),
+    ]);
+    for (const s of size) s.mockRestore();
+  });
+
   const bars = (data: unknown[], axis: Record<string, unknown> = {}) => ({
     yAxis: [{ type: 'value', ...axis }, { type: 'value' }],
     series: [{ data }, { yAxisIndex: 1, data: [0.5, 1.25] }],

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { OverlayNote } from '../OverlayNote';
+import { withDonutLabels } from './donutLabels';
 import { DEFAULT_CHART_PALETTE, type ChartItemEvent, type ChartOption } from './palette';
 
 type Runtime = typeof import('./echartsRuntime');
@@ -87,6 +88,8 @@ export function ChartView({ option, onItemTap, height = 300, style, onWidth }: C
   tap.current = onItemTap;
   const widthTold = useRef(onWidth);
   widthTold.current = onWidth;
+  // Where a doughnut's labels go depends on how large its slices are drawn.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -101,11 +104,14 @@ export function ChartView({ option, onItemTap, height = 300, style, onWidth }: C
           tap.current?.({ target: isLabel ? 'label' : 'series', dataIndex: p.dataIndex ?? -1 });
         });
         const el = host.current;
+        const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
         widthTold.current?.(el.offsetWidth);
+        measure();
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => {
             made?.resize();
             widthTold.current?.(el.offsetWidth);
+            measure();
           });
           observer.observe(el);
         }
@@ -125,8 +131,11 @@ export function ChartView({ option, onItemTap, height = 300, style, onWidth }: C
     if (!chart) return;
     // Nothing drawn under the empty text: no axes, no legend.
     if (empty) chart.setOption(BLANK, { notMerge: true });
-    else chart.setOption(withCountAxes({ color: [...DEFAULT_CHART_PALETTE], ...option }), { notMerge: true });
-  }, [chart, option, empty]);
+    else {
+      const drawn = withCountAxes({ color: [...DEFAULT_CHART_PALETTE], ...option });
+      chart.setOption(size ? withDonutLabels(drawn, size.width, size.height) : drawn, { notMerge: true });
+    }
+  }, [chart, option, empty, size]);
 
   if (failed) return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>图表加载失败</div>;
   return (

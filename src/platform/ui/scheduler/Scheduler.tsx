@@ -432,14 +432,23 @@ function AppointmentBox(props: {
         {a.subject ?? ''}
       </Box>
       {p.appointmentTimeTextFormat && (
-        // The range keeps to one line, a little smaller where an hour's block is narrow for it; only a block too
-        // narrow even then breaks it.
+        // The range keeps to one line, a little smaller where an hour's block is narrow for it; a block too narrow
+        // even then (under the hour) shows where it starts, its end read off the ruler, rather than a range broken
+        // over two lines.
         <Box
           style={{ color: '#fff', fontSize: TIME_RANGE_FONT, ...p.appointmentTextStyle }}
-          sx={{ whiteSpace: 'nowrap', '@container (max-width: 48px)': { whiteSpace: 'normal' } }}
+          sx={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            '@container (max-width: 48px)': { '& > [data-range-end]': { display: 'none' } },
+          }}
         >
-          {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)} -{' '}
-          {formatSchedulerDate(a.endTime, p.appointmentTimeTextFormat)}
+          {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)}
+          <span data-range-end="">
+            {' - '}
+            {formatSchedulerDate(a.endTime, p.appointmentTimeTextFormat)}
+          </span>
         </Box>
       )}
     </Box>
@@ -753,6 +762,8 @@ function useOpeningScroll(
   { dates, range, appointments }: ViewContext,
   perMinute: number,
   slotWidth: number,
+  /** Scrolled along with it at once, not a frame later on its scroll event. */
+  header: { readonly current: HTMLDivElement | null },
 ): void {
   const period = `${dates[0]?.getTime() ?? ''}|${dates.length}`;
   const done = useRef<string | null>(null);
@@ -767,7 +778,8 @@ function useOpeningScroll(
     done.current = period;
     // From a slot's start, so the hour label at the staff column's edge shows whole.
     box.scrollLeft = Math.max(0, (Math.floor((earliest * perMinute) / slotWidth) - 1) * slotWidth);
-  }, [scroller, period, earliest, perMinute, slotWidth]);
+    if (header.current) header.current.scrollLeft = box.scrollLeft;
+  }, [scroller, header, period, earliest, perMinute, slotWidth]);
 }
 
 function TimelineRows(ctx: ViewContext) {
@@ -809,36 +821,55 @@ function TimelineRows(ctx: ViewContext) {
     },
   });
   const scroller = useRef<HTMLDivElement>(null);
-  useOpeningScroll(scroller, ctx, perMinute, slotWidth);
   const head = p.viewHeaderHeight ?? 40;
+  // The hours' header stands apart from the rows, held at the top while they scroll up; the two follow each other's
+  // sideways scroll. A ruler inside the rows would leave the bookings lower down without a scale.
+  const header = useRef<HTMLDivElement>(null);
+  useOpeningScroll(scroller, ctx, perMinute, slotWidth, header);
+  const follow = (from: HTMLDivElement | null, to: HTMLDivElement | null) => {
+    if (from && to && to.scrollLeft !== from.scrollLeft) to.scrollLeft = from.scrollLeft;
+  };
   // The staff column stands beside the sideways scroller, not stuck inside it: hours and appointments scrolled
   // past leave through the scroller's edge instead of passing under the names.
   return (
-    <Box data-testid="scheduler-timeline-frame" sx={{ display: 'flex', maxWidth: '100vw' }}>
-      {lead > 0 && (
-        <Box sx={{ width: lead, flex: 'none' }}>
-          <Box sx={{ height: Math.max(0, head) + RULER_HEIGHT, borderBottom: LINE, borderRight: LINE }} />
-          {rows.map(({ r, height }, index) => (
-            <ResourceHeader key={r ? String(r.id) : 'all'} p={p} r={r} index={index} height={height} />
-          ))}
-        </Box>
-      )}
-      <Box ref={scroller} data-testid="scheduler-timeline" sx={{ overflowX: 'auto', flex: 1, minWidth: 0 }}>
-        <Box sx={{ width: dates.length * dayWidth }}>
-          <Box sx={{ display: 'flex', borderBottom: LINE }}>
+    <Box data-testid="scheduler-timeline-frame" sx={{ maxWidth: '100vw' }}>
+      <Box sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 4, bgcolor: '#fff' }}>
+        {lead > 0 && (
+          <Box
+            sx={{
+              width: lead,
+              flex: 'none',
+              // As wide as the staff column, its border within: the hours line up with the rows' slots.
+              height: Math.max(0, head) + RULER_HEIGHT + 1,
+              borderBottom: LINE,
+              borderRight: LINE,
+              boxSizing: 'border-box',
+            }}
+          />
+        )}
+        <Box
+          ref={header}
+          data-testid="scheduler-timeline-hours"
+          onScroll={() => follow(header.current, scroller.current)}
+          sx={{
+            overflowX: 'auto',
+            flex: 1,
+            minWidth: 0,
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          <Box sx={{ display: 'flex', width: dates.length * dayWidth, borderBottom: LINE }}>
             {dates.map((d) => (
-              <Box key={d.getTime()} sx={{ width: dayWidth, flex: 'none', borderLeft: LINE }}>
+              <Box key={d.getTime()} sx={{ width: dayWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}>
                 {head > 0 && (
                   <Box
                     onClick={() => ctx.openDay(d)}
-                    sx={{ textAlign: 'center', height: head, lineHeight: `${head}px`, whiteSpace: 'nowrap' }}
+                    sx={{ height: head, lineHeight: `${head}px`, whiteSpace: 'nowrap' }}
                   >
-                    {/* Held at the scroller's edge while its day's hours show, so a day scrolled part-way is named
-                        whole rather than cut where its middle runs out of sight. */}
-                    <Box
-                      component="span"
-                      sx={{ position: 'sticky', left: 0, right: 0, display: 'inline-block', px: 1 }}
-                    >
+                    {/* At the start of the day's hours in sight, held at the scroller's edge while they show: a day
+                        scrolled part-way is named where its hours begin, not at its far-off middle. */}
+                    <Box component="span" sx={{ position: 'sticky', left: 0, display: 'inline-block', px: 1 }}>
                       {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
                     </Box>
                   </Box>
@@ -865,59 +896,77 @@ function TimelineRows(ctx: ViewContext) {
               </Box>
             ))}
           </Box>
-          {rows.map(({ r, placed, cols, height }, index) => (
-            <Box
-              key={r ? String(r.id) : 'all'}
-              data-testid="scheduler-resource-row"
-              sx={{ display: 'flex', position: 'relative' }}
-            >
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex' }}>
+        {lead > 0 && (
+          <Box sx={{ width: lead, flex: 'none' }}>
+            {rows.map(({ r, height }, index) => (
+              <ResourceHeader key={r ? String(r.id) : 'all'} p={p} r={r} index={index} height={height} />
+            ))}
+          </Box>
+        )}
+        <Box
+          ref={scroller}
+          data-testid="scheduler-timeline"
+          onScroll={() => follow(scroller.current, header.current)}
+          sx={{ overflowX: 'auto', flex: 1, minWidth: 0 }}
+        >
+          <Box sx={{ width: dates.length * dayWidth }}>
+            {rows.map(({ r, placed, cols, height }, index) => (
               <Box
-                sx={{
-                  position: 'relative',
-                  display: 'flex',
-                  height,
-                  borderBottom: LINE,
-                  boxSizing: 'border-box',
-                }}
+                key={r ? String(r.id) : 'all'}
+                data-testid="scheduler-resource-row"
+                sx={{ display: 'flex', position: 'relative' }}
               >
-                {dates.flatMap((d) =>
-                  slots.map((m) => (
-                    <Box
-                      key={`${d.getTime()}-${m}`}
-                      data-testid="scheduler-cell"
-                      onClick={() => tapSlot(ctx, d, m, r)}
-                      sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
-                    />
-                  )),
-                )}
-                {placed.map(({ a, s }, i) => {
-                  const c = cols[i]!;
-                  const dayIndex = Math.min(
-                    dates.length - 1,
-                    Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
-                  );
-                  return (
-                    <AppointmentBox
-                      key={i}
-                      p={p}
-                      a={a}
-                      original={ctx.original(a)}
-                      drag={dragPlan(a, s.from, index, c.column)}
-                      date={dates[dayIndex] ?? dates[0]!}
-                      resource={r}
-                      style={{
-                        position: 'absolute',
-                        left: s.from * perMinute,
-                        width: Math.max(8, (s.to - s.from) * perMinute),
-                        top: c.column * rowHeight + 2,
-                        height: rowHeight - 4,
-                      }}
-                    />
-                  );
-                })}
+                <Box
+                  sx={{
+                    position: 'relative',
+                    display: 'flex',
+                    height,
+                    borderBottom: LINE,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {dates.flatMap((d) =>
+                    slots.map((m) => (
+                      <Box
+                        key={`${d.getTime()}-${m}`}
+                        data-testid="scheduler-cell"
+                        onClick={() => tapSlot(ctx, d, m, r)}
+                        sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
+                      />
+                    )),
+                  )}
+                  {placed.map(({ a, s }, i) => {
+                    const c = cols[i]!;
+                    const dayIndex = Math.min(
+                      dates.length - 1,
+                      Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
+                    );
+                    return (
+                      <AppointmentBox
+                        key={i}
+                        p={p}
+                        a={a}
+                        original={ctx.original(a)}
+                        drag={dragPlan(a, s.from, index, c.column)}
+                        date={dates[dayIndex] ?? dates[0]!}
+                        resource={r}
+                        style={{
+                          position: 'absolute',
+                          left: s.from * perMinute,
+                          width: Math.max(8, (s.to - s.from) * perMinute),
+                          top: c.column * rowHeight + 2,
+                          height: rowHeight - 4,
+                        }}
+                      />
+                    );
+                  })}
+                </Box>
               </Box>
-            </Box>
-          ))}
+            ))}
+          </Box>
         </Box>
       </Box>
     </Box>
