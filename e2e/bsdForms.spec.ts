@@ -154,9 +154,18 @@ test('渠道跟进 pages its actions by 30; a new 渠道拜访 from "+" is saved
   await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
+  // The channels' counts are of their records: a save adds one to its channel's.
+  const chip = topRoute(page)
+    .getByTestId('actionsGroupView')
+    .getByRole('listitem')
+    .filter({ hasText: '贝佳美甲工作室' });
+  await expect(chip).toHaveText(/贝佳美甲工作室\s*9$/);
   await topRoute(page).getByRole('button', { name: '+', exact: true }).click();
   await page.getByRole('dialog').getByText('渠道拜访', { exact: true }).click();
   await expect(topRoute(page).getByRole('textbox', { name: '请选择渠道' })).toBeVisible();
+  // 保存 records the visit as done, and the form says so.
+  await expect(topRoute(page).getByRole('radio', { name: '已完成', exact: true })).toBeChecked();
+  await expect(topRoute(page).getByRole('radio', { name: '待跟进', exact: true })).toHaveCount(0);
   await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '请选择渠道')).toBeVisible();
   await topRoute(page).getByRole('textbox', { name: '请选择渠道' }).click();
@@ -164,9 +173,18 @@ test('渠道跟进 pages its actions by 30; a new 渠道拜访 from "+" is saved
   await expect(topRoute(page).getByText('13812341006', { exact: true })).toBeVisible();
   await topRoute(page).getByRole('textbox', { name: '请输入跟进内容' }).fill('到店洽谈合作');
   await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page, '请选择跟进时间')).toBeVisible();
+  await topRoute(page).getByText('请选择开始时间', { exact: true }).first().click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '请选择开始时间' })
+    .getByRole('button', { name: '确定', exact: true })
+    .click();
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
   await expect(actions.first()).toContainText('贝佳美甲工作室');
   expect((await formPosts(page, 'bsd_actions_save')).map((p) => p.actions_info)).toEqual([
     expect.objectContaining({ bsd_archive_id: 'BC006', follow_status: 2, follow_remark: '到店洽谈合作' }),
   ]);
   await expect.poll(() => pages).toEqual([1, 2, 1]);
+  await expect(chip).toHaveText(/贝佳美甲工作室\s*10$/);
 });

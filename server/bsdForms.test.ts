@@ -62,6 +62,10 @@ describe('a saved channel visit', () => {
   const detailOf = async (state: ServerState, OBJID: unknown) =>
     askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID, follow_code: 'bsd_action_visit' } }, state);
 
+  it('a new one opens on the state its save gives it, 已完成', async () => {
+    expect(await detailOf(new ServerState(), null)).toMatchObject({ OBJID: null, follow_status: 2 });
+  });
+
   it('reopens as it was saved: its channel, its times to the second, no comments until one is added', async () => {
     const state = new ServerState();
     // What the form posts: the channel's id and name, the times to the minute.

@@ -251,7 +251,8 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const stored = objId ? bsdActions(req.state).find((a) => a.OBJID === objId) : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'bsd_action_visit';
   const [title, form] = BSD_ACTION_TYPES[code] ?? BSD_ACTION_TYPES.bsd_action_visit!;
-  const base: JsonMap = stored ? { ...stored } : { ...detail, OBJID: null, follow_status: 1 };
+  // A new action opens on the state its save gives it: "保存" records it as done, "失败" as failed.
+  const base: JsonMap = stored ? { ...stored } : { ...detail, OBJID: null, follow_status: 2 };
   return formOk({
     ...base,
     follow_code: code,

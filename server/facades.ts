@@ -191,11 +191,6 @@ function projectDetail(row: JsonMap, data: Samples): JsonMap {
   return { OBJID: id, ...row, ...(data.projectDetails[id] ?? {}), ...addedProjectDetail(id) };
 }
 
-/** The minutes of one session the project's detail holds; none when it holds none. */
-export function projectDurtime(prjId: string): JsonMap[string] | undefined {
-  return samples().projectDetails[prjId]?.durtime;
-}
-
 /**
  * What the member paid for one piece of a product on her latest standing bill that sold it (a return gives back at
  * most that, and its page shows it as the price); null when she never bought it, or for a project that is no product.

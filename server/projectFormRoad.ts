@@ -4,21 +4,15 @@
  * ("durtime") its project detail holds, which the picked-project cards show. A request without a shop is
  * answered for the session's shop, as the home requests are (a form opened on the sample session has none).
  */
-import { projectDurtime } from './facades';
 import { shopOf } from './home';
 import { FAILURE_CODE } from './pageRoad';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { subshopProjectList } from './projectSamples';
-import { str } from './sampleData';
 
 export const PROJECT_LIST_CLASS = 'vr/zuzedu/bill/getSubshopPrjList';
 
 addFormHandler(PROJECT_LIST_CLASS, (req) => {
   const reply = subshopProjectList({ ...req, request: { ...req.request, subshop_id: shopOf(req) } });
   if ('refused' in reply) return formFail(FAILURE_CODE, reply.refused);
-  const prj_list = reply.prj_list.map((row) => {
-    const durtime = row.durtime ?? projectDurtime(str(row.prj_id));
-    return durtime === undefined ? row : { ...row, durtime };
-  });
-  return formOk({ prj_list });
+  return formOk({ prj_list: reply.prj_list });
 });

@@ -95,14 +95,26 @@ function kindOf(req: PageRequest): keyof ShopCatalogue | null {
   return null;
 }
 
-/** The shop's project list of one tab, filtered by "search_key"; a refusal's text for a bad request. */
+/** The sample projects' details, among them the minutes of one session ("durtime"). */
+const projectDetails = sampleFile<{ projectDetails: Record<string, JsonMap> }>('page', 'facades', 'samples.json');
+
+/**
+ * The shop's project list of one tab, filtered by "search_key"; a refusal's text for a bad request. Each row
+ * carries the session length its project detail holds, which the pickers fill a service's duration from.
+ */
 export function subshopProjectList(req: PageRequest): { prj_list: JsonMap[] } | { refused: string } {
   const shopId = arg(req, 'subshop_id');
   if (!shopId) return { refused: '缺少门店参数' };
   const kind = kindOf(req);
   if (!kind) return { refused: `不支持的项目类型：${arg(req, 'bill_prj_type')}` };
   const shop = shopCatalogue(shopId, req.state);
-  return { prj_list: shop ? searched(shop[kind], req) : [] };
+  if (!shop) return { prj_list: [] };
+  const details = projectDetails().projectDetails;
+  const prj_list = searched(shop[kind], req).map((row) => {
+    const durtime = row.durtime ?? details[str(row.prj_id)]?.durtime;
+    return durtime === undefined ? row : { ...row, durtime };
+  });
+  return { prj_list };
 }
 
 addPageHandler('vr/zuzedu/bill/getSubshopPrjList', (req) => {

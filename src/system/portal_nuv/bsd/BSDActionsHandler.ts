@@ -1,6 +1,7 @@
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
@@ -17,6 +18,8 @@ import { tappedRow } from './tappedRow';
 export const ACTIONS_DETAIL_CLASS = 'vr/bside/getActionsDetail';
 export const ACTIONS_MODULE = 'bsd_actions';
 export const DEFAULT_PAGE_SIZE = 30;
+/** The request of the grouped view's channels with their counts of actions, when the list form has one. */
+export const GROUP_REQUEST = 'actionsGroupRequest';
 /** The channel keys a new action of one channel's list starts with. */
 const CHANNEL_KEYS = ['bsd_archive_id', 'mobile', 'bside_code', 'bside_name'] as const;
 
@@ -167,11 +170,11 @@ export class BSDActionsHandler extends ESBusiness {
     await this.addupCustomerActions(action, getStr(action, 'OBJID') || null, getStr(action, 'follow_code') ?? '');
   }
 
-  /** A closed add-up page with data refreshes the list. */
+  /** A closed add-up page with data refreshes the list, and the channels' counts of the grouped view with it. */
   async addupCustomerActions(record: ValueMap, actionId: string | null, followCode: string): Promise<void> {
     const saved = await BSDActionsHandler.addupGlobalActions(record, actionId, followCode, this.addupEnabled);
     if (saved === null || saved === undefined || this.isDestroyed) return;
-    await this.refreshHandler();
+    await Promise.all([this.refreshHandler(), this.esForm?.cmp<ESDataRequest>(GROUP_REQUEST)?.postHandler()]);
   }
 
   actionsGroupItemTapHandler(notice: Notice): void {

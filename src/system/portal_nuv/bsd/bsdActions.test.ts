@@ -1,22 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '@server/formPosts';
 import { findElement, formOf } from '@server/formDefinition.testkit';
+import { askFormRoad } from '@server/formRoadTest.testkit';
 import { mswState } from '@server/msw';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESDateRangeSelect } from '../../esf_form_ui/dates/ESDateRangeSelect';
+import type { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../commom/ESUserMenuHandler';
 import { DELETE_SIMPLE_QUESTION, SIMPLE_DELETE_REASON } from '../beo/customer_actions/BEOCustomerActionsAddupHandler';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { ACTIONS_CONFIRM_FORM, type BSDActionsAddupHandler } from './BSDActionsAddupHandler';
-import { actionFormCode, BSDActionsHandler } from './BSDActionsHandler';
+import { actionFormCode, BSDActionsHandler, GROUP_REQUEST } from './BSDActionsHandler';
 import { widgets } from './bsdWidgets';
 
 const { live } = formTestHooks(widgets);
@@ -24,7 +28,21 @@ beforeEach(() => mswState.reset());
 
 const VISIT_FORM = 'bsd.actions_addup.bsd_action_visit_addup';
 const CHANNEL = { bsd_archive_id: 'BC005', bside_name: '白领丽人瑜伽馆', mobile: '13812341005', bside_code: 'BC005' };
+const FOLLOWED_AT = '2026-12-30 10:00:00';
+/** A stored visit still to follow, complete for a save. */
+const STORED_VISIT: ValueMap = {
+  OBJID: 'BA0002',
+  follow_code: 'bsd_action_visit',
+  follow_status: 1,
+  follow_time: FOLLOWED_AT,
+  ...CHANNEL,
+};
 const notice = (body: unknown, target: unknown = null): Notice => ({ name: 'n', body, target, isGlobal: false });
+
+/** The count the grouped view shows for a channel. */
+const groupCount = (form: ESForm, channel: string): unknown =>
+  form.cmp<ESListViewRefresh>('actionsGroupView')!.rows.find((r) => (r as ValueMap).bsd_archive_id === channel)
+    ?.actions_count;
 
 async function build(code: string, coverItem: ValueMap | null = null, conf: ValueMap = {}, type = '') {
   const definition = formOf(code);
@@ -119,9 +137,25 @@ describe('BSDActionsHandler: paging', () => {
     const open = vi.spyOn(BSDActionsHandler, 'addupGlobalActions').mockResolvedValue({ OBJID: 'BAN001' });
     const handler = form.cmp<BSDActionsHandler>('actionsHandler')!;
     const refresh = vi.spyOn(handler, 'refreshHandler').mockResolvedValue();
+    const groups = form.cmp<ESDataRequest>(GROUP_REQUEST)!;
+    await vi.waitFor(() => expect(groupCount(form, 'BC005')).toBe(9));
+    // The stand-in's page closed with data: what it saved is in the records.
+    open.mockImplementation(async () => {
+      await askFormRoad(
+        {
+          classPath: 'vr/bside/actions/save',
+          actions_info: { ...CHANNEL, follow_code: 'bsd_action_visit', follow_status: 2, follow_time: FOLLOWED_AT },
+        },
+        mswState,
+      );
+      return { OBJID: 'BAN001' };
+    });
+    const regroup = vi.spyOn(groups, 'postHandler');
     await handler.actionsTypeSelectionHandler(notice([{ follow_code: 'bsd_action_visit' }]));
     expect(open).toHaveBeenCalledWith(CHANNEL, null, 'bsd_action_visit', 1);
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(regroup).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(groupCount(form, 'BC005')).toBe(10));
     await handler.actionsTypeSelectionHandler(notice([]));
     await handler.actionsListItemTapHandler(notice({ type: 'comment', coverItem: { OBJID: 'BA0002' } }));
     expect(open).toHaveBeenCalledTimes(1);
@@ -207,7 +241,7 @@ describe('BSDActionsAddupHandler: the status rules of a save', () => {
       { cover: { follow_status: 1, addup_source: 0 }, body: { follow_status: 2 }, saved: { follow_status: 2 } },
     ],
   ])('%s', async (_n, c) => {
-    const cover = { OBJID: 'BA0002', follow_code: 'bsd_action_visit', follow_status: 1, ...CHANNEL, ...c.cover };
+    const cover = { ...STORED_VISIT, ...c.cover };
     const form = await build(
       `${VISIT_FORM}&follow_code=bsd_action_visit&follow_status=${String(cover.follow_status)}`,
       cover,
@@ -227,8 +261,29 @@ describe('BSDActionsAddupHandler: the status rules of a save', () => {
     expect(handler.requestedFollowStatus).toBeNull();
   });
 
+  it('a visit without its time is refused with a message and stores nothing, whichever status it is saved with', async () => {
+    const cover = { OBJID: null, follow_code: 'bsd_action_visit', follow_status: 2, ...CHANNEL };
+    const form = await build(`${VISIT_FORM}&follow_code=bsd_action_visit&follow_status=2`, cover);
+    const handler = form.cmp<BSDActionsAddupHandler>('actionsAddupHandler')!;
+    const shown = vi.spyOn(ESLoading, 'toast');
+    await handler.esDialogSaveHandler(null);
+    await handler.esDialogSaveHandler(notice({ follow_status: 6 }));
+    expect(shown.mock.calls.map((x) => x[0])).toEqual(['请选择跟进时间', '请选择跟进时间']);
+    expect(formPostsOf(mswState, 'bsd_actions_save')).toEqual([]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['a new visit, which a save completes, shows 已完成', 2, '已完成'],
+    ['a failed one shows 失败', 6, '失败'],
+    ['one still to follow shows no state a save would not give', 1, null],
+  ])('%s', async (_n, status, shown) => {
+    const form = await build(`${VISIT_FORM}&follow_code=bsd_action_visit&follow_status=${status}`, { ...CHANNEL });
+    const radio = form.cmp<ESRadioButtonGroup>('follow_status')!;
+    expect(radio.selectedItem?.label ?? null).toBe(shown);
+  });
+
   it('a confirmed outcome closes the add-up page with its data; a saved one closes it once with the reply', async () => {
-    const cover = { OBJID: 'BA0002', follow_code: 'bsd_action_visit', follow_status: 1, ...CHANNEL };
+    const cover = { ...STORED_VISIT };
     const code = `${VISIT_FORM}&follow_code=bsd_action_visit&follow_status=1`;
     const pop = vi.fn();
     const open = async (conf: ValueMap) => {

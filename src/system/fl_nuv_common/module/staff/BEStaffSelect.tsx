@@ -156,6 +156,8 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
   }
 
   private _valueText(): string {
+    // A read-only row asks for nothing: it shows the chosen staff, or stays empty.
+    if (this.p.enabled === false) return this.p.isSingle ? MapUT.getStr(this.selectedItem, 'staff_name') : '';
     if (this.p.isSingle)
       return MapUT.im(this.selectedItem) ? this.p.hintText : MapUT.getStr(this.selectedItem, 'staff_name');
     return this.selectedList.length === 0 ? this.p.hintText : '';
@@ -186,13 +188,17 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
           sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '4px' }}
         >
           <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333' }}>{name}</Box>
-          <FLCupertinoSingleSelect<string>
-            enabled={enabled}
-            groupValue={MapUT.getStr(row, 'shift_type')}
-            onChanged={(code) => this._setShiftType(row, code)}
-          >
-            {SHIFT_TYPES}
-          </FLCupertinoSingleSelect>
+          {enabled ? (
+            <FLCupertinoSingleSelect<string>
+              enabled={enabled}
+              groupValue={MapUT.getStr(row, 'shift_type')}
+              onChanged={(code) => this._setShiftType(row, code)}
+            >
+              {SHIFT_TYPES}
+            </FLCupertinoSingleSelect>
+          ) : (
+            <Box sx={{ fontSize: 13, color: '#333333' }}>{SHIFT_TYPES.get(MapUT.getStr(row, 'shift_type'))}</Box>
+          )}
           {enabled ? (
             <IconButton
               aria-label={`移除${name}`}

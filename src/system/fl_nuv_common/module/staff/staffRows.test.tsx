@@ -106,7 +106,7 @@ describe('BEStaffSelect', () => {
     expect(screen.getByTestId('staff-select-value')).toHaveTextContent('请选择执行人员');
   });
 
-  it('disabled: no arrow, no tap, no delete or remove controls, the switch ignored', () => {
+  it('disabled: no arrow, no tap, no delete or remove controls, the shift type as text', () => {
     const owner = [staff('E1', '孙婷', { shift_type: '0' })];
     const onChanged = vi.fn();
     const row = BEStaffSelect.multiSelect('服务人员', '请选择', owner, onChanged, false, {
@@ -115,7 +115,8 @@ describe('BEStaffSelect', () => {
     h = showOnPage(() => row.build());
     expect(screen.queryByTestId('row-arrow')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /服务人员/ }));
-    fireEvent.click(screen.getByRole('button', { name: '指定' }));
+    expect(screen.queryByRole('button', { name: '指定' })).toBeNull();
+    expect(screen.getByTestId('shift-row')).toHaveTextContent('孙婷轮排');
     expect(screen.queryByRole('button', { name: '移除孙婷' })).toBeNull();
     expect(owner[0].shift_type).toBe('0');
     expect(opened).toEqual([]);

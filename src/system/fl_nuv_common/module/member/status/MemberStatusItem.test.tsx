@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { BsideProValidate } from '@system/fl_nuv_common/page/member/action/base/BsideProValidate';
 import { MemberStatusItem } from './MemberStatusItem';
 
 let h: ReturnType<typeof showOnPage> | null = null;
@@ -66,6 +68,19 @@ describe('MemberStatusItem', () => {
       ...keys,
     });
     expect(onChanged.mock.calls[0][0]).toBe(onChanged.mock.calls[1][0]);
+  });
+
+  it("the wheel's first offer, today, holds through the day, so a postponement to it is not refused", async () => {
+    const { reports, onChanged } = recorder();
+    h = showOnPage(() =>
+      new MemberStatusItem(true, { reason_type: 'other' }, onChanged, { dateTitle: '推迟时间' }).build(),
+    );
+    fireEvent.click(screen.getByTestId('navigator-arrow'));
+    await screen.findByTestId('wheel-year', undefined, { timeout: 10_000 });
+    fireEvent.click(screen.getByText('确定'));
+    const today = DatetimeUT.getStr(new Date(), 'yyyy-MM-dd');
+    expect(reports.at(-1)).toMatchObject({ status_end_date: `${today} 23:59:59` });
+    expect(BsideProValidate._validateDelayDate(reports.at(-1))).toBe(true);
   });
 
   it('read-only: the remark is plain text, only chosen options show and no row takes a tap', async () => {

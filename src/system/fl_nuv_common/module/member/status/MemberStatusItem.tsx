@@ -10,6 +10,7 @@ import { EFTextController } from '@system/esf_nuv_common/core/form/EFTextControl
 import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
 import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { UnFinishReasonType } from '@system/fl_nuv_common/common/enum/UnFinishReasonType';
 import { FormItemUT } from '@system/fl_nuv_common/page/member/action/common/FormItemUT';
 
@@ -191,7 +192,7 @@ export class _MemberStatusItemState extends EFComponentState<MemberStatusItem> {
       }),
       formMode: this.component.enabled ? FormMode.edit : FormMode.read,
       inputData: this.working,
-      onChanged: (values) => this.merge(values, false),
+      onChanged: (values) => this.merge(untilEndOfDay(values), false),
     });
     return (
       <Box data-testid="member-status-item">
@@ -201,4 +202,21 @@ export class _MemberStatusItemState extends EFComponentState<MemberStatusItem> {
       </Box>
     );
   }
+}
+
+/**
+ * The row picks a day, and the status holds through that day: a deadline of today is not already past, which a
+ * postponement's check against the current time would otherwise take it for.
+ */
+function untilEndOfDay(values: ValueMap): ValueMap {
+  const text = MapUT.getStr(values, 'status_end_date');
+  if (text === '') return values;
+  let day: Date | null;
+  try {
+    day = MapUT.getDate(values, 'status_end_date');
+  } catch {
+    day = null;
+  }
+  if (day === null) return values;
+  return { ...values, status_end_date: DatetimeUT.getStr(DatetimeUT.getMaxDateOfDay(day), 'yyyy-MM-dd HH:mm:ss') };
 }

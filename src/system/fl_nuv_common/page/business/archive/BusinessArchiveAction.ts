@@ -15,6 +15,7 @@ export enum BusinessArchiveAction {
   requestDataCompleted = 'BusinessArchiveAction.requestDataCompleted',
   editModeChanged = 'BusinessArchiveAction.editModeChanged',
   selectAll = 'BusinessArchiveAction.selectAll',
+  retry = 'BusinessArchiveAction.retry',
 }
 
 const make = <T>(type: BusinessArchiveAction, viewId: string, data: T): Action<FLActionData<T>> => ({
@@ -50,6 +51,9 @@ export class BusinessArchiveActionCreator {
   }
   static onAssignBelongStaff(viewId: string): Action<FLActionData> {
     return make(BusinessArchiveAction.assignBelongStaff, viewId, null);
+  }
+  static onRetry(viewId: string): Action<FLActionData> {
+    return make(BusinessArchiveAction.retry, viewId, null);
   }
   static onRequestDataCompleted(viewId: string): Action<FLActionData> {
     return make(BusinessArchiveAction.requestDataCompleted, viewId, null);

@@ -81,6 +81,10 @@ async function _onOpenDrawer(a: Action, ctx: C): Promise<void> {
   await _searchData(ctx, true);
 }
 
+async function _onRetry(a: Action, ctx: C): Promise<void> {
+  if (own(a, ctx)) await _searchData(ctx, true);
+}
+
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.dataModel;
   if (!own(a, ctx) || !model) return;
@@ -172,6 +176,7 @@ export const businessArchiveEffect: Record<string, Effect<BusinessArchiveState>>
   [Lifecycle.initState]: _onInit,
   [BusinessArchiveAction.openDrawer]: _onOpenDrawer,
   [BusinessArchiveAction.showSearch]: _onShowSearch,
+  [BusinessArchiveAction.retry]: _onRetry,
   [BusinessArchiveAction.clearSearchKey]: _onClearSearchKey,
   [BusinessArchiveAction.openAddBsidePage]: _onOpenAddBsidePage,
   [BusinessArchiveAction.openBsideDetailPage]: _onOpenBsideDetailPage,

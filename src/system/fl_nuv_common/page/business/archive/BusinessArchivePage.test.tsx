@@ -157,6 +157,19 @@ describe('BusinessArchivePage list', () => {
     expect(choiceRow('高雅')).toBeInTheDocument();
   });
 
+  it('a failed first load offers to load again instead of saying the archive is empty', async () => {
+    serverFails();
+    ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[0] };
+    const { nav } = renderRoute(() => <p>首页</p>);
+    act(() => void nav.push({ kind: 'page', build: BusinessArchivePage({ popup: true }) }));
+    const again = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    mswServer.resetHandlers();
+    fireEvent.click(again);
+    expect(await screen.findByText('爱丽丝美容会所')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it('an expired session goes to its handler once and the rows stay', async () => {
     vi.spyOn(SimpleSearchDelete.prototype, 'show').mockResolvedValue('');
     await open({ popup: true });

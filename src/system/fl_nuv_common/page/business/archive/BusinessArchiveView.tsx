@@ -9,6 +9,10 @@ import type { Dispatch, ViewProps } from '@platform/page/types';
 import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import {
+  RefreshFailedView,
+  RefreshSessionEndedView,
+} from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/refreshViews';
 import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchFilterHeader, SelectAllBar } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { MemberArchivePageUT } from '@system/fl_nuv_common/module/member/util/MemberArchivePageUT';
@@ -123,6 +127,7 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
       />
     );
   };
+  const neverLoaded = state.dataModel?.failed === true && !state.dataModel.loaded;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
       <CommonPageBar
@@ -144,37 +149,47 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
         onFilter={() => dispatch(A.onOpenDrawer(id))}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <FloatingButtonRoom on={!(state.editMode && !picking)}>
-          <IndexSiderList
-            dataList={rows}
-            keyField={BSIDE_INDEX_FIELD}
-            sections="runs"
-            letterBubble
-            loaded={state.dataList !== null}
-            headerBuilder={
-              picking
-                ? null
-                : () => MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
-            }
-            sectionBuilder={(r) => (
-              <Box
-                data-testid="bside-group-title"
-                sx={{
-                  height: 20,
-                  lineHeight: '20px',
-                  pl: '15px',
-                  fontSize: 14,
-                  color: DARK,
-                  bgcolor: '#f3f4f5',
-                  mr: '30px',
-                }}
-              >
-                {dataList[r]?.getSuspensionTag() ?? ''}
-              </Box>
-            )}
-            itemBuilder={(r) => row(rows[r])}
-          />
-        </FloatingButtonRoom>
+        {/* A first load that failed has no rows to keep: it is not an empty archive. */}
+        {neverLoaded ? (
+          state.dataModel?.sessionEnded ? (
+            <RefreshSessionEndedView onRetry={() => dispatch(A.onRetry(id))} />
+          ) : (
+            <RefreshFailedView onRetry={() => dispatch(A.onRetry(id))} />
+          )
+        ) : (
+          <FloatingButtonRoom on={!(state.editMode && !picking)}>
+            <IndexSiderList
+              dataList={rows}
+              keyField={BSIDE_INDEX_FIELD}
+              sections="runs"
+              letterBubble
+              loaded={state.dataList !== null && state.dataModel?.loaded === true}
+              headerBuilder={
+                picking
+                  ? null
+                  : () =>
+                      MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
+              }
+              sectionBuilder={(r) => (
+                <Box
+                  data-testid="bside-group-title"
+                  sx={{
+                    height: 20,
+                    lineHeight: '20px',
+                    pl: '15px',
+                    fontSize: 14,
+                    color: DARK,
+                    bgcolor: '#f3f4f5',
+                    mr: '30px',
+                  }}
+                >
+                  {dataList[r]?.getSuspensionTag() ?? ''}
+                </Box>
+              )}
+              itemBuilder={(r) => row(rows[r])}
+            />
+          </FloatingButtonRoom>
+        )}
       </Box>
       {state.editMode && !picking ? (
         <SelectAllBar all={all} onToggle={() => dispatch(A.onSelectAll(id, !all))}>

@@ -95,8 +95,9 @@ export function CommonActionFinish({
   const list = statusList(enableDone, enableUnfinish);
   const offered = status !== null && list.some((s) => s.code === status.code);
   let result: ReactNode = null;
-  if (offered && list.length === 1) {
-    result = <FLFormItem label="执行类型" child={list[0].desc} />;
+  // A page that cannot save names the result; a control there would look as if it could be changed.
+  if (offered && (list.length === 1 || !enabled)) {
+    result = <FLFormItem label="执行类型" child={status.desc} />;
   } else if (offered) {
     result = (
       <FLFormItem

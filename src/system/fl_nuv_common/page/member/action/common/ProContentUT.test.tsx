@@ -231,6 +231,13 @@ describe('ProContentUT.buildStatusContent of an executed action', () => {
       [...DONE, '邀约项目：面部护理', '服务人员：赵婷', '邀约成功：否'],
     ],
     [
+      // The page stores the switch as it is; the line and the arrival under it read it alike.
+      'an invitation stored as a success by the page shows "是" with its arrival',
+      'srv_member_invite',
+      { invite_result: true },
+      [...DONE, '邀约项目：面部护理', '服务人员：赵婷', '邀约成功：是', '到店时间：2027-01-08 14:00'],
+    ],
+    [
       'an invitation without a result shows "否"',
       'srv_member_invite',
       { invite_result: null, prj_name: '', serv_staff_name: '' },

@@ -154,7 +154,8 @@ const FINISH_LINES: Readonly<Record<string, Lines>> = {
     ...commonFinish(r),
     line('邀约项目', text(r, 'prj_name')),
     line('服务人员', text(r, 'serv_staff_name')),
-    line('邀约成功', text(r, 'invite_result') === '1' ? '是' : '否'),
+    // The switch is stored as a boolean and may come back as "1": one reading for the answer and its arrival.
+    line('邀约成功', MapUT.getBool(r, 'invite_result') ? '是' : '否'),
     MapUT.getBool(r, 'invite_result') ? line('到店时间', MapUT.getDateStr(r, 'arrival_time', MINUTE)) : null,
   ],
   serv_archive_improve: (r) => [...commonFinish(r), line('完善类型', names(r, 'perfect_list', 'desc'))],

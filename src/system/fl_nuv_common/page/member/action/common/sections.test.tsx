@@ -313,12 +313,13 @@ describe('CommonActionFinish', () => {
     expect(screen.queryByRole('button', { name: '推迟' })).toBeNull();
   });
 
-  it('read-only: the staff picker does not open and the result ignores taps', async () => {
+  it('read-only: the staff picker does not open and the result is a text, not a control', async () => {
     const data: ValueMap = { pro_status: '2', execute_staff_id: 'E0001', execute_staff_name: '李娜' };
     const onChanged = vi.fn();
     show(() => <CommonActionFinish enabled={false} data={data} onChanged={onChanged} />);
     fireEvent.click(screen.getByText('李娜'));
-    tap('推迟');
+    expect(screen.queryByRole('button', { name: '推迟' })).toBeNull();
+    expect(screen.getByText('已执行')).toBeInTheDocument();
     // A tap pushes the staff page within its handler; the rest answers within the taps' own chains.
     await act(delay0);
     expect(statusTitles()).toEqual(['执行类型']);

@@ -6,7 +6,7 @@ import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCo
 import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
 import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import type { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
@@ -16,6 +16,7 @@ import {
   type SearchPaneActions,
 } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { v4 as uuidv4 } from 'uuid';
 import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
@@ -83,6 +84,8 @@ export function publishFilterChildren(
   staff.moreVisible = true;
   const range = new FLDateRangePickerState();
   range.dateRangeType = dateType;
+  // A custom start names no days: the list's own default span is not a choice of the pane.
+  range.mayStartUnset = dateType === FLDateRangeType.Custom;
   range.input = input;
   return new Map<string, IFLComponentState>([
     [choice.slot, own],
@@ -152,13 +155,22 @@ export function publishFilterComponent<S extends PublishFilterState>(
       />
     );
   }
+  const effect = searchPaneEffect<S>({
+    actions,
+    afterStart: (ctx) => void attachStaffSelPage(ctx, ADD_STAFF_SLOT),
+    closeWithValue,
+  });
+  const confirm = effect[actions.confirm]!;
   return {
     view: PublishFilterView,
-    effect: searchPaneEffect<S>({
-      actions,
-      afterStart: (ctx) => void attachStaffSelPage(ctx, ADD_STAFF_SLOT),
-      closeWithValue,
-    }),
+    effect: {
+      ...effect,
+      // Once applied, a range without days stands for the days sent, and the pane shows them from then on.
+      [actions.confirm]: (a, ctx) => {
+        if (ownActionData(ctx.state, a) !== null) ctx.state.child(DATE_SLOT, FLDateRangePickerState)?.settle();
+        return confirm(a, ctx);
+      },
+    },
     reducer: {},
     slots: publishFilterSlots(choiceSlot),
   };

@@ -140,6 +140,27 @@ describe('the filter pane', () => {
     });
   });
 
+  it('shows no publish time until one is applied, then the days applied', async () => {
+    await openList();
+    await openDrawer();
+    const times = () => ['昨天', '今天', '自定义'].map((name) => within(drawer()).getByRole('button', { name }));
+    expect(times().filter((b) => b.getAttribute('aria-pressed') === 'true')).toEqual([]);
+    expect(within(drawer()).queryByTestId('date-range-custom-button')).toBeNull();
+    // "自定义" without days asks for them instead of standing for days it never names.
+    fireEvent.click(within(drawer()).getByRole('button', { name: '自定义' }));
+    await screen.findByTestId('date-range-dialog');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    const before = (await firstPages()).length;
+    press('确定');
+    await waitFor(async () => expect((await firstPages()).length).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('end-drawer')).toBeNull());
+    await openDrawer();
+    expect(within(drawer()).getByRole('button', { name: '自定义' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(drawer()).getByTestId('date-range-custom-button')).toHaveTextContent(
+      `${TODAY_START.slice(0, 10)} - ${TODAY_END.slice(0, 10)}`,
+    );
+  });
+
   it('sends the chosen results in the order chosen; reset restores the pane and reloads nothing', async () => {
     await openList();
     await openDrawer();

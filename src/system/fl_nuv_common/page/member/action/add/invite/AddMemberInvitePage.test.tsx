@@ -320,6 +320,19 @@ describe('是否完成', () => {
   });
 });
 
+describe('a record opened in detail', () => {
+  it('shows its values only: no placeholder where nothing was chosen, no control for the result', async () => {
+    await open({ ...PLANNED, OBJID: 'PRO1', pro_status: '4', oper_type: ProOperType.detail.toMap() });
+    const page = screen.getByRole('region', { name: '客户邀约' }).parentElement!;
+    await waitFor(() => expect(within(page).getByRole('group', { name: '服务人员' })).toBeInTheDocument());
+    expect(within(page).getByRole('group', { name: '服务人员' })).not.toHaveTextContent('请选择');
+    const result = within(screen.getByRole('region', { name: '执行信息' }));
+    expect(result.getByText('推迟')).toBeInTheDocument();
+    expect(result.queryByRole('button', { name: '已执行' })).toBeNull();
+    expect(result.queryByText('未执行')).toBeNull();
+  });
+});
+
 describe('the opening flags', () => {
   it.each<[string, ValueMap, boolean, boolean]>([
     ['by default both shown', {}, true, true],

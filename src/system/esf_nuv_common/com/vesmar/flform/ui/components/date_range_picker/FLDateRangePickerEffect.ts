@@ -19,6 +19,7 @@ function refreshAndReport(ctx: C): void {
 }
 
 function _onInit(_a: Action, ctx: C): void {
+  if (ctx.state.mayStartUnset) return;
   const now = new Date();
   ctx.state.beginDate ??= DatetimeUT.getMinDateOfDay(now);
   ctx.state.endDate ??= DatetimeUT.getMaxDateOfDay(now);
@@ -43,6 +44,8 @@ async function _onSelectDate(a: Action, ctx: C): Promise<void> {
     initialRange: beginDate && endDate ? { start: beginDate, end: endDate } : null,
   });
   if (picked === null) return;
+  // Picked from a quick choice when the custom range had no days yet.
+  ctx.state.dateRangeType = FLDateRangeType.Custom;
   ctx.state.beginDate = picked.start;
   ctx.state.endDate = picked.end;
   refreshAndReport(ctx);

@@ -12,6 +12,24 @@ export class FLDateRangePickerState extends IFLContainerState {
   endDate: Date | null = null;
   showTomorrow = false;
   dateRangeType: FLDateRangeType = FLDateRangeType.Today;
+  /**
+   * The custom range may start without dates, shown as no choice until the user picks days or the pane is
+   * confirmed; it reports today meanwhile. Otherwise the start puts today in place of a missing date.
+   */
+  mayStartUnset = false;
+
+  /** A custom range that still waits for its dates. */
+  get isUnset(): boolean {
+    return this.dateRangeType === FLDateRangeType.Custom && (this.beginDate === null || this.endDate === null);
+  }
+
+  /** Gives an unset range the days it reports, so that what was applied is what the filter shows. */
+  settle(now: Date = new Date()): void {
+    if (!this.isUnset) return;
+    const [begin, end] = reportedRange(this, now);
+    this.beginDate = DatetimeUT.getMinDateOfDay(begin);
+    this.endDate = DatetimeUT.getMaxDateOfDay(end);
+  }
 
   /** The reported range: "date_type" and day-aligned "begin_time" and "end_time", taken at the moment of reading. */
   override get actionData(): FLActionData<ValueMap> {
@@ -30,6 +48,7 @@ export class FLDateRangePickerState extends IFLContainerState {
     s.endDate = this.endDate;
     s.showTomorrow = this.showTomorrow;
     s.dateRangeType = this.dateRangeType;
+    s.mayStartUnset = this.mayStartUnset;
     return s;
   }
 }

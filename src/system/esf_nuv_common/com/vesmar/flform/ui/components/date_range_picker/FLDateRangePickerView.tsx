@@ -30,18 +30,24 @@ export function FLDateRangePickerView({ state, dispatch }: IFLComponentView<FLDa
     ...(state.showTomorrow ? [FLDateRangeType.Tomorrow] : []),
     FLDateRangeType.Custom,
   ];
+  const unset = state.isUnset;
+  const tap = (t: FLDateRangeType) =>
+    // With no days yet, "自定义" asks for them at once: a custom choice without days would show nothing.
+    t === FLDateRangeType.Custom && state.mayStartUnset && (state.beginDate === null || state.endDate === null)
+      ? FLDateRangePickerActionCreator.onSelectDate(state.viewId)
+      : FLDateRangePickerActionCreator.onDateRangeTypeChanged(state.viewId, t);
   return (
     <Box sx={ON_BLOCK_GRID}>
       {types.map((t) => (
         <RangeTag
           key={t}
           label={FL_DATE_RANGE_TEXT[t]}
-          selected={state.dateRangeType === t}
+          selected={!unset && state.dateRangeType === t}
           borderRadius={5}
-          onTap={() => dispatch(FLDateRangePickerActionCreator.onDateRangeTypeChanged(state.viewId, t))}
+          onTap={() => dispatch(tap(t))}
         />
       ))}
-      {state.dateRangeType === FLDateRangeType.Custom && (
+      {state.dateRangeType === FLDateRangeType.Custom && !unset && (
         <ButtonBase
           data-testid="date-range-custom-button"
           onClick={() => dispatch(FLDateRangePickerActionCreator.onSelectDate(state.viewId))}
