@@ -49,6 +49,21 @@ for (const size of [
       });
   });
 
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("员工薪酬's 批量 keeps from the bar's right edge as the back arrow from its left", async ({ page }) => {
+    await openWorkbenchModule(page, '员工薪酬');
+    const label = topRoute(page).getByRole('banner').getByText('批量', { exact: true });
+    const end = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    expect(Math.round(320 - end)).toBe(16);
+  });
+});
+
 test("员工薪酬's sheet writes its money columns in one form", async ({ page }) => {
   await openWorkbenchModule(page, '员工薪酬');
   await grid(page).getByRole('link', { name: '2026-10', exact: true }).click();

@@ -239,6 +239,24 @@ test('the detail’s actions tab lists the customer’s actions and adds a 回�
   expect(details[1]).toMatchObject({ OBJID: newest!.OBJID, is_simple_addup: 1, addup_source: 1 });
 });
 
+test('the detail scrolls as one page with her actions, every row below the 行动记录 header', async ({ page }) => {
+  await page.goto(DETAIL_FORM('M0001'));
+  const tab = page.getByTestId('detailActionsListView');
+  const rows = tab.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  // A strip that scrolls by itself inside the scrolling page would show a few rows under the header at a time.
+  const ownScroll = await tab.evaluate((list) =>
+    [list, ...list.querySelectorAll('*')].some(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1,
+    ),
+  );
+  expect(ownScroll).toBe(false);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
+  const header = (await page.getByText('行动记录', { exact: true }).boundingBox())!;
+  expect((await rows.first().boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+});
+
 test('one customer’s flat list shows only hers; its "+" opens a new 回访 without the type menu', async ({ page }) => {
   const details = sentDetails(page);
   const lists: unknown[] = [];

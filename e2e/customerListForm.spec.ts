@@ -60,6 +60,17 @@ async function openList(page: Page, params = '') {
   await listLoaded(page);
 }
 
+test("the total's toast on arrival leaves the search field in sight", async ({ page }) => {
+  await openWorkbenchModule(page, '顾客档案', '13800000010');
+  const shown = toast(page, '共搜索到73个顾客');
+  await expect(shown).toBeVisible();
+  const [message, field] = [
+    (await shown.boundingBox())!,
+    (await page.getByPlaceholder('搜索姓名/手机号/卡号').boundingBox())!,
+  ];
+  expect(message.y + message.height, JSON.stringify({ message, field })).toBeLessThanOrEqual(field.y);
+});
+
 test('from the tile 顾客档案: pages of 30 + 30 + 13 end the paging; the shop filter reloads with its shops', async ({
   page,
 }) => {

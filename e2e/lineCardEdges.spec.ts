@@ -36,6 +36,9 @@ for (const [width, height] of PHONE_SIZES) {
         expect(ink.left - card.left, `${text} from the left`).toBeGreaterThanOrEqual(INSET - 0.5);
         expect(card.right - ink.right, `${text} from the right`).toBeGreaterThanOrEqual(INSET - 0.5);
       }
+      // The rule above the payment too: indented on the left, it would run to the edge on the right.
+      const rule = await edges(line.getByTestId('line-card').getByRole('separator'));
+      expect([rule.left - card.left, card.right - rule.right].map(Math.round)).toEqual([INSET, INSET]);
     });
   });
 }

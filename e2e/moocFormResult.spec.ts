@@ -97,6 +97,8 @@ for (const viewport of [
       const voice = answers.filter({ hasText: '请用语音说明深层清洁的步骤。' }).getByTestId('audio-player');
       const slider = voice.getByRole('slider', { name: '播放进度' });
       await expect(slider).toBeVisible();
+      // A recording is its player under a label, never the stored file's name.
+      await expect(named(page, 'taskListView')).not.toContainText(/\.(wav|webm)\b/);
       const bar = (await slider.boundingBox())!;
       const total = (await voice.getByText('00:05', { exact: true }).boundingBox())!;
       expect(bar.width).toBeGreaterThanOrEqual(60);

@@ -214,6 +214,20 @@ test.describe('at 320 × 568', () => {
     for (const [i, name] of first.entries()) await expect(preview.nth(i)).toContainText(name);
   });
 
+  test("a row's link ends where its type and end date end, 16 from the edge", async ({ page }) => {
+    await openBench(page, '13800000003', '培训任务');
+    const row = taskRow(page, '皮肤护理基础考核');
+    // The ends of the texts themselves: a text button's box reaches past its label.
+    const textEnd = (text: string) =>
+      row.getByText(text, { exact: true }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Math.round(range.getBoundingClientRect().right);
+      });
+    const ends = [await textEnd('考核任务'), await textEnd('去考核')];
+    expect(ends).toEqual([320 - 16, 320 - 16]);
+  });
+
   test('a task detail offers each staff row only the actions that apply, and 监考录像 only where filmed', async ({
     page,
   }) => {

@@ -479,12 +479,16 @@ describe('what a new request keeps', () => {
     expect(list.map((r) => r.OBJID)).toEqual(['AP0001', 'AP0002', 'AP0003']);
   });
 
-  it('takes an expense of cents', async () => {
+  it.each([
+    ['12.50', '12.50'],
+    ['128.5', '128.50'],
+    ['7', '7.00'],
+  ])('takes an expense of %s and keeps it to the cent, %s', async (money, kept) => {
     const state = world();
-    expect((await make(state, { appr_temp_id: 'AT03', expense_money: '12.50' })).output).not.toMatchObject({
+    expect((await make(state, { appr_temp_id: 'AT03', expense_money: money })).output).not.toMatchObject({
       resultDesc: expect.any(String),
     });
     const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
-    expect(list[0]).toMatchObject({ OBJID: 'AP0005', expense_money: '12.50' });
+    expect(list[0]).toMatchObject({ OBJID: 'AP0005', expense_money: kept });
   });
 });

@@ -219,6 +219,12 @@ function valuesProblem(body: JsonMap, template: JsonMap): string | null {
   return EXPENSE_AMOUNT.test(money) && Number(money) > 0 ? null : '报销金额须为大于0的金额，最多两位小数';
 }
 
+/** The entered values as a request keeps them: an expense to the cent, as the seeded ones are. */
+function keptValues(body: JsonMap, template: JsonMap): JsonMap {
+  if (str(template.appr_temp_id) !== 'AT03') return body;
+  return { ...body, expense_money: Number(str(body.expense_money)).toFixed(2) };
+}
+
 const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
 
 /** The staff member of the session's login; empty without one. */
@@ -383,7 +389,7 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     appr_staff_list: approversOf(n).map(keptApprover),
   }));
   list.unshift({
-    ...body,
+    ...keptValues(body, template),
     ...linkedMember(str(body.member_id)),
     ...template,
     appr_flow_list: flow,

@@ -58,7 +58,9 @@ const layer: CSSProperties = {
 };
 
 const toastPlace: Record<ToastPosition, CSSProperties> = {
-  top: { top: '10%' },
+  // Over the title bar, whose height holds a one-line toast: lower, it would lie over the page's first row, often
+  // the very field a message is about.
+  top: { top: 'calc(env(safe-area-inset-top, 0px) + 6px)' },
   center: { top: 0, bottom: 0, alignItems: 'center' },
   bottom: { bottom: '10%' },
 };

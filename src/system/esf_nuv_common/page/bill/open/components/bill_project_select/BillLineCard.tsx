@@ -27,7 +27,8 @@ export function BillLineCard({ title, rows, payment }: BillLineCardProps): React
       </Box>
       {payment !== undefined && payment !== null && (
         <>
-          <Divider sx={{ height: '1px' }} />
+          {/* Inset on the right as the rows are, so the rule does not run past them to one edge only. */}
+          <Divider sx={{ height: '1px', mr: '15px' }} />
           {payment}
         </>
       )}
