@@ -31,8 +31,8 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
   const asked = formRequests(page);
   await openGrid(page);
   await expect(grid(page).getByRole('link')).toHaveCount(10);
-  await expect(pager(page, 'pagingtextTotal')).toHaveText('73');
-  await expect(pager(page, 'pagingtextPageTotal')).toHaveText('8');
+  await expect(pager(page, 'pagingtextTotal')).toHaveText('97');
+  await expect(pager(page, 'pagingtextPageTotal')).toHaveText('10');
 
   const name = row(page, '王丽娟').getByRole('link', { name: '王丽娟' });
   await name.hover();
@@ -46,7 +46,7 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
 
   await page.getByRole('tab', { name: '顾客档案', exact: true }).click();
   await button(page, '末页').click();
-  await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('8');
+  await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('10');
   const guest = row(page, '13900000099');
   await expect(guest).toBeVisible();
   await guest.hover();
@@ -54,7 +54,7 @@ test('顾客档案 is the grid paged by 10; the name opens the detail tab and co
   const pages = asked.filter((r) => r.classPath === GRID_CLASS).map((r) => [r.page_num, r.page_size]);
   expect(pages).toEqual([
     [1, '10'],
-    [8, '10'],
+    [10, '10'],
   ]);
 });
 
@@ -70,7 +70,7 @@ test('delete asks for the checked rows and sends their ids at once; modify needs
   await button(page, '删除').click();
   await dialogOf(page, '确认删除选中3个顾客档案？？').getByRole('button', { name: '确认' }).click();
   for (const n of names) await expect(row(page, n)).toHaveCount(0);
-  await expect(pager(page, 'pagingtextTotal')).toHaveText('70');
+  await expect(pager(page, 'pagingtextTotal')).toHaveText('94');
   const posts = await formPosts(page, 'customer_grid_delete');
   expect(posts).toEqual([
     expect.objectContaining({ classPath: 'com.vesmar.nuv.member.vr.VRMemberDelete', be_member: 'M0001,M0002,M0006' }),

@@ -33,7 +33,7 @@ for (const [width, height] of PHONE_SIZES) {
 
         const total = page.getByText('共', { exact: true });
         const [gong, count, tiao] = await Promise.all(
-          [total, page.getByText('73', { exact: true }), page.getByText('条', { exact: true })].map(box),
+          [total, page.getByText('97', { exact: true }), page.getByText('条', { exact: true })].map(box),
         );
         expect(count.y).toBe(gong.y);
         expect(tiao.y).toBe(gong.y);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { textLines } from './boxFit';
 import { logIn } from './journeys';
+import { planHerToday } from './memberBills';
 
 const STATUS_TAGS = /^(待执行|已执行|推迟|超期推迟|未执行)/;
 const PLAN_LINE = /共(\d+)个计划，已完成(\d+)，待完成(\d+)/;
@@ -33,4 +35,22 @@ test('a visitor’s row counts the actions her 日顾客总结 lists, each card 
   for (const text of await cards(page).allTextContents()) {
     expect(text, 'a card begins with its type').not.toMatch(STATUS_TAGS);
   }
+});
+
+test('at 320 wide a card’s title keeps its line beside its tags, which wrap under it', async ({ page, request }) => {
+  // A company names its own action types: a longer name leaves the tags less room.
+  await planHerToday(request, {
+    module_code: 'custom_new_care',
+    module_name: '新品体验到店邀约回访',
+    pro_status: '5',
+    add_reason: '新品到店体验',
+  });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page);
+  await page.locator('[data-card="appointment"]').getByRole('button', { name: '查看详情' }).first().click();
+  await rows(page).filter({ hasText: '王丽娟' }).first().click();
+  const card = cards(page).filter({ hasText: '新品到店体验' });
+  await card.scrollIntoViewIfNeeded();
+  expect(await textLines(card.getByText('新品体验到店邀约回访', { exact: true }))).toBe(1);
+  for (const tag of ['超期推迟', '手工创建']) await expect(card.getByText(tag)).toBeInViewport({ ratio: 1 });
 });

@@ -4,7 +4,7 @@ import { COUNT, HOME, card, group, openAnalysis, pressed, tile } from './memberA
 import { holdAsks, memberRows, recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
-import { billedCustomers, guestKey } from '../server/billListForm';
+import { billedCustomers } from '../server/billListForm';
 import { arrivals, bookOf } from '../server/dailyService';
 import { shopFigures, shopProjects } from '../server/shopFigures';
 import { evaluations } from '../server/evaluations';
@@ -45,7 +45,7 @@ function shopCustomers(): { billed: number[]; fresh: number[]; cards: string[] }
   ];
   const month: string[] = [];
   for (let d = ranges[2]![0]; d <= today; d = dayAt(1, 0, 0, new Date(`${d}T12:00:00`)).slice(0, 10)) month.push(d);
-  const once = (days: string[]) => new Set(days.flatMap((d) => [...billedCustomers(state, 'S0001', d, guestKey)])).size;
+  const once = (days: string[]) => new Set(days.flatMap((d) => [...billedCustomers(state, 'S0001', d)])).size;
   const cardsOf = ([from, to]: [string, string]) =>
     shopProjects('S0001', from, to, 'card', state)
       .reduce((n, r) => n + r.ach_money, 0)

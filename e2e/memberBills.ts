@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
 import { HER_SPA_USE } from '../server/billCheckout.testkit';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { dayAt } from '../server/salePro';
 
 type Row = Record<string, unknown>;
 
@@ -71,4 +72,19 @@ export async function fillHerRecords(
 /** Stores a bill of 王丽娟's at 静安旗舰店 using one 肩颈舒缓SPA of her 肩颈舒缓疗程卡 (`MC3101`), served by 李娜. */
 export async function useHerSpaCard(request: APIRequestContext): Promise<void> {
   await storeHerBill(request, [{ ...HER_SPA_USE, be_bill_staff: [{ staff_id: 'E0110', staff_type: '1' }] }]);
+}
+
+/** Saves 王丽娟 a plan for late today, of the type, status and content given. */
+export async function planHerToday(request: APIRequestContext, fields: Record<string, string>) {
+  const saved = await askStandIn(request, {
+    classPath: 'vr/app/oper/pdca/addupStaffPlan',
+    crm_sale_pro: {
+      plan_date: dayAt(0, 23, 30),
+      belong_member: 'M0001',
+      member_name: '王丽娟',
+      subshop_id: 'S0001',
+      ...fields,
+    },
+  });
+  expect(saved.output).toMatchObject({ resultCode: '0' });
 }

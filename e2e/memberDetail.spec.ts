@@ -1,8 +1,8 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
-import { askStandIn } from './memberBills';
+import { planHerToday } from './memberBills';
 import { memberLastBillDate, memberLastServiceDate } from '../server/billListForm';
 import { memberBillFigures } from '../server/memberAnalyse360';
 import { moneyText } from '../server/moneyText';
@@ -89,21 +89,6 @@ function asksDetail(r: Request): boolean {
 }
 const detailLoads = (page: Page) => page.waitForResponse((r) => asksDetail(r.request()));
 const plan = (page: Page, name: string) => card(page, '行动计划').getByRole('listitem').filter({ hasText: name });
-
-/** Saves 王丽娟 a plan for late today, of the type, status and content given. */
-async function planHerToday(request: APIRequestContext, fields: Record<string, string>) {
-  const saved = await askStandIn(request, {
-    classPath: 'vr/app/oper/pdca/addupStaffPlan',
-    crm_sale_pro: {
-      plan_date: dayAt(0, 23, 30),
-      belong_member: 'M0001',
-      member_name: '王丽娟',
-      subshop_id: 'S0001',
-      ...fields,
-    },
-  });
-  expect(saved.output).toMatchObject({ resultCode: '0' });
-}
 
 test.describe('the action plan card', () => {
   test('a triage saved for today shows here; "执行" opens its page, and its save reloads the member', async ({

@@ -152,13 +152,13 @@ test.describe('at desktop size from the portal menu', () => {
     const asked = formRequestsTo(page, LIST_CLASS);
     await openFromMenu(page);
     // The portal's work bench made its first shop the current one: that shop's customers until the tree chooses one.
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('67');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('81');
     await expect(pager(page, 'pagingtextPageTotal')).toHaveText('3');
     await button(page, '下一页').click();
     await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('2');
     await page.getByTestId('subshopTree').getByText('徐汇店', { exact: true }).click();
     await button(page, '首页').click();
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('6');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('11');
     expect(asked.map((r) => [r.subshop_ids, r.page_num])).toEqual([
       ['S0001', 1],
       ['S0001', 2],
@@ -173,7 +173,7 @@ test.describe('at desktop size from the portal menu', () => {
     await openFromMenu(page);
     await page.getByTestId('subshopTree').getByText('徐汇店', { exact: true }).click();
     await button(page, '查询').click();
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('6');
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('11');
     // The fifth customer of a shop has no "subshop_id".
     await gridRow(page, '谢晓芸').getByRole('gridcell').first().click();
     await button(page, '修改').click();
@@ -195,7 +195,7 @@ test.describe('at desktop size from the portal menu', () => {
     // Paged on to its end, the list holds every customer of the current shop, each once.
     await scrollUntilNoMore(list(page));
     const ids = await shownIds(page);
-    expect(ids).toHaveLength(67);
-    expect(new Set(ids).size).toBe(67);
+    expect(ids).toHaveLength(81);
+    expect(new Set(ids).size).toBe(81);
   });
 });

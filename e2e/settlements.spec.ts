@@ -215,7 +215,7 @@ test.describe('门店日结算', () => {
     await expect(header.getByText(second, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
 
-    // A listed bill, a walk-in guest's (no customer to detail), opens as 徐汇店's of that day.
+    // A listed bill opens as 徐汇店's of that day.
     const [firstBill] = settlementInfo(null, 'S0002', second, second).bill_list as Record<string, string>[];
     await topRoute(page).getByRole('button', { name: '详情' }).first().click();
     await expect(topRoute(page).getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();

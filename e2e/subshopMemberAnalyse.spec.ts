@@ -149,8 +149,7 @@ test.describe('shop customer summary', () => {
     await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
     await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
 
-    // A customer's name opens the member's detail. The bill kinds list walk-in regulars first, who have none:
-    // 有效顾客 lists members only.
+    // A customer's name opens the member's detail: 有效顾客 lists the customers with a record, walk-ins of record too.
     await switchKind('活跃顾客', '有效顾客');
     const first = topRoute(page)
       .getByRole('link', { name: /^顾客姓名：/ })

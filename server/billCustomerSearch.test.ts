@@ -17,11 +17,11 @@ async function found(state: ServerState, shop: string, text: string): Promise<un
 }
 
 describe("the bill's customer search", () => {
-  it('finds every customer a shop’s bills name by her record, by her name and by her mobile', async () => {
+  it('finds every member and customer a shop’s bills name by her record, by her name and by her mobile', async () => {
     const state = new ServerState();
     const named = SHOPS.flatMap((s) =>
       [...new Set(worldBills(state, s.id).map((b) => String(b.member_id ?? '')))]
-        .filter((id) => id !== '')
+        .filter((id) => id !== '' && member(id).consumerType !== '0')
         .map((id) => [s.id, member(id)] as const),
     );
     expect(named.length).toBeGreaterThan(0);
@@ -30,14 +30,11 @@ describe("the bill's customer search", () => {
         expect(await found(state, shop, text), `${m.name} by ${text}`).toContain(m.id);
   });
 
-  it('finds no walk-in: a walk-in has no record a bill names', async () => {
+  it('finds no walk-in, though bills name walk-ins by their records: it asks for members and customers', async () => {
     const state = new ServerState();
     const billed = new Set(worldBills(state).map((b) => String(b.member_id ?? '')));
     const walkIns = MEMBERS.filter((m) => m.consumerType === '0');
-    expect(walkIns.length).toBeGreaterThan(0);
-    for (const m of walkIns) {
-      expect(billed.has(m.id), m.name).toBe(false);
-      expect(await found(state, m.shop, m.name), m.name).not.toContain(m.id);
-    }
+    expect(walkIns.filter((m) => billed.has(m.id)).length).toBeGreaterThan(0);
+    for (const m of walkIns) expect(await found(state, m.shop, m.name), m.name).not.toContain(m.id);
   });
 });

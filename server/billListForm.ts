@@ -359,17 +359,12 @@ export function guestKey(bill: JsonMap): string {
 const WALK_IN_NAME = '散客';
 
 /**
- * The customers the shop billed on a day, voided bills aside: a member by her id, a guest without a record by her
- * bill's (her visit) or as `guest` tells her; each of them has come in that day, whatever her booking says.
+ * The customers the shop billed on a day, voided bills aside: a member by her id, a guest without a record as her
+ * bills name her (`guestKey`); each of them has come in that day, whatever her booking says.
  */
-export function billedCustomers(
-  state: ServerState,
-  shopId: string,
-  day: string,
-  guest: (bill: JsonMap) => string = (b) => str(b.bill_id),
-): Set<string> {
+export function billedCustomers(state: ServerState, shopId: string, day: string): Set<string> {
   const counted = shopDayBills(state, shopId, day).filter((b) => !isVoided(b));
-  return new Set(counted.map((b) => str(b.member_id) || guest(b)));
+  return new Set(counted.map((b) => str(b.member_id) || guestKey(b)));
 }
 
 /** What bills took and consumed and how many had a service on them; a voided bill counts for nothing. */

@@ -16,9 +16,9 @@ const remove = (state: ServerState, be_member: string) =>
 describe('desktop customer grid', () => {
   it('pages the customers and the nameless guest by 10 with "total_count" and "page_num"', async () => {
     const state = new ServerState();
-    const [first, last] = await Promise.all([page(state), page(state, { page_num: 8, page_size: 10 })]);
-    expect([first.total_count, first.page_num, ids(first).length]).toEqual([73, 1, 10]);
-    expect([last.page_num, ids(last).at(-1), ids(last).length]).toEqual([8, NAMELESS_GUEST, 3]);
+    const [first, last] = await Promise.all([page(state), page(state, { page_num: 10, page_size: 10 })]);
+    expect([first.total_count, first.page_num, ids(first).length]).toEqual([97, 1, 10]);
+    expect([last.page_num, ids(last).at(-1), ids(last).length]).toEqual([10, NAMELESS_GUEST, 7]);
     expect((last.list as Row[]).at(-1)).toMatchObject({ member_name: '', consumer_type_desc: '顾客' });
   });
 
@@ -39,7 +39,7 @@ describe('desktop customer grid', () => {
     const again = await remove(state, 'M0002,M0001');
     expect(again.output).toMatchObject({ resultCode: '1', resultDesc: '找不到该顾客，可能已被删除' });
     const after = await page(state, { page_size: 100 });
-    expect(after.total_count).toBe(71);
+    expect(after.total_count).toBe(95);
     expect(ids(after)).toContain('M0002');
     expect(ids(after)).not.toContain('M0001');
     expect(formPostsOf(state, 'customer_grid_delete').map((p) => p.be_member)).toEqual([`M0001,${NAMELESS_GUEST}`]);

@@ -25,9 +25,13 @@ const search = (request: Row, state = new ServerState()) =>
 // A customer's last visit is her latest bill among every shop's lists: most customers have none.
 describe('customer list search', () => {
   it("pages the three shops' customers by 30: every member of the world there and the nameless guest", async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => search({ page_num: n })));
     const members = MEMBERS.filter((m) => ['S0001', 'S0002', 'S0003'].includes(m.shop)).map((m) => m.id);
-    expect(pages.map((p) => rows(p.list).length)).toEqual([30, 30, members.length + 1 - 60, 0]);
+    // Full pages, then the rest, then none.
+    const total = members.length + 1;
+    expect(pages.map((p) => rows(p.list).length)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => Math.min(30, Math.max(0, total - 30 * i))),
+    );
     expect(pages.every((p) => p.total_count === members.length + 1)).toBe(true);
     const all = pages.flatMap((p) => rows(p.list));
     expect(all.map((r) => r.OBJID)).toEqual([...members, NAMELESS_GUEST]);
@@ -123,8 +127,19 @@ describe('customer list search', () => {
     const state = new ServerState();
     await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0902' }, state);
     const reply = await search({ page_num: 1, subshop_ids: 'S0003' }, state);
-    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(['M0901', 'M0903', 'M0904', 'M0905', NAMELESS_GUEST]);
-    expect(reply.total_count).toBe(5);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual([
+      'M0901',
+      'M0903',
+      'M0904',
+      'M0905',
+      'M0906',
+      'M0907',
+      'M0908',
+      'M0909',
+      'M0910',
+      NAMELESS_GUEST,
+    ]);
+    expect(reply.total_count).toBe(10);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { billedCustomers as billedVisitors, guestKey } from './billListForm';
+import { billedCustomers } from './billListForm';
 import { checkOut } from './billCheckout.testkit';
 import { memberRecordLines } from './consumeRecords';
 import { arrivals, bookOf } from './dailyService';
@@ -12,10 +12,6 @@ import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { USERS, staffName } from './world';
 
 type Row = Record<string, unknown>;
-
-/** The customers the shop billed on a day, each once: a member by her id, a guest as her bills name her. */
-const billedCustomers = (state: ServerState, shopId: string, day: string) =>
-  billedVisitors(state, shopId, day, guestKey);
 
 const value = (keys: Row) => askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/get/getMemberValue', ...keys });
 
@@ -364,26 +360,36 @@ describe("the consumption indicators count the shop's records", () => {
   });
 
   it.each([
-    ['as they are', async () => {}],
-    ['after a walk-in’s bill', (s: ServerState) => checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }])],
+    ['as they are', 0, async () => {}],
+    [
+      'after a walk-in’s bill',
+      1,
+      (s: ServerState) => checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }]),
+    ],
     [
       'after a first bill of a customer never billed',
+      1,
       (s: ServerState) =>
         checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }], {
           member_id: 'M_FIRST',
           consumer_name: '新客',
         }),
     ],
-  ])('本月新增会员 of 分店分析 is 顾客分析’s 新增顾客 of the month, %s', async (_, change) => {
+  ])('本月新增会员 of 分店分析 is 顾客分析’s 新增顾客 of the month, %s', async (_, added, change) => {
     atClose();
     const state = new ServerState();
+    const joined = async () => {
+      const q = await indicators(state, 'U0001');
+      const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
+      const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
+      const shown = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
+      expect(Number(shown)).toBe(Number(q.MQ01!.month_value));
+      return Number(shown);
+    };
+    // The walk-ins of record came before: on a month's first day its new customers may be none yet.
+    const before = await joined();
     await change(state);
-    const q = await indicators(state, 'U0001');
-    const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
-    const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
-    const joined = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
-    expect(Number(joined)).toBe(Number(q.MQ01!.month_value));
-    expect(Number(joined)).toBeGreaterThan(0);
+    expect((await joined()) - before).toBe(added);
   });
 
   it('a bill of a customer moves the figures of the scopes she is in, and no other', async () => {

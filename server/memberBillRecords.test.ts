@@ -36,13 +36,13 @@ describe('the lines of a member’s past card uses', () => {
 });
 
 describe('the customer of a seeded bill', () => {
-  it('is of the type her record gives, a 顾客 as well as a 会员', () => {
+  it('is of the type her record gives, a walk-in and a 顾客 as well as a 会员', () => {
     atClose();
     const bills = [...sampleDayBills(), ...memberVisitBills()].filter((b: JsonMap) => b.member_id);
     const types = bills.map((b) => [b.member_id, b.consumer_type]);
     expect(types).toEqual(bills.map((b) => [b.member_id, Number(member(String(b.member_id)).consumerType)]));
-    // Both kinds are among them, so the rule is held for each.
-    expect(new Set(types.map(([, t]) => t))).toEqual(new Set([1, 2]));
+    // Every kind is among them, so the rule is held for each.
+    expect(new Set(types.map(([, t]) => t))).toEqual(new Set([0, 1, 2]));
   });
 });
 

@@ -11,11 +11,11 @@ const rows = (reply: Row) => reply.list as Row[];
 
 describe('the paged customer list of the customer list form', () => {
   it.each([
-    ['S0001', 1, 30, 67],
-    ['S0001', 3, 7, 67],
-    ['S0002', 1, 6, 6],
-    ['', 3, 13, 73],
-    ['S0001,S0002', 4, 0, 73],
+    ['S0001', 1, 30, 81],
+    ['S0001', 3, 21, 81],
+    ['S0002', 1, 11, 11],
+    ['', 4, 2, 92],
+    ['S0001,S0002', 5, 0, 92],
   ])('shops "%s", page %s of 30: %s rows of %s', async (shops, page, count, total) => {
     const reply = await ask({ subshop_ids: shops, page_num: page, page_size: 30 });
     expect(rows(reply)).toHaveLength(count);

@@ -4,13 +4,17 @@ import { askFormRoad } from './formRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { billMoney } from './billListSamples';
-import { shopDay, worldBills } from './billListForm';
+import { guestKey, shopDay, worldBills } from './billListForm';
+import { rangeCustomers } from './memberAnalyse';
 import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { quotaOfPay, sampleDayBills, todayAt } from './shopDayBills';
 import { flowRecords } from './shopReports';
 import { staffRecords } from './staffRecords';
-import { SHOPS, STAFF } from './world';
+import { dayAt } from './sampleData';
+import { MEMBERS, SHOPS, STAFF, member } from './world';
 import './all';
+
+const SHOP_IDS = ['S0001', 'S0002', 'S0003'];
 
 type Row = Record<string, unknown>;
 
@@ -106,7 +110,33 @@ describe('a shop’s bills of today', () => {
   );
 });
 
+/** Who a bill's customer is, as the customer figures count her. */
+const customerKey = (b: JsonMap): string => String(b.member_id || '') || guestKey(b);
+
+/** A walk-in's bill: of a walk-in's record or of a nameless 散客, and by no card. */
+const walkInBill = (b: JsonMap): boolean =>
+  !b.card_number && (!b.member_id || member(String(b.member_id)).consumerType === '0');
+
 describe('the shops’ day and staff bills', () => {
+  it.each(SHOP_IDS)('at %s name walk-ins of record who come again: none of last month is new this month', (shop) => {
+    // The two months before the moment's, which have bills whatever the moment.
+    const [y, mo] = dayAt(0, 0).slice(0, 7).split('-').map(Number) as [number, number];
+    const [earlier, later] = [-2, -1].map(
+      (m) =>
+        [new Date(Date.UTC(y, mo - 1 + m, 1)), new Date(Date.UTC(y, mo + m, 0))].map((d) =>
+          d.toISOString().slice(0, 10),
+        ) as [string, string],
+    );
+    const state = new ServerState();
+    const named = sampleDayBills().filter((b) => b.subshop_id === shop && !b.member_id && b.consumer_name !== '散客');
+    expect(named.map((b) => b.consumer_name)).toEqual([]);
+    const came = rangeCustomers(state, shop, ...earlier!).billed;
+    const fresh = rangeCustomers(state, shop, ...later!).newcomers.map(({ bill }) => customerKey(bill));
+    expect(fresh.filter((id) => came.has(id))).toEqual([]);
+    const again = [...rangeCustomers(state, shop, ...later!).billed.keys()].filter((id) => came.has(id));
+    expect(MEMBERS.filter((m) => m.consumerType === '0' && again.includes(m.id)).length).toBeGreaterThan(0);
+  });
+
   it('give each bill a number of its own, as a settlement lists them by it', () => {
     const numbers = sampleDayBills().map((b) => String(b.bill_no));
     expect(new Set(numbers).size).toBe(numbers.length);
@@ -114,7 +144,7 @@ describe('the shops’ day and staff bills', () => {
 
   it('a walk-in, who holds no card, pays none of them by a card', () => {
     atClose();
-    const walkIns = sampleDayBills().filter((b) => !b.member_id && !b.card_number);
+    const walkIns = sampleDayBills().filter(walkInBill);
     expect(walkIns.length).toBeGreaterThan(0);
     const byCard = walkIns.flatMap((b) =>
       (b.be_bill_pay_common as JsonMap[])
@@ -127,7 +157,7 @@ describe('the shops’ day and staff bills', () => {
   it('a walk-in takes nothing off a card: each line carries its price, paid by its rows', () => {
     atClose();
     const lines = sampleDayBills()
-      .filter((b) => !b.member_id && !b.card_number)
+      .filter(walkInBill)
       .flatMap((b) => (b.be_bill_common as JsonMap[]).map((l) => ({ bill: String(b.bill_id), l })));
     expect(lines.length).toBeGreaterThan(0);
     const unpaid = lines

@@ -123,15 +123,23 @@ export function numberSeeded<T extends JsonMap>(bills: readonly T[], family: num
 
 const DAYS_BACK = 70;
 const SHOP_IDS = ['S0001', 'S0002', 'S0003'];
+/** `count` ids from `prefix` + `first` on, the number in two digits. */
+const ids = (prefix: string, first: number, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `${prefix}${String(first + i).padStart(2, '0')}`);
 /**
- * Each shop's walk-in guests, who hold no card and have no record of their own (so no member's visits or
- * consumption move by them), and the beautician who sells and serves them.
+ * Each shop's walk-ins, who hold no card, about as many as its busy day has visits, so that each comes once a day
+ * or so: customers of record (type "0") who come again, so that one who came before is no new customer; and the
+ * beautician who sells and serves them.
  */
-const SHOP_PEOPLE: Readonly<Record<string, { guests: string[]; staff: string }>> = {
-  S0001: { guests: ['林女士', '宋女士', '唐女士', '韦女士'], staff: 'E0114' },
-  S0002: { guests: ['蒋女士', '沈女士', '韩女士', '杨女士'], staff: 'E0202' },
-  S0003: { guests: ['朱女士', '秦女士', '尤女士', '许女士'], staff: 'E0301' },
+const SHOP_PEOPLE: Readonly<Record<string, { walkIns: string[]; staff: string }>> = {
+  S0001: { walkIns: ids('M00', 63, 14), staff: 'E0114' },
+  S0002: { walkIns: ids('M01', 7, 5), staff: 'E0202' },
+  S0003: { walkIns: ids('M09', 6, 5), staff: 'E0301' },
 };
+/** The walk-ins of a shop without walk-in bills, whom its staff's visits name. */
+const VISIT_WALK_INS: Readonly<Record<string, string[]>> = { S0005: ['M0501', 'M0502'] };
+/** A guest of no record: her bill names her "散客", and she is that bill's alone. */
+const NAMELESS = '';
 /** [name, price] of the services sold, taken in turn. */
 const SERVICES: readonly [string, number][] = [
   ['面部深层清洁护理', 298],
@@ -152,19 +160,12 @@ const billsOn = (s: number, back: number): number => 1 + ((back + s) % 2);
 const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 
 /**
- * The customers of the staff's visits, guests by name only (no member record moves by them), none named as a
- * member is: each bill of theirs is a visitor of the day's list of its own. Today's booked members who came
- * (`BOOKED_VISITORS`) and the partners' customers on their visits (`REFERRED_VISITS`) take the place of the guest
- * of their visit.
+ * The customers of the staff's visits, taken in turn: the shop's walk-ins, or at a shop without any, nameless
+ * guests (each her bill's alone, so a new customer each). Today's booked members who came (`BOOKED_VISITORS`) and the partners' customers on their visits
+ * (`REFERRED_VISITS`) take the place of the guest of their visit.
  */
-const VISITORS = [
-  '冯女士',
-  '何女士',
-  '吕女士',
-  '施女士',
-  '孔女士',
-  ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests),
-];
+const visitorsOf = (shopId: string): readonly string[] =>
+  SHOP_PEOPLE[shopId]?.walkIns ?? VISIT_WALK_INS[shopId] ?? [NAMELESS];
 /** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid at the desk (`payAtDesk`). */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
@@ -263,8 +264,9 @@ interface BillSpec {
   opened: number;
   /** When it was changed, when later than it was opened. */
   changed?: number;
+  /** The walk-in whose visit it is, or `NAMELESS`. */
   guest: string;
-  /** The member whose visit it is; a guest's without one. */
+  /** The member whose visit it is, in the place of the guest. */
   member?: string;
   operator: string;
   lines: LineSpec[];
@@ -407,7 +409,8 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
         shopId,
         opened: (hour * 60 + 10) * 60,
         changed: (hour * 60 + 40) * 60,
-        guest: people.guests[k % people.guests.length]!,
+        // Every fourth a guest who leaves no name.
+        guest: k % 4 === 3 ? NAMELESS : people.walkIns[k % people.walkIns.length]!,
         operator: people.staff,
         lines: [{ ...service(['1', name, price, pays], people.staff), kindName: '购买服务' }],
       });
@@ -420,6 +423,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   if (back === 0) visits.push(...usual.slice(visits.length));
   payAtDesk(visits, date);
   const digits = shopId.slice(3);
+  const visitors = visitorsOf(shopId);
   const first = out.length;
   visits.forEach((lines, v) => {
     const serial = String(v + 1).padStart(3, '0');
@@ -427,7 +431,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
       id: `VB${digits}${stamp}${serial}`,
       shopId,
       opened: (10 * 60 + 3 + Math.floor((v * 645) / visits.length)) * 60 + 17,
-      guest: VISITORS[(v + date + Math.max(s, 0)) % VISITORS.length]!,
+      guest: visitors[(v + date + Math.max(s, 0)) % visitors.length]!,
       operator: lines[0]!.seller,
       lines,
     });
@@ -503,11 +507,12 @@ export function billCustomer(id: string): JsonMap {
   return { ...keys, consumer_type: Number(memberFields(id, ['consumer_type']).consumer_type) };
 }
 
-/** The customer keys of a bill: the member's whose visit it is, else the guest's name alone. */
+/** The customer keys of a bill: the member's or walk-in's whose visit it is, else a nameless guest's. */
 function customerOf(b: BillSpec): JsonMap {
-  if (!b.member)
-    return { member_id: '', consumer_name: b.guest, member_name: '', mobile: '', card_number: '', consumer_type: 0 };
-  return billCustomer(b.member);
+  const id = b.member ?? b.guest;
+  if (id === NAMELESS)
+    return { member_id: '', consumer_name: '散客', member_name: '', mobile: '', card_number: '', consumer_type: 0 };
+  return billCustomer(id);
 }
 
 /** A walk-in bill of a shop, checked out, dated `back` days ago. */

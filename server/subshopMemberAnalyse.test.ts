@@ -165,7 +165,11 @@ describe('the customer summary stand-in', () => {
     await guest();
     const again = await read();
     for (const { rows } of [before, first, again])
-      for (const names of rows) expect(new Set(names).size).toBe(names.length);
+      for (const names of rows) {
+        // A customer by her record, a guest by her name; a 散客 is her bill's alone, counted once a bill.
+        const named = names.filter((n) => n !== '散客');
+        expect(new Set(named).size).toBe(named.length);
+      }
     expect([first.fresh - before.fresh, first.consuming - before.consuming]).toEqual([1, 1]);
     expect([again.fresh, again.consuming]).toEqual([first.fresh, first.consuming]);
   });

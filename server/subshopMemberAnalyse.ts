@@ -12,7 +12,7 @@
  * Every kind is counted from the shop's bills in the range as the customer analysis counts them (memberAnalyse.ts):
  * 新增顾客 the bills that brought a new customer; 消费顾客 each billed customer with her lines of the shop's bills as
  * her consumption records list them; 活跃顾客 the customers it billed more than once, each by her latest bill;
- * 有效顾客 the billed customers with a record of their own, a walk-in guest being none; 沉睡顾客 and 流失顾客 the
+ * 有效顾客 the billed customers with a record of their own, a guest without one being none; 沉睡顾客 and 流失顾客 the
  * members whose last visit turns 90 / 180 days old in it, each by that last bill. So a bill moves every kind that
  * counts it. Mobiles are masked unless "member_mobile_hide" is false.
  *

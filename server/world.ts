@@ -333,18 +333,46 @@ export const MEMBERS: readonly Member[] = [
   // The customers of a named sample bill (BL0001, her own card) and of a booking (AP0003, a walk-in).
   customer('M0061', '周雨桐', 'zhouyutong', '13912347001', '', [], { consumerType: '1', cardNumber: 'VIP7001' }),
   customer('M0062', '刘晓燕', 'liuxiaoyan', '13700007777', '', [], { consumerType: '0' }),
+  // Walk-ins who come again without a card: the day bills name them (shopDayBills.ts).
+  customer('M0063', '林嘉欣', 'linjiaxin', '13700007711', '', [], { consumerType: '0' }),
+  customer('M0064', '宋晓琪', 'songxiaoqi', '13700007712', '', [], { consumerType: '0' }),
+  customer('M0065', '唐若兰', 'tangruolan', '13700007713', '', [], { consumerType: '0' }),
+  customer('M0066', '韦思雨', 'weisiyu', '13700007714', '', [], { consumerType: '0' }),
+  customer('M0067', '冯婉如', 'fengwanru', '13700007715', '', [], { consumerType: '0' }),
+  customer('M0068', '何静宜', 'hejingyi', '13700007716', '', [], { consumerType: '0' }),
+  customer('M0069', '吕梦瑶', 'lvmengyao', '13700007717', '', [], { consumerType: '0' }),
+  customer('M0070', '施雅婷', 'shiyating', '13700007718', '', [], { consumerType: '0' }),
+  customer('M0071', '孔令仪', 'konglingyi', '13700007719', '', [], { consumerType: '0' }),
+  customer('M0072', '范雨晴', 'fanyuqing', '13700007720', '', [], { consumerType: '0' }),
+  customer('M0073', '姜婷婷', 'jiangtingting', '13700007721', '', [], { consumerType: '0' }),
+  customer('M0074', '罗诗涵', 'luoshihan', '13700007722', '', [], { consumerType: '0' }),
+  customer('M0075', '贺佳宁', 'hejianing', '13700007723', '', [], { consumerType: '0' }),
+  customer('M0076', '邓雪莹', 'dengxueying', '13700007724', '', [], { consumerType: '0' }),
   // 徐汇店
   customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101', stage: '2', head: true }),
   customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102', stage: '3' }),
   customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103', stage: '1', joined: 0 }),
   customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104', stage: '0' }),
   customer('M0106', '刘佳', 'liujia', '13900000106', '', ['E0203'], { shop: 'S0002' }),
+  customer('M0107', '蒋欣怡', 'jiangxinyi', '13700008701', '', [], { shop: 'S0002', consumerType: '0' }),
+  customer('M0108', '沈佳琪', 'shenjiaqi', '13700008702', '', [], { shop: 'S0002', consumerType: '0' }),
+  customer('M0109', '韩雪梅', 'hanxuemei', '13700008703', '', [], { shop: 'S0002', consumerType: '0' }),
+  customer('M0110', '杨可欣', 'yangkexin', '13700008704', '', [], { shop: 'S0002', consumerType: '0' }),
+  customer('M0111', '曾素琴', 'zengsuqin', '13700008705', '', [], { shop: 'S0002', consumerType: '0' }),
   // 浦东店: some without a mobile
   customer('M0901', '孙雅琴', 'sunyaqin', '13611112201', '', [], { shop: 'S0003', consumerType: '1', cardNumber: 'VIP0901' }),
   customer('M0902', '吴佳怡', 'wujiayi', '', '', [], { shop: 'S0003' }),
   customer('M0903', '郑思涵', 'zhengsihan', '13611112203', '', [], { shop: 'S0003' }),
   customer('M0904', '冯晓燕', 'fengxiaoyan', '', '', [], { shop: 'S0003' }),
   customer('M0905', '韩梦洁', 'hanmengjie', '13611112205', '', [], { shop: 'S0003', consumerType: '1', cardNumber: 'VIP0905' }),
+  customer('M0906', '朱晓彤', 'zhuxiaotong', '13700009701', '', [], { shop: 'S0003', consumerType: '0' }),
+  customer('M0907', '秦雨萱', 'qinyuxuan', '13700009702', '', [], { shop: 'S0003', consumerType: '0' }),
+  customer('M0908', '尤佳慧', 'youjiahui', '13700009703', '', [], { shop: 'S0003', consumerType: '0' }),
+  customer('M0909', '许婉婷', 'xuwanting', '13700009704', '', [], { shop: 'S0003', consumerType: '0' }),
+  customer('M0910', '金思琪', 'jinsiqi', '13700009705', '', [], { shop: 'S0003', consumerType: '0' }),
+  // 杭州西湖店: its walk-ins alone
+  customer('M0501', '章雅琳', 'zhangyalin', '13700005701', '', [], { shop: 'S0005', consumerType: '0' }),
+  customer('M0502', '丁若溪', 'dingruoxi', '13700005702', '', [], { shop: 'S0005', consumerType: '0' }),
 ];
 
 /** The login users (their accounts and passwords are in login.ts). */

@@ -10,6 +10,7 @@ import { BERoundRectCard } from '../../common/BERoundRectCard';
 import { ProStatus } from '../../common/enum/ProStatus';
 import { SourceType } from '../../common/enum/SourceType';
 import { SaleProUT } from '../../page/member/action/common/SaleProUT';
+import { ActionTitleLine } from './ActionTitleLine';
 import { BEProStatusTag } from './BEProStatusTag';
 import { BESourceTypeTag } from './BESourceTypeTag';
 
@@ -62,14 +63,19 @@ export function MemberActionItem({
     <BERoundRectCard
       child={
         <Box data-testid="member-action-card">
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '10px 12px' }}>
-            <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: cssColor(DARK) }}>
-              {/* A company's own action types are no built-in kind: the record names its type. */}
-              {SaleProUT.getProType(data).desc}
-            </Box>
-            <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(data, 'pro_status'))} />
-            <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(data, 'source_type'))} />
-          </Box>
+          <ActionTitleLine
+            // A company's own action types are no built-in kind: the record names its type.
+            title={SaleProUT.getProType(data).desc}
+            titleSx={{ fontWeight: 'bold', fontSize: 16, color: cssColor(DARK) }}
+            gap={6}
+            tags={
+              <>
+                <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(data, 'pro_status'))} />
+                <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(data, 'source_type'))} />
+              </>
+            }
+            sx={{ p: '10px 12px' }}
+          />
           <Divider />
           <ButtonBase
             component="div"

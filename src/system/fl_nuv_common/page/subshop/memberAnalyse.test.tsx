@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
 import { kindCount } from '@server/subshopMemberAnalyse';
+import { MEMBERS } from '@server/world';
 import { overlay } from '@platform/overlay/overlay';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
@@ -274,16 +275,17 @@ describe('the customer summary pages on the stand-in', () => {
     await waitFor(() => expect(expired).toHaveBeenCalledWith('session信息已无效，请重新登录！'));
   });
 
-  // 静安旗舰店's 有效顾客 of the month of yesterday, which has bills at every moment: the card's count, the rows
-  // of its detail.
+  // 徐汇店's 有效顾客 of the month of yesterday, which has bills at every moment: the card's count, the rows of
+  // its detail (fewer than the list loads at once with nothing scrolled, as the flagship's are not).
+  const DETAIL_SHOP = { subshop_id: 'S0002', subshop_name: '徐汇店' };
   const MONTH = (() => {
     const day = new Date(Date.now() - 86_400_000);
     const month = searchTimeOf(stepMonth(day, 0)).slice(0, 8);
     const last = new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate();
     return { begin_time: `${month}01 00:00:00`, end_time: `${month}${last} 23:59:59` };
   })();
-  const ROWS = kindCount('S0001', 'valid_member', MONTH.begin_time);
-  const detailInput = { ...SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: ROWS, ...MONTH };
+  const ROWS = kindCount('S0002', 'valid_member', MONTH.begin_time);
+  const detailInput = { ...DETAIL_SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: ROWS, ...MONTH };
   const total = () => screen.getByRole('status', { name: '合计' });
 
   it.each([
@@ -294,7 +296,7 @@ describe('the customer summary pages on the stand-in', () => {
     const member = fakeNativePage('MemberDetailPage');
     const sent = watchPageInputs();
     open(SummaryMemberDetailPage(detailInput));
-    expect(await screen.findByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '徐汇店-门店顾客总结详情' })).toBeInTheDocument();
     expect(await nthAsk(sent, DETAIL, 1)).toMatchObject({
       ...detailInput,
       member_mobile_hide: hide,
@@ -314,10 +316,13 @@ describe('the customer summary pages on the stand-in', () => {
       expect(last).toBeDefined();
       return last!;
     });
-    expect(asked).toMatchObject({ ...SHOP, ...MONTH, type_name: '活跃顾客', page_no: 1 });
+    expect(asked).toMatchObject({ ...DETAIL_SHOP, ...MONTH, type_name: '活跃顾客', page_no: 1 });
     await waitFor(() => expect(screen.getAllByText('单据时间：').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getAllByRole('link', { name: '顾客姓名：王丽娟' })[0]!);
-    await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
+    const [first] = screen.getAllByRole('link', { name: /^顾客姓名：/ });
+    const named = MEMBERS.filter((m) => `顾客姓名：${m.name}` === first!.textContent?.trim() && m.shop === 'S0002');
+    expect(named).toHaveLength(1);
+    fireEvent.click(first!);
+    await waitFor(() => expect(member.args).toEqual([{ OBJID: named[0]!.id }]));
   });
 
   it('sends the confirmed range as whole days into the request, and keeps the rows and their count after a failure', async () => {

@@ -50,13 +50,13 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
     const { form, handler, grid, shown } = await openGrid();
     expect(grid.dataList).toHaveLength(10);
     expect([shown('pagingtextTotal'), shown('pagingtextPageTotal'), shown('pagingtextPageNum')]).toEqual([
-      '73',
-      '8',
+      '97',
+      '10',
       '1',
     ]);
 
     form.cmp('pagingHandler')!.methods.get('pagingHandler')!({ name: 'p', body: { type: '4' }, target: null });
-    await vi.waitFor(() => expect(shown('pagingtextPageNum')).toBe('8'));
+    await vi.waitFor(() => expect(shown('pagingtextPageNum')).toBe('10'));
     expect(grid.dataList?.at(-1)).toMatchObject({ OBJID: 'G0002', member_name: '' });
 
     await handler.searchCustomerHandler({
@@ -65,7 +65,7 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
       target: null,
       isGlobal: false,
     });
-    expect(posts(GRID_CLASS).map((r) => r.page_num)).toEqual([1, 8, 1]);
+    expect(posts(GRID_CLASS).map((r) => r.page_num)).toEqual([1, 10, 1]);
     expect(shown('pagingtextPageNum')).toBe('1');
   });
 
@@ -75,7 +75,7 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
     vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
     await handler.refreshHandler();
     expect(grid.dataList).toBe(rows);
-    expect(shown('pagingtextTotal')).toBe('73');
+    expect(shown('pagingtextTotal')).toBe('97');
   });
 
   it.each<[string, ValueMap | null, number[], string | null, ValueMap]>([
@@ -128,7 +128,7 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
     expect(posts(MEMBER_DELETE_CLASS)).toEqual(
       count ? [expect.objectContaining({ classPath: MEMBER_DELETE_CLASS, be_member: ids })] : [],
     );
-    expect(shown('pagingtextTotal')).toBe(String(73 - 3 * count));
+    expect(shown('pagingtextTotal')).toBe(String(97 - 3 * count));
   });
 
   it('searches again after a customer was deleted elsewhere, and after a tapped customer was saved', async () => {

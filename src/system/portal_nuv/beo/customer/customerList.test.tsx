@@ -69,6 +69,7 @@ async function loadAll(handler: BEOCustomerInfoMinHandler) {
   await handler.refreshHandler();
   await handler.loadMoreHandler();
   await handler.loadMoreHandler();
+  await handler.loadMoreHandler();
 }
 
 describe('BEOCustomerInfoMinHandler: search and paging', () => {
@@ -90,15 +91,18 @@ describe('BEOCustomerInfoMinHandler: search and paging', () => {
     })();
     await handler.refreshHandler();
     expect(list.rows).toHaveLength(30);
-    expect(toasts()).toEqual(['共搜索到73个顾客']);
+    expect(toasts()).toEqual(['共搜索到97个顾客']);
     await handler.loadMoreHandler();
     expect([list.rows.length, list.hasMore]).toEqual([60, true]);
     await handler.loadMoreHandler();
-    expect([list.rows.length, list.hasMore]).toEqual([73, false]);
+    expect([list.rows.length, list.hasMore]).toEqual([90, true]);
+    await handler.loadMoreHandler();
+    expect([list.rows.length, list.hasMore]).toEqual([97, false]);
     expect(searches().map((s) => [s.page_num, s.page_size, s.es_module_code])).toEqual([
       [1, 30, 'beo_customer_info'],
       [2, 30, 'beo_customer_info'],
       [3, 30, 'beo_customer_info'],
+      [4, 30, 'beo_customer_info'],
     ]);
   });
 
@@ -157,7 +161,7 @@ describe('BEOCustomerInfoMinHandler: notices and batch mode', () => {
   });
 
   it.each<[string, string, number]>([
-    ['all', 'onCheckboxMoreSelectedAll', 73],
+    ['all', 'onCheckboxMoreSelectedAll', 97],
     ['invert after all', 'onCheckboxMoreSelectedInvert', 0],
     ['cancel', 'onCheckboxMoreSelectedCancel', 0],
   ])('the selection menu acts on the button’s value (%s), whatever notice it sends', async (_, value, count) => {

@@ -62,7 +62,7 @@ describe('BEMemberHandler', () => {
       },
     ]);
     expect([shown('pagingtextTotal'), shown('pagingtextPageTotal'), shown('pagingtextPageNum')]).toEqual([
-      '67',
+      '81',
       '3',
       '1',
     ]);
@@ -75,7 +75,7 @@ describe('BEMemberHandler', () => {
     form
       .cmp<ESPagingHandler>('pagingHandler')!
       ._pagingHandler({ name: 'p', body: { type: '4' }, target: null, isGlobal: false });
-    await vi.waitFor(() => expect(grid.dataList).toHaveLength(7));
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(21));
     expect(handler.pageNum).toBe(3);
     handler.pageNum = 1;
     const tree = form.cmp<ESTree>('subshopTree')!;
@@ -87,7 +87,7 @@ describe('BEMemberHandler', () => {
       ['S0001', 3],
       ['S0002', 1],
     ]);
-    expect(grid.dataList).toHaveLength(6);
+    expect(grid.dataList).toHaveLength(11);
   });
 
   it('a filter naming "subshop_ids" is sent as it is and becomes the shop a later add uses', async () => {
@@ -96,7 +96,7 @@ describe('BEMemberHandler', () => {
       '"name":"customerParams","children":[{"ESBinder":{"tfield":"subshop_ids","tvalue":"S0002"}},',
     );
     const { handler, grid, posts } = await openList(JSON.parse(wide));
-    await vi.waitFor(() => expect(grid.dataList).toHaveLength(6));
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(11));
     expect(posts()[0]?.subshop_ids).toBe('S0002');
     const dialog = vi.spyOn(handler, 'winOpen').mockResolvedValue(null);
     await handler.addupCustomerHandler({ isAdd: 1 });
@@ -143,7 +143,7 @@ describe('BEMemberHandler', () => {
     post.mockResolvedValueOnce(null);
     await handler.load();
     expect(grid.dataList).toBe(before);
-    expect(shown('pagingtextTotal')).toBe('67');
+    expect(shown('pagingtextTotal')).toBe('81');
   });
 
   it('narrow to wide and back while a further page is on its way shows each customer once', async () => {

@@ -12,6 +12,7 @@ import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
 import { BEProStatusTag } from '@system/fl_nuv_common/module/action/BEProStatusTag';
+import { ActionTitleLine } from '@system/fl_nuv_common/module/action/ActionTitleLine';
 import { BESourceTypeTag } from '@system/fl_nuv_common/module/action/BESourceTypeTag';
 import { actionStaffName } from '@system/fl_nuv_common/module/action/MemberActionItem';
 import { SaleProUT } from '../../action/common/SaleProUT';
@@ -83,14 +84,17 @@ function PlanEntry({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pl: '10px', pb: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px' }}>
-          {/* On a narrow row the chips move under the title rather than squeezing it onto two lines. */}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '5px' }}>
-            <Box component="span" sx={{ fontSize: 16, lineHeight: '24px', color: '#333333' }}>
-              {SaleProUT.getProType(plan).desc}
-            </Box>
-            <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(plan, 'pro_status'))} />
-            <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(plan, 'source_type'))} />
-          </Box>
+          <ActionTitleLine
+            title={SaleProUT.getProType(plan).desc}
+            titleSx={{ fontSize: 16, lineHeight: '24px', color: '#333333' }}
+            gap={5}
+            tags={
+              <>
+                <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(plan, 'pro_status'))} />
+                <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(plan, 'source_type'))} />
+              </>
+            }
+          />
           <PlanMenu plan={plan} onChoose={onChoose} />
         </Box>
         <Box sx={line}>时间：{MapUT.getDateStr(plan, 'plan_date', 'yyyy-MM-dd')}</Box>

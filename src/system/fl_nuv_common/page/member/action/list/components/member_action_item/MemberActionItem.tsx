@@ -11,6 +11,7 @@ import { BERoundRectCard } from '@system/fl_nuv_common/common/BERoundRectCard';
 import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
 import { ActionTag } from '@system/fl_nuv_common/module/action/ActionTag';
+import { ActionTitleLine } from '@system/fl_nuv_common/module/action/ActionTitleLine';
 import { ActionInfoLine } from '@system/fl_nuv_common/module/action/MemberActionItem';
 
 const ACCENT = 0xfffd4255;
@@ -56,15 +57,18 @@ export function MemberActionItem({
             onClick={() => onTap?.()}
             sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '10px' }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', p: '10px 12px' }}>
-              <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: cssColor(fontColor) }}>
-                {proType?.desc ?? ''}
-              </Box>
-              <Box component="span" sx={{ display: 'flex', gap: '6px', ml: '6px' }}>
-                <ActionTag text={proStatus?.desc ?? ''} backgroundColor={enabled ? ACCENT : OFF} />
-                <ActionTag text={sourceType?.desc ?? ''} backgroundColor={enabled ? SOURCE : OFF} />
-              </Box>
-            </Box>
+            <ActionTitleLine
+              title={proType?.desc ?? ''}
+              titleSx={{ fontWeight: 'bold', fontSize: 16, color: cssColor(fontColor) }}
+              gap={6}
+              tags={
+                <>
+                  <ActionTag text={proStatus?.desc ?? ''} backgroundColor={enabled ? ACCENT : OFF} />
+                  <ActionTag text={sourceType?.desc ?? ''} backgroundColor={enabled ? SOURCE : OFF} />
+                </>
+              }
+              sx={{ p: '10px 12px' }}
+            />
             <Divider />
             <Box sx={{ p: '8px 12px' }}>
               <ActionInfoLine label="内容：" value={MapUT.getStr(data, 'add_reason')} color={fontColor} />
