@@ -71,7 +71,8 @@ describe('the evaluation detail page', () => {
     expect(screen.getByText('项目名称：', { exact: false }).parentElement).toHaveTextContent(
       '项目名称：面部深层清洁护理',
     );
-    expect(document.body).toHaveTextContent('手机号：138****0001');
+    // The writer's own mobile as the world holds it, whole for a login whose menu shows mobiles.
+    expect(document.body).toHaveTextContent('手机号：13912345678');
     const items = within(screen.getByTestId('rating-items'));
     const rows = items.getAllByRole('img');
     expect(rows).toHaveLength(3);
