@@ -78,8 +78,8 @@ test('postponing an executed action: a past end is refused, a future one saves a
   await delay.getByRole('button', { name: '请假', exact: true }).click();
   // The status item's last button is its date.
   const end = delay.getByTestId('member-status-item').getByRole('button').last();
-  // Today's date is its midnight, already past.
-  await pickDate(page, end);
+  // A day of last year is past; a picked day holds to its end, so today would pass.
+  await pickDate(page, end, -1);
   await save(page);
   await expect(toast(page, '推迟时间不能早于当前时间')).toBeVisible();
   await expect(heading(page, '签约推迟')).toBeVisible();

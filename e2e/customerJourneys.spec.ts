@@ -1,6 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  ARCHIVE_TOTAL,
   benchModule,
   formCodesOpened,
   pageRoadInput,
@@ -60,7 +61,7 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   page,
 }) => {
   await openWorkbenchModule(page, '顾客档案', '13800000010');
-  await expect(toast(page, '共搜索到73个顾客')).toBeVisible();
+  await expect(toast(page, `共搜索到${ARCHIVE_TOTAL}个顾客`)).toBeVisible();
   await customerRow(page, '王丽娟').click();
   await expect(page.getByText('13912345678', { exact: true }).last()).toBeVisible();
 
@@ -117,7 +118,7 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   const tile = (name: string) => shownTab(page).getByRole('button', { name, exact: true });
 
   await tile('顾客档案').click();
-  await expect(toast(page, '共搜索到73个顾客')).toBeVisible();
+  await expect(toast(page, `共搜索到${ARCHIVE_TOTAL}个顾客`)).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.customer\.beo_customer_info_min\b/);
   await goBack(page);
   await tile('顾客待办').click();

@@ -1,7 +1,17 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, openWorkbenchModule, pullListDown, recordToasts, toast, toastsSeen } from './journeys';
+import {
+  ARCHIVE_TOTAL,
+  formPosts,
+  formRequest,
+  openWorkbenchModule,
+  pullListDown,
+  recordToasts,
+  toast,
+  toastsSeen,
+} from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
+import { MEMBERS } from '../server/world';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -51,7 +61,7 @@ function recordSearches(page: Page): Record<string, unknown>[] {
 }
 
 async function listLoaded(page: Page) {
-  await expect(toast(page, '共搜索到73个顾客')).toBeVisible();
+  await expect(toast(page, `共搜索到${ARCHIVE_TOTAL}个顾客`)).toBeVisible();
   await expect(row(page, '王丽娟')).toBeVisible();
 }
 
@@ -62,7 +72,7 @@ async function openList(page: Page, params = '') {
 
 test("the total's toast on arrival leaves the search field in sight", async ({ page }) => {
   await openWorkbenchModule(page, '顾客档案', '13800000010');
-  const shown = toast(page, '共搜索到73个顾客');
+  const shown = toast(page, `共搜索到${ARCHIVE_TOTAL}个顾客`);
   await expect(shown).toBeVisible();
   const [message, field] = [
     (await shown.boundingBox())!,
@@ -71,18 +81,16 @@ test("the total's toast on arrival leaves the search field in sight", async ({ p
   expect(message.y + message.height, JSON.stringify({ message, field })).toBeLessThanOrEqual(field.y);
 });
 
-test('from the tile 顾客档案: pages of 30 + 30 + 13 end the paging; the shop filter reloads with its shops', async ({
+test('from the tile 顾客档案: pages of 30 and the rest end the paging; the shop filter reloads with its shops', async ({
   page,
 }) => {
   const asked = recordSearches(page);
   await openWorkbenchModule(page, '顾客档案', '13800000010');
   await listLoaded(page);
   await scrollUntilNoMore(customers(page));
-  expect(asked.map((b) => [b.page_num, b.page_size])).toEqual([
-    [1, 30],
-    [2, 30],
-    [3, 30],
-  ]);
+  expect(asked.map((b) => [b.page_num, b.page_size])).toEqual(
+    Array.from({ length: Math.ceil(ARCHIVE_TOTAL / 30) }, (_, i) => [i + 1, 30]),
+  );
   await expect(row(page, '浦东')).not.toHaveCount(0);
 
   await page.getByRole('tab').filter({ hasText: '全部门店' }).click();
@@ -98,9 +106,13 @@ test('from the tile 顾客档案: pages of 30 + 30 + 13 end the paging; the shop
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => asked.at(-1)?.subshop_ids).toBe('S0002');
   // Every customer of 徐汇店 the world holds.
-  await expect(toast(page, '共搜索到6个顾客')).toBeVisible();
-  await expect(customers(page).getByRole('listitem')).toHaveCount(6);
-  await expect(row(page, '徐汇店')).toHaveCount(6);
+  const xuhui = MEMBERS.filter((m) => m.shop === 'S0002').length;
+  await expect(toast(page, `共搜索到${xuhui}个顾客`)).toBeVisible();
+  // The list draws the rows near what shows: each one drawn is of 徐汇店.
+  await expect(row(page, '徐汇店').first()).toBeVisible();
+  await expect
+    .poll(async () => (await customers(page).getByRole('listitem').count()) - (await row(page, '徐汇店').count()))
+    .toBe(0);
 });
 
 test('a custom last-visit range ending before it begins is refused and the previous range is kept', async ({
@@ -182,7 +194,7 @@ test('a tap opens the customer’s detail; deleting her there takes her off the 
   expect(asked).toHaveLength(1);
 
   await pullListDown(page, customers(page));
-  await expect(toast(page, '共搜索到72个顾客')).toBeVisible();
+  await expect(toast(page, `共搜索到${ARCHIVE_TOTAL - 1}个顾客`)).toBeVisible();
   await expect(row(page, '王丽娟')).toBeVisible();
   await expect(row(page, '李欣然')).toHaveCount(0);
 });

@@ -10,6 +10,7 @@ import { SHARED_LOGINS_ENV } from './globalSetup';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { clockInitScript, currentShift } from '../server/sampleClock';
+import { MEMBERS } from '../server/world';
 import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
 import { indexRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
@@ -118,6 +119,8 @@ const FIRST_START_WAIT = 30_000;
 
 export const memberBar = (page: Page) => page.getByTestId('member-bar');
 export const billLines = (page: Page) => page.getByTestId('bill-line');
+/** What the customer archive finds over the three Shanghai shops: their customers of record and the nameless guest. */
+export const ARCHIVE_TOTAL = MEMBERS.filter((m) => ['S0001', 'S0002', 'S0003'].includes(m.shop)).length + 1;
 export const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
 /**

@@ -285,10 +285,15 @@ test.describe('会员消费报表', () => {
 
         await swipeToRow(page, rowsOf(page), last);
         const cdp = await page.context().newCDPSession(page);
-        const from = await centre(grid.getByRole('gridcell', { name: names.at(-1)!, exact: true }));
-        await swipe(cdp, from.x, from.y, 0, 160);
+        // Swiped on to the list's end, as many times as the rows left below the one in view take.
+        const from = await centre(viewport);
         // At the end the last row rests whole above the total row, and the rows fade under the header instead.
-        await expect.poll(() => under(last)).toBeLessThanOrEqual(0);
+        await expect
+          .poll(async () => {
+            await swipe(cdp, from.x, from.y, 0, 160);
+            return under(last);
+          })
+          .toBeLessThanOrEqual(0);
         await expect.poll(() => uprightFade(viewport)).toEqual({ top: await heightOf(header), bottom: null });
       });
   });
