@@ -342,3 +342,23 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
 IndexSiderList.tagOf = tagOf;
 IndexSiderList.getSectionKey = getSectionKey;
 IndexSiderList.sortByAbbr = sortByAbbr;
+
+/** A letter run's title over its rows, inset clear of the letter bar on the right. */
+export function IndexLetterTitle({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: 20,
+        lineHeight: '20px',
+        pl: '15px',
+        fontSize: 14,
+        color: '#333333',
+        bgcolor: '#f3f4f5',
+        mr: '30px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,2 +1,7 @@
 // Both page packages show the one letter-indexed list.
-export { IndexSiderList, INDEX_LETTERS, type IndexSiderListProps } from '../../esf_nuv_common/component/IndexSiderList';
+export {
+  IndexLetterTitle,
+  IndexSiderList,
+  INDEX_LETTERS,
+  type IndexSiderListProps,
+} from '../../esf_nuv_common/component/IndexSiderList';

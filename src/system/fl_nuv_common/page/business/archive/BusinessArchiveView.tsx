@@ -13,7 +13,7 @@ import {
   RefreshFailedView,
   RefreshSessionEndedView,
 } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/refreshViews';
-import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { IndexLetterTitle, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchFilterHeader, SelectAllBar } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { MemberArchivePageUT } from '@system/fl_nuv_common/module/member/util/MemberArchivePageUT';
 import { MemberHeadImage, MemberListTile } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
@@ -171,20 +171,7 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
                       MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
               }
               sectionBuilder={(r) => (
-                <Box
-                  data-testid="bside-group-title"
-                  sx={{
-                    height: 20,
-                    lineHeight: '20px',
-                    pl: '15px',
-                    fontSize: 14,
-                    color: DARK,
-                    bgcolor: '#f3f4f5',
-                    mr: '30px',
-                  }}
-                >
-                  {dataList[r]?.getSuspensionTag() ?? ''}
-                </Box>
+                <IndexLetterTitle testId="bside-group-title">{dataList[r]?.getSuspensionTag() ?? ''}</IndexLetterTitle>
               )}
               itemBuilder={(r) => row(rows[r])}
             />

@@ -7,7 +7,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
-import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { IndexLetterTitle, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchFilterHeader, SelectAllBar } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { _buildLifeCycle, _buildText } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
@@ -153,20 +153,9 @@ export function StaffArchiveView({ state, dispatch, viewService }: ViewProps<Sta
           letterBubble
           loaded={state.listModel?.loaded}
           sectionBuilder={(r) => (
-            <Box
-              data-testid="staff-archive-letter"
-              sx={{
-                height: 20,
-                lineHeight: '20px',
-                pl: '15px',
-                fontSize: 14,
-                color: DARK,
-                bgcolor: '#f3f4f5',
-                mr: '30px',
-              }}
-            >
+            <IndexLetterTitle testId="staff-archive-letter">
               {state.dataList[r]?.getSuspensionTag() ?? ''}
-            </Box>
+            </IndexLetterTitle>
           )}
           itemBuilder={(r) => <StaffRow state={state} staff={rows[r]} dispatch={dispatch} />}
         />
