@@ -35,6 +35,14 @@ describe('OverlayHost', () => {
     expect(screen.queryByTestId('overlay-toast')).toBeNull();
   });
 
+  it('draws a top toast opaque, since it lies over the title bar', () => {
+    render(<OverlayHost controller={controller} />);
+    act(() => controller.showToast('请填写审批意见', { position: 'top' }));
+    const toast = screen.getByTestId('overlay-toast');
+    expect(toast.parentElement).toHaveAttribute('data-position', 'top');
+    expect(getComputedStyle(toast).backgroundColor).toBe('rgb(51, 51, 51)');
+  });
+
   it('wraps a toast between its words only, in balanced lines', () => {
     render(<OverlayHost controller={controller} />);
     const text = '【王芳】还有3道问答题未评分，请先去审核打分';

@@ -35,7 +35,9 @@ function FadingCircle() {
 }
 
 const box: CSSProperties = {
-  background: 'rgba(0, 0, 0, 0.8)',
+  // Opaque: a top toast lies over the title bar, whose title must not show through the message.
+  background: '#333333',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
   color: '#fff',
   borderRadius: 5,
   padding: '12px 16px',
