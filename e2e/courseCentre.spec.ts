@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
-import { logIn, logInToDefaultCompany, pageRoadInput } from './journeys';
+import { faceChecksSeen, logIn, logInToDefaultCompany, pageRoadInput, recordFaceChecks } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 const HOME_CLASS = 'vr/app/mooc/get/getCourseHome';
@@ -68,8 +68,9 @@ test('as 13800000002, the workbench "课程" leads to a course whose entry start
   await openCourseCentre(page);
   await section(page, '新上好课').getByRole('button', { name: '新员工服务礼仪' }).click();
   await expect(topRoute(page).getByRole('tab', { name: '课程目录' })).toHaveAttribute('aria-selected', 'true');
+  await recordFaceChecks(page);
   await topRoute(page).getByRole('button', { name: '第一章：首次到店接待' }).click();
-  await expect(heading(page, '人脸识别')).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(1);
   await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
   await expect(heading(page, '培训部')).toBeVisible();
 });

@@ -145,6 +145,30 @@ export async function recordToasts(page: Page) {
 export const toastsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
+/**
+ * Counts, from now on, the times the face check's camera page comes into view, however briefly: a passed check
+ * closes it about two seconds after it opens, which a look now and then on a busy machine may miss.
+ * `faceChecksSeen` reads the count.
+ */
+export async function recordFaceChecks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { faceChecksSeen: number };
+    w.faceChecksSeen = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = [...document.querySelectorAll('h1')].some(
+        (h) =>
+          h.textContent === '人脸识别' && h.getClientRects().length > 0 && getComputedStyle(h).visibility !== 'hidden',
+      );
+      if (now && !shown) w.faceChecksSeen++;
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+}
+
+export const faceChecksSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { faceChecksSeen: number }).faceChecksSeen);
+
 // The batch code of a bottle of "玻尿酸补水精华" in the stand-in's scan samples.
 const PRODUCT_BATCH_CODE = 'PC20240301015';
 /** The stand-in's server-form sample modules, in the order its workbench and portal menu list them. */

@@ -77,13 +77,13 @@ test('a refused face check before the video closes its page, and the closing sav
   await page.request.post('/__faceRecognize', { data: { results: [0] } });
   await openCatalogue(page);
   await entry(page, '面部护理手法示范').click();
+  // The camera opens on the browser's own time, however long a busy machine takes: the page clock moves on only
+  // once the count-down shows, and then by the whole count-down, so the one try is taken whatever came before.
+  const countDown = page.getByTestId('face-secondary-hint');
+  await until(page, async () => /^\d秒钟后开始验证$/.test((await countDown.allTextContents()).join('')));
+  await page.clock.runFor(3000);
   const alert = page.getByText('人脸检测失败，无法继续本次学习');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return alert.count();
-    })
-    .toBe(1);
+  await until(page, async () => (await alert.count()) === 1);
   await page.getByRole('button', { name: '确认' }).click();
   await expect(entry(page, '面部护理手法示范')).toBeVisible();
   await expect

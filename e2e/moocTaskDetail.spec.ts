@@ -16,14 +16,15 @@ async function openTaskDetail(page: Page, taskName: string, title: string) {
   const item = rows.filter({ has: page.getByText(taskName, { exact: true }) });
   await expect(rows.first()).toBeVisible();
   // The list draws only the rows near the view, asks for the next page at its end and redraws as rows get their
-  // sizes: scroll and tap until the detail shows. The tap's time-out leaves room for the click's own waiting after
-  // it, so a tap that opened the detail never counts as failed and is never repeated.
+  // sizes: scroll and tap until the detail shows. A row moved between the press and the release takes no click,
+  // though the tap itself succeeds: a round ends only with the detail shown. A tap that did open it but shows it
+  // late is not repeated: the next round finds the detail there, or its tap is refused on the covered list.
   await expect(async () => {
     if (await heading(page, title).isVisible()) return;
     await rows.last().scrollIntoViewIfNeeded();
     await item.getByText(taskName, { exact: true }).click({ timeout: 5000 });
+    await expect(heading(page, title)).toBeVisible();
   }).toPass();
-  await expect(heading(page, title)).toBeVisible();
 }
 
 const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回' }).click();

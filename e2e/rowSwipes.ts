@@ -9,14 +9,17 @@ import { settled, swipe } from './sweepChecks';
 const MOST_SWIPES = 200;
 
 type Box = { x: number; y: number; width: number; height: number };
+/** A scroller's box, and whether it is scrolled to its end (or its start) in the direction of the swipes. */
+type Scroller = Box & { atEnd: boolean; atStart: boolean };
 
 /** The box that scrolls `el` up and down, as the page measures it. Runs in the page. */
-function scrollerBox(el: Element): Box | null {
+function scrollerBox(el: Element): Scroller | null {
   for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
     const y = getComputedStyle(n).overflowY;
     if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight) {
       const r = n.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
+      const atEnd = n.scrollTop + n.clientHeight >= n.scrollHeight - 1;
+      return { x: r.x, y: r.y, width: r.width, height: r.height, atEnd, atStart: n.scrollTop <= 0 };
     }
   }
   return null;
@@ -62,7 +65,10 @@ export async function swipeToRow(
       dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
     }
     await swipe(cdp, Math.round(list.x + list.width / 2), Math.round(list.y + list.height / 2), 0, dy);
-    return 'not in view yet';
+    // Told apart for a list that never gets there: one that stopped short of the row, or a row it keeps moving.
+    if (at) return 'drawn, not in view yet';
+    const stopped = towards === 'end' ? list.atEnd : list.atStart;
+    return `not drawn among ${await rows.count()} rows${stopped ? `, the list at its ${towards}` : ''}`;
   };
   try {
     for (let tries = 0; ; tries++) {

@@ -2,7 +2,7 @@ import { type APIRequestContext, devices, type Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
 import { PHONE_SIZES, textLines } from './boxFit';
 import { fakeMediaLaunchOptions } from './fakeMedia';
-import { logIn, pageRoadInput, toast } from './journeys';
+import { faceChecksSeen, logIn, pageRoadInput, recordFaceChecks, recordToasts, toastsSeen } from './journeys';
 import { indexRoute, topRoute, typeAccount } from './loginHelpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -57,17 +57,21 @@ test.describe('face checks on the study page', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(indexRoute(page)).toBeVisible();
     await openFavorites(page);
+    await recordFaceChecks(page);
     await favorite(page, '如何做好顾客首次到店接待').click();
-    await expect(heading(page, '人脸识别')).toBeVisible({ timeout: 5000 });
+    await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(1);
     await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
     await expect(heading(page, '培训部')).toBeVisible();
     await expect(topRoute(page).getByText('如何做好顾客首次到店接待')).toBeVisible();
 
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     await request.post('/__face', { data: { refuse: 'always' } });
+    // The failure's toast shows for two seconds while the page closes: on a busy machine a look now and then
+    // may fall either side of it.
+    await recordToasts(page);
     await favorite(page, '如何做好顾客首次到店接待').click();
-    await expect(heading(page, '人脸识别')).toBeVisible({ timeout: 5000 });
-    await expect(toast(page, '人脸识别失败')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => toastsSeen(page), { timeout: 20_000 }).toContain('人脸识别失败');
     await expect(heading(page, '收藏')).toBeVisible();
     await expect(heading(page, '培训部')).toHaveCount(0);
     expect(await studySubmits(request)).toEqual([]);
