@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { HER_SPA_USE as USE, memberBill, punchBill } from './billCheckout.testkit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cardPaidBill, HER_SPA_USE as USE, memberBill, punchBill } from './billCheckout.testkit';
+import { atClose } from './sampleMoments.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -34,7 +35,7 @@ describe('a count card use on a stored bill', () => {
 
 describe("a 划次卡 line of the bill page, the card's entry and no pay row", () => {
   it.each([1, 2])(
-    'of %s uses: both details name the card at what it paid, as her records do, and take no money, as the cash flow',
+    'of %s uses: both details name the card at what it paid, as her records do; 合计 adds it to the cash flow’s money',
     async (count) => {
       const state = new ServerState();
       const billId = await punchBill(state, count);
@@ -56,7 +57,7 @@ describe("a 划次卡 line of the bill page, the card's entry and no pay row", (
         ['面部护理疗程卡', worth],
       ]);
 
-      // 门店流水's detail: its 支付方式 the card's row, its 合计 and line what the flow's row took.
+      // 门店流水's detail: its 支付方式 the card's row, its 合计 and line what the flow's row took and the card's worth.
       const form = await askFormRoad({ classPath: BILL_DETAIL_CLASS, billID: billId }, state);
       expect((form.be_bill_pay_common as Row[]).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
         ['面部护理疗程卡', worth],
@@ -64,9 +65,33 @@ describe("a 划次卡 line of the bill page, the card's entry and no pay row", (
       const flow = await askFormRoad({ classPath: SUBSHOP_FLOW_CLASS, subshop_id: 'S0001', page_size: 100 }, state);
       const row = (flow.paging_list as Row[]).find((r) => r.bill_id === billId)!;
       expect([form.bill_money, (form.be_bill_common as Row[])[0]!.common_pay_money]).toEqual([
-        row.bill_money,
-        row.bill_money,
+        Number(row.bill_money) + worth,
+        Number(row.bill_money) + worth,
       ]);
     },
   );
+});
+
+describe("门店流水's 单据详情", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const paidIn = (form: Row) => {
+    const sum = (rows: Row[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+    return [
+      form.bill_money,
+      sum(form.be_bill_pay_common as Row[], 'pay_money'),
+      sum(form.be_bill_common as Row[], 'common_pay_money'),
+    ];
+  };
+  it.each<[string, (state: ServerState) => Promise<string>, number]>([
+    ['her sample bill: a use of her 美肤疗程次卡 and products in cash', async () => 'FL0001', 1302],
+    ['a bill of a card entry’s use and a product from her stored-value card', cardPaidBill, 304.2],
+    ['a 划次卡 line alone', (state) => punchBill(state, 1), 198],
+  ])('of %s: 合计 is what its 支付方式 and its lines add up to', async (_bill, save, total) => {
+    atClose();
+    const state = new ServerState();
+    const billId = await save(state);
+    const form = await askFormRoad({ classPath: BILL_DETAIL_CLASS, billID: billId }, state);
+    expect(paidIn(form)).toEqual([total, total, total]);
+  });
 });

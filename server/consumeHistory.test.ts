@@ -206,15 +206,15 @@ describe('the detail of 王丽娟’s bill of a card use and a product paid by �
     expect(JSON.stringify(ticket)).toContain(`单号：${String(row.bill_sequence)}`);
   });
 
-  it('takes no money for the card use in its 合计, and tells each pay row at what it paid, as the bill page does', async () => {
+  it('counts the card use at its worth in its line and 合计, and tells each pay row at what it paid, as the bill page does', async () => {
     const state = new ServerState();
     const billId = await cardPaidBill(state);
     const shown = await detail(state, billId);
     expect(rows(shown.be_bill_common).map((l) => [l.prj_name, l.common_pay_money])).toEqual([
-      ['面部深层清洁护理', 0],
+      ['面部深层清洁护理', 198],
       ['氨基酸洁面乳', 106.2],
     ]);
-    expect(shown.bill_money).toBe(106.2);
+    expect(shown.bill_money).toBe(304.2);
     expect(rows(shown.be_bill_pay_common).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
       ['面部深层清洁护理=3[美肤疗程次卡]', 198],
       ['金卡储值卡', 106.2],

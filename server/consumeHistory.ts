@@ -14,6 +14,8 @@ import {
   billNumberOf,
   cardUseRow,
   isCardUse,
+  isEntryPay,
+  lineConsumption,
   lineMoney,
   linePays,
   REVERSED_KINDS,
@@ -174,9 +176,15 @@ function staffRows(lines: JsonMap[]): JsonMap[] {
 
 /** A bill as the detail form shows it; a bill signed this session says so whatever it held before. */
 export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
+  // A count card's use takes no money, but the detail tells it among its pay rows, by its card's entry or, without a
+  // row of its own, at what the card values it: its line and 合计 count that worth too, so that 合计 is what the
+  // 支付方式 add up to.
+  const uses = new Set(list(bill.be_bill_common).filter((l) => isCardUse(l) && linePays(l).length === 0));
+  const cardPaid = (l: JsonMap): number =>
+    uses.has(l) ? lineConsumption(l) : linePays(l).reduce((n, p) => n + (isEntryPay(p) ? amount(p.pay_money) : 0), 0);
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    common_pay_money: lineMoney(l),
+    common_pay_money: cents(lineMoney(l) + cardPaid(l)),
     // A line that tells no count is one of its kind: a card bought or given back.
     prj_count: str(l.prj_count) === '' ? 1 : l.prj_count,
     bill_prj_type_desc: lineKindText(l),
@@ -185,10 +193,9 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   }));
   // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use, and
   // the uses of a count card that took no row of their own at what the card values them, as her records tell it.
-  const uses = list(bill.be_bill_common).filter((l) => isCardUse(l) && linePays(l).length === 0);
   const pays = [
-    ...billPayRows(bill).filter((p) => amount(p.pay_money) !== 0 || uses.length === 0),
-    ...uses.map(cardUseRow),
+    ...billPayRows(bill).filter((p) => amount(p.pay_money) !== 0 || uses.size === 0),
+    ...[...uses].map(cardUseRow),
   ].map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
     pay_money: cents(amount(p.pay_money)),

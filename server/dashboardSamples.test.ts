@@ -120,12 +120,15 @@ describe('the dashboard sample', () => {
     const first = now(new Date(today.getFullYear(), today.getMonth(), 1)).slice(0, 10);
     const figures = shopsFigures(first, now().slice(0, 10), state);
     const visits = kpiShops({}, {}, state).reduce((n, id) => n + (figures.get(id)?.visit_count ?? 0), 0);
-    const { cards } = await charts(state);
-    expect([after['到店'], after['开卡'], after['续卡']]).toEqual([
-      visits,
-      cards.at(-1)!.cards,
-      cards.at(-1)!.renewals,
+    expect(after['到店']).toBe(visits);
+    // Two cards opened on one visit: one more customer opening cards, two more cards in 月度开卡数.
+    const cardsBefore = (await charts(state)).cards.at(-1)!.cards as number;
+    await checkOut(state, 'S0001', [
+      { kind: '3', name: '补水疗程卡', money: 1980 },
+      { kind: '2', name: '金卡储值卡', money: 2000 },
     ]);
+    const opened = await stages(state);
+    expect([opened['开卡']! - after['开卡']!, (await charts(state)).cards.at(-1)!.cards]).toEqual([1, cardsBefore + 2]);
   });
 
   it.each<[string | undefined, (s: Record<string, number>) => string]>([

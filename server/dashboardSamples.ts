@@ -62,6 +62,19 @@ export function cardCounts(
   return out;
 }
 
+/** The visits (a customer a day) of the shops from `begin` to `end` on which a card was sold new and renewed. */
+function cardVisits(shops: readonly string[], begin: string, end: string, state: ServerState) {
+  const out = { cards: new Set<string>(), renewals: new Set<string>() };
+  for (const id of shops)
+    for (const { bill } of figureBills(id, begin, end, state)) {
+      if (isVoided(bill)) continue;
+      const kinds = linesOf(bill).map((line) => str(line.bill_prj_type) || str(line.prj_type));
+      if (kinds.some((k) => NEW_CARD_KINDS.has(k))) out.cards.add(visitOf(bill));
+      if (kinds.some((k) => RENEW_KINDS.has(k))) out.renewals.add(visitOf(bill));
+    }
+  return out;
+}
+
 /** The year's months so far, as `turnoverRows` takes them: [label, first day, last day counted]. */
 function monthsSoFar(today: Date): [string, string, string][] {
   const year = today.getFullYear();
@@ -127,8 +140,10 @@ export function targetRows(shops: readonly string[], state: ServerState, today =
 }
 
 /**
- * 顾客转化 of the month so far, each stage counted as the shops' pages count it: 到店 their 到店人次, 体验 the visits
- * on which a service was done, 开卡 and 续卡 the cards their bills sold new and renewed (as 月度开卡数 counts them).
+ * 顾客转化 of the month so far, each stage counted in visits as the shops' pages count them: 到店 their 到店人次, 体验
+ * the visits on which a service was done, 开卡 and 续卡 those on which a card was sold new and renewed. A stage's
+ * detail tells people ("人"): two cards bought on one visit are one customer opening cards, not two (月度开卡数
+ * counts the cards).
  */
 export function stageRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
   const [, begin, end] = monthsSoFar(today).at(-1)!;
@@ -141,12 +156,12 @@ export function stageRows(shops: readonly string[], state: ServerState, today = 
         .map((f) => visitOf(f.bill)),
     ),
   );
-  const { cards, renewals } = cardCounts(shops, begin, end, state);
+  const { cards, renewals } = cardVisits(shops, begin, end, state);
   return [
     { stage: '到店', count: visits },
     { stage: '体验', count: served.size },
-    { stage: '开卡', count: cards },
-    { stage: '续卡', count: renewals },
+    { stage: '开卡', count: cards.size },
+    { stage: '续卡', count: renewals.size },
   ];
 }
 

@@ -17,15 +17,7 @@ import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
-import {
-  addFigures,
-  figureBills,
-  kindMoney,
-  newCustomers,
-  refundMoney,
-  unitPrice,
-  type FiguredBill,
-} from './shopFigures';
+import { addFigures, figureBills, kindMoney, newCustomers, unitPrice, type FiguredBill } from './shopFigures';
 import { moneyText } from './moneyText';
 import { LOST_DAYS, SLEEP_DAYS, member, memberStanding } from './world';
 
@@ -146,7 +138,7 @@ export function lapsedMembers(
  * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
  * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 its arrivals and 预约顾客 its bookings as
  * 日服务顾客 counts them day by day, 消费顾客 the customers it billed, each once (`rangeCustomers`), 会员卡销售
- * what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 what the visits spent over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members
+ * what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 业绩 over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members
  * whose last visit turns 90 / 180 days old in it (`lapsedMembers`). The others have no records to count and stay
  * empty.
  */
@@ -178,7 +170,7 @@ function rangeFigures(
     // Money as 分店分析 writes its 卡项业绩 and 客单价 of the same records.
     MQ06: moneyText(cards),
     MQ08: counters.reduce((n, c) => n + c.appm_total! - c.appm_cancel!, 0),
-    MQ12: sum.visit_count > 0 ? moneyText(unitPrice(sum, refundMoney(bills.map((b) => b.bill)))) : '',
+    MQ12: sum.visit_count > 0 ? moneyText(unitPrice(sum)) : '',
   };
 }
 

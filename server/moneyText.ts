@@ -4,6 +4,13 @@ export const cents = (n: number): number => Math.round(n * 100) / 100;
 /** Sums as the server writes them: added up, to the cent. */
 export const centsOf = (values: readonly number[]): number => cents(values.reduce((a, b) => a + b, 0));
 
+/**
+ * 客单价: money over visits, to the cent, so that it and the 业绩 and 人次 beside it divide; 0 without a visit, and
+ * never below 0: a day of refunds alone spent nothing, not a minus.
+ */
+export const perVisit = (money: number, visits: number): number =>
+  visits > 0 ? Math.max(0, cents(money / visits)) : 0;
+
 /** An amount a record holds, as a number: a missing or unreadable one is none. */
 export const amount = (v: unknown): number => Number(v) || 0;
 

@@ -142,7 +142,7 @@ describe("分店分析's 退款金额", () => {
     expect(after.退款金额!.every((v) => v >= 0)).toBe(true);
   });
 
-  it('counts 客单价 of what the visits spent: a day of a refund alone reads nothing, not a minus', async () => {
+  it('counts 客单价 as 总业绩 over 到店人次: a day of a refund alone reads nothing, not a minus', async () => {
     // Before the shop opens on the 1st: no bill of the day or the month yet.
     atMoment('2027-02-01T00:30:00+08:00');
     const state = new ServerState();
@@ -156,18 +156,27 @@ describe("分店分析's 退款金额", () => {
     };
     await serviceBack(state);
     expect(await today()).toEqual([-198, 1, 0]);
-    // Her sale on the same visit is what she spent.
+    // Her sales on the same visit, less what was given back.
     await sale(state);
-    expect(await today()).toEqual([-80, 1, 118]);
+    expect(await today()).toEqual([-80, 1, 0]);
+    await sale(state);
+    await sale(state);
+    expect(await today()).toEqual([156, 1, 156]);
   });
 
   it('counts a staff member’s 客单价 so too: a refund on a day she served a card’s use reads nothing', async () => {
     atMoment('2027-02-01T00:30:00+08:00');
     const state = new ServerState();
     const day = dayAt(0, 0).slice(0, 10);
+    const hers = () => {
+      const { ach_money, srv_count, unit_price } = staffFigures(SELLER, day, day, state);
+      return [ach_money, srv_count, unit_price];
+    };
     await punchBill(state, 1, SELLER);
     await serviceBack(state);
-    const { ach_money, srv_count, unit_price } = staffFigures(SELLER, day, day, state);
-    expect([ach_money, srv_count, unit_price]).toEqual([-198, 1, 0]);
+    expect(hers()).toEqual([-198, 1, 0]);
+    await sale(state);
+    await sale(state);
+    expect(hers()).toEqual([38, 1, 38]);
   });
 });

@@ -11,7 +11,7 @@ import { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
 import { MEMBERS } from './world';
 import { quotaOfPay } from './shopDayBills';
-import { cents } from './moneyText';
+import { cents, perVisit } from './moneyText';
 import { countedKind, countedQuantity, refundedKind } from './refundLines';
 
 export interface ShopFigures {
@@ -296,12 +296,9 @@ export function addFigures(all: readonly BillFigures[]): ShopFigures {
 export const PROJECT_KINDS = { card: ['2', '3'], service: ['1', '4'], product: ['0'] } as const;
 export type ProjectKind = keyof typeof PROJECT_KINDS;
 
-/**
- * 客单价: what the visits spent over 到店人次, to the cent; 0 without a visit. A refund (`refunded`, 退款金额) gives
- * back an earlier sale and is no visit's spending: it lowers 业绩, not what a customer spends a visit.
- */
-export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'visit_count'>, refunded = 0): number =>
-  f.visit_count > 0 ? cents((f.ach_money + refunded) / f.visit_count) : 0;
+/** 客单价: 业绩 over 到店人次 (`perVisit`). */
+export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'visit_count'>): number =>
+  perVisit(f.ach_money, f.visit_count);
 
 /** What the lines of a kind took on the bills (a refund's in the kind of what it gives back), to the cent. */
 export function kindMoney(bills: readonly JsonMap[], kind: ProjectKind): number {

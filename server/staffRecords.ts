@@ -17,7 +17,7 @@ import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billL
 import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
 import { lineSellers, refundedKind } from './refundLines';
-import { cents, moneyFigure, moneyText } from './moneyText';
+import { cents, moneyFigure, moneyText, perVisit } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
@@ -347,15 +347,13 @@ export interface StaffFigures {
   visit_count: number;
   /** 服务人次: her customers' visits, as `visit_count`. */
   srv_count: number;
-  /** 客单价: what she sold over her 服务人次, refunds aside as the shop's 客单价 sets them, to the cent; 0 without any. */
+  /** 客单价: her 个人业绩 over her 服务人次, as the shop's 客单价. */
   unit_price: number;
 }
 
 export function staffFigures(staffId: string, begin: string, end: string, state?: ServerState): StaffFigures {
   return figuresOf(staffRecords(staffId, begin, end, state));
 }
-
-const isSale = (r: JsonMap): boolean => Number(r.gp_sale_ach) > 0;
 
 function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
   const counts = serviceCounts(services);
@@ -365,8 +363,7 @@ function figuresOf({ sales, services, givenBack = [] }: Records): StaffFigures {
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
     srv_count: counts.fwrt,
-    // A refund gives back an earlier sale: no visit's spending.
-    unit_price: counts.fwrt > 0 ? cents(sum(sales.filter(isSale), 'gp_sale_ach') / counts.fwrt) : 0,
+    unit_price: perVisit(sum(sales, 'gp_sale_ach'), counts.fwrt),
   };
 }
 

@@ -34,6 +34,17 @@ describe('withDonutLabels', () => {
     if (item) expect(item).toMatchObject({ labelLine: { show: true }, label: { color: '#333333' } });
   });
 
+  it.each<[string, (number | null)[], string[]]>([
+    ['two empty slices beside a full one', [100, 0, 0], ['产品', '卡项']],
+    ['a ring of nothing', [0, 0, 0], NAMES],
+    ['no empty slice', [40, 30, 30], []],
+  ])('%s: an empty slice has no label on the ring', (_, values, hidden) => {
+    const data = (withDonutLabels(doughnut(values), 320, 300).series as { data: Record<string, unknown>[] }[])[0]!.data;
+    const unlabelled = data.filter((d) => (d.label as { show?: boolean } | undefined)?.show === false);
+    expect(unlabelled.map((d) => d.name)).toEqual(hidden);
+    for (const d of unlabelled) expect(d.labelLine).toEqual({ show: false });
+  });
+
   it('reads the ring on the drawing: a thin ring or a small chart moves even an even slice out', () => {
     expect(outside(withDonutLabels(doughnut([40, 30, 30], ['76%', '80%']), 320, 300))).toEqual(NAMES);
     expect(outside(withDonutLabels(doughnut([40, 30, 30]), 80, 80))).toEqual(NAMES);

@@ -47,7 +47,8 @@ function lineWidth(line: string, size: number): number {
 /**
  * A doughnut writes its labels inside the slices; a slice too short or too thin for its label there has it
  * outside on a guide line instead, where the kit spaces such labels apart. Inside, two small neighbours' labels
- * would be drawn over each other. The drawing is `width` × `height`; other series are left as they are.
+ * would be drawn over each other. An empty slice shows no label. The drawing is `width` × `height`; other series
+ * are left as they are.
  */
 export function withDonutLabels(option: ChartOption, width: number, height: number): ChartOption {
   const list = Array.isArray(option.series) ? (option.series as Series[]) : null;
@@ -64,7 +65,6 @@ export function withDonutLabels(option: ChartOption, width: number, height: numb
     const data = s.data as unknown[];
     const values = data.map(valueOf);
     const total = values.reduce<number>((sum, v) => sum + (v !== null && v > 0 ? v : 0), 0);
-    if (total <= 0) return s;
     const size = typeof label.fontSize === 'number' ? label.fontSize : DEFAULT_FONT;
     const mid = (inner + outer) / 2;
     const thick = outer - inner;
@@ -72,7 +72,14 @@ export function withDonutLabels(option: ChartOption, width: number, height: numb
     let start = Math.PI / 2;
     const placed = data.map((p, i) => {
       const v = values[i];
-      if (v === null || v <= 0) return p;
+      if (v === null) return p;
+      const item =
+        typeof p === 'object' && p !== null && !Array.isArray(p) ? (p as Record<string, unknown>) : { value: p };
+      if (v <= 0) {
+        // An empty slice has no room on the ring: its label would sit at the slice's edge on its neighbours'.
+        changed = true;
+        return { ...item, label: { ...(item.label as object), show: false }, labelLine: { show: false } };
+      }
       const sweep = (2 * Math.PI * v) / total;
       const at = start - sweep / 2;
       start -= sweep;
@@ -87,8 +94,6 @@ export function withDonutLabels(option: ChartOption, width: number, height: numb
       const chord = sweep >= Math.PI ? 2 * mid : 2 * mid * Math.sin(sweep / 2);
       if (along <= chord && across <= thick) return p;
       changed = true;
-      const item =
-        typeof p === 'object' && p !== null && !Array.isArray(p) ? (p as Record<string, unknown>) : { value: p };
       return {
         ...item,
         // Dark, as beside any chart on the page: an inside label's colour is chosen against its slice.
