@@ -357,15 +357,30 @@ test.describe('on the small phone', () => {
     await expect(page.getByTestId('scheduler-time-ruler').first().getByText('14:00')).toBeInViewport();
     await expectFromHour(page, box, '14:00');
   });
-
-  test('a booking of under an hour keeps its time on one line', async ({ page }) => {
-    await addBooking(page, 'APX2', '17:00', '17:45');
-    await openShopCalendar(page);
-    const box = boxes(page).filter({ hasText: '黄敏' });
-    await box.scrollIntoViewIfNeeded();
-    const time = box.getByText(/^17:00/);
-    expect(await textLines(time)).toBe(1);
-    expect(await time.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
-    await expect(time).toHaveText('17:00', { useInnerText: true });
-  });
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width} wide`, () => {
+    test.use({ viewport });
+
+    // A 45-minute block still holds its range closed up; a half hour holds only its start.
+    for (const [to, shown] of [
+      ['17:45', '17:00-17:45'],
+      ['17:30', '17:00'],
+    ]) {
+      test(`a booking from 17:00 to ${to} shows ${shown} on one line`, async ({ page }) => {
+        await addBooking(page, 'APX2', '17:00', to);
+        await openShopCalendar(page);
+        const box = boxes(page).filter({ hasText: '黄敏' });
+        await box.scrollIntoViewIfNeeded();
+        const time = box.getByText(/^17:00/);
+        await expect(time).toHaveText(shown, { useInnerText: true });
+        expect(await textLines(time)).toBe(1);
+        expect(await time.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      });
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openWorkbenchModule } from './journeys';
+import { benchModule, openWorkbenchModule } from './journeys';
 import { swipeToRow } from './rowSwipes';
 import '../server/all';
 import { memberReportRows } from '../server/memberReportSamples';
@@ -203,4 +203,57 @@ test('an edited remark is written into its row and drawn; an empty one shows the
   await expect(cellOf(grid, '王丽娟', 'remark')).toHaveText('老客户');
   await reach(grid, other, ascending);
   await expect(cellOf(grid, other, 'remark')).toHaveText('复购意向高');
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the page scrolled to the total row keeps the headers whole under the page bar', async ({ page }) => {
+    const grid = gridOf(page);
+    // The page's own scroller, brought to its end as a swipe past the grid's title takes it.
+    await grid.evaluate((g) => {
+      let s = g.parentElement;
+      while (s && !/auto|scroll/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      s!.scrollTop = s!.scrollHeight;
+    });
+    const total = rowOf(grid, '合计');
+    await expect(total).toBeInViewport();
+    const bar = await page.getByRole('banner').boundingBox();
+    for (const text of ['会员信息', '姓名', '消费金额']) {
+      const header = grid.getByRole('columnheader', { name: text, exact: true }).first();
+      await expect(header, text).toBeInViewport();
+      expect((await header.boundingBox())!.y, text).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+    }
+  });
+});
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the grid shows a loading sign until it has drawn, never an empty box', async ({ page }) => {
+    await page.getByRole('banner').getByRole('button').first().click();
+    const tile = benchModule(page, '会员消费报表');
+    await expect(tile).toBeVisible();
+    // A busy phone: the library takes several frames to lay the grid out. Each frame is looked at until the rows
+    // show; one with the grid's box there but neither its headers nor the loading sign is the fault.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number };
+      w.blankFrames = 0;
+      const look = () => {
+        const box = document.querySelector('[data-testid="data-grid"]');
+        if (box?.querySelector('[role="gridcell"]')) return;
+        const sign = box?.querySelector('[role="progressbar"]');
+        if (box && !sign && !box.querySelector('[role="columnheader"]')) w.blankFrames++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await tile.click();
+    await expect(gridOf(page).getByRole('gridcell').first()).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames)).toBe(0);
+    await expect(gridOf(page).getByRole('progressbar')).toHaveCount(0);
+  });
 });

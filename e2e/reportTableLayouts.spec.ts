@@ -64,6 +64,38 @@ test.describe('at 320 × 568', () => {
     await expect(table.getByRole('columnheader', { name: '卡名称' })).toBeInViewport({ ratio: 1 });
   });
 
+  test('项目分析: swiped sideways, a rule at the name column’s right edge marks where the figures pass under it', async ({
+    page,
+  }) => {
+    await openProjects(page);
+    const table = topRoute(page).getByRole('table', { name: '项目分析' });
+    const name = table.getByRole('columnheader', { name: '卡名称' });
+    const box = (await table.locator('..').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, box.x + box.width - 30, box.y + 20, 120, 0);
+    await expect.poll(() => table.locator('..').evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
+    // The pixels just inside the name header's right edge, down its middle: a drawn rule there is darker than the
+    // white of the header.
+    const cell = (await name.boundingBox())!;
+    const shot = await page.screenshot({
+      clip: { x: cell.x + cell.width - 1, y: cell.y + cell.height / 4, width: 1, height: cell.height / 2 },
+    });
+    const darkest = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, img.width, img.height).data;
+      let least = 255;
+      for (let i = 0; i < data.length; i += 4) least = Math.min(least, data[i]!, data[i + 1]!, data[i + 2]!);
+      return least;
+    }, shot.toString('base64'));
+    expect(darkest).toBeLessThan(240);
+  });
+
   test('项目分析: each kind’s table opens at its first figures, whatever the last kind was swiped to', async ({
     page,
   }) => {

@@ -46,6 +46,7 @@ import {
   type GridLines,
   type GridRows,
 } from './gridModel';
+import { SpinKitCircle } from '../SpinKitCircle';
 import { CHECKBOX_WIDTH } from './gridLayout';
 import { crawlTo } from './gridScroll';
 import { scrollFadeMask } from '../scrollFade';
@@ -84,6 +85,16 @@ function agRow(rows: GridRows, index: number): AgRow {
 
 // Rows drawn beyond each edge of the view. Every drawn row costs style, layout and paint on each
 // frame of a scroll, and a fast fling outruns any buffer anyway; the library's default is 10.
+const GRID_LOADING: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+};
+
 const ROW_BUFFER = 2;
 
 type AgColumn = ColDef<AgRow> | ColGroupDef<AgRow>;
@@ -348,6 +359,9 @@ function SessionEditor({ open }: { open: () => ReactNode }) {
 /** Our column and row model drawn by the grid library. */
 export default function AgGridAdapter(props: DataGridViewProps) {
   const [api, setApi] = useState<GridApi<AgRow> | null>(null);
+  // The library lays its grid out a while after mounting it (seconds on a busy phone): until it has drawn its first
+  // rows, or is ready with none to draw, a spinner says the grid is coming rather than an empty white box.
+  const [drawn, setDrawn] = useState(false);
   const host = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -595,7 +609,12 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   }, [props.controller]);
 
   return (
-    <div ref={host} style={{ height: props.height, width: '100%' }} data-testid="data-grid">
+    <div ref={host} style={{ height: props.height, width: '100%', position: 'relative' }} data-testid="data-grid">
+      {!drawn && (
+        <div style={GRID_LOADING}>
+          <SpinKitCircle color={0xff617282} />
+        </div>
+      )}
       <AgGridReact<AgRow>
         theme={theme}
         rowData={middle}
@@ -626,7 +645,11 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         alwaysShowVerticalScroll={props.scrollbarAlwaysShown}
         alwaysShowHorizontalScroll={props.scrollbarAlwaysShown}
         autoSizeStrategy={autoSizeStrategy}
-        onGridReady={(e: GridReadyEvent<AgRow>) => setApi(e.api)}
+        onGridReady={(e: GridReadyEvent<AgRow>) => {
+          setApi(e.api);
+          if (middle.length + top.length + bottom.length === 0) setDrawn(true);
+        }}
+        onFirstDataRendered={() => setDrawn(true)}
         onCellClicked={onCellClicked}
         onSelectionChanged={onSelectionChanged}
         onColumnResized={onColumnResized}

@@ -51,6 +51,8 @@ const LINE = '1px solid #e6e6e6';
 const RULER_HEIGHT = 20;
 /** An appointment's time range: 10 px, down to 8 where its block is narrower than the range at 10 (5.8 em). */
 const TIME_RANGE_FONT = 'clamp(8px, 16.5cqi, 10px)';
+/** Below 49 px the range drops its spaces (5.2 em) and goes down to 7 px; below 38 px only the start fits. */
+const TIGHT_RANGE_FONT = 'clamp(7px, 17cqi, 10px)';
 /** Pointer travel before a press on an appointment becomes a drag rather than a tap. */
 const DRAG_SLOP = 5;
 
@@ -432,21 +434,23 @@ function AppointmentBox(props: {
         {a.subject ?? ''}
       </Box>
       {p.appointmentTimeTextFormat && (
-        // The range keeps to one line, a little smaller where an hour's block is narrow for it; a block too narrow
-        // even then (under the hour) shows where it starts, its end read off the ruler, rather than a range broken
-        // over two lines.
+        // The range keeps to one line, a little smaller where an hour's block is narrow for it, closed up and
+        // smaller still in a shorter block; a block too narrow even then shows where it starts, its end read off the
+        // ruler, rather than a range broken over two lines.
         <Box
-          style={{ color: '#fff', fontSize: TIME_RANGE_FONT, ...p.appointmentTextStyle }}
+          style={{ color: '#fff', ...p.appointmentTextStyle }}
           sx={{
+            fontSize: TIME_RANGE_FONT,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            '@container (max-width: 48px)': { '& > [data-range-end]': { display: 'none' } },
+            '@container (max-width: 48px)': { fontSize: TIGHT_RANGE_FONT, '& [data-range-gap]': { display: 'none' } },
+            '@container (max-width: 37px)': { '& > [data-range-end]': { display: 'none' } },
           }}
         >
           {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)}
           <span data-range-end="">
-            {' - '}
+            <span data-range-gap=""> </span>-<span data-range-gap=""> </span>
             {formatSchedulerDate(a.endTime, p.appointmentTimeTextFormat)}
           </span>
         </Box>

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useShareFloor } from '@platform/ui/BoxLayout';
 import { CARD_MARGIN } from '@platform/ui/CardLayout';
 import { cssColor } from '@platform/ui/css';
@@ -101,6 +101,31 @@ function GridBody({
   );
 }
 
+/**
+ * The height the page scroller holding `host` shows below its sticky bar; null outside a scroller or when `on` is
+ * false.
+ */
+function usePageRoom(host: RefObject<HTMLElement | null>, on: boolean): number | null {
+  const [room, setRoom] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    let scroller = on ? (host.current?.parentElement ?? null) : null;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) return;
+    const s = scroller;
+    const read = () => {
+      const bar = [...s.querySelectorAll('header')].find((h) => getComputedStyle(h).position === 'sticky');
+      const next = s.clientHeight - (bar?.offsetHeight ?? 0);
+      setRoom((old) => (old === next ? old : next));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(s);
+    return () => observer.disconnect();
+  }, [host, on]);
+  return room;
+}
+
 function GridHost({ grid }: { grid: ESDataGrid }) {
   useRevision(grid.rev);
   // A box bounds its child (an expanded share of a column, a sized box): there the grid takes the height it is
@@ -113,9 +138,16 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
   const framed = getBool(grid.conf, 'userCardBorder', true);
   const least = Math.min(grid.height, grid.headerRowHeight + 3 * grid.rowHeight);
   useShareFloor(bounded ? least : 0);
+  // A grid taller than the page shows (a phone on its side) would slide its headers under the page's bar when the
+  // page is scrolled to its frozen last rows: it takes the page's height, so that headers and rows show together.
+  const room = usePageRoom(host, !bounded);
   const source = grid.gridSource;
   const view = grid.viewSettings;
   if (!source || !view) return null;
+  const unboundedHeight =
+    room !== null && room > 0
+      ? Math.max(least, Math.min(grid.height, room - (framed ? 2 * CARD_MARGIN : 0)))
+      : grid.height;
   const style: CSSProperties = bounded
     ? {
         height: grid.height,
@@ -128,9 +160,9 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
       }
     : // The card's margins are the host's own: spilling past it, they would give the scroller the grid sits in
       // a few pixels to scroll, and it would keep the page's swipes to itself.
-      { height: grid.height + (framed ? 2 * CARD_MARGIN : 0), width: '100%' };
+      { height: unboundedHeight + (framed ? 2 * CARD_MARGIN : 0), width: '100%' };
   // Nothing measured (not laid out, or hidden) keeps the height of the conf.
-  const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : grid.height;
+  const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : unboundedHeight;
   const body = <GridBody source={source} view={view} height={height} emptyTextOf={getStr(grid.conf, 'emptyText')} />;
   return (
     <div ref={host} style={style}>
