@@ -215,3 +215,35 @@ test('a project count held at 1 asks to remove the row; the saved action carries
   const [action] = await saved(page);
   expect(action!.prj_list).toEqual([expect.objectContaining({ prj_name: first, prj_count: 2 })]);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [code, follow, next] of [
+    ['actions_customer_visit_addup', 'actions_customer_visit', '内容'],
+    ['actions_cure_log_addup', 'actions_cure_log', '服务计划'],
+    ['actions_customer_appm_addup', 'actions_customer_appm', '内容'],
+  ] as const) {
+    test(`${code}: no projects chosen leave no band under 服务项目; a chosen one shows there`, async ({ page }) => {
+      await page.goto(editor(code, follow));
+      const label = page.getByText('服务项目', { exact: true });
+      const below = page.getByText(next, { exact: true });
+      const gap = async () => (await below.boundingBox())!.y - (await label.boundingBox())!.y;
+      // One row's height and its padding, not a box kept for rows that are not there.
+      expect(await gap()).toBeLessThan(70);
+      await chooseCustomer(page, '王丽娟');
+      await page
+        .getByRole('textbox', { name: '请选择服务项目' })
+        .locator('..')
+        .getByRole('button', { name: '展开' })
+        .click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('listitem').first().click();
+      await dialog.getByRole('button', { name: '确定' }).click();
+      const more = page.getByTestId('prj_chooserHasListView').getByRole('button', { name: '增加' });
+      await expect(more).toBeVisible();
+      const stepper = (await more.boundingBox())!;
+      expect(stepper.y).toBeLessThan((await below.boundingBox())!.y);
+    });
+  }
+});

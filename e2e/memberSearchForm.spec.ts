@@ -23,6 +23,11 @@ test('an empty search toasts; no result shows the tool bar with 新增会员; �
   await expect(toast(page, '请输入手机号/姓名/卡号！')).toBeVisible();
   await expect(page.getByRole('button', { name: '新增会员' })).toBeHidden();
 
+  // Typing alone searches nothing: the page says how to search rather than standing blank.
+  await field.fill('王');
+  await expect(page.getByText('输入手机号/姓名/卡号后，点键盘上的“搜索”查找顾客')).toBeVisible();
+  await expect(page.getByTestId('member-search-item')).toHaveCount(0);
+
   await field.fill('无此人');
   await field.press('Enter');
   await expect(page.getByText('没有找到相关顾客')).toBeVisible();

@@ -501,6 +501,25 @@ for (const [width, height] of PHONE_SIZES) {
   test.describe(`the batch bar at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
+    test('ticking posts adds their buttons after 导出 and 取消: no button moves under the finger', async ({ page }) => {
+      await openRoleGrid(page);
+      await button(page, '批量').click();
+      await expect(page.getByText('已选中0个')).toBeVisible();
+      const exportBtn = page.getByText('导出', { exact: true });
+      await expect(page.getByText('删除', { exact: true })).toBeHidden();
+      const places = async () => [(await exportBtn.boundingBox())!, (await button(page, '取消').boundingBox())!];
+      const before = await places();
+      for (const [name, count] of [
+        ['店长', '已选中1个'],
+        ['美容顾问', '已选中2个'],
+      ] as const) {
+        await row(page, name).getByRole('checkbox').check();
+        await expect(page.getByText(count)).toBeVisible();
+        expect(await places()).toEqual(before);
+      }
+      await expect(page.getByText('删除', { exact: true })).toBeVisible();
+    });
+
     test('lies over 批量 and 选择: the ticked rows stay under the finger, and its own 选择 ticks every row', async ({
       page,
     }) => {
