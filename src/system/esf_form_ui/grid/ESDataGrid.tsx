@@ -140,7 +140,8 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
   useShareFloor(bounded ? least : 0);
   // A grid taller than the page shows (a phone on its side) would slide its headers under the page's bar when the
   // page is scrolled to its frozen last rows: it takes the page's height, so that headers and rows show together.
-  const room = usePageRoom(host, !bounded);
+  // A grid as tall as its rows is the page's to scroll, and keeps its height.
+  const room = usePageRoom(host, !bounded && !grid.autoHeight);
   const source = grid.gridSource;
   const view = grid.viewSettings;
   if (!source || !view) return null;
