@@ -183,15 +183,20 @@ test('an invitation the stand-in refuses keeps the confirm form and the editor o
   expect(await saved(page)).toEqual([]);
 });
 
-test('a project count held at 1 asks to remove the row; the saved action carries the counts', async ({ page }) => {
-  await page.goto(VISIT);
-  await chooseCustomer(page, '王丽娟');
+/** Opens the 服务项目 picker of the form by its ⌄; the dialog it shows. */
+async function openProjectPicker(page: Page) {
   await page
     .getByRole('textbox', { name: '请选择服务项目' })
     .locator('..')
     .getByRole('button', { name: '展开' })
     .click();
-  const dialog = page.getByRole('dialog');
+  return page.getByRole('dialog');
+}
+
+test('a project count held at 1 asks to remove the row; the saved action carries the counts', async ({ page }) => {
+  await page.goto(VISIT);
+  await chooseCustomer(page, '王丽娟');
+  const dialog = await openProjectPicker(page);
   // The picker's rows come with its answer, after the dialog shows.
   await expect(dialog.getByRole('listitem').nth(1)).toBeVisible();
   const names = await dialog.getByRole('listitem').allInnerTexts();
@@ -232,12 +237,7 @@ test.describe('on a small phone', () => {
       // One row's height and its padding, not a box kept for rows that are not there.
       expect(await gap()).toBeLessThan(70);
       await chooseCustomer(page, '王丽娟');
-      await page
-        .getByRole('textbox', { name: '请选择服务项目' })
-        .locator('..')
-        .getByRole('button', { name: '展开' })
-        .click();
-      const dialog = page.getByRole('dialog');
+      const dialog = await openProjectPicker(page);
       await dialog.getByRole('listitem').first().click();
       await dialog.getByRole('button', { name: '确定' }).click();
       const more = page.getByTestId('prj_chooserHasListView').getByRole('button', { name: '增加' });
