@@ -15,13 +15,10 @@ import { ratio } from './shopFigures';
 import { rangeDays, shopAttendDays } from './staffAttend';
 import { SHOPS } from './world';
 
-/** The days of `from` to `to` ("yyyy-MM-dd", both included) that have happened. */
-const daysOf = (from: string, to: string): string[] => rangeDays(from, to);
-
 /** The shop's bookings of the days, cancelled ones aside, each as the book lists it. */
 function bookings(state: ServerState, book: Book, shopId: string, from: string, to: string) {
   const now = new Date();
-  return daysOf(from, to).flatMap((day) =>
+  return rangeDays(from, to).flatMap((day) =>
     bookedOn(state, book, shopId, day, now).filter((v) => v.bill_type !== CANCELLED),
   );
 }
@@ -49,7 +46,7 @@ export function bookingRates(
 /** 预约到店率: of the shop's bookings, as 今日预约 counts them day by day, those that have arrived. */
 export function arrivalRate(state: ServerState, book: Book, shopId: string, from: string, to: string): string {
   let [booked, arrived] = [0, 0];
-  for (const day of daysOf(from, to)) {
+  for (const day of rangeDays(from, to)) {
     const c = shopDayCounters(state, book, shopId, day).counters;
     booked += c.appm_total! - c.appm_cancel!;
     arrived += c.appm_insubshop!;
@@ -75,7 +72,7 @@ export function visitRate(state: ServerState, staff: readonly string[], from: st
 /** Each staff member's days of the range on which she clocked in, by staff id. */
 export function attendedDays(req: PageRequest, shopId: string, from: string, to: string): Map<string, number> {
   return new Map(
-    shopAttendDays(req, shopId, daysOf(from, to)).map(({ staff, days }) => [
+    shopAttendDays(req, shopId, rangeDays(from, to)).map(({ staff, days }) => [
       str(staff.OBJID),
       days.filter((d) => d.clockIn !== '').length,
     ]),
@@ -109,7 +106,7 @@ export function bedRate(state: ServerState, book: Book, shopId: string, from: st
   const hours = SHOPS.find((s) => s.id === shopId)?.hours;
   if (!beds || !hours) return '';
   const open = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
-  const days = daysOf(from, to);
+  const days = rangeDays(from, to);
   const used = days.reduce((n, day) => n + bedMinutes(state, book, shopId, day), 0);
   return ratio(used, beds * (open(hours[1]) - open(hours[0])) * days.length);
 }
