@@ -229,8 +229,12 @@ test('holding "按住 说话" two seconds sends a recording into the thread; a q
   await page.clock.resume();
   expect(uploads).toEqual([]);
 
+  // The tap, stopped once it is judged, may have recorded a piece of sound already: the hold is let go when it has
+  // sound of its own, else a recorder still starting on a busy machine hands in an empty recording, which adds
+  // nothing.
+  const before = (await recorders()).chunks;
   await holdToTalk(page, talkBar(page), overlay(page));
-  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
+  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
   await page.clock.runFor(2000);
   await page.mouse.up();
   await expect(toast(page, '录音添加成功')).toBeVisible();

@@ -39,6 +39,11 @@ export async function swipeToRow(
 ): Promise<void> {
   await expect(rows.first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
+  // The most a swipe towards a drawn row moves, halved each time one carries the row past where it should stop:
+  // a busy browser may let the list run on after the lift, and swipes of a fixed size would then carry it back
+  // and forth past its place for ever.
+  let most = Infinity;
+  let lastDy = 0;
   // Bounded by swipes, not by a clock: on a busy machine each swipe and its settling take seconds, and a time
   // limit ran out while the list was still on its way.
   const step = async (): Promise<true | string> => {
@@ -57,12 +62,15 @@ export async function swipeToRow(
     if (at) {
       if (at.y >= list.y && at.y + at.height <= list.y + list.height) return true;
       // A row with less room around it than a swipe's least move would be swiped past it, up and down, for ever:
-      // it shows once its top does, in the list's upper half.
+      // it shows once its top does, in the list's upper half, so its top is what the swipes aim at.
       const room = list.height - at.height;
       if (room < 48 && at.y >= list.y - 1 && at.y < list.y + list.height / 2) return true;
+      const off = room < 48 ? at.y - (list.y + list.height / 4) : at.y + at.height / 2 - (list.y + list.height / 2);
+      const way = Math.sign(off);
+      if (lastDy !== 0 && way !== Math.sign(lastDy)) most = Math.max(24, Math.round(Math.abs(lastDy) / 2));
       // Past the touch slop, so that the swipe scrolls; at most most of the list.
-      const off = at.y + at.height / 2 - (list.y + list.height / 2);
-      dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
+      dy = way * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6), most);
+      lastDy = dy;
     }
     await swipe(cdp, Math.round(list.x + list.width / 2), Math.round(list.y + list.height / 2), 0, dy);
     // Told apart for a list that never gets there: one that stopped short of the row, or a row it keeps moving.

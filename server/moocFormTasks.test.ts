@@ -383,6 +383,32 @@ describe("the exam result form's figures", () => {
   );
 
   it.each([
+    ['the examinee, on their own result', 'U0003', null],
+    ['the reviewer, on the task detail', 'U0040', 'E0114'],
+  ])('%s reads each answer without the separator of a blank left empty', async (_who, user, staff) => {
+    const state = stateOf('U0003');
+    const sit = [
+      { OBJID: 'QB0002', question_type: 1, question_result: 'A,C' },
+      { OBJID: 'QB0003', question_type: 2, question_result: '清洁;' },
+      { OBJID: 'QB0005', question_type: 2, question_result: '透明质酸;;甘油' },
+      { OBJID: 'QB0006', question_type: 3, question_result_type: 0, question_result: '清洁;保湿,防晒' },
+    ];
+    await ask(state, { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: 'MF0002', question_result_list: sit });
+    state.sessions.set('m', { userId: user, expired: false });
+    const reply = await askFormRoad(
+      { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002', fill_task_result_staff_id: staff },
+      state,
+      'm',
+    );
+    const form = formOf(`mooc_new.mooc_task_exec_exam_detail&task_id=MF0002&is_staff_exam=1&is_task_readonly=0`);
+    const answer = findNamed(form, 'questionResult');
+    const answers = (reply.task_detail as Row).question_result_list as Row[];
+    expect(answers.map((a) => shown(a, answer))).toEqual(['A,C', '清洁', '透明质酸;甘油', '清洁;保湿,防晒']);
+    // What was handed in stays as the runner wrote it.
+    expect(answers.map((a) => a.question_result)).toEqual(sit.map((a) => a.question_result));
+  });
+
+  it.each([
     ['皮肤护理基础考核', 'MF0002', '36.0'],
     ['门店服务规范考核', 'MF0004', '12.0'],
   ])("the runner of %s shows its 及格分 in the points' form", async (_exam, taskId, pass) => {

@@ -145,10 +145,27 @@ const RESULT_DEFAULTS: Readonly<JsonMap> = {
 /** Points as the exam runner writes its running score: a whole number keeps ".0" (10 is "10.0", 7.5 stays). */
 export const pointsText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
+/** Where the runner joins the parts of an answer: the blanks of a fill-in at ";", the letters of a choice at ",". */
+const ANSWER_SEPARATOR: Readonly<Record<number, string>> = { 1: ',', 2: ';' };
+
+/**
+ * An answer as the result reads it: its parts without the blank ones, so a blank left empty leaves no dangling
+ * separator ("清洁;" reads 清洁). A short answer is one text, whatever marks it holds.
+ */
+export function answerText(questionType: unknown, answer: unknown): string {
+  const text = answer === undefined || answer === null ? '' : String(answer);
+  const sep = ANSWER_SEPARATOR[Number(questionType)];
+  if (sep === undefined) return text;
+  return text
+    .split(sep)
+    .filter((part) => part.trim() !== '')
+    .join(sep);
+}
+
 /**
  * A result as its form shows it: the sit's score, the pass mark and each scored answer's points beside their
  * numbers, in the runner's form, so the result reads as the exam did; no sit, or an answer still waiting for its
- * points, has no text.
+ * points, has no text. Each answer's text is the one `answerText` reads.
  */
 export function withScoreTexts(detail: JsonMap): JsonMap {
   const scored = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -156,9 +173,11 @@ export function withScoreTexts(detail: JsonMap): JsonMap {
   if (scored(detail.result_value)) out.result_value_text = pointsText(Number(detail.result_value) || 0);
   if (scored(detail.pass_line)) out.pass_line_text = pointsText(Number(detail.pass_line) || 0);
   if (Array.isArray(detail.question_result_list)) {
-    out.question_result_list = (detail.question_result_list as JsonMap[]).map((a) =>
-      scored(a.question_score) ? { ...a, question_score_text: pointsText(Number(a.question_score) || 0) } : a,
-    );
+    out.question_result_list = (detail.question_result_list as JsonMap[]).map((a) => ({
+      ...a,
+      question_result_text: answerText(a.question_type, a.question_result),
+      ...(scored(a.question_score) ? { question_score_text: pointsText(Number(a.question_score) || 0) } : {}),
+    }));
   }
   return out;
 }
