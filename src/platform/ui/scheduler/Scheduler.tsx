@@ -23,12 +23,13 @@ import {
   isDayColumnsView,
   isTimelineView,
   navigateDate,
-  overlapColumns,
+  placeInLanes,
   timelinePlacement,
   timeSlots,
   visibleDates,
   WEEKEND,
   type HourRange,
+  type PlacedAppointment,
 } from './schedulerDates';
 import {
   SCHEDULER_VIEW_LABELS,
@@ -399,22 +400,22 @@ function Header(p: { p: SchedulerProps; view: SchedulerView; date: Date; dates: 
 
 /** The appointment as the builder draws it, or a coloured box of its subject; a tap reports it. */
 function AppointmentBox(props: {
-  p: SchedulerProps;
-  /** As shown (on the zone's clock). */
+  ctx: ViewContext;
+  /** As shown (on the zone's clock); taps and builders get the data source's own. */
   a: SchedulerAppointment;
-  /** The data source's appointment, which taps and builders get. */
-  original: SchedulerAppointment;
   date: Date;
   resource: SchedulerResource | null;
   style?: CSSProperties;
   drag?: DragPlan | null;
 }) {
-  const { p, a, drag } = props;
+  const { ctx, a, drag } = props;
+  const { p } = ctx;
+  const original = ctx.original(a);
   const [state, setState] = useState<DragState | null>(null);
   const movable = !!drag && !!p.allowDragAndDrop;
   const resizable = !!drag && !!p.allowAppointmentResize;
   const body = p.appointmentBuilder ? (
-    p.appointmentBuilder({ date: props.date, appointments: [props.original], resource: props.resource })
+    p.appointmentBuilder({ date: props.date, appointments: [original], resource: props.resource })
   ) : (
     <Box
       sx={{
@@ -507,7 +508,7 @@ function AppointmentBox(props: {
         e.stopPropagation();
         p.onTap?.({
           date: props.date,
-          appointments: [props.original],
+          appointments: [original],
           resource: props.resource,
           targetElement: 'appointment',
         });
@@ -536,6 +537,23 @@ function AppointmentBox(props: {
       )}
     </Box>
   );
+}
+
+/** Where a placed appointment stands in its view, and what a drag of it does there. */
+interface BoxPlace {
+  drag: DragPlan;
+  date: Date;
+  resource: SchedulerResource | null;
+  style: CSSProperties;
+}
+
+/** The appointments placed in a day's column or along a staff row; `place` stands each where the view has it. */
+function PlacedAppointments(props: {
+  ctx: ViewContext;
+  placed: readonly PlacedAppointment[];
+  place: (x: PlacedAppointment) => BoxPlace;
+}) {
+  return props.placed.map((x, i) => <AppointmentBox key={i} ctx={props.ctx} a={x.a} {...props.place(x)} />);
 }
 
 function DayHeaderRow({ ctx, leading }: { ctx: ViewContext; leading: number }) {
@@ -609,10 +627,7 @@ function DayColumns(ctx: ViewContext) {
           </Box>
         </Box>
         {dates.map((d, dayIndex) => {
-          const list = appointmentsOn(appts, d);
-          const spans = list.map((a) => dayPlacement(a, d, range));
-          const placed = list.flatMap((a, i) => (spans[i] ? [{ a, s: spans[i] }] : []));
-          const cols = overlapColumns(placed.map((x) => x.s));
+          const placed = placeInLanes(appointmentsOn(appts, d), (a) => dayPlacement(a, d, range));
           return (
             <Box
               key={d.getTime()}
@@ -627,27 +642,22 @@ function DayColumns(ctx: ViewContext) {
                   sx={{ height: slotHeight, borderBottom: LINE, boxSizing: 'border-box' }}
                 />
               ))}
-              {placed.map(({ a, s }, i) => {
-                const c = cols[i]!;
-                return (
-                  <AppointmentBox
-                    key={i}
-                    p={p}
-                    a={a}
-                    original={ctx.original(a)}
-                    drag={dragPlan(a, dayIndex)}
-                    date={d}
-                    resource={null}
-                    style={{
-                      position: 'absolute',
-                      top: s.from * perMinute,
-                      height: Math.max(16, (s.to - s.from) * perMinute),
-                      left: `${(c.column / c.columns) * 100}%`,
-                      width: `${100 / c.columns}%`,
-                    }}
-                  />
-                );
-              })}
+              <PlacedAppointments
+                ctx={ctx}
+                placed={placed}
+                place={({ a, s, lane }) => ({
+                  drag: dragPlan(a, dayIndex),
+                  date: d,
+                  resource: null,
+                  style: {
+                    position: 'absolute',
+                    top: s.from * perMinute,
+                    height: Math.max(16, (s.to - s.from) * perMinute),
+                    left: `${(lane.column / lane.columns) * 100}%`,
+                    width: `${100 / lane.columns}%`,
+                  },
+                })}
+              />
               {p.showCurrentTimeIndicator !== false &&
                 isSameDay(d, now) &&
                 nowMinutes >= 0 &&
@@ -793,21 +803,20 @@ function TimelineRows(ctx: ViewContext) {
     p.timeIntervalWidth !== undefined && p.timeIntervalWidth > 0 ? p.timeIntervalWidth : DEFAULT_SLOT_WIDTH;
   const perMinute = slotWidth / range.interval;
   const dayWidth = slots.length * slotWidth;
+  const perDay = (range.endHour - range.startHour) * 60;
+  /** The shown day a point on the line falls in. */
+  const dayAt = (minute: number) => dates[Math.min(dates.length - 1, Math.floor(minute / perDay))] ?? dates[0]!;
   const resources: (SchedulerResource | null)[] = p.dataSource.resources.length > 0 ? p.dataSource.resources : [null];
   const count = p.visibleResourceCount ?? -1;
   const rowHeight = count > 0 ? Math.max(40, Math.floor(480 / count)) : 60;
   const lead = p.dataSource.resources.length > 0 ? (p.resourceSize ?? 75) : 0;
   const rows = resources.map((r) => {
     const list = ctx.appointments.filter((a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)));
-    const placed = list.flatMap((a) => {
-      const s = timelinePlacement(a, dates, range);
-      return s ? [{ a, s }] : [];
-    });
-    const cols = overlapColumns(placed.map((x) => x.s));
+    const placed = placeInLanes(list, (a) => timelinePlacement(a, dates, range));
     // Overlapping appointments stack in lanes of a whole row's height each, the row growing to hold them: a row
     // shared among them would leave each too low for its name and times.
-    const lanes = Math.max(1, ...cols.map((c) => c.columns));
-    return { r, placed, cols, height: lanes * rowHeight };
+    const lanes = Math.max(1, ...placed.map((x) => x.lane.columns));
+    return { r, placed, height: lanes * rowHeight };
   });
   const tops = rows.map((_, i) => rows.slice(0, i).reduce((sum, row) => sum + row.height, 0));
   const dragPlan = (a: SchedulerAppointment, lineFrom: number, row: number, lane: number): DragPlan => ({
@@ -917,7 +926,7 @@ function TimelineRows(ctx: ViewContext) {
           sx={{ overflowX: 'auto', flex: 1, minWidth: 0 }}
         >
           <Box sx={{ width: dates.length * dayWidth }}>
-            {rows.map(({ r, placed, cols, height }, index) => (
+            {rows.map(({ r, placed, height }, index) => (
               <Box
                 key={r ? String(r.id) : 'all'}
                 data-testid="scheduler-resource-row"
@@ -942,31 +951,22 @@ function TimelineRows(ctx: ViewContext) {
                       />
                     )),
                   )}
-                  {placed.map(({ a, s }, i) => {
-                    const c = cols[i]!;
-                    const dayIndex = Math.min(
-                      dates.length - 1,
-                      Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
-                    );
-                    return (
-                      <AppointmentBox
-                        key={i}
-                        p={p}
-                        a={a}
-                        original={ctx.original(a)}
-                        drag={dragPlan(a, s.from, index, c.column)}
-                        date={dates[dayIndex] ?? dates[0]!}
-                        resource={r}
-                        style={{
-                          position: 'absolute',
-                          left: s.from * perMinute,
-                          width: Math.max(8, (s.to - s.from) * perMinute),
-                          top: c.column * rowHeight + 2,
-                          height: rowHeight - 4,
-                        }}
-                      />
-                    );
-                  })}
+                  <PlacedAppointments
+                    ctx={ctx}
+                    placed={placed}
+                    place={({ a, s, lane }) => ({
+                      drag: dragPlan(a, s.from, index, lane.column),
+                      date: dayAt(s.from),
+                      resource: r,
+                      style: {
+                        position: 'absolute',
+                        left: s.from * perMinute,
+                        width: Math.max(8, (s.to - s.from) * perMinute),
+                        top: lane.column * rowHeight + 2,
+                        height: rowHeight - 4,
+                      },
+                    })}
+                  />
                 </Box>
               </Box>
             ))}
@@ -1040,9 +1040,8 @@ function MonthGrid(ctx: ViewContext) {
                 {list.slice(0, 3).map((a, i) => (
                   <AppointmentBox
                     key={i}
-                    p={p}
+                    ctx={ctx}
                     a={a}
-                    original={ctx.original(a)}
                     date={d}
                     resource={null}
                     style={{ height: 14, marginBottom: 1 }}
@@ -1074,15 +1073,7 @@ function Agenda(ctx: ViewContext) {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             {list.map((a, i) => (
-              <AppointmentBox
-                key={i}
-                p={p}
-                a={a}
-                original={ctx.original(a)}
-                date={d}
-                resource={null}
-                style={{ height: 40 }}
-              />
+              <AppointmentBox key={i} ctx={ctx} a={a} date={d} resource={null} style={{ height: 40 }} />
             ))}
           </Box>
         </Box>

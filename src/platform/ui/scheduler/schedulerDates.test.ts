@@ -6,6 +6,7 @@ import {
   hourRange,
   navigateDate,
   overlapColumns,
+  placeInLanes,
   timelinePlacement,
   timeSlots,
   visibleDates,
@@ -130,6 +131,16 @@ describe('appointments placed per resource and day', () => {
       { column: 1, columns: 2 },
       { column: 0, columns: 2 },
       { column: 0, columns: 1 },
+    ]);
+  });
+
+  it('lanes only the appointments that show, each keeping its own lane', () => {
+    const day = at(15, 0);
+    const list = [appt(1, at(15, 9), at(15, 10)), appt(2, at(16, 9), at(16, 10)), appt(3, at(15, 9, 30), at(15, 11))];
+    const placed = placeInLanes(list, (a) => dayPlacement(a, day, range));
+    expect(placed.map((x) => [x.a.id, x.s.from, x.lane])).toEqual([
+      [1, 60, { column: 0, columns: 2 }],
+      [3, 90, { column: 1, columns: 2 }],
     ]);
   });
 });

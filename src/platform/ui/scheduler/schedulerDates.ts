@@ -158,6 +158,26 @@ export function timelinePlacement(
   return from === null ? null : { from, to };
 }
 
+/** An appointment that shows in a view: its minutes there and its lane among those it overlaps. */
+export interface PlacedAppointment {
+  a: SchedulerAppointment;
+  s: { from: number; to: number };
+  lane: { column: number; columns: number };
+}
+
+/** The appointments `place` finds room for, in their order, each in its lane. */
+export function placeInLanes(
+  list: readonly SchedulerAppointment[],
+  place: (a: SchedulerAppointment) => { from: number; to: number } | null,
+): PlacedAppointment[] {
+  const placed = list.flatMap((a) => {
+    const s = place(a);
+    return s ? [{ a, s }] : [];
+  });
+  const lanes = overlapColumns(placed.map((x) => x.s));
+  return placed.map((x, i) => ({ ...x, lane: lanes[i]! }));
+}
+
 /** Side-by-side columns for overlapping boxes: each box's column and the column count of its group. */
 export function overlapColumns(spans: readonly { from: number; to: number }[]): { column: number; columns: number }[] {
   const order = spans.map((s, i) => ({ ...s, i })).sort((a, b) => a.from - b.from || b.to - a.to);

@@ -1,8 +1,9 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Chip from '@mui/material/Chip';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { useRevision } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
@@ -253,14 +254,11 @@ function ESCascadeChooserView({ el }: { el: ESCascadeChooser }): ReactNode {
 
 function SideBySideLevels({ el }: { el: ESCascadeChooser }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const node = box.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const width =
+    useFollowed(() => {
+      const node = box.current;
+      return node ? { on: [node], read: () => node.clientWidth } : null;
+    }, []) ?? 0;
   const levels = el.levels;
   const { widths, scrollable } = columnWidths(width, levels.length, el.itemWidth);
   return (

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useShareFloor } from '@platform/ui/BoxLayout';
 import { CARD_MARGIN } from '@platform/ui/CardLayout';
 import { cssColor } from '@platform/ui/css';
 import { DataGridView, preloadDataGrid } from '@platform/ui/grid/DataGridView';
 import { useLayoutParent } from '@platform/ui/LayoutParent';
 import { OverlayNote } from '@platform/ui/OverlayNote';
-import { useMeasured } from '@platform/ui/useMeasured';
+import { useFollowed, useMeasured } from '@platform/ui/useMeasured';
 import {
   GridController,
   nextRowOffset,
@@ -106,24 +106,17 @@ function GridBody({
  * false.
  */
 function usePageRoom(host: RefObject<HTMLElement | null>, on: boolean): number | null {
-  const [room, setRoom] = useState<number | null>(null);
-  useLayoutEffect(() => {
+  return useFollowed(() => {
     let scroller = on ? (host.current?.parentElement ?? null) : null;
     while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-    if (!scroller) return;
+    if (!scroller) return null;
     const s = scroller;
     const read = () => {
       const bar = [...s.querySelectorAll('header')].find((h) => getComputedStyle(h).position === 'sticky');
-      const next = s.clientHeight - (bar?.offsetHeight ?? 0);
-      setRoom((old) => (old === next ? old : next));
+      return s.clientHeight - (bar?.offsetHeight ?? 0);
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(s);
-    return () => observer.disconnect();
+    return { on: [s], read };
   }, [host, on]);
-  return room;
 }
 
 function GridHost({ grid }: { grid: ESDataGrid }) {

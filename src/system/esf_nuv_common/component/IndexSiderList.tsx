@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { FLOATING_BUTTON_LANE, useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { useFollowed } from '@platform/ui/useMeasured';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
 import { MathUT } from '../core/utils/MathUT';
@@ -169,21 +170,16 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const n = dataList.length;
   const room = useFloatingButtonRoom();
   const frame = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  const [wide, setWide] = useState(false);
-  useLayoutEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const measure = () => {
-      setHeight(el.clientHeight);
-      setWide(el.clientWidth > el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { height, wide } = useFollowed(
+    () => {
+      const el = frame.current;
+      return el
+        ? { on: [el], read: () => ({ height: el.clientHeight, wide: el.clientWidth > el.clientHeight }) }
+        : null;
+    },
+    [],
+    (a, b) => a.height === b.height && a.wide === b.wide,
+  ) ?? { height: 0, wide: false };
   // A short list (a phone on its side) takes smaller steps, so that the whole bar, T to Z too, stays in sight.
   const cell = barCellHeight(height, bar.length);
 

@@ -1,8 +1,9 @@
 import Check from '@mui/icons-material/Check';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { WordLabel } from '@platform/ui/label/WordLabel';
 import { cssInsets } from '@platform/ui/style';
 import { useNotifier } from '@platform/util/hooks';
@@ -262,14 +263,11 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
   const expanded = useNotifier(el.expandedNotifier) ?? false;
   const box = useRef<HTMLDivElement>(null);
   // The available width is a presentation matter: it only decides the grid's columns.
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const node = box.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth - 10));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  const width =
+    useFollowed(() => {
+      const node = box.current;
+      return node ? { on: [node], read: () => node.clientWidth - 10 } : null;
+    }, []) ?? 0;
   const conf = el.conf ?? {};
   const columns = columnsFor(width);
   const { shown, expandable } = chipWindow(el.dataList.length, el.rowCount, columns, expanded);

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { useNotifier } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -56,27 +57,17 @@ function ESRotatedBoxView({ el }: { el: ESRotatedBox }): ReactNode {
   const inner = useRef<HTMLDivElement | null>(null);
   // Sideways, the child is laid out as wide as the room is high and its turned box takes the space it
   // paints in: a transform alone would leave the layout upright and push the turned edges out of reach.
-  const [size, setSize] = useState<{ room: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    if (!sideways) return;
-    const box = outer.current;
-    const child = inner.current;
-    const slot = box?.parentElement;
-    if (!box || !child || !slot) return;
-    const measure = () => {
-      const room = Math.max(1, slot.clientHeight || window.innerHeight);
-      setSize((old) => {
-        const height = child.offsetHeight;
-        return old && old.room === room && old.height === height ? old : { room, height };
-      });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(slot);
-    ro.observe(child);
-    return () => ro.disconnect();
-  }, [sideways]);
+  const size = useFollowed(
+    () => {
+      const child = inner.current;
+      const slot = outer.current?.parentElement;
+      if (!sideways || !child || !slot) return null;
+      const read = () => ({ room: Math.max(1, slot.clientHeight || window.innerHeight), height: child.offsetHeight });
+      return { on: [slot, child], read };
+    },
+    [sideways],
+    (a, b) => a.room === b.room && a.height === b.height,
+  );
   const turned = sideways && size;
   return (
     <div

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { scrollFade } from '@platform/ui/scrollFade';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { decimalText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 import { DataType, TableColumn } from './TableColumn';
@@ -111,21 +112,11 @@ export function TableBody({
   const split = Math.max(0, Math.min(fixedCount, columns.length));
   const rows = dataSource ?? [];
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [room, setRoom] = useState<number | null>(null);
-  useLayoutEffect(() => {
+  const room = useFollowed(() => {
     const el = scroller.current;
-    if (!el) return undefined;
-    const measure = () => setRoom(el.clientWidth || null);
-    measure();
-    const stopFade = fadeBeyondBorders(el);
-    if (typeof ResizeObserver === 'undefined') return stopFade;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      stopFade?.();
-    };
+    return el ? { on: [el], read: () => el.clientWidth || null } : null;
   }, []);
+  useLayoutEffect(() => fadeBeyondBorders(scroller.current), []);
   const scrolled = columns.slice(split);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

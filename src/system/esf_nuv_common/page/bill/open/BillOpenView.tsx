@@ -6,13 +6,14 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { isMobilePlatform } from '@platform/device/platform';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { RouteContext } from '@platform/nav/types';
 import { useBackClosable } from '@platform/nav/useBackClose';
 import { useRouteBack } from '@platform/nav/useRouteBack';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { useFollowed } from '@platform/ui/useMeasured';
 import type { ValueMap } from '@platform/util/Value';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -221,24 +222,25 @@ function PortraitView({
   );
 }
 
+const NO_SIZE = { width: 0, height: 0 };
+
 /** Width and height of the body, measured after layout and on resize. */
 function useBodySize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
+  const size = useFollowed(
+    () => {
+      const el = ref.current;
+      if (!el) return null;
+      const read = () => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      };
+      return { on: [el], read };
+    },
+    [],
+    (a, b) => a.width === b.width && a.height === b.height,
+  );
+  return [ref, size ?? NO_SIZE];
 }
 
 /** The member panel beside the bill's column, held sideways. */

@@ -3,12 +3,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { scrollFade } from '@platform/ui/scrollFade';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
@@ -88,22 +89,13 @@ function TitleBar({ state, dispatch, context }: ViewProps<MemberDetailState> & {
 
 function FigurePanel({ member }: { member: ValueMap }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(360);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width || 360);
-    measure();
-    // The column peeking in at the edge fades out, so that it reads as more to swipe to.
-    const stopFade = scrollFade(el);
-    if (typeof ResizeObserver === 'undefined') return stopFade;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-      stopFade?.();
-    };
-  }, []);
+  const width =
+    useFollowed(() => {
+      const el = box.current;
+      return el ? { on: [el], read: () => el.getBoundingClientRect().width || 360 } : null;
+    }, []) ?? 360;
+  // The column peeking in at the edge fades out, so that it reads as more to swipe to.
+  useLayoutEffect(() => scrollFade(box.current), []);
   const cell = figureCellWidth(width);
   return (
     <Box sx={{ bgcolor: '#ffffff', height: 130, boxSizing: 'border-box', pl: '10px', py: '5px', flex: 'none' }}>

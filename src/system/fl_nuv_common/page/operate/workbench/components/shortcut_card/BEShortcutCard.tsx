@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { NavContext, RouteBuilder } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
+import { useFollowed } from '@platform/ui/useMeasured';
 import { WordLabel } from '@platform/ui/label/WordLabel';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { OperateFlatIcon } from '@system/fl_nuv_common/page/operate/components/OperateFlatIcon';
@@ -57,17 +58,11 @@ export function BEShortcutCard({
   context: NavContext | null;
 }): ReactNode {
   const grid = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(300);
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width || 300);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const width =
+    useFollowed(() => {
+      const el = grid.current;
+      return el ? { on: [el], read: () => el.getBoundingClientRect().width || 300 } : null;
+    }, []) ?? 300;
   const columns = tilesPerRow(width);
   const cells = Math.ceil(items.length / columns) * columns;
   return (
