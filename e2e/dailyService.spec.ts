@@ -133,9 +133,10 @@ test.describe('daily service', () => {
     const state = new ServerState();
     const plans = saleProRecords(state).filter((r) => r.belong_member === 'M0005' && planned(r.plan_date, today));
     const bookings = appointmentRows(state).filter((r) => r.member_id === 'M0005' && planned(r.srv_time, today));
-    const pending = plans.filter((r) => r.pro_status === '1').length;
     const done = plans.filter((r) => r.pro_status === '2').length + bookings.length;
     const total = plans.length + bookings.length;
+    // Whatever is not done is still to complete, a postponed plan too.
+    const pending = total - done;
     expect(bookings.length).toBeGreaterThan(0);
     await expect(row(page, '周婷')).toContainText(`共${total}个计划，已完成${done}，待完成${pending}`);
     expect(asks[0]).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001' });

@@ -29,9 +29,10 @@ test('a visitor’s row counts the actions her 日顾客总结 lists, each card 
   await rows(page).nth(most).click();
   await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
   await expect(cards(page)).toHaveCount(total);
-  // The title and its tags come before the first "：" (内容：); a postponed action is neither done nor to do.
+  // The title and its tags come before the first "：" (内容：); every action not done is still to complete.
   await expect(cards(page).filter({ hasText: /^[^：]*已执行/ })).toHaveCount(done);
-  await expect(cards(page).filter({ hasText: /^[^：]*待执行/ })).toHaveCount(pending);
+  await expect(cards(page).filter({ hasNotText: /^[^：]*已执行/ })).toHaveCount(pending);
+  expect(total - done).toBe(pending);
   for (const text of await cards(page).allTextContents()) {
     expect(text, 'a card begins with its type').not.toMatch(STATUS_TAGS);
   }

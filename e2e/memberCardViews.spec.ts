@@ -89,16 +89,16 @@ test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletio
   await expect(toast(page, '预约成功！')).toBeVisible();
   await expect(heading(page, '会员持卡')).toBeVisible();
 
-  // A cent left keeps a stored-value card; none left offers its deletion, which the server may refuse.
-  await openCardMenu(page, 'MC2003', '晨曦储值卡');
-  await expect(menuItem(page, '删除')).toHaveCount(0);
-  await expect(menuItem(page, '预约')).toHaveCount(0);
-  await closeMenu(page);
-  await openCardMenu(page, 'MC2004', '百合储值卡');
-  await menuItem(page, '删除').click();
-  await confirmDelete(page, '百合储值卡');
-  await expect(toast(page, '该卡尚有赠送金额，不能删除')).toBeVisible();
-  await expect(card(page, 'MC2004')).toBeVisible();
+  // A cent left keeps a stored-value card, and so does a balance of gift money alone; none left offers deletion.
+  for (const [id, name] of [
+    ['MC2003', '晨曦储值卡'],
+    ['MC2004', '百合储值卡'],
+  ]) {
+    await openCardMenu(page, id, name);
+    await expect(menuItem(page, '删除')).toHaveCount(0);
+    await expect(menuItem(page, '预约')).toHaveCount(0);
+    await closeMenu(page);
+  }
 
   // The used-up cards load with the next card type.
   await choose(page, '卡项状态', '全部卡项');

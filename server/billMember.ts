@@ -159,15 +159,16 @@ const STORE_CARD: JsonMap = {
 };
 
 /**
- * Cards M0001 holds beyond those a bill offers, as the cards-held page lists them: a count card with ten uses
- * left, an unlimited project and a price per use of 88.456; a card of unlimited projects only; a stored-value
- * card with a cent left.
+ * Cards M0001 holds beyond those a bill pays with, as her member detail and the cards-held page list them: a count
+ * card with ten uses left, an unlimited project and a price per use of 88.456; a card of unlimited projects only;
+ * a stored-value card with a cent left and one whose balance is all gift money.
  */
 const HELD_ONLY_CARDS: JsonMap[] = [
   {
     OBJID: 'MC1003',
     master_card_type: 1,
     master_card_name: '焕肤护理疗程卡',
+    prj_name: '焕肤护理疗程卡',
     buy_first_money: 2980,
     arr_balance: 0,
     open_date: '2025-09-01 11:00:00',
@@ -197,6 +198,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     OBJID: 'MC1004',
     master_card_type: 1,
     master_card_name: '肩颈无限次卡',
+    prj_name: '肩颈无限次卡',
     buy_first_money: 3600,
     arr_balance: 0,
     open_date: '2025-05-20 15:00:00',
@@ -225,7 +227,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     balance_money: 0.01,
     largess_money: 0,
   },
-  // No balance left but a gift balance: offered for deletion, which the server refuses.
+  // Its paid money spent, its balance is the gift money left: the server refuses to delete it.
   {
     OBJID: 'MC2004',
     master_card_type: 2,
@@ -234,7 +236,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     arr_balance: 0,
     open_date: '2024-10-01 10:00:00',
     end_date: '2027-09-30 23:59:59',
-    balance_money: 0,
+    balance_money: 200,
     largess_money: 200,
   },
 ];
@@ -682,11 +684,14 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
   const received = cardsReceived(id, state);
+  const heldOnly = heldOnlyCards(id, state);
   for (const key of ['storeList', 'countList'] as const)
     if (Array.isArray(copy[key]))
-      copy[key] = [...cardsInForce(copy[key]).map((card) => afterBills(state, id, card)), ...received[key]].map(
-        (card) => withBillCardFigures(card, key),
-      );
+      copy[key] = [
+        ...cardsInForce(copy[key]).map((card) => afterBills(state, id, card)),
+        ...heldOnly.filter((card) => (Number(card.master_card_type) === 1) === (key === 'countList')),
+        ...received[key],
+      ].map((card) => withBillCardFigures(card, key));
   if (Array.isArray(copy.countList))
     copy.countList = copy.countList.filter(isCard).map(withCountsTold).map(withCountsLeft);
   // What she owes on her cards is among her arrears, and her arrears figure adds them all up.
@@ -717,10 +722,13 @@ export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
   );
 }
 
+/** Copies of the cards the member holds beyond those a bill pays with, dated as of today, after the bills. */
+const heldOnlyCards = (id: string, state?: ServerState): JsonMap[] =>
+  cardsInForce(HELD_ONLY[id]).map((card) => afterBills(state, id, card));
+
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
 export function memberHeldCards(id: string, state?: ServerState): JsonMap[] {
-  const held = cardsInForce(HELD_ONLY[id]).map((card) => afterBills(state, id, card));
-  const all = [...billCards(id, state), ...held];
+  const all = [...billCards(id, state), ...heldOnlyCards(id, state)];
   const stored = all.filter((c) => Number(c.master_card_type) !== 1);
   const counted = all.filter((c) => Number(c.master_card_type) === 1);
   const received = cardsReceived(id, state);
@@ -780,7 +788,11 @@ export function memberCard(memberId: string, cardId: string, state?: ServerState
   if (seeded) return afterBills(state, memberId, seeded);
   if (!cardId) return null;
   const received = cardsReceived(memberId, state);
-  return [...received.storeList, ...received.countList].find((c) => str(c.OBJID) === cardId) ?? null;
+  return (
+    [...heldOnlyCards(memberId, state), ...received.storeList, ...received.countList].find(
+      (c) => str(c.OBJID) === cardId,
+    ) ?? null
+  );
 }
 
 /** The preference type of a member card's own rate, as the pay accounts offer it. */

@@ -250,7 +250,7 @@ describe('the daily service stand-in', () => {
     expect((summary.action_today as { OBJID: string }[]).map((a) => a.OBJID)).toEqual(['AP0003']);
   });
 
-  it('counts a member’s plans of the day, done and pending; a postponed one is neither', async () => {
+  it('counts a member’s plans of the day so that done and still to complete add up, a postponed one among the latter', async () => {
     const state = new ServerState();
     billFor(state, 'M0002');
     const row = (await service({}, state)).member_list!.find((m) => m.OBJID === 'M0002')!;
@@ -260,10 +260,7 @@ describe('the daily service stand-in', () => {
     ).length;
     expect(postponed).toBeGreaterThan(0);
     expect(Number(row.done_count)).toBeGreaterThan(0);
-    expect(Number(row.planing_count)).toBeGreaterThan(0);
-    expect(Number(row.done_count) + Number(row.planing_count) + postponed).toBeLessThanOrEqual(
-      Number(row.action_total),
-    );
+    expect(Number(row.done_count) + Number(row.planing_count)).toBe(Number(row.action_total));
   });
 });
 
@@ -289,9 +286,12 @@ describe('the day’s actions of a customer', () => {
           pro_status: '2',
         });
       const row = (await service({}, state)).member_list!.find((m) => m.OBJID === id)!;
-      const pending = actions.filter((a) => a.pro_status === '1').length;
       const done = actions.filter((a) => a.pro_status === '2').length;
-      expect([row.action_total, row.done_count, row.planing_count]).toEqual([actions.length, done, pending]);
+      expect([row.action_total, row.done_count, row.planing_count]).toEqual([
+        actions.length,
+        done,
+        actions.length - done,
+      ]);
     },
   );
 });

@@ -195,8 +195,9 @@ const dayOf = (req: PageRequest): string => (arg(req, 'open_date') || dayAt(0, 0
 export const NO_STAFF_NAME = '未指定';
 
 function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
-  // Postponed actions are neither done nor to do today: the row counts each state as the home's to-dos do.
-  const { total, done, pending } = actionCounts(memberDayActions(req.state, v.member_id, day));
+  // The row tells only the plans, the done ones and those still to complete: a postponed or unexecuted plan is
+  // among the latter, so the three add up as the day's summary lists them.
+  const { total, done } = actionCounts(memberDayActions(req.state, v.member_id, day));
   return {
     OBJID: v.member_id,
     member_name: v.member_name,
@@ -206,7 +207,7 @@ function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
     belong_staff_name: v.staff_ids.length ? v.staff_ids.map(staffName).join(',') : NO_STAFF_NAME,
     action_total: total,
     done_count: done,
-    planing_count: pending,
+    planing_count: total - done,
   };
 }
 

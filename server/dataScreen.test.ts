@@ -145,7 +145,7 @@ describe('the data screen’s figures, as the shops’ analysis counts them', ()
     expect(data).toMatchObject({
       todayCash: money(shops.map((f) => moneyIncome(f.today))),
       monthCash: money(shops.map((f) => moneyIncome(f.month))),
-      monthNewMembers: String(shops.reduce((n, f) => n + f.month.new_customer_count, 0)),
+      monthNewMembers: String(shops.reduce((n, f) => n + f.month.new_member_count, 0)),
     });
     expect(bars(state)).toEqual(screenShops(state).map((s) => Number(s.zxjsr ?? 0)));
     expect(screenShops(state).map((s) => s.zxjsr)).toEqual(

@@ -122,7 +122,7 @@ export function screenData(state: ServerState, at = new Date(), book: Book = 'pa
     todayCash: moneyText(mapShopsSum(figures, moneyIncome)),
     todayVisits: String(screenVisits(state, at, book)),
     monthCash: moneyText(mapShopsSum(month, moneyIncome)),
-    monthNewMembers: String(mapShopsSum(month, (f) => f.new_customer_count)),
+    monthNewMembers: String(mapShopsSum(month, (f) => f.new_member_count)),
     shopCashChart: shops.map((s) => ({ subshop_name: s.subshop_name, zxjsr: s.zxjsr ?? 0 })),
     dataGrid: screenBills(state, at, todays),
     [UNKNOWN_SCREEN_KEY]: '旧版面板数据',

@@ -84,11 +84,11 @@ describe.each(MOMENTS.slice(0, 2))('at %s, the day’s follow-up actions', (mome
           open_date: now(),
         });
         for (const row of member_list) {
-          const { total, done, pending } = states(await summaryToday(ask, String(row.OBJID)));
+          const { total, done } = states(await summaryToday(ask, String(row.OBJID)));
           expect([row.action_total, row.done_count, row.planing_count], String(row.member_name)).toEqual([
             total,
             done,
-            pending,
+            total - done,
           ]);
         }
         // The home's shop tiles: per type, the hub's records of today, done and postponed counted as above.

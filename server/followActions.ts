@@ -6,7 +6,7 @@
  */
 import type { JsonMap } from './pageRoad';
 import { dayAt, str } from './sampleData';
-import { happened } from './shopDayBills';
+import { happened, timeText } from './shopDayBills';
 import { member, memberFields, MEMBERS, STAFF, stageOf, staffName } from './world';
 
 /** Follow code → [title, editor form]. */
@@ -145,12 +145,17 @@ const without = (record: JsonMap, keys: readonly string[]): JsonMap =>
 /** What a plan record carries once it is carried out. */
 const OUTCOME_KEYS = ['done_date', 'execute_staff_id', 'execute_staff_name', 'reason_type', 'member_status_name'];
 const CARRIED_OUT = ['2', '6'];
+const POSTPONED = ['4', '5'];
 
 /**
  * A sample plan as it stands at the moment: it keeps its time of the day, and one done or failed later than the
- * moment has not been carried out yet, so it is still to follow. A plan may be put off before its time.
+ * moment has not been carried out yet, so it is still to follow. A plan may be put off before its time, but not
+ * later than the moment: its outcome's time is the moment at the latest, which executing it starts from.
  */
 export function planByNow(record: JsonMap, now = new Date()): JsonMap {
+  const outcome = str(record.done_date);
+  if (POSTPONED.includes(str(record.pro_status)) && outcome && !happened(outcome, now))
+    return { ...record, done_date: timeText(now) };
   if (!CARRIED_OUT.includes(str(record.pro_status)) || happened(str(record.plan_date), now)) return record;
   return { ...without(record, OUTCOME_KEYS), pro_status: '1' };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memberHeldCards } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
 import { roleBillSettings } from './billOpen';
 import { ServerState } from './routes';
 
@@ -8,6 +9,47 @@ type Card = Record<string, unknown>;
 
 const byName = (name: string) => memberHeldCards('M0001').find((c) => c.master_card_name === name) as Card;
 const projects = (card: Card) => card.be_card_prj_member as Card[];
+
+describe('the member detail a bill loads', () => {
+  const roads = { page: (r: Card, s: ServerState) => askPageRoad(r, s), form: askFormRoad };
+
+  it.each(['page', 'form'] as const)(
+    'on the %s road lists the cards M0001 holds in the states asked, as her cards-held page does',
+    async (road) => {
+      const state = new ServerState();
+      const detail = await roads[road](
+        { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001', card_status: '0,8' },
+        state,
+      );
+      const listed = [...(detail.storeList as Card[]), ...(detail.countList as Card[])].map((c) => c.OBJID);
+      // A card without a state is in force.
+      const held = memberHeldCards('M0001', state)
+        .filter((c) => ['0', '8'].includes(String(c.card_status ?? '') || '0'))
+        .map((c) => c.OBJID);
+      expect([...listed].sort()).toEqual([...held].sort());
+      expect(listed).toEqual(expect.arrayContaining(['MC1003', 'MC1004', 'MC2003', 'MC2004']));
+      expect(memberHeldCards('M0001', state).map((c) => c.master_card_name)).toContain('停用储值卡');
+      expect(listed).not.toContain('WO-S03');
+    },
+  );
+
+  it('offers a line the cards held beyond the pay accounts, which a project’s pay accounts leave out', async () => {
+    const detail = (request: Card) =>
+      askPageRoad<{ prj_detail: Card[] }>({
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        consumer_type: 1,
+        member_id: 'M0001',
+        ...request,
+      });
+    const punched = await detail({ bill_prj_type: '5', prj_id: 'MC1003' });
+    expect(punched.prj_detail.map((d) => d.OBJID)).toEqual(['MC1003']);
+    const priced = await detail({ prj_id: 'P1001', fill_pay_account: 1 });
+    const accounts = (priced.prj_detail[0]!.pay_account_list as Card[]).map((a) => a.account_name);
+    expect(accounts).toContain('金卡储值卡');
+    for (const held of ['晨曦储值卡', '百合储值卡']) expect(accounts).not.toContain(held);
+  });
+});
 
 describe('the cards M0001 holds', () => {
   it('lists the stored-value cards first, then the count cards, the bill’s own among them', () => {
@@ -34,7 +76,7 @@ describe('the cards M0001 holds', () => {
     ['头皮护理次卡', { master_card_type: 1, balance_count: 0 }],
     ['玫瑰储值卡', { master_card_type: 2, balance_money: 0 }],
     ['晨曦储值卡', { master_card_type: 2, balance_money: 0.01 }],
-    ['百合储值卡', { master_card_type: 2, balance_money: 0, largess_money: 200 }],
+    ['百合储值卡', { master_card_type: 2, balance_money: 200, largess_money: 200 }],
   ])('%s is held as %j', (name, keys) => {
     expect(byName(name)).toMatchObject(keys);
   });

@@ -360,37 +360,38 @@ describe("the consumption indicators count the shop's records", () => {
   });
 
   it.each([
-    ['as they are', 0, async () => {}],
+    ['as they are', [0, 0], async () => {}],
     [
       'after a walk-in’s bill',
-      1,
+      [1, 0],
       (s: ServerState) => checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }]),
     ],
     [
       'after a first bill of a customer never billed',
-      1,
+      [1, 1],
       (s: ServerState) =>
         checkOut(s, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168 }], {
           member_id: 'M_FIRST',
           consumer_name: '新客',
         }),
     ],
-  ])('本月新增会员 of 分店分析 is 顾客分析’s 新增顾客 of the month, %s', async (_, added, change) => {
-    atClose();
-    const state = new ServerState();
-    const joined = async () => {
-      const q = await indicators(state, 'U0001');
-      const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
-      const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
-      const shown = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
-      expect(Number(shown)).toBe(Number(q.MQ01!.month_value));
-      return Number(shown);
-    };
-    // The walk-ins of record came before: on a month's first day its new customers may be none yet.
-    const before = await joined();
-    await change(state);
-    expect((await joined()) - before).toBe(added);
-  });
+  ])(
+    '顾客分析’s 新增顾客 and 分店分析’s 本月新增会员 of the month, the walk-ins no members, %s',
+    async (_, added, change) => {
+      atClose();
+      const state = new ServerState();
+      const joined = async () => {
+        const q = await indicators(state, 'U0001');
+        const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
+        const lines = ((home.member_analyse as Row[])[0]!.member_analyse as Row[]).map((l) => String(l.show_key));
+        const shown = /^本月新增会员 (\d+) 人$/.exec(lines.find((l) => l.startsWith('本月新增会员'))!)![1];
+        return [Number(q.MQ01!.month_value), Number(shown)];
+      };
+      const before = await joined();
+      await change(state);
+      expect((await joined()).map((n, i) => n - before[i]!)).toEqual(added);
+    },
+  );
 
   it('a bill of a customer moves the figures of the scopes she is in, and no other', async () => {
     atClose();

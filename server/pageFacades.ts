@@ -11,6 +11,7 @@ import { MEMBERS, memberFields, shopName } from './world';
 import { storedMoney } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { listedMemberRow } from './memberList';
+import { detailAsAsked } from './memberFormRoad';
 import type { ServerState } from './routes';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
 import { isNeedRecord, saveNeedRecord } from './moocNeeds';
@@ -83,8 +84,9 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
   // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
   const bill = billMemberDetail(id, req) ?? worldMemberDetail(id, req.state);
-  if (found) return pageOk({ ...bill, ...found });
-  return bill ? pageOk(bill) : fail('顾客不存在');
+  // As on the form road, the cards are those of the asked states only.
+  if (found) return pageOk(detailAsAsked({ ...bill, ...found }, req.request));
+  return bill ? pageOk(detailAsAsked(bill, req.request)) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));
 // vr/app/member/get/getBillRateCount is evaluations.ts's: it counts the evaluations and their replies.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import { HOME_TODOS } from './homeFormSamples';
@@ -6,6 +6,8 @@ import { appointmentRows } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
 import { dayAt, saleProRecords } from './salePro';
 import { level, member, memberFields, stageOf } from './world';
+import { MOMENTS, atMoment } from './sampleMoments.testkit';
+import { timeText } from './shopDayBills';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -141,6 +143,18 @@ describe('a plan record’s customer', () => {
       (await ask(state, { classPath: 'vr/app/member/oppt/getSaleOpptList', page_size: 100 })).list as Row[]
     ).filter((o) => o.OBJID === 'OP0001');
     for (const g of gifts) expect([g.belong_oppt, g.oppt_name]).toEqual([oppt!.OBJID, oppt!.oppt_name]);
+  });
+});
+
+describe.each(MOMENTS)('at %s, a plan record put off', (moment) => {
+  afterEach(() => vi.useRealTimers());
+
+  it('was put off by the moment at the latest, the time executing it starts from', () => {
+    atMoment(moment);
+    const put = saleProRecords(new ServerState()).filter((r) => ['4', '5'].includes(String(r.pro_status)));
+    expect(put.length).toBeGreaterThan(0);
+    const now = timeText(new Date());
+    for (const r of put) expect([r.OBJID, String(r.done_date) <= now]).toEqual([r.OBJID, true]);
   });
 });
 

@@ -24,13 +24,15 @@ export interface ShopFigures {
   /** 到店人次: customer-days, a member once a day however many bills or staff served her, a walk-in once a bill. */
   visit_count: number;
   /**
-   * The new customers (新客, 新增顾客, 新增会员: every page counts them so): the members whose membership began in the
+   * The new customers (新客, 新增顾客): the members whose membership began in the
    * range, on their first bill of it at this shop, the customers added to it in the range before any bill
    * (`joinedWithoutBill`), and the walk-ins, whom no record knows from before, on their first bill of it, each
    * once however many bills name her (`guestKey`); a customer a bill names by her card alone is known: she bought
    * it on an earlier visit.
    */
   new_customer_count: number;
+  /** The new members (新增会员): the new customers with a record, so not the walk-ins. */
+  new_member_count: number;
   /** The members its bills name, each once. */
   member_count: number;
   /** 项目数: the services on its bills, by quantity. */
@@ -153,6 +155,7 @@ const NOTHING: BillFigures = {
   bill_count: 0,
   visit_count: 0,
   new_customer_count: 0,
+  new_member_count: 0,
   member_count: 0,
   item_count: 0,
   cash_money: 0,
@@ -201,6 +204,7 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
         bill_count: 1,
         visit_count: visit,
         new_customer_count: memberId ? newMember : newGuest,
+        new_member_count: memberId ? newMember : 0,
         member_count: firstOfRange,
         item_count: mapsOf(bill.be_bill_common)
           .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
@@ -217,14 +221,16 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
   const world = state ?? new ServerState();
   const figures = addFigures(figureBills(shopId, begin, end, world).map((f) => f.adds));
-  figures.new_customer_count += joinedWithoutBill(shopId, begin, end, world).length;
+  const joined = joinedWithoutBill(shopId, begin, end, world).length;
+  figures.new_customer_count += joined;
+  figures.new_member_count += joined;
   return figures;
 }
 
 /**
  * The shop's new customers from `begin` to `end` (`new_customer_count`) of those in scope, by the customer a bill
  * names (her member id, a walk-in's bill id) or a customer added without a bill (her id): what 分店分析's 新增顾客 and
- * 本月新增会员 and 顾客分析's 新增顾客 all count.
+ * 顾客分析's 新增顾客 count; with `figure` `new_member_count`, the new members of them, as 本月新增会员 counts.
  */
 export function newCustomers(
   shopId: string,
@@ -232,12 +238,13 @@ export function newCustomers(
   end: string,
   state: ServerState,
   inScope: (customer: string) => boolean = () => true,
+  figure: 'new_customer_count' | 'new_member_count' = 'new_customer_count',
 ): number {
   const billed = figureBills(shopId, begin, end, state).filter(({ bill }) =>
     inScope(str(bill.member_id) || str(bill.bill_id)),
   );
   const joined = joinedWithoutBill(shopId, begin, end, state).filter((m) => inScope(str(m.OBJID)));
-  return billed.reduce((n, b) => n + b.adds.new_customer_count, 0) + joined.length;
+  return billed.reduce((n, b) => n + b.adds[figure], 0) + joined.length;
 }
 
 /**
@@ -273,7 +280,11 @@ export function shopsFigures(
     const joined = joinedWithoutBill(shopId, begin, end, world).length;
     if (joined === 0) continue;
     const shop = figures.get(shopId) ?? { ...NOTHING };
-    figures.set(shopId, { ...shop, new_customer_count: shop.new_customer_count + joined });
+    figures.set(shopId, {
+      ...shop,
+      new_customer_count: shop.new_customer_count + joined,
+      new_member_count: shop.new_member_count + joined,
+    });
   }
   return figures;
 }

@@ -76,7 +76,7 @@ function agreement(p: Pages): [string, unknown, unknown][] {
   return [
     ...rows,
     ['今日到店', p.arrived, p.today.visit_count],
-    ['本月新增会员', p.newMembers, p.month.new_customer_count],
+    ['本月新增会员', p.newMembers, p.month.new_member_count],
     // The project card's 现金收入 is the cash the pay rows took, the month's 现金业绩; 耗卡收入 what cards paid.
     ['现金收入', p.takings, `本月现金收入 ${moneyText(p.month.cash_money)}`],
     ['耗卡收入', p.cards, `耗卡收入 ${moneyText(p.month.card_consume)}`],

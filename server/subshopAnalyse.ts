@@ -106,16 +106,16 @@ function appointmentLines(state: ServerState, book: Book, shopId: string, day: s
 }
 
 /**
- * The customers' lines: the day's arrivals, as 日服务顾客 counts them, of which the new customers, and the month's
- * new members, both the new customers 顾客分析 and 分店营业表 count (`newCustomers`); the day's others are returning
- * ones.
+ * The customers' lines: the day's arrivals, as 日服务顾客 counts them, of which the new customers, as 顾客分析 and
+ * 分店营业表 count them (`newCustomers`), the day's others being returning ones; and the month's new members, the
+ * new customers with a record, as KPI详情's 新增会员 counts them.
  */
 function memberLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
   const came = arrivals(state, book, shopId, day, day);
   const fresh = newCustomers(shopId, day, day, state);
-  const month = newCustomers(shopId, monthStart(day), day, state);
-  const [from, to] = lastMonthSpan(day);
-  const change = month - newCustomers(shopId, from, to, state);
+  const members = (from: string, to: string) => newCustomers(shopId, from, to, state, undefined, 'new_member_count');
+  const month = members(monthStart(day), day);
+  const change = month - members(...lastMonthSpan(day));
   return [
     {
       show_key: `今日到店 ${came} 人`,

@@ -22,7 +22,7 @@ const takesNothing = (b: Row) => isVoided(b as JsonMap);
 const FIGURES: readonly [string, keyof ShopFigures][] = [
   ['ach_money', 'ach_money'],
   ['guest_count', 'visit_count'],
-  ['new_member', 'new_customer_count'],
+  ['new_member', 'new_member_count'],
   ['consume_money', 'consume_money'],
   ['prj_count', 'item_count'],
 ];
@@ -105,7 +105,7 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
     expect(byCode(indicators(region), 'guest_count').ach_value).toBe(visits);
   });
 
-  it('counts as 新增会员 the month’s new customers, members who joined in it and walk-ins, its list naming them', async () => {
+  it('counts as 新增会员 the month’s new members, not a walk-in, its list naming them', async () => {
     atMoment(moment);
     const state = new ServerState();
     const read = async () => {
@@ -114,14 +114,15 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
       return { value: Number(indicator.ach_value), listed };
     };
     const before = await read();
-    // 王丽娟 has been a member long before; 卢珊 joined today; a walk-in guest no record knows.
+    // 王丽娟 has been a member long before; 卢珊 joined today; a walk-in guest has no record: she is no member.
     const line = [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }];
     for (const id of ['M0001', 'M0103'])
       await checkOut(state, 'S0001', line, { member_id: id, consumer_name: member(id).name });
     await checkOut(state, 'S0001', line);
     const after = await read();
-    expect(after.value - before.value).toBe(2);
+    expect(after.value - before.value).toBe(1);
     expect(after.listed.length).toBe(after.value);
+    expect(after.listed).not.toContain('');
     expect(after.listed.filter((id) => id === 'M0103')).toEqual(['M0103']);
     expect(after.listed).not.toContain('M0001');
   });
@@ -241,9 +242,13 @@ describe('the shop KPI detail', () => {
     ['ORG01', 'new_member', /^\d+$/, '人'],
   ])('writes the bills of %s %s in the form of their total', async (node, code, form, unit) => {
     const state = new ServerState();
-    await checkOut(state, 'S0001', [
-      { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, seller: 'E0117', server: 'E0117' },
-    ]);
+    // 卢珊, who joined today, so that 新增会员 holds a bill on the first of a month too.
+    await checkOut(
+      state,
+      'S0001',
+      [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120, seller: 'E0117', server: 'E0117' }],
+      { member_id: 'M0103', consumer_name: member('M0103').name },
+    );
     const card = (
       await askPageRoad<{ list: Row[] }>({ classPath: KPI_SIMPLE_CLASS, node_ids: node, search_time: now() }, state, {
         subshopId: 'S0001',

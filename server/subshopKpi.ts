@@ -11,7 +11,8 @@
  * The detail holds the month's card and ORG01 the quarter's too; each indicator row names its node, range
  * ("node_id", "begin_date", "end_date"), so the bill list it opens holds the very bills that make its value, adding
  * up to it: of the range, without voided ones unless "view_delete" is "1" (they count nothing). 新增会员 counts the
- * new customers (`newCustomers`: members who joined in the range, customers added, walk-ins). Each list ends with
+ * new members (`new_member_count`: members who joined in the range and customers added; a walk-in has no record,
+ * so she is a new customer but no member). Each list ends with
  * its rows and their total ("text").
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
@@ -67,7 +68,7 @@ interface Quota {
 export const QUOTAS: readonly Quota[] = [
   { code: 'ach_money', label: '业绩', figure: 'ach_money', digits: 2, unit: '元' },
   { code: 'guest_count', label: '客流人数', figure: 'visit_count', digits: 0, unit: '人次' },
-  { code: 'new_member', label: '新增会员', figure: 'new_customer_count', digits: 0, unit: '人' },
+  { code: 'new_member', label: '新增会员', figure: 'new_member_count', digits: 0, unit: '人' },
   { code: 'consume_money', label: '消耗业绩', figure: 'consume_money', digits: 2, unit: '元' },
   { code: 'prj_count', label: '项目数', figure: 'item_count', digits: 0, unit: '项' },
 ];
@@ -272,7 +273,7 @@ export function billsOf(req: PageRequest): JsonMap[] {
     }),
   );
   // 新增会员 counts the customers added without a bill too: each is a row of her own, by when she was added.
-  if (figure === 'new_customer_count')
+  if (figure === 'new_member_count')
     for (const shopId of NODE_SCOPE[nodeId]?.shops ?? [])
       rows.push(...joinedWithoutBill(shopId, from, to, req.state).map(joinedRow));
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));

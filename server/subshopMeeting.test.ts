@@ -150,11 +150,11 @@ describe.each(MOMENTS)('at %s, a meeting’s 业绩指标', (moment) => {
       r[0],
       Math.round((Number(r[1]) - Number(before.shown[i]![1])) * 100) / 100,
     ]);
-    // A walk-in's bill: her money, her visit and a new customer, whom no record knows from before.
+    // A walk-in's bill: her money and her visit; she has no record, so she is no new member.
     expect(moved).toEqual([
       ['业绩', 168],
       ['客流人数', 1],
-      ['新增会员', 1],
+      ['新增会员', 0],
     ]);
     expect((await indicators(state, lastMonth)).shown).toEqual(earlier.shown);
   });
