@@ -73,7 +73,8 @@ test('a count card used, a count card sold and a top-up check out with each line
   await pick(page, '会员卡', new RegExp(`^${String(PUNCH_CARD.master_card_name)}`));
   // Arrears with one decimal at most (200 → "200"), then the card's offset text.
   const arrears = `${Number(Number(PUNCH_CARD.arr_balance).toFixed(1))}${String(PUNCH_CARD.have_offset_money_desc ?? '')}`;
-  await expect(page.getByText(arrears, { exact: true })).toBeVisible();
+  // The member's stored-value cards above may hold the same figure: the arrears are the count card's line.
+  await expect(page.getByTestId('prjListView').getByText(arrears, { exact: true })).toBeVisible();
   // A stepper's box is named after what it counts.
   const count = field(page, '数量');
   await count.fill(String(PUNCH_LEFT + 1));
