@@ -1,6 +1,8 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, toast } from './journeys';
+import { actionsWhere } from '../server/customerActionsForm';
+import { ServerState } from '../server/routes';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -14,6 +16,12 @@ const saved = (page: Page) => formPosts(page, 'actions_save');
 const groups = (page: Page) => page.getByTestId('actionsListView').first().getByRole('listitem');
 const groupOf = (page: Page, name: string) => groups(page).filter({ hasText: name }).first();
 
+/**
+ * How many actions 王丽娟's whole record holds, which her group's count of the day opens (a long list draws only
+ * the rows near the screen, each naming the list's size).
+ */
+const herRecord = () => actionsWhere(new ServerState(), { member_id: 'M0001' }).length;
+
 /** The member ids of the group reloads from now on. */
 function groupReloads(page: Page): unknown[] {
   const seen: unknown[] = [];
@@ -26,8 +34,8 @@ function groupReloads(page: Page): unknown[] {
 
 async function openGroupedList(page: Page) {
   await openWorkbenchModule(page, '顾客待办', '13800000010');
-  await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
-  await expect(groupOf(page, '王丽娟')).toContainText('11条');
+  await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+  await expect(groupOf(page, '王丽娟')).toContainText('8条');
 }
 
 async function addAction(page: Page, type: string) {
@@ -64,7 +72,7 @@ test('a new 回访 saved as failed wants a reason, is stored, and shows in the r
   await page.getByRole('button', { name: '保存' }).click();
 
   const group = groupOf(page, '王丽娟');
-  await expect(group).toContainText('12条');
+  await expect(group).toContainText('9条');
   expect(reloads).toEqual(['M0001']);
   await group.getByText('展开', { exact: true }).click();
   // Her other 回访 are still to follow: the failed one is the new one.
@@ -128,7 +136,9 @@ test('a 护理记录 reloads the chosen customer’s plan, adds a service dated 
   await expect(plan.getByRole('listitem')).toHaveCount(3);
 
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(groupOf(page, '王丽娟')).toContainText('12条');
+  await expect.poll(async () => (await saved(page)).length).toBe(1);
+  // Planned from the day after today, it is no to-do of today's list.
+  await expect(groupOf(page, '王丽娟')).toContainText('8条');
   const [action] = await saved(page);
   expect(action).toMatchObject({ member_id: 'M0001', follow_code: 'actions_cure_log' });
   const rows = action!.plan_prj_list as Record<string, unknown>[];
@@ -159,9 +169,9 @@ test("a customer's count opens that customer's own actions as a list with a way 
     if (sent?.classPath === 'vr/crmc/actions/list/doBiz') asked.push(sent.member_id);
   });
   await openGroupedList(page);
-  await groupOf(page, '王丽娟').getByText('11', { exact: true }).click();
+  await groupOf(page, '王丽娟').getByText('8', { exact: true }).click();
   const own = shown(page).getByTestId('actionsListView').getByRole('listitem');
-  await expect(own).toHaveCount(11);
+  await expect(own.first()).toHaveAttribute('aria-setsize', String(herRecord()));
   // Every ask of the opened list is for that customer alone.
   expect([...new Set(asked)]).toEqual(['M0001']);
   await expect(shown(page).getByRole('button', { name: '返回' })).toBeVisible();
@@ -169,9 +179,9 @@ test("a customer's count opens that customer's own actions as a list with a way 
 
 test('a service added to a saved 服务计划 is there when the action is opened again', async ({ page }) => {
   await openGroupedList(page);
-  await groupOf(page, '王丽娟').getByText('11', { exact: true }).click();
+  await groupOf(page, '王丽娟').getByText('8', { exact: true }).click();
   const own = shown(page).getByTestId('actionsListView').getByRole('listitem');
-  await expect(own).toHaveCount(11);
+  await expect(own.first()).toHaveAttribute('aria-setsize', String(herRecord()));
   const action = own.filter({ hasText: '服务计划' }).filter({ hasText: '失败' }).first();
   const when = (await action.innerText()).match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)![0];
   await action.click();
@@ -190,7 +200,7 @@ test('a service added to a saved 服务计划 is there when the action is opened
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByRole('textbox', { name: '请输入失败原因' }).fill('顾客改期');
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(own).toHaveCount(11);
+  await expect(own.first()).toHaveAttribute('aria-setsize', String(herRecord()));
   expect(await saved(page)).toEqual([
     expect.objectContaining({ plan_prj_list: [expect.objectContaining({ prj_name: '深层补水护理' })] }),
   ]);

@@ -16,7 +16,7 @@ async function openList(page: Page) {
   return list;
 }
 
-test('the list pages 30 then 10 and ends; each row shows its state tag', async ({ page }) => {
+test('the list pages 30 at a time until a page comes short; each row shows its state tag', async ({ page }) => {
   const pages: unknown[] = [];
   page.on('request', (r) => {
     const sent = formRequest(r);
@@ -25,10 +25,9 @@ test('the list pages 30 then 10 and ends; each row shows its state tag', async (
   const list = await openList(page);
   await expect(list.getByRole('listitem').first()).toContainText('待跟进');
   await scrollUntilNoMore(list);
-  expect(pages).toEqual([
-    [1, 30],
-    [2, 30],
-  ]);
+  // Every action of the book, the invitations of its bookings with the plans.
+  const total = actionsWhere(new ServerState(), {}).length;
+  expect(pages).toEqual(Array.from({ length: Math.floor(total / 30) + 1 }, (_, i) => [i + 1, 30]));
 });
 
 const OPENED: [string, number, string, string][] = [
@@ -107,7 +106,7 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   const details = sentDetails(page);
   await page.goto(GROUPED);
   const list = page.getByTestId('actionsListView');
-  await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
+  await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
   const first = list.getByRole('listitem').first();
   await expect(first).toContainText('王丽娟');
   await expect(first.getByText('待跟进')).toBeHidden();
@@ -119,10 +118,10 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   await expect(first.getByText('待跟进').first()).toBeHidden();
   await first.getByText('展开', { exact: true }).click();
   const opened = editorOpened(page, 'beo.actions.addup.actions_customer_appm_addup');
-  // Newest first, as her own list: her earliest invitation (A0025) is the group's last row.
+  // Newest first, as her own list: her earliest invitation of the day (SP0001, of the plan pages) is the last row.
   await first.getByRole('list').getByRole('listitem').last().click();
   await opened;
-  expect(details).toEqual([expect.objectContaining({ OBJID: 'A0025', member_id: 'M0001', addup_source: 1 })]);
+  expect(details).toEqual([expect.objectContaining({ OBJID: 'SP0001', member_id: 'M0001', addup_source: 1 })]);
 });
 
 test('on a small phone an opened customer’s state tags keep from the card’s right edge as the titles from its left', async ({
@@ -130,7 +129,7 @@ test('on a small phone an opened customer’s state tags keep from the card’s 
 }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await page.goto(GROUPED);
-  const group = page.getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '安雅' }).first();
+  const group = page.getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '陈晓雯' }).first();
   await group.getByText('展开', { exact: true }).click();
   const rows = group.getByRole('list').getByRole('listitem');
   await expect(rows.first().locator('[data-layout="actions-tag"]')).toBeVisible();
@@ -158,7 +157,7 @@ for (const [title, followCode] of TYPES) {
   test(`"+" offers the four action types; ${title} opens its editor as a new action`, async ({ page }) => {
     const details = sentDetails(page);
     await page.goto(GROUPED);
-    await expect(page.getByText('共6位顾客，55条行动')).toBeVisible();
+    await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
     await page.getByRole('button', { name: '+', exact: true }).click();
     const menu = page.getByRole('dialog');
     for (const [type] of TYPES) await expect(menu.getByText(type, { exact: true })).toBeVisible();
@@ -269,7 +268,8 @@ test('one customer’s flat list shows only hers; its "+" opens a new 回访 wit
   );
   const list = page.getByTestId('actionsListView');
   await expect(list.getByRole('listitem').first()).toContainText('陈晓雯');
-  await expect(list.getByText('没有更多啦')).toBeVisible();
+  // Her whole record, the invitations of her bookings with it: more than a screen holds.
+  await scrollUntilNoMore(list);
   expect([...new Set(lists)]).toEqual(['M0002']);
   const opened = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
   await page.getByRole('button', { name: '+', exact: true }).click();

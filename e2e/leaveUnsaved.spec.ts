@@ -202,7 +202,7 @@ async function chooseBookingShop(page: Page) {
   await expect(bookingShop(page)).toHaveValue('徐汇店');
 }
 
-const HUB_TOTAL = '共6位顾客，55条行动';
+const HUB_TOTAL = '共13位顾客，32条行动';
 /** The title in the bar of a form-road page. */
 const barTitle = (page: Page, name: string) => topRoute(page).getByRole('banner').getByText(name, { exact: true });
 

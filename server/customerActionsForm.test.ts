@@ -6,12 +6,38 @@ import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { LOGIN_CLASS } from './login';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { PLAN_TYPE_OF_CODE } from './followActions';
 import { ServerState } from './routes';
 import { dayAt, now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
+import { MEMBERS } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
+
+const today = () => dayAt(0, 0).slice(0, 10);
+/** The actions the to-do list of the sample session's shop 静安旗舰店 holds: those planned there today. */
+const shopToday = (rows: readonly Row[]) =>
+  rows.filter((a) => String(a.follow_time).startsWith(today()) && (a.subshop_id ?? a.belong_subshop) === 'S0001');
+/** 13800000011's session, a user of the customer forms, and the to-do tiles of today on its home card. */
+async function formUserHome(state: ServerState) {
+  const login = { classPath: LOGIN_CLASS, phone: '13800000011', password: 'demo1234', company_id: '' };
+  const session = (await askPageRoad<{ login_info: { sessionID: string } }>(login, state)).login_info.sessionID;
+  const home = await askPageRoad<Row>(
+    {
+      classPath: 'vr/app/oper/get/getHomeInfo',
+      get_todo_list: 1,
+      begin_time: `${today()} 00:00:00`,
+      end_time: `${today()} 23:59:59`,
+    },
+    state,
+    { sessionID: session, subshopId: 'S0001' },
+  );
+  return { session, tiles: (home.todo_list_info as { mine: Row[] }).mine };
+}
+/** A customer of the shop with nothing planned today. */
+const quietCustomer = (groups: readonly Row[]) =>
+  MEMBERS.find((m) => m.shop === 'S0001' && !groups.some((g) => g.member_id === m.id))!.id;
 
 describe('customer actions', () => {
   it.each<[string, Row, Row]>([
@@ -73,18 +99,24 @@ describe('customer actions', () => {
     expect(from <= made && made <= to).toBe(true);
   });
 
-  it('groups by customer; one customer gives its group, a customer without actions none', async () => {
+  it('groups the shop’s day by customer; one customer gives its group, a customer without actions none', async () => {
     const state = new ServerState();
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
     const groups = all.list as Row[];
-    const flat = await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 1 }, state);
-    expect(groups.reduce((n, g) => n + (g.member_actions_list as Row[]).length, 0)).toBe(flat.total_count);
+    const flat = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
+    const grouped = groups.flatMap((g) => g.member_actions_list as Row[]).map((a) => a.OBJID);
+    expect(grouped.sort()).toEqual(
+      shopToday(flat)
+        .map((a) => a.OBJID)
+        .sort(),
+    );
     const one = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0002' }, state);
     expect((one.list as Row[]).map((g) => g.member_id)).toEqual(['M0002']);
-    expect((await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state)).list).toEqual([]);
+    const quiet = quietCustomer(groups);
+    expect((await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: quiet }, state)).list).toEqual([]);
   });
 
-  it("opens a customer's group in the order of her own record, newest first", async () => {
+  it("opens a customer's group in the order of her own record of the day, newest first", async () => {
     const state = new ServerState();
     const ids = (rows: unknown) => (rows as Row[]).map((a) => a.OBJID);
     const groups = (await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state)).list as Row[];
@@ -93,19 +125,22 @@ describe('customer actions', () => {
         { classPath: ACTIONS_LIST_CLASS, member_id: group.member_id, page_size: 100 },
         state,
       );
-      expect(ids(group.member_actions_list)).toEqual(ids(own.list));
+      expect(ids(group.member_actions_list)).toEqual(ids(shopToday(own.list as Row[])));
     }
   });
 
   it('lists the saved actions: a new one in its customer’s group, a saved sample in its place', async () => {
     const state = new ServerState();
     const before = Number((await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 1 }, state)).total_count);
+    const day = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
+    const [customers, actions] = String(day.totalText).match(/\d+/g)!.map(Number);
+    const quiet = quietCustomer(day.list as Row[]);
     const save = (info: Row) => askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
     await save({ OBJID: 'A0002', member_id: 'M0002', follow_code: 'actions_cure_log', follow_status: 6 });
-    await save({ member_id: 'M0005', follow_code: 'actions_customer_visit', follow_status: 6 });
-    const group = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state);
+    await save({ member_id: quiet, follow_code: 'actions_customer_visit', follow_status: 6 });
+    const group = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: quiet }, state);
     const [fresh] = group.list as Row[];
-    expect(fresh).toMatchObject({ member_id: 'M0005', member_name: expect.any(String), actions_count: 1 });
+    expect(fresh).toMatchObject({ member_id: quiet, member_name: expect.any(String), actions_count: 1 });
     expect(fresh!.member_actions_list).toEqual([
       expect.objectContaining({
         OBJID: 'AN0002',
@@ -118,7 +153,7 @@ describe('customer actions', () => {
     expect(flat).toHaveLength(before + 1);
     expect(flat[1]).toMatchObject({ OBJID: 'A0002', follow_title: '护理记录', follow_status_desc: '失败' });
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
-    expect(all.totalText).toBe(`共7位顾客，${before + 1}条行动`);
+    expect(all.totalText).toBe(`共${customers! + 1}位顾客，${actions! + 1}条行动`);
     // One customer's reload carries the whole list's header, which her save moved.
     expect([group.totalText, group.countMap]).toEqual([all.totalText, all.countMap]);
     // The saved action opens as itself, without the samples' comments.
@@ -128,7 +163,7 @@ describe('customer actions', () => {
     expect(comments.list).toEqual([]);
     // Another world holds none of it.
     const other = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
-    expect(other.totalText).toBe(`共6位顾客，${before}条行动`);
+    expect(other.totalText).toBe(day.totalText);
   });
 });
 
@@ -201,16 +236,22 @@ describe('the action editors opened read-only', () => {
 });
 
 describe('the grouped to-do list', () => {
-  type Group = { member_name: string; member_actions_list: { follow_status: string }[] };
+  type Group = { member_id: string; member_name: string; member_actions_list: { follow_status: string }[] };
 
-  it('gives every customer actions of each status, and its 待跟进 count is of the actions still to follow it lists', async () => {
-    const reply = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
+  it('gives every customer of the samples actions of each status, and its 待跟进 count is of the actions still to follow it lists', async () => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
     const groups = reply.list as Group[];
-    const statuses = groups.map((g) => [
-      g.member_name,
-      [...new Set(g.member_actions_list.map((a) => a.follow_status))].sort(),
-    ]);
-    expect(statuses).toEqual(groups.map((g) => [g.member_name, ['1', '2', '6']]));
+    // Over her whole record, which her group opens: the day holds only some of them.
+    const samples = groups.filter((g) => SAMPLE_ACTIONS.some((a) => a.member_name === g.member_name));
+    expect(samples.length).toBeGreaterThan(0);
+    const statuses = await Promise.all(
+      samples.map(async (g) => {
+        const own = await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: g.member_id, page_size: 100 }, state);
+        return [g.member_name, [...new Set((own.list as Row[]).map((a) => a.follow_status))].sort()];
+      }),
+    );
+    expect(statuses).toEqual(samples.map((g) => [g.member_name, ['1', '2', '6']]));
     const toFollow = groups.flatMap((g) => g.member_actions_list).filter((a) => a.follow_status === '1');
     expect((reply.countMap as { todo_count: number }).todo_count).toBe(toFollow.length);
   });
@@ -227,8 +268,8 @@ describe('the sample actions at the moment', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 30));
   };
-  const carriedOut = (a: Row) => ['2', '6'].includes(String(a.follow_status));
-  const today = () => dayAt(0, 0).slice(0, 10);
+  // A booking's invitation is done once booked, and dated at the visit: the plans are what a moment carries out.
+  const carriedOut = (a: Row) => ['2', '6'].includes(String(a.follow_status)) && !('bill_type' in a);
   const todays = (list: readonly Row[]) => list.filter((a) => String(a.follow_time).startsWith(today()));
   const plannedDone = todays(SAMPLE_ACTIONS).filter((a) => a.follow_status === '2');
 
@@ -236,19 +277,7 @@ describe('the sample actions at the moment', () => {
   async function todaysActions(state: ServerState) {
     const flat = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
     const groups = (await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state)).list as Row[];
-    const login = { classPath: LOGIN_CLASS, phone: '13800000011', password: 'demo1234', company_id: '' };
-    const session = (await askPageRoad<{ login_info: { sessionID: string } }>(login, state)).login_info.sessionID;
-    const home = await askPageRoad<Row>(
-      {
-        classPath: 'vr/app/oper/get/getHomeInfo',
-        get_todo_list: 1,
-        begin_time: `${today()} 00:00:00`,
-        end_time: `${today()} 23:59:59`,
-      },
-      state,
-      { sessionID: session, subshopId: 'S0001' },
-    );
-    const tiles = (home.todo_list_info as { mine: Row[] }).mine;
+    const { tiles } = await formUserHome(state);
     const grouped = groups.flatMap((g) => g.member_actions_list as Row[]);
     const byId = (a: Row, b: Row) => String(a.OBJID).localeCompare(String(b.OBJID));
     return { flat: todays(flat).sort(byId), grouped: todays(grouped).sort(byId), tiles };
@@ -274,7 +303,7 @@ describe('the sample actions at the moment', () => {
     atOpening();
     const opening = (await todaysActions(new ServerState())).flat;
     expect(opening.filter(carriedOut)).toEqual([]);
-    expect(opening.every((a) => a.follow_status_desc === '待跟进')).toBe(true);
+    expect(opening.filter((a) => !('bill_type' in a)).every((a) => a.follow_status_desc === '待跟进')).toBe(true);
     atClose();
     const close = (await todaysActions(new ServerState())).flat;
     // The plan pages' records done today are in the list as well.
@@ -283,5 +312,98 @@ describe('the sample actions at the moment', () => {
     );
     // Each keeps its time of the day whatever the moment.
     expect(close.map((a) => a.follow_time)).toEqual(opening.map((a) => a.follow_time));
+  });
+});
+
+describe('the to-do list on both roads', () => {
+  /** What the native 顾客待办 of 13800000001, at its managing shop 静安旗舰店, lists for today. */
+  async function nativeToday(state: ServerState): Promise<Row[]> {
+    state.sessions.set('s-U0001', { userId: 'U0001', expired: false });
+    const reply = await askPageRoad<Row>(
+      {
+        classPath: 'vr/app/oper/pdca/getSaleProList2',
+        member_source: '',
+        begin_time: `${today()} 00:00:00`,
+        end_time: `${today()} 23:59:59`,
+        page_size: 1000,
+      },
+      state,
+      { sessionID: 's-U0001', subshopId: 'S0001' },
+    );
+    return reply.list as Row[];
+  }
+  const formToday = async (state: ServerState, session?: string) => {
+    const reply = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state, session);
+    return { reply, actions: (reply.list as Row[]).flatMap((g) => g.member_actions_list as Row[]) };
+  };
+  const states = (rows: readonly Row[], key: string) =>
+    Object.fromEntries(rows.map((r) => [String(r.OBJID), String(r[key])]));
+  /**
+   * The native rows of the kinds and states the forms have an editor and a name for. An opportunity is the
+   * opportunity screens' own: a plan of that kind the plan pages made is none of theirs.
+   */
+  const formKinds = new Set(Object.values(PLAN_TYPE_OF_CODE).filter((t) => t !== 'base_sale_oppt'));
+  const ofForms = (rows: readonly Row[]) =>
+    rows.filter((r) => formKinds.has(String(r.pro_type)) && ['1', '2', '6'].includes(String(r.pro_status)));
+
+  it('lists the native list’s actions of the shop and day, its bookings’ invitations read-only', async () => {
+    const state = new ServerState();
+    const native = ofForms(await nativeToday(state));
+    const { reply, actions: listed } = await formToday(state);
+    const actions = listed.filter((a) => a.follow_code !== 'actions_sale_oppt');
+    expect(native.length).toBeGreaterThan(0);
+    expect(states(actions, 'follow_status')).toEqual(states(native, 'pro_status'));
+    const customers = new Set(native.map((r) => r.belong_member)).size;
+    expect(reply.totalText).toBe(`共${customers}位顾客，${native.length}条行动`);
+    expect((reply.countMap as Row).todo_count).toBe(native.filter((r) => r.pro_status === '1').length);
+    // A booking's invitation opens in the invitation editor without its save buttons.
+    const booked = actions.find((a) => 'bill_type' in a)!;
+    const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { ...booked } }, state);
+    expect(detail).toMatchObject({ OBJID: booked.OBJID, follow_code: 'actions_customer_appm', follow_lock_status: 1 });
+  });
+
+  it('counts on 13800000011’s home card what the list its tiles open holds', async () => {
+    const state = new ServerState();
+    const { session, tiles } = await formUserHome(state);
+    const { actions } = await formToday(state, session);
+    const kinds = [...new Set(actions.map((a) => a.follow_code))];
+    expect(tiles.map((t) => [t.follow_code, t.total_count, t['2']]).sort()).toEqual(
+      kinds
+        .map((k) => actions.filter((a) => a.follow_code === k))
+        .map((list) => [list[0]!.follow_code, list.length, list.filter((a) => a.follow_status === '2').length])
+        .sort(),
+    );
+  });
+
+  it.each<[string, (state: ServerState, action: Row) => Promise<unknown>]>([
+    [
+      'the forms’ editor',
+      (state, action) =>
+        askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: { ...action, follow_status: 2 } }, state),
+    ],
+    [
+      'the plan pages',
+      async (state, action) => {
+        const record = (await nativeToday(state)).find((r) => r.OBJID === action.OBJID)!;
+        state.sessions.set('s-U0001', { userId: 'U0001', expired: false });
+        return askPageRoad(
+          {
+            classPath: 'vr/app/oper/pdca/addupStaffPlan',
+            crm_sale_pro: { ...record, pro_status: '2', done_date: now() },
+          },
+          state,
+          { sessionID: 's-U0001', subshopId: 'S0001' },
+        );
+      },
+    ],
+  ])('shows an action done through %s as done on both roads', async (_road, finish) => {
+    const state = new ServerState();
+    // A 回访 still to follow today, which either road may carry out.
+    const { actions } = await formToday(state);
+    const open = actions.find((a) => a.follow_code === 'actions_customer_visit' && a.follow_status === '1')!;
+    await finish(state, open);
+    const after = await formToday(state);
+    expect(after.actions.find((a) => a.OBJID === open.OBJID)).toMatchObject({ follow_status: '2' });
+    expect((await nativeToday(state)).find((r) => r.OBJID === open.OBJID)).toMatchObject({ pro_status: '2' });
   });
 });

@@ -5,8 +5,8 @@
  * locked one, a simple add, one read from history, one of a group and an appointment (followActions.ts).
  * "vr/crmc/actions/list/doBiz" pages the actions flat ("page_num", "page_size" 30), or one customer's for
  * "member_id" (newest first), of one kind for "follow_code";
- * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id", with the
- * whole list's to-follow count and total line either way.
+ * "vr/crmc/actions/group/doBiz" is the to-do list: the current shop's actions of today grouped by customer, or one
+ * customer's group for "member_id", with the whole list's to-follow count and total line either way.
  * Both lists are views of the one action book (`actionsOf`): what the forms or the plan pages saved is in it, a
  * new action after the others, a changed one in its place.
  */
@@ -16,10 +16,11 @@ import { addFormCodeParams } from './forms';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { ACTION_TYPES, actionOfPlan, customerOf, SAMPLE_ACTIONS, SAMPLE_CUSTOMERS } from './followActions';
-import { saleProRecords } from './salePro';
+import { actionBook } from './salePro';
+import { shopOf } from './home';
 import { liveOpptFollows } from './saleOpptDetailForms';
 import { SALE_OPPT_FOLLOW_CODE, sessionOppt } from './saleOpptForms';
-import { str } from './sampleData';
+import { dayAt, str } from './sampleData';
 import { MEMBERS, shop } from './world';
 
 export { ACTION_TYPES, SAMPLE_ACTIONS };
@@ -45,11 +46,12 @@ const KNOWN_MEMBERS = new Set(MEMBERS.map((m) => m.id));
 const known = (id: string): boolean => KNOWN_MEMBERS.has(id);
 
 /**
- * The actions of the one action book the forms have a kind and a status for, in the book's order. An opportunity
- * action of the forms is an opportunity of theirs: a plan of the plan pages' kind that is none opens no editor here.
+ * The actions of the one action book the forms have a kind and a status for, in the book's order, the invitations
+ * that made the bookings with them (locked: a booking is changed in the appointment forms). An opportunity action
+ * of the forms is an opportunity of theirs: a plan of the plan pages' kind that is none opens no editor here.
  */
 export function actionsOf(state: ServerState): JsonMap[] {
-  return saleProRecords(state)
+  return actionBook(state)
     .map((r) => actionOfPlan(r, known))
     .filter((a): a is JsonMap => a !== null)
     .filter((a) => a.follow_code !== SALE_OPPT_FOLLOW_CODE || sessionOppt(state, str(a.OBJID)) !== null);
@@ -57,7 +59,8 @@ export function actionsOf(state: ServerState): JsonMap[] {
 
 /**
  * What a list of actions is narrowed to: one customer's, of one kind, dated in a range (both ends included, as
- * "yyyy-MM-dd HH:mm:ss"), of the customers of one shop; a key left out keeps all.
+ * "yyyy-MM-dd HH:mm:ss"), of one shop (the shop the action is planned in, as the plan pages count it); a key left
+ * out keeps all.
  */
 export interface ActionsQuery {
   member_id?: string;
@@ -76,7 +79,7 @@ export function actionsWhere(state: ServerState, q: ActionsQuery): JsonMap[] {
       (!q.follow_code || a.follow_code === q.follow_code) &&
       (!q.from || time >= q.from) &&
       (!q.to || time <= q.to) &&
-      (!q.belong_subshop || str(a.belong_subshop) === q.belong_subshop)
+      (!q.belong_subshop || (str(a.subshop_id) || str(a.belong_subshop)) === q.belong_subshop)
     );
   });
 }
@@ -173,9 +176,18 @@ addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 
+/**
+ * The to-do list's actions: those of the session's current shop planned today, as the follow-up hub opens on a
+ * managing shop's day; its form asks for no day or shop of its own.
+ */
+export function shopDayActions(req: FormRequest): JsonMap[] {
+  const day = dayAt(0, 0).slice(0, 10);
+  return actionsWhere(req.state, { from: `${day} 00:00:00`, to: `${day} 23:59:59`, belong_subshop: shopOf(req) });
+}
+
 addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
   const one = str(req.request.member_id);
-  const all = actionsOf(req.state);
+  const all = shopDayActions(req);
   const members = [...new Set([...SAMPLE_CUSTOMERS, ...all.map((a) => str(a.member_id))])].filter(Boolean);
   const groups = (one ? [one] : members).map((id) => actionGroup(id, all)).filter((g): g is JsonMap => g !== null);
   const todo = all.filter((a) => a.follow_status === '1').length;

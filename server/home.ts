@@ -230,9 +230,8 @@ const FORM_KIND_TYPES: Readonly<Record<string, string>> = {
 
 /**
  * The to-do tiles of a user of the customer forms: one per kind of the actions the forms' list shows in the range,
- * titled as its rows are, in the order of the kinds' first actions; the shop's only of its customers. Every tile
- * opens that list whole, so a tile is its rows of the kind and the day. The list is the session's own and its
- * actions name no executor: all of them are the user's.
+ * titled as its rows are, in the order of the kinds' first actions, of the actions planned in the shop. Every tile
+ * opens that list whole, so a tile is its rows of the kind and the day.
  */
 function formTodoRows(state: ServerState, from: string, to: string, shopId = ''): JsonMap[] {
   // As the hub's: a card asks for its day, and a request without one has no to-dos.
@@ -266,10 +265,11 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
     const begin = str(req.request.begin_time);
     const end = str(req.request.end_time);
     // The counts are those of the lists the tiles open: the action hub's of the staff's own and of the current
-    // shop's, or for a user of the customer forms the forms' action list.
+    // shop's, or for a user of the customer forms the forms' to-do list, which is the current shop's either way.
     const shopId = shopOf(req);
+    const formRows = () => formTodoRows(req.state, begin, end, shopId);
     reply.todo_list_info = customerForms
-      ? { mine: formTodoRows(req.state, begin, end), subshop: formTodoRows(req.state, begin, end, shopId) }
+      ? { mine: formRows(), subshop: formRows() }
       : {
           mine: todoRows(req.state, begin, end, executedBy(user(id).staff)),
           subshop: todoRows(req.state, begin, end, (r) => str(r.subshop_id) === shopId),
