@@ -183,7 +183,7 @@ describe('the workbench home stand-in', () => {
     expect(setting.setting_info).toEqual({ user_hidden_list: [{ code: 'beo_customer_group', text: '顾客群' }] });
   });
 
-  it('lists the customers with to-dos still to follow, each with one of today among them', async () => {
+  it("lists the customers with to-dos of today still to follow, as the day's to-do list shows them", async () => {
     const data = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: 'S0001' })).index_data as Row;
     const groups = data.customer_actions_list as Row[];
     const today = dayAt(0, 0).slice(0, 10);
@@ -191,12 +191,13 @@ describe('the workbench home stand-in', () => {
     for (const g of groups) {
       const actions = g.member_actions_list as Row[];
       expect(g.actions_count).toBe(actions.length);
-      expect(actions.map((a) => String(a.follow_time).slice(0, 10))).toContain(today);
+      expect(new Set(actions.map((a) => String(a.follow_time).slice(0, 10)))).toEqual(new Set([today]));
       // The kinds of her to-dos, each once, as the action list of the customer and the day shows them.
       const kinds = String(g.actions_desc).split('、');
       expect(new Set(kinds).size, String(g.member_name)).toBe(kinds.length);
       const listed = actionsWhere(new ServerState(), {
         member_id: String(g.member_id),
+        from: `${today} 00:00:00`,
         to: `${today} 23:59:59`,
         belong_subshop: 'S0001',
       }).filter((a) => a.follow_status === '1');

@@ -113,10 +113,12 @@ function todayAppointments(state: ServerState, shopId: string, today: string): J
  * from earlier days with today's, as the customer's to-do page that a row opens lists them.
  */
 function todayActionGroups(state: ServerState, shopId: string, today: string): JsonMap[] {
-  // Through the action list's own filter, so that a row is what the list shows the customer.
-  const due = actionsWhere(state, { to: `${today} 23:59:59`, belong_subshop: shopId }).filter(
-    (a) => str(a.follow_status) === '1',
-  );
+  // Through the action list's own filter and day, so that a row is what the to-do list it opens shows.
+  const due = actionsWhere(state, {
+    from: `${today} 00:00:00`,
+    to: `${today} 23:59:59`,
+    belong_subshop: shopId,
+  }).filter((a) => str(a.follow_status) === '1');
   const groups = new Map<string, JsonMap[]>();
   for (const a of due) groups.set(str(a.member_id), [...(groups.get(str(a.member_id)) ?? []), a]);
   return [...groups.values()].map((list) => ({
