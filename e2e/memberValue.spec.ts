@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import '../server/all';
+import { memberValueRows } from '../server/memberAnalyse';
+import { ServerState } from '../server/routes';
 
 const rows = (page: Page) => page.getByTestId('member-value-row');
 const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
@@ -54,7 +57,13 @@ test.describe('member value ranking', () => {
       order_type: 0,
     });
     expect(asks[0]).not.toHaveProperty('member_source');
-    await expect(rows(page).first()).toContainText('王丽娟消费价值：12000.0');
+    // Highest first, each valued at her 累计消费金额, written with a fractional part.
+    const ranked = memberValueRows(new ServerState()).sort((a, b) => Number(b.member_value) - Number(a.member_value));
+    const [top, bottom] = [ranked[0]!, ranked.at(-1)!];
+    const value = Number(top.member_value);
+    await expect(rows(page).first()).toContainText(
+      `${String(top.member_name)}消费价值：${Number.isInteger(value) ? value.toFixed(1) : String(value)}`,
+    );
 
     // 23 members: two full pages and a short third, which ends the list.
     await expect(async () => {
@@ -62,7 +71,7 @@ test.describe('member value ranking', () => {
       await expect(page.getByText('没有更多啦')).toBeVisible({ timeout: 500 });
     }).toPass();
     expect(asks.map((a) => a.page_no)).toEqual([1, 2, 3]);
-    await expect(rows(page).last()).toContainText('宁静');
+    await expect(rows(page).last()).toContainText(String(bottom.member_name));
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
     // Each filter change restarts at the first page (the list may go on to the next by itself).

@@ -30,8 +30,11 @@ test.describe("13800000010's cash flow and recalculation", () => {
   test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
     await tile(page, '门店流水').click();
     await expect(rows(page).first()).toBeVisible();
-    // Yesterday's last bill, past today's, the pages loading on the way.
-    await (await scrollToRow(page, dayText(1, '23:59:59'))).click();
+    // Yesterday's last bill, past today's, the pages loading on the way; its figure says it is what was taken in,
+    // not the detail's 合计 with a count card's uses.
+    const row = await scrollToRow(page, dayText(1, '23:59:59'));
+    await expect(row).toContainText('实收');
+    await row.click();
     await expectDetail(page, [numberOf('FL0003'), '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
   });
 

@@ -151,6 +151,15 @@ function withLastBill(state: ServerState, id: string, counted: boolean, figures:
 const countedFromBills = (state: ServerState, id: string): boolean =>
   samples().details[id] !== undefined || memberBills(state, id).length > 0;
 
+/**
+ * Her consumption as her record's 累计消费金额 tells it: counted from her bills, else worked out from her listed
+ * consumption value; the value ranking shows the same figure.
+ */
+export function memberConsumption(state: ServerState, id: string): number {
+  if (countedFromBills(state, id)) return Number(memberBillFigures(state, id).total_pay_money) || 0;
+  return Number(listedMemberRow(state, id, false)?.member_value) || 0;
+}
+
 /** The figures the member's bill record works out: her points, arrears, prepayment and goods owed and stored. */
 const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;
 

@@ -20,6 +20,7 @@ import { recordFormPost } from './formPosts';
 import { dropHeld, heldBills, holdBill } from './heldSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
+import { withRefundSellers } from './refundLines';
 import { isMap, newId, now, str } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { hookedBill } from './knownBillHooks';
@@ -678,7 +679,7 @@ addFormHandler(BILL_OPEN_CLASS, (req) => {
   };
   const lines = valuedCardUses(req.state, str(info.member_id), bill.be_bill_common);
   if (lines !== undefined) bill.be_bill_common = lines;
-  req.state.bills.push(bill);
+  req.state.bills.push(withRefundSellers(req.state, bill));
   // A held bill checked out is no longer held.
   dropHeld(req.state, str(info.old_objid));
   return formOk({ bill_id: id, bill_no: bill.bill_no });

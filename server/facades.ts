@@ -33,6 +33,7 @@ import { refundBeyondCard, valuedCardUses } from './billOpenNew';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf, type ServerState } from './routes';
+import { withRefundSellers } from './refundLines';
 import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
 import { SHOPS, postList, shopStaff, staffName, staffRow } from './world';
 
@@ -364,13 +365,13 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
     req.state.bills.splice(stored, 0, ...replaced);
     return fail(overdrawn);
   }
-  const bill: JsonMap = {
+  const bill: JsonMap = withRefundSellers(req.state, {
     ...req.request,
     be_bill_common: valuedCardUses(req.state, arg(req, 'member_id'), lines) ?? lines,
     bill_id: billId,
     create_time: now(),
     ...cashierOf(req),
-  };
+  });
   delete bill.input;
   delete bill.classPath;
   // A hold is kept on the held list, apart from the checked-out bills.

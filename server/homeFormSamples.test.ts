@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { HOME_TODAY_CLASS, homeAppointments, todaysAppointments } from './homeFormSamples';
 import { appointmentRows, homeAppointmentInfo } from './appointments';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { atClose } from './sampleMoments.testkit';
 import { visitChanges } from './visitChanges.testkit';
 import { dayAt } from './salePro';
 import './all';
@@ -112,6 +113,24 @@ describe('form-mode home samples', () => {
 
 describe("the form-mode home's to-dos", () => {
   const day = dayAt(0, 0).slice(0, 10);
+  /** The day's rows of the follow-up hub a home's to-do opens, for the session 's-home'. */
+  const hubOf = async (state: ServerState, source: Record<string, unknown>) =>
+    (
+      await askPageRoad<{ list: Record<string, unknown>[] }>(
+        {
+          classPath: 'vr/app/oper/pdca/getSaleProList2',
+          ...source,
+          begin_time: `${day} 00:00:00`,
+          end_time: `${day} 23:59:59`,
+          page_size: 100,
+          page_no: 1,
+          order_field: 'plan_date',
+          order_type: 1,
+        },
+        state,
+        { sessionID: 's-home' },
+      )
+    ).list;
   // The follow-up hub the rows open sends "member_source" only outside a managing shop (there it lists everyone's).
   it.each<[string, string, Record<string, unknown>]>([
     ['13800000003', 'U0003', { member_source: 'source_belong' }],
@@ -121,20 +140,7 @@ describe("the form-mode home's to-dos", () => {
     const state = new ServerState();
     state.sessions.set('s-home', { userId, expired: false });
     const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
-    const hub = await askPageRoad<{ list: Record<string, unknown>[] }>(
-      {
-        classPath: 'vr/app/oper/pdca/getSaleProList2',
-        ...source,
-        begin_time: `${day} 00:00:00`,
-        end_time: `${day} 23:59:59`,
-        page_size: 100,
-        page_no: 1,
-        order_field: 'plan_date',
-        order_type: 1,
-      },
-      state,
-      { sessionID: 's-home' },
-    );
+    const hub = { list: await hubOf(state, source) };
     // Each customer is named as the hub names her: one user, one way of naming.
     const seen = (rows: Record<string, unknown>[]) =>
       rows.map((r) => `${String(r.todo_time)} ${String(r.todo_title)} ${String(r.member_name)}`);
@@ -148,6 +154,35 @@ describe("the form-mode home's to-dos", () => {
     expect(seen(todos)).toEqual(seen(listed));
     expect(home.todo_count).toBe(String(hub.list.length));
   });
+
+  it.each([
+    ['13800000005', 'U0005', { member_source: 'source_belong' }],
+    ['13800000040, the shop manager', 'U0040', {}],
+  ])(
+    'of %s mark each the hub lists as done, one just executed too, and no two rows read alike',
+    async (_who, userId, source) => {
+      atClose();
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const state = new ServerState();
+      state.sessions.set('s-home', { userId, expired: false });
+      const hub = () => hubOf(state, source);
+      const open = (await hub()).find((r) => r.pro_status === '1')!;
+      await askPageRoad(
+        { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: { OBJID: open.OBJID, pro_status: '2' } },
+        state,
+        { sessionID: 's-home' },
+      );
+      const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
+      const todos = home.todos as Record<string, unknown>[];
+      const listed = await hub();
+      expect(listed.find((r) => r.OBJID === open.OBJID)?.pro_status).toBe('2');
+      expect(todos.map((t) => t.todo_state === '已执行')).toEqual(listed.map((r) => r.pro_status === '2'));
+      const read = todos.map((t) => [t.todo_time, t.todo_title, t.member_name, t.todo_staff, t.todo_state].join(' '));
+      expect(read.filter((r, i) => read.indexOf(r) !== i)).toEqual([]);
+    },
+  );
 
   // The native home's card of the same shop and day names whose count it shows by its tab: 门店待办 or 我的待办.
   it.each([

@@ -54,11 +54,17 @@ export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
   return filterRecords({ ...req, request: hub }, actionBook(req.state), true);
 }
 
-// A record planned without a reason (an action of the forms) is called by its kind, as the hub heads its card.
-const todoRow = (r: JsonMap): JsonMap => ({
+/** A plan's state as the plan pages name it; one still to do needs no word. */
+const STATE_NAMES: Readonly<Record<string, string>> = { '2': '已执行', '4': '推迟', '5': '超期推迟', '6': '未执行' };
+
+// A record planned without a reason (an action of the forms) is called by its kind, as the hub heads its card. A
+// manager's rows are the shop's, so each names whose it is: two staff may plan the same for one customer.
+const todoRow = (r: JsonMap, managing: boolean): JsonMap => ({
   todo_title: String(r.add_reason ?? '') || String(r.module_name ?? ''),
   member_name: String(r.member_name ?? ''),
   todo_time: String(r.plan_date).slice(11, 16),
+  todo_staff: managing ? String(r.execute_staff_name_plan ?? '') : '',
+  todo_state: STATE_NAMES[String(r.pro_status)] ?? '',
 });
 
 /** The home shop's appointments of today; a cancelled one is no longer expected, as the home card counts them. */
@@ -111,6 +117,6 @@ addFormHandler(HOME_TODAY_CLASS, (req) => {
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
     appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),
     // Every one of the day's, as its count and the hub it opens list them: none is cut off.
-    todos: todos.map((r) => ({ ...todoRow(r), module_code: 'openMemberAction' })),
+    todos: todos.map((r) => ({ ...todoRow(r, managesHomeShop(req)), module_code: 'openMemberAction' })),
   });
 });

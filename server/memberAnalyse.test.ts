@@ -13,7 +13,8 @@ import { USERS, staffName } from './world';
 
 type Row = Record<string, unknown>;
 
-const value = (keys: Row) => askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/get/getMemberValue', ...keys });
+const value = (keys: Row, state?: ServerState) =>
+  askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/get/getMemberValue', ...keys }, state);
 
 describe('member value ranking', () => {
   it('pages 23 members by value, highest first, ten a page', async () => {
@@ -21,7 +22,25 @@ describe('member value ranking', () => {
     expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3]);
     const values = pages.flatMap((p) => p.list.map((r) => Number(r.member_value)));
     expect(values).toEqual([...values].sort((a, b) => b - a));
-    expect(pages[0].list[0]).toMatchObject({ member_name: '王丽娟', member_value: 12000 });
+  });
+
+  it('values each member at her 累计消费金额, a bill of hers raising both', async () => {
+    const state = new ServerState();
+    const seen = async (id: string) => {
+      const { list } = await value({ page_no: 1, page_size: 50 }, state);
+      const full = await askPageRoad<Row>(
+        { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 },
+        state,
+      );
+      return [Number(list.find((r) => r.member_id === id)?.member_value), Number(full.total_pay_money)];
+    };
+    for (const id of ['M0001', 'M0002', 'M0010']) {
+      const [ranked, consumed] = await seen(id);
+      expect([id, ranked]).toEqual([id, consumed]);
+    }
+    const [before] = await seen('M0001');
+    await checkOut(state, 'S0001', [{ kind: '2', name: '氨基酸洁面乳', money: 118 }], { member_id: 'M0001' });
+    expect(await seen('M0001')).toEqual([before! + 118, before! + 118]);
   });
 
   it('ranks no one as yet to come (潜在期) whose records hold visits', async () => {

@@ -14,6 +14,7 @@ import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
 import { membersPassing, narrowsCustomers, selfStaff } from './memberList';
 import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
+import { memberConsumption } from './actionLookupsArchive';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
@@ -227,14 +228,14 @@ const VALUE_MEMBERS: readonly string[] = [
   'M0001', 'M0002', 'M0010', 'M0011', 'M0012', 'M0013', 'M0014', 'M0015', 'M0016', 'M0017', 'M0018', 'M0019', 'M0020', 'M0021', 'M0022', 'M0023', 'M0024', 'M0025', 'M0026', 'M0027', 'M0028', 'M0029', 'M0030',
 ];
 
-/** The member's consumption value: the ranked members' from 12000 down, 0 for the others. */
+/** The consumption value a member without bills is listed with: the ranked members' from 12000 down, 0 for the others. */
 export function memberValue(id: string): number {
   const i = VALUE_MEMBERS.indexOf(id);
   return i < 0 ? 0 : 12000 - i * 450;
 }
 
-/** The ranking rows, highest value first; the level and stage ids stay on the row for the filters. */
-export function memberValueRows(): JsonMap[] {
+/** The ranking rows, each member's value her 累计消费金额; the level and stage ids stay on the row for the filters. */
+export function memberValueRows(state: ServerState): JsonMap[] {
   return VALUE_MEMBERS.map((id) => {
     const m = member(id);
     const standing = memberStanding(id);
@@ -243,7 +244,7 @@ export function memberValueRows(): JsonMap[] {
       member_id: m.id,
       member_name: m.name,
       head_id: standing.head_id,
-      member_value: memberValue(id),
+      member_value: memberConsumption(state, id),
       belong_staff_name: standing.belong_staff_name,
       level_id: m.level,
       level_name: standing.level_name,
@@ -257,7 +258,7 @@ export function memberValueRows(): JsonMap[] {
 addPageHandler('vr/app/member/get/getMemberValue', (req) => {
   const level = arg(req, 'member_level_ids');
   const stage = arg(req, 'life_cycle_ids');
-  const rows = memberValueRows()
+  const rows = memberValueRows(req.state)
     .filter((r) => (!level || r.level_id === level) && (!stage || r.life_cycle_id === stage))
     .sort((a, b) => Number(b.member_value) - Number(a.member_value));
   const size = Math.max(1, Number(arg(req, 'page_size')) || 10);

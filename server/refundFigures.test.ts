@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { atMoment } from './sampleMoments.testkit';
 import { memberBill, punchBill } from './billCheckout.testkit';
 import { cents, moneyText } from './moneyText';
+import { BILL_OPEN_CLASS } from './billOpenNew';
+import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { dayAt } from './sampleData';
 import { shopFigures } from './shopFigures';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS } from './subshopAnalyse';
 import { staffFigures } from './staffRecords';
+import { staffName } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -32,23 +35,25 @@ const sale = (state: ServerState) =>
     [cash(118)],
   );
 
-/** Its 退产品 on a later bill, 118 back in cash, as the line page sends it: with its 责任人, or with none picked. */
-const refund = (state: ServerState, staff: Row[]) =>
-  memberBill(state, [
-    {
-      ...CLEANSER,
-      prj_type: '7',
-      bill_prj_type: '7',
-      bill_prj_type_desc: '退产品',
-      prj_count: -1,
-      back_money: '118.0',
-      due_pay_money: -118,
-      pay_money: -118,
-      common_pay_money: 0,
-      be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -118, allocate_money: -118 }],
-      be_bill_staff: staff,
-    },
-  ]);
+/** Its 退产品 on a later bill of either road, 118 back in cash, as the line page sends it: with its 责任人, or none. */
+const refund = async (state: ServerState, staff: Row[], road: 'page' | 'form' = 'page') => {
+  const line = {
+    ...CLEANSER,
+    prj_type: '7',
+    bill_prj_type: '7',
+    bill_prj_type_desc: '退产品',
+    prj_count: -1,
+    back_money: '118.0',
+    due_pay_money: -118,
+    pay_money: -118,
+    common_pay_money: 0,
+    be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -118, allocate_money: -118 }],
+    be_bill_staff: staff,
+  };
+  if (road === 'page') return memberBill(state, [line]);
+  const billInfo = { member_id: 'M0001', consumer_type: 1, subshop_id: 'S0001', be_bill_common: [line] };
+  return String((await askFormRoad({ classPath: BILL_OPEN_CLASS, billInfo }, state)).bill_id);
+};
 
 /** Every figure of the shop that counts the cleanser's sale: the shop's, its staff's and the product's row. */
 async function figures(state: ServerState): Promise<Row> {
@@ -73,19 +78,33 @@ async function figures(state: ServerState): Promise<Row> {
 }
 
 describe('a refund of a sale of today', () => {
-  it.each([
-    ['naming its 责任人', [{ staff_id: SELLER, staff_type: '0' }]],
-    ['naming no one: the sale’s seller gives it back', []],
-  ])('%s takes back from every report what the sale added', async (_case, staff) => {
+  it.each<[string, Row[], 'page' | 'form']>([
+    ['naming its 责任人', [{ staff_id: SELLER, staff_type: '0' }], 'page'],
+    ['naming no one: the sale’s seller gives it back', [], 'page'],
+    ['naming no one on the form road’s bill', [], 'form'],
+  ])('%s takes back from every report what the sale added', async (_case, staff, road) => {
     const state = new ServerState();
     const before = await figures(state);
     await sale(state);
     const sold = await figures(state);
     expect(sold.王丽).toBe((before.王丽 as number) + 118);
     expect(sold.员工分析今日).toBe(sold.门店业绩);
-    await refund(state, staff);
+    const refundId = await refund(state, staff, road);
     const after = await figures(state);
     expect(after).toEqual(before);
+    // Her records and the bill's detail name the seller the refund was taken from.
+    const records = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/member/get/getMemberPayConsumpRec', member_id: 'M0001', page_no: 1, page_size: 500 },
+      state,
+    );
+    const detail = await askPageRoad<{ be_bill_common: { be_bill_staff: Row[] }[] }>(
+      { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: refundId },
+      state,
+    );
+    expect([
+      records.list.filter((r) => r.bill_id === refundId).map((r) => r.staff_sale_remark),
+      detail.be_bill_common[0]!.be_bill_staff.filter((s) => s.staff_type === '0').map((s) => s.staff_id),
+    ]).toEqual([[staffName(SELLER)], [SELLER]]);
     // The staff's 个人业绩 add up to the shop's, the day's and the month's.
     expect([after.员工分析今日, after.员工分析本月]).toEqual([after.门店业绩, after.本月门店业绩]);
   });

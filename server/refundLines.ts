@@ -9,7 +9,7 @@ import { isVoided } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { STAFF } from './world';
+import { STAFF, anyStaffName } from './world';
 
 /** The refund kinds by the kind of what they give back: 退产品, 退服务, 退次卡, 退储值卡, 揭帖退卡. */
 const REFUNDED_KINDS: Readonly<Record<string, string>> = { '7': '0', '18': '1', '8': '3', '9': '2', '35': '3' };
@@ -88,5 +88,26 @@ export function lineSellers(state: ServerState | undefined): (bill: JsonMap, lin
     }
     const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));
     return taker ? [taker.id] : [];
+  };
+}
+
+/**
+ * The bill as stored: each refund line naming no seller names those `lineSellers` charges it to, so that its
+ * records, its detail and the staff's figures tell one staff member.
+ */
+export function withRefundSellers(state: ServerState, bill: JsonMap): JsonMap {
+  const lines = bill.be_bill_common;
+  if (!Array.isArray(lines)) return bill;
+  const sellers = lineSellers(state);
+  return {
+    ...bill,
+    be_bill_common: lines.map((line) => {
+      if (typeof line !== 'object' || line === null || Array.isArray(line)) return line;
+      if (refundedKind(line) === null || sellersOf(line).length > 0) return line;
+      const charged = sellers(bill, line);
+      if (charged.length === 0) return line;
+      const named = charged.map((id) => ({ staff_id: id, staff_name: anyStaffName(id), staff_type: '0' }));
+      return { ...line, be_bill_staff: [...maps(line.be_bill_staff), ...named] };
+    }),
   };
 }

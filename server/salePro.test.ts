@@ -158,6 +158,13 @@ describe.each(MOMENTS)('at %s, a plan record put off', (moment) => {
   });
 });
 
+describe('the plan records', () => {
+  it('each carry a state the plan pages name: 待执行, 已执行, 推迟, 超期推迟 or 未执行', () => {
+    const states = saleProRecords(new ServerState()).map((r) => String(r.pro_status));
+    expect(states.filter((s) => !['1', '2', '4', '5', '6'].includes(s))).toEqual([]);
+  });
+});
+
 describe('a plan record not carried out', () => {
   it('names its customer status as an entry of the status dictionary, which its detail shows', async () => {
     const state = new ServerState();

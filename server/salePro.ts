@@ -280,9 +280,9 @@ function seedRecord(seed: Seed, index: number): JsonMap {
 /** Who holds the book's samples of every status and kind, which the plan-execution detail shows at once. */
 export const ANALYSE_PLAN_STAFF = 'E0112';
 
-// 赵雪's plans: every status, an unknown one ("3"), one without a date, and one of each kind with a table.
+// 赵雪's plans: every status, one without a date, and one of each kind with a table.
 const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
-  ...['1', '2', '4', '5', '6', '3', '1'].map((status, i) => ({
+  ...['1', '2', '4', '5', '6', '6', '1'].map((status, i) => ({
     type: 'srv_member_invite',
     status,
     days: 0,

@@ -221,7 +221,7 @@ describe("the detail's samples", () => {
   const PLAN_KINDS = ACTION_TYPES.map((t) => String(t.module_code)).join(',');
   beforeEach(atClose);
 
-  it('hold every status, an unknown one, an undated plan, two archive kinds and a custom kind; each opens', async () => {
+  it('hold every status, an undated plan, two archive kinds and a custom kind; each opens', async () => {
     const state = new ServerState();
     const detail = async (dates: Row) =>
       (
@@ -237,7 +237,7 @@ describe("the detail's samples", () => {
       ).list[0].children as Row[];
     const [invite, archive, triage, gift, visit] = await detail(today());
     const plans = (k: Row) => k.children as Row[];
-    expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '2', '4', '5', '6', '3']);
+    expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '2', '4', '5', '6', '6']);
     // The undated plan lies in no range: a request without one lists it.
     const [undated, ...dated] = plans((await detail({}))[0]!);
     expect(['plan_date' in undated!, dated.map((p) => p.OBJID)]).toEqual([false, plans(invite!).map((p) => p.OBJID)]);

@@ -213,13 +213,19 @@ describe("the stand-in's plans of every status and kind", () => {
       undefined,
       { subshopId: 'S0001' },
     );
-    // A plan without a date is of no day, so the day's reply holds none: one of its invitations loses its date here.
+    // A plan without a date is of no day, so the day's reply holds none: one of its invitations loses its date here,
+    // and one more comes in a state no table names.
     const row = reply.list[0]!;
     const kinds = row.children as ValueMap[];
     const invites = kinds.find((k) => k.module_code === 'srv_member_invite')!;
     const [first, ...rest] = invites.children as ValueMap[];
     const { plan_date: _date, ...undatedPlan } = first!;
-    invites.children = [{ ...undatedPlan, OBJID: 'UNDATED' }, first!, ...rest];
+    invites.children = [
+      { ...undatedPlan, OBJID: 'UNDATED' },
+      first!,
+      ...rest,
+      { ...first!, OBJID: 'UNKNOWN', pro_status: '3' },
+    ];
     render(<StaffActionAnalyse row={row} showLevel={false} showCycle={false} />);
     const tables = screen.getAllByTestId('plan-kind-table');
     expect(tables.map((t) => t.firstChild?.textContent)).toEqual([
