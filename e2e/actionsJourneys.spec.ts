@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, openWorkbenchModule, toast } from './journeys';
+import { formPosts, formRequest, openWorkbenchModule, TO_DO_TOTAL, toast } from './journeys';
 import { actionsWhere } from '../server/customerActionsForm';
 import { ServerState } from '../server/routes';
 
@@ -34,7 +34,7 @@ function groupReloads(page: Page): unknown[] {
 
 async function openGroupedList(page: Page) {
   await openWorkbenchModule(page, '顾客待办', '13800000010');
-  await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+  await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
   await expect(groupOf(page, '王丽娟')).toContainText('8条');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formRequest } from './journeys';
+import { formRequest, TO_DO_TOTAL } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
 import { actionsWhere, newestFollowFirst } from '../server/customerActionsForm';
@@ -106,7 +106,7 @@ test('the grouped list shows each customer with the totals; a row opens to its a
   const details = sentDetails(page);
   await page.goto(GROUPED);
   const list = page.getByTestId('actionsListView');
-  await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+  await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
   const first = list.getByRole('listitem').first();
   await expect(first).toContainText('王丽娟');
   await expect(first.getByText('待跟进')).toBeHidden();
@@ -157,7 +157,7 @@ for (const [title, followCode] of TYPES) {
   test(`"+" offers the four action types; ${title} opens its editor as a new action`, async ({ page }) => {
     const details = sentDetails(page);
     await page.goto(GROUPED);
-    await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+    await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
     await page.getByRole('button', { name: '+', exact: true }).click();
     const menu = page.getByRole('dialog');
     for (const [type] of TYPES) await expect(menu.getByText(type, { exact: true })).toBeVisible();

@@ -8,6 +8,7 @@ import {
   formRequestsTo,
   logIn,
   openWorkbenchModule,
+  TO_DO_TOTAL,
   toast,
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -122,7 +123,7 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   expect(opened.at(-1)).toMatch(/^beo\.customer\.beo_customer_info_min\b/);
   await goBack(page);
   await tile('顾客待办').click();
-  await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+  await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.actions\.beo_customer_actions\b/);
   await goBack(page);
   const staffRows = formRequestsTo(page, STAFF_ROWS);
@@ -189,7 +190,7 @@ test('13800000011: the home to-do card opens 顾客待办 with a way back, from 
     await expect(todo.getByText('邀约到店', { exact: true })).toBeVisible();
     if (open === '查看更多') await todo.getByRole('button', { name: open }).click();
     else await todo.getByText(open, { exact: true }).click();
-    await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+    await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
     await goBack(page);
   }
 });
@@ -205,7 +206,7 @@ test.describe('顾客待办 at a finger', () => {
       await page.setViewportSize({ width, height });
       await logIn(page, '13800000011');
       await page.locator('[data-card="todo"]').getByRole('button', { name: '查看更多' }).tap();
-      await expect(page.getByText('共13位顾客，32条行动')).toBeVisible();
+      await expect(page.getByText(TO_DO_TOTAL)).toBeVisible();
       const groups = topRoute(page).getByTestId('actionsListView').getByRole('listitem');
       // A long list draws only the rows near what shows: a finger swipes one drawn off the screen into view.
       const intoView = async (el: Locator) => {

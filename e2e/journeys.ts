@@ -10,6 +10,8 @@ import { SHARED_LOGINS_ENV } from './globalSetup';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { clockInitScript, currentShift } from '../server/sampleClock';
+import { dayActionsOf, toDoTotalText } from '../server/customerActionsForm';
+import { ServerState } from '../server/routes';
 import { MEMBERS } from '../server/world';
 import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
 import { indexRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
@@ -121,6 +123,9 @@ export const memberBar = (page: Page) => page.getByTestId('member-bar');
 export const billLines = (page: Page) => page.getByTestId('bill-line');
 /** What the customer archive finds over the three Shanghai shops: their customers of record and the nameless guest. */
 export const ARCHIVE_TOTAL = MEMBERS.filter((m) => ['S0001', 'S0002', 'S0003'].includes(m.shop)).length + 1;
+
+/** The total line of 13800000011's 顾客待办: 静安旗舰店's actions of the day, as the stand-in counts them. */
+export const TO_DO_TOTAL = toDoTotalText(dayActionsOf(new ServerState(), 'S0001'));
 export const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
 /**

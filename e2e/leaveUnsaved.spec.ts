@@ -9,6 +9,7 @@ import {
   openBillFromWorkbench,
   openWorkbenchModule,
   pickMember,
+  TO_DO_TOTAL,
 } from './journeys';
 import { newCardLine, openLineType, pickCountCard, sheet, typeInto } from './lineJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -202,7 +203,6 @@ async function chooseBookingShop(page: Page) {
   await expect(bookingShop(page)).toHaveValue('徐汇店');
 }
 
-const HUB_TOTAL = '共13位顾客，32条行动';
 /** The title in the bar of a form-road page. */
 const barTitle = (page: Page, name: string) => topRoute(page).getByRole('banner').getByText(name, { exact: true });
 
@@ -211,10 +211,10 @@ async function openHub(page: Page) {
   await logIn(page, '13800000011');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '顾客待办', exact: true }).click();
-  await expect(topRoute(page).getByText(HUB_TOTAL)).toBeVisible();
+  await expect(topRoute(page).getByText(TO_DO_TOTAL)).toBeVisible();
 }
 
-const hubShown = (page: Page) => expect(topRoute(page).getByText(HUB_TOTAL)).toBeVisible();
+const hubShown = (page: Page) => expect(topRoute(page).getByText(TO_DO_TOTAL)).toBeVisible();
 const hubGroup = (page: Page) =>
   topRoute(page).getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '王丽娟' }).first();
 

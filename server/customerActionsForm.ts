@@ -181,8 +181,19 @@ addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
  * managing shop's day; its form asks for no day or shop of its own.
  */
 export function shopDayActions(req: FormRequest): JsonMap[] {
+  return dayActionsOf(req.state, shopOf(req));
+}
+
+/** The actions planned today in `shop`. */
+export function dayActionsOf(state: ServerState, shop: string): JsonMap[] {
   const day = dayAt(0, 0).slice(0, 10);
-  return actionsWhere(req.state, { from: `${day} 00:00:00`, to: `${day} 23:59:59`, belong_subshop: shopOf(req) });
+  return actionsWhere(state, { from: `${day} 00:00:00`, to: `${day} 23:59:59`, belong_subshop: shop });
+}
+
+/** The to-do list's total line over its actions: the customers they are of, and how many. */
+export function toDoTotalText(all: readonly JsonMap[]): string {
+  const customers = new Set(all.map((a) => str(a.member_id)).filter(Boolean)).size;
+  return `共${customers}位顾客，${all.length}条行动`;
 }
 
 addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
@@ -192,10 +203,5 @@ addFormHandler(ACTIONS_GROUP_CLASS, (req: FormRequest) => {
   const groups = (one ? [one] : members).map((id) => actionGroup(id, all)).filter((g): g is JsonMap => g !== null);
   const todo = all.filter((a) => a.follow_status === '1').length;
   // The counts and the total line are the whole list's, in one customer's reload too: her save moves them.
-  const customers = members.filter((id) => all.some((a) => a.member_id === id)).length;
-  return formOk({
-    list: groups,
-    countMap: { todo_count: todo },
-    totalText: `共${customers}位顾客，${all.length}条行动`,
-  });
+  return formOk({ list: groups, countMap: { todo_count: todo }, totalText: toDoTotalText(all) });
 });
