@@ -82,7 +82,7 @@ for (const viewport of [
       page,
     }) => {
       await openDetail(page, '皮肤护理进阶考核');
-      await topRoute(page).getByText('考核试题', { exact: true }).click();
+      await topRoute(page).getByText('皮肤基础知识', { exact: true }).click();
       const title = topRoute(page).getByText('考核结果', { exact: true });
       await expect(title).toBeVisible();
       expect(await titleStyle(title)).toEqual(['17px', '500']);

@@ -318,3 +318,13 @@ test("each staff row of a learning task's detail opens that learner's own progre
     await expect(grid).toBeVisible();
   }
 });
+
+test("an exam's editor opens with the bank and the staff group its detail lists", async ({ page }) => {
+  await openBench(page, '13800000003', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await taskRow(page, '皮肤护理基础考核').getByRole('button', { name: '修改', exact: true }).click();
+  const editor = topRoute(page);
+  await expect(editor.getByRole('textbox', { name: '请选择考核题库' })).toHaveValue('皮肤基础知识');
+  await expect(editor.getByRole('listitem').filter({ hasText: '门店员工' })).toContainText('李娜,陈静,赵雪,王芳');
+  await expect(editor.getByText('暂无员工分组', { exact: true })).toHaveCount(0);
+});

@@ -306,3 +306,17 @@ test('a learning task: the course picker, its detail and chip, and the task sent
   expect(task.examine_course_list).toEqual([expect.objectContaining({ course_name: '头部疗愈手法' })]);
   expect(task).not.toHaveProperty('examine_duration');
 });
+
+test.describe('on the narrowest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the practice page's labels start at one inset", async ({ page }) => {
+    await openAddPage(page, '练习任务', '练习任务添加');
+    const route = topRoute(page);
+    const starts: number[] = [];
+    for (const label of ['*任务名称', '*考核内容', '每日一练', '*练习类型', '*考核人员', '审核人员', '*开始日期']) {
+      starts.push(Math.round((await route.getByText(label, { exact: true }).boundingBox())!.x));
+    }
+    expect(new Set(starts).size, starts.join(',')).toBe(1);
+  });
+});

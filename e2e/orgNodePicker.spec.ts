@@ -76,6 +76,9 @@ test.describe('the organisation node picker', () => {
     await openFilter(page);
     await pane(page).getByRole('button', { name: '添加分店' }).click();
     await expect(picker(page).getByRole('button', { name: '分店名称' })).toBeVisible();
+    // The choice marks are check circles as large as the kit draws them, not dots beside the text.
+    const mark = await picker(page).getByRole('checkbox', { name: '全选' }).locator('svg path').boundingBox();
+    expect(mark!.width).toBeGreaterThanOrEqual(15);
     await row(page, '华东大区').click();
     await row(page, '上海').click();
     await expect(rows(page)).toHaveText(['静安旗舰店', '徐汇店', '直营事业部', '宝山培训中心', '徐汇二店', '长宁店']);

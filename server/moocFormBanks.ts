@@ -31,6 +31,11 @@ export const QUESTION_REFRESH_CLASS = 'vr/mooc/refreshQuestionBankDetail';
 export const QUESTION_IMPORT_CLASS = 'vr/mooc/questionImportList';
 
 export const FORM_BANK_IDS = { skin: 'FB0001', device: 'FB0002' } as const;
+/** The banks' names as the shop set them up (the tasks that draw on a bank name it by these). */
+export const FORM_BANK_NAMES: Readonly<Record<string, string>> = {
+  [FORM_BANK_IDS.skin]: '皮肤基础知识',
+  [FORM_BANK_IDS.device]: '仪器安全规范',
+};
 
 const choice = (
   OBJID: string,
@@ -105,13 +110,13 @@ const GROUP: JsonMap = {
 const BANKS: JsonMap[] = [
   {
     OBJID: FORM_BANK_IDS.skin,
-    bank_name: '皮肤基础知识',
+    bank_name: FORM_BANK_NAMES[FORM_BANK_IDS.skin],
     subshop_id: 'S0001',
     question_bank_detail_list: [...QUESTIONS, GROUP],
   },
   {
     OBJID: FORM_BANK_IDS.device,
-    bank_name: '仪器安全规范',
+    bank_name: FORM_BANK_NAMES[FORM_BANK_IDS.device],
     subshop_id: 'S0001',
     question_bank_detail_list: DEVICE_QUESTIONS,
   },

@@ -17,7 +17,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { userOf } from './home';
-import { addFormTasks, FORM_TASK_IDS, formTask, TASK_STATUS_DESC } from './moocForms';
+import { addFormTasks, addStaffResetHook, FORM_TASK_IDS, formTask, TASK_STATUS_DESC } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
@@ -102,6 +102,13 @@ export function drillRecordsOf(state: ServerState): JsonMap[] {
   if (!list) t.set(DRILL_TASK_ID, (list = structuredClone([...SAMPLE_DRILL_RECORDS])));
   return list;
 }
+
+// Starting the task again for a staff member drops what they recorded, with its verdicts.
+addStaffResetHook((state, taskId, staffIds) => {
+  if (taskId !== DRILL_TASK_ID) return;
+  const list = drillRecordsOf(state);
+  list.splice(0, list.length, ...list.filter((r) => !staffIds.includes(str(r.staff_id))));
+});
 
 /** The task's staff rows follow the state's records, so that the task detail's grid shows the review's verdict. */
 function syncTaskStaff(state: ServerState): void {

@@ -21,6 +21,7 @@ import { sessionUserId } from './login';
 import { dismissMonitor } from './moocFormMonitor';
 import {
   addFormTasks,
+  addStaffResetHook,
   awaitsPoints,
   FORM_TASK_IDS,
   FORM_TASK_MANAGER,
@@ -552,6 +553,13 @@ addRecordedHandler(VERIFY_QUESTION_RESULT_CLASS, ({ request, state }) => {
 
 /** Who sat each task last in this session: the task record's own result is theirs. */
 const sitters = (state: ServerState) => state.table<string>('moocFormExam.sitter');
+
+// Starting the exam again for an examinee drops their sit from what waits for review.
+addStaffResetHook((state, taskId, staffIds) => {
+  if (num(formTask(state, taskId)?.task_type) !== 1) return;
+  const left = reviewRows(state, taskId).filter((r) => !staffIds.includes(str(r.staff_id)));
+  state.table<JsonMap[]>('moocFormExam.review').set(taskId, left);
+});
 
 /**
  * The reviewer's points join the examinee's sit: each scored answer takes its points, the sit its total, and

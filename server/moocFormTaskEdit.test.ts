@@ -32,6 +32,29 @@ describe('the task editor stand-in', () => {
     expect(formTask(new ServerState(), 'MFE001')).toBeUndefined();
   });
 
+  it('an exam opens in the editor with the bank and the staff its detail lists; a new bank shows there', async () => {
+    const state = stateOf();
+    const detail = async () =>
+      (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.exam })).task_detail as Row;
+    const banks = (await ask(state, { classPath: 'vr/mooc/questionBankList' })).list as Row[];
+    const task = await detail();
+    expect(banks).toContainEqual(expect.objectContaining({ OBJID: task.question_bank_id, bank_name: task.bank_name }));
+    expect(task.task_content_list).toEqual([{ content_name: task.bank_name, content_type_name: '题库' }]);
+    const grouped = (task.task_staff_list as Row[]).flatMap((g) => String(g.staff_ids).split(','));
+    expect(grouped).toEqual((task.examine_staff_list as Row[]).map((r) => r.staff_id));
+    const other = banks.find((b) => b.OBJID !== task.question_bank_id)!;
+    await ask(state, {
+      classPath: TASK_SAVE_CLASS,
+      ...task,
+      question_bank_id: other.OBJID,
+      bank_name: other.bank_name,
+    });
+    expect(await detail()).toMatchObject({
+      question_bank_id: other.OBJID,
+      task_content_list: [{ content_name: other.bank_name, content_type_name: '题库' }],
+    });
+  });
+
   it.each([
     ['an empty name', { task_name: '' }, '请输入任务名称'],
     ['an unknown task', { task_name: 'x', OBJID: 'MF9999' }, '培训任务不存在'],

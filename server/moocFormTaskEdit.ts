@@ -21,6 +21,7 @@ import {
   putSessionFormTask,
   removeSessionFormTask,
 } from './moocForms';
+import { examContent } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -82,6 +83,8 @@ addRecordedHandler(
     if (id && !stored) return formFail(FAILURE_CODE, '培训任务不存在');
     if (stored) {
       Object.assign(stored, structuredClone(task));
+      // The detail names the bank the exam now draws on.
+      if (str(stored.bank_name)) stored.task_content_list = examContent(str(stored.bank_name));
       return formOk({ OBJID: id });
     }
     const n = (savedCount(state).get('n') ?? 0) + 1;

@@ -9,6 +9,7 @@ import {
   SAVE_QUESTION_RESULT_CLASS,
   VERIFY_QUESTION_RESULT_CLASS,
 } from './moocFormExam';
+import { DRILL_LIST_CLASS, DRILL_TASK_ID } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { FORM_TASK_IDS, formTask, putSessionFormTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
@@ -287,6 +288,41 @@ describe('the task detail staff actions', () => {
     const reply = await ask(state, request);
     expect((reply.output as Row).resultCode).not.toBe('0');
     expect(staffStatus(state, 'MF0002')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+  });
+});
+
+describe('starting a task again for 王芳', () => {
+  const drills = async (state: ServerState, view: number, staff = '', session = 's') =>
+    (
+      ((
+        await askFormRoad(
+          { classPath: DRILL_LIST_CLASS, task_id: DRILL_TASK_ID, task_view_type: view, execute_staff_id: staff },
+          state,
+          session,
+        )
+      ).list ?? []) as Row[]
+    ).flatMap((r) => (r.staff_task_list as Row[]).map((d) => `${String(r.staff_id)}:${String(d.drill_file_name)}`));
+
+  it("drops her recordings and their verdicts from the reviewer's and her own practice page, not others'", async () => {
+    const state = stateOf('U0040');
+    state.sessions.set('own', { userId: 'U0003', expired: false });
+    expect(await drills(state, 0, '', 'own')).toHaveLength(5);
+    await ask(state, { classPath: RESET_STAFF_CLASS, task_id: DRILL_TASK_ID, staff_id: 'E0114' });
+    expect(await drills(state, 0, '', 'own')).toEqual([]);
+    expect(await drills(state, 3, 'E0114')).toEqual([]);
+    expect((await drills(state, 1)).filter((d) => d.startsWith('E0114'))).toEqual([]);
+    expect(await drills(state, 3, 'E0111')).toEqual(['E0111:陈静的手法.webm']);
+    expect(staffStatus(state, DRILL_TASK_ID)).toMatchObject({ E0114: 0, E0111: 2 });
+  });
+
+  it('takes her waiting answers off the exam review and out of her row', async () => {
+    const state = stateOf('U0040');
+    const exam = FORM_TASK_IDS.reviewExam;
+    await ask(state, { classPath: RESET_STAFFS_CLASS, task_id: exam, staff_ids: 'E0114' });
+    const reviewed = (await ask(state, { classPath: EXAM_VERIFY_LIST_CLASS, task_id: exam })).list as Row[];
+    expect(reviewed.map((r) => r.staff_id)).toEqual(['E0110']);
+    const row = (formTask(state, exam)!.examine_staff_list as Row[]).find((r) => r.staff_id === 'E0114');
+    expect(row).toMatchObject({ result_status: 0, question_result_list: [] });
   });
 });
 

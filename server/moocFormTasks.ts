@@ -15,6 +15,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
+import { FORM_BANK_IDS, FORM_BANK_NAMES } from './moocFormBanks';
 import { drillTaskStatus, SAMPLE_DRILL_RECORDS } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import {
@@ -24,6 +25,7 @@ import {
   FORM_TASK_IDS,
   formTask,
   formTasks,
+  resetStaffExecution,
   shownPeriod,
   SCORE_ROAD,
   STUDY_ENTRY_IDS,
@@ -110,11 +112,47 @@ const staffOfTask = (OBJID: string): JsonMap[] =>
         ? [...TASK_STAFF, taskStaffRow(NEW_LEARNER, 0)].map(studying)
         : [...TASK_STAFF];
 
+/** An exam's content as its detail lists it: the bank it draws on. */
+export const examContent = (bankName: string): JsonMap[] => [content(bankName, '题库')];
+
+/** The bank each exam draws its questions from. */
+const EXAM_BANKS: Partial<Record<string, string>> = {
+  [FORM_TASK_IDS.exam]: FORM_BANK_IDS.skin,
+  [FORM_TASK_IDS.reviewExam]: FORM_BANK_IDS.skin,
+  [FORM_TASK_IDS.failedExam]: FORM_BANK_IDS.skin,
+  [FORM_TASK_IDS.proctoredExam]: FORM_BANK_IDS.device,
+  [FORM_TASK_IDS.lockedExam]: FORM_BANK_IDS.device,
+};
+
+/**
+ * An exam keeps its bank and its examinees as its editor reads and saves them: the bank's id and name, and the
+ * staff as one group; its detail's content names that bank.
+ */
+function examSetup(OBJID: string, staff: readonly JsonMap[]): JsonMap {
+  const bank = EXAM_BANKS[OBJID];
+  if (!bank) return {};
+  const bank_name = FORM_BANK_NAMES[bank]!;
+  return {
+    question_bank_id: bank,
+    bank_name,
+    task_content_list: examContent(bank_name),
+    task_staff_list: [
+      {
+        group_order: 1,
+        group_name: '门店员工',
+        staff_ids: staff.map((r) => str(r.staff_id)).join(','),
+        staff_names: staff.map((r) => str(r.staff_name)).join(','),
+      },
+    ],
+  };
+}
+
 addFormTasks(
   Object.values(FORM_TASK_IDS).map((OBJID) => ({
     OBJID,
     examine_staff_list: staffOfTask(OBJID),
-    task_content_list: CONTENTS[OBJID] ?? [content('考核试题', '题库')],
+    task_content_list: CONTENTS[OBJID] ?? [],
+    ...examSetup(OBJID, staffOfTask(OBJID)),
   })),
 );
 
@@ -308,7 +346,14 @@ const reset = (req: FormRequest) => {
   for (const r of found) {
     Object.assign(r, { result_status: 0, result_status_desc: STATUS_DESC[0]!, result_value: 0 });
     if (r.studied_seconds !== undefined) r.studied_seconds = {};
+    if (r.question_result_list !== undefined) r.question_result_list = [];
+    if (r.monitor_file_path !== undefined) r.monitor_file_path = '';
   }
+  resetStaffExecution(
+    req.state,
+    str(req.request.task_id),
+    found.map((r) => str(r.staff_id)),
+  );
   return formOk({ count: found.length });
 };
 addRecordedHandler(RESET_STAFF_CLASS, reset);

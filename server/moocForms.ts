@@ -265,6 +265,22 @@ export function addStaffDetailHook(hook: StaffDetailHook): void {
   staffDetailHooks.push(hook);
 }
 
+type StaffResetHook = (state: ServerState, taskId: string, staffIds: readonly string[]) => void;
+const staffResetHooks: StaffResetHook[] = [];
+
+/**
+ * Lets the module that keeps a kind of execution (recordings, answers waiting for review) drop what the named
+ * staff members did on a task when the task starts again for them.
+ */
+export function addStaffResetHook(hook: StaffResetHook): void {
+  staffResetHooks.push(hook);
+}
+
+/** Drops, in every module that keeps some, what the named staff members did on the task. */
+export function resetStaffExecution(state: ServerState, taskId: string, staffIds: readonly string[]): void {
+  for (const hook of staffResetHooks) hook(state, taskId, staffIds);
+}
+
 /**
  * The login's own row of a task, for a detail that asks for the login's result: the record's own result keys are
  * those of whoever sat it last in the session, while a row holds each learner's own (a reviewer's verdict lands

@@ -17,6 +17,7 @@ import { EditingFieldInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/b
 import { NumberTextInputFormatter } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
 import { CustomTextInputType } from '@system/esf_nuv_common/component/CustomTextInputType';
 import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { useRowLook } from '@system/esf_nuv_common/core/form/rowLook';
 import { ROW_HINT_COLOR, ROW_INSET, ROW_TEXT_COLOR, rowFontSx } from '../rowText';
 
 /** Keyboard of the dialog's field: plain text, or a number keyboard (plain, or with sign and decimal flags). */
@@ -233,6 +234,8 @@ export function AlertTextInputRow({
   itemBuilder = null,
   onTapPre = null,
 }: AlertTextInputRowProps): ReactNode {
+  // Among rows of another kit the row takes their inset.
+  const look = useRowLook();
   // The text of a row whose owner gives no value: the last confirmed one.
   const [confirmedText, setConfirmedText] = useState('');
   const number = isNumberInput(inputType);
@@ -281,7 +284,7 @@ export function AlertTextInputRow({
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        px: ROW_INSET,
+        px: look ? `${look.inset}px` : ROW_INSET,
         py: 1.5,
         bgcolor: '#fff',
         textAlign: 'left',

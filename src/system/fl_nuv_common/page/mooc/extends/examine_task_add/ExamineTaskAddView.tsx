@@ -55,7 +55,13 @@ export function _ExamineTaskAdd({ state, dispatch, viewService }: ViewProps<Exam
   const changed = (map: ValueMap) => dispatch(A.onPropChanged(id, map));
   const resitable = MapUT.getBool(record, 'resit_enable');
   return (
-    <TaskAddFrame title={taskAddTitle('考核任务', record, enabled)} onSave={() => dispatch(A.onSave(id))}>
+    <TaskAddFrame
+      title={taskAddTitle('考核任务', record, enabled)}
+      context={context}
+      enabled={enabled}
+      guarded={() => record}
+      onSave={() => dispatch(A.onSave(id))}
+    >
       <TaskCard>
         <TaskNameRow record={record} enabled={enabled} onChanged={changed} />
         {viewService.buildComponent(BANK_SLOT)}

@@ -25,7 +25,13 @@ export function _LearningTaskAdd({ state, dispatch, viewService }: ViewProps<Lea
   const context = viewService.context;
   const changed = (map: ValueMap) => dispatch(A.onPropChanged(id, map));
   return (
-    <TaskAddFrame title={taskAddTitle('学习任务', record, enabled)} onSave={() => dispatch(A.onSave(id))}>
+    <TaskAddFrame
+      title={taskAddTitle('学习任务', record, enabled)}
+      context={context}
+      enabled={enabled}
+      guarded={() => record}
+      onSave={() => dispatch(A.onSave(id))}
+    >
       <TaskCard>
         <TaskNameRow record={record} enabled={enabled} onChanged={changed} />
         <TaskContentRow

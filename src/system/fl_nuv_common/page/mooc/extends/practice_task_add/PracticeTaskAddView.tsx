@@ -25,7 +25,13 @@ export function _PracticeTaskAdd({ state, dispatch, viewService }: ViewProps<Pra
   const context = viewService.context;
   const changed = (map: ValueMap) => dispatch(A.onPropChanged(id, map));
   return (
-    <TaskAddFrame title={taskAddTitle('练习任务', record, enabled)} onSave={() => dispatch(A.onSave(id))}>
+    <TaskAddFrame
+      title={taskAddTitle('练习任务', record, enabled)}
+      context={context}
+      enabled={enabled}
+      guarded={() => ({ record, content: state.examineContent })}
+      onSave={() => dispatch(A.onSave(id))}
+    >
       <TaskCard>
         <TaskNameRow record={record} enabled={enabled} onChanged={changed} />
         <TaskContentRow

@@ -3,12 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, useRef, type ReactNode } from 'react';
+import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import type { NavContext } from '@platform/nav/types';
 import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { RowLookContext, type RowLook } from '@system/esf_nuv_common/core/form/rowLook';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -24,18 +26,33 @@ import { FormItemUT } from '@system/fl_nuv_common/page/member/action/common/Form
 
 type OnChanged = (changed: ValueMap) => void;
 
-/** The page: the title bar with "确定" (active whatever the page's enabled flag), then the cards. */
+/** The selector rows' inset and text size, so that the form rows among them line up with them. */
+const TASK_ROWS: RowLook = { inset: 15, fontSize: 14 };
+
+/**
+ * The page: the title bar with "确定" (active whatever the page's enabled flag), then the cards. While the page is
+ * enabled, leaving asks first once the user has changed `guarded` (what a save would send) on the page itself;
+ * what the start and the detail load write is how the page opened.
+ */
 export function TaskAddFrame({
   title,
+  context,
+  enabled,
+  guarded,
   onSave,
   children,
 }: {
   title: string;
+  context: NavContext;
+  enabled: boolean;
+  guarded: () => unknown;
   onSave: () => void;
   children: ReactNode;
 }): ReactNode {
+  const page = useRef<HTMLDivElement>(null);
+  useInputLeaveGuard(context, guarded, enabled ? LEAVE_UNSAVED_DATA : null, () => page.current);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box ref={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <RoutePageBar
         title={title}
         action={
@@ -44,7 +61,9 @@ export function TaskAddFrame({
           </Button>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
+        <RowLookContext value={TASK_ROWS}>{children}</RowLookContext>
+      </Box>
     </Box>
   );
 }

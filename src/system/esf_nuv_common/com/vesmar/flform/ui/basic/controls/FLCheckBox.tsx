@@ -33,7 +33,7 @@ function MarkRow({ enabled, on, title, activeColor, role, onTap }: MarkRowProps)
     >
       <Icon
         data-testid={on ? 'mark-on' : 'mark-off'}
-        sx={{ fontSize: 20, px: '5px', color: on && enabled ? (activeColor ?? 'primary.main') : OFF_COLOR }}
+        sx={{ fontSize: 20, mx: '5px', color: on && enabled ? (activeColor ?? 'primary.main') : OFF_COLOR }}
       />
       <span style={{ paddingRight: 5 }}>{title}</span>
     </ButtonBase>
