@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, holdFirstFormPost, openWorkbenchModule, spinWheel, tapThriceWhileHeld, toast } from './journeys';
-import { faultsAtSizes } from './sweepChecks';
+import { faultsAtSizes, swipe } from './sweepChecks';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
 // cascade inside), the advanced select, the date-range fields and the save posting the bound data.
 
 const dialog = (page: Page) => page.getByTestId('popup-menu-dialog');
+const box = async (l: Locator) => (await l.boundingBox())!;
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -185,6 +186,24 @@ test('on a small phone the form scrolls down to "保存", its wheels whole in th
   await page.mouse.wheel(0, 2000);
   await expect(page.getByRole('button', { name: '保存' })).toBeInViewport();
   expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-overlap', 'text-cut', 'text-covered'])).toEqual([]);
+});
+
+test('a finger swiping beside an inline wheel scrolls the form and turns no wheel', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  // 到店时间's wheels, the form then scrolled up; then those of 回访区间's panel, at the form's end, scrolled back.
+  for (const [at, dy] of [
+    [0, 100],
+    [1, -100],
+  ] as const) {
+    const wheel = page.getByTestId('date-time-wheel').nth(at);
+    await wheel.scrollIntoViewIfNeeded();
+    const picked = () => wheel.locator('[aria-selected="true"]').allInnerTexts();
+    const before = await picked();
+    const start = await box(wheel);
+    await swipe(cdp, start.x + 12, start.y + start.height / 2, 0, dy);
+    await expect.poll(async () => Math.abs((await box(wheel)).y - start.y)).toBeGreaterThan(50);
+    expect(await picked()).toEqual(before);
+  }
 });
 
 test("at 320 the 顾问 hint reads as the form's other hints, and the chosen consultant as a value", async ({ page }) => {

@@ -151,3 +151,24 @@ test('门店结算单’s filters name what they hold, never "无"', async ({ pa
   await expect(page.getByPlaceholder('全部状态')).toBeVisible();
   await expect(page.getByPlaceholder('无', { exact: true })).toHaveCount(0);
 });
+
+test('门店结算单’s status menu ends at its last status; a settlement under review keeps its shop with no clear button', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '门店结算单');
+  await expect(page.getByText(settlementDocNo(45))).toBeVisible();
+  await page.getByPlaceholder('全部状态').click();
+  const menu = page.getByRole('listbox');
+  const last = menu.getByRole('listitem').filter({ hasText: '已驳回' });
+  await expect(last).toBeVisible();
+  // No blank band under 已驳回 that reads as a fifth status.
+  const frame = (await box(menu)).y + (await box(menu)).height;
+  expect(Math.abs(frame - ((await box(last)).y + (await box(last)).height))).toBeLessThan(2);
+  await page.getByText('待审核', { exact: true }).last().click();
+  await expect(menu).toHaveCount(0);
+
+  await page.getByText(settlementDocNo(45)).click();
+  await expect(page.getByRole('button', { name: '审核通过' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '请选择分店' })).toHaveValue('静安旗舰店');
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+});

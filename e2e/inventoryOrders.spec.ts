@@ -226,6 +226,12 @@ test('a shipped or completed order shows its date and offers nothing to change; 
   await openOrder(page, orderNo(3));
   await expect(topRoute(page).getByText(`下单日期 ${dayAt(-2, 0).slice(0, 10)}`)).toBeVisible();
   await expect(warehouse(page)).toBeVisible();
+  // Its quantities are fields a tap edits, and look it: each draws its box.
+  await expect(quantity(page)).toHaveCount(2);
+  for (const field of await quantity(page).all())
+    expect(
+      await field.evaluate((e) => getComputedStyle(e.parentElement!.querySelector('fieldset')!).borderTopWidth),
+    ).not.toBe('0px');
   await expect(barButton(page, '保存')).toBeVisible();
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
 });

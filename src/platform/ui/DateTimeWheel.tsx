@@ -4,6 +4,8 @@ import Picker from 'react-mobile-picker';
 import { WHEEL_LABELS, wheelDateText, type DateTimeColumnSet, type Wheel } from './wheelDate';
 
 const ITEM_HEIGHT = 36;
+/** Wide enough for a column's longest figure ("2027", "12月"); the wheels keep to it. */
+const COLUMN_WIDTH = 80;
 
 export interface DateTimeWheelProps {
   /** The columns and the picked value; the wheel turns it in place. */
@@ -32,23 +34,27 @@ export function DateTimeWheel({ columns, onChange, hideHeader = true, height = 1
           {wheelDateText(picked)}
         </Box>
       )}
-      <Picker
-        value={value}
-        onChange={(v, key) => turn(key as Wheel, Number(v[key]))}
-        height={height}
-        itemHeight={ITEM_HEIGHT}
-        wheelMode="natural"
-      >
-        {columns.wheels.map((w) => (
-          <Picker.Column key={w} name={w} aria-label={WHEEL_LABELS[w]} data-testid={`wheel-${w}`}>
-            {columns.values(w).map((n) => (
-              <Picker.Item key={n} value={n} role="option" aria-selected={picked[w] === n}>
-                <span style={{ fontSize: 16, whiteSpace: 'nowrap' }}>{columns.itemText(w, n)}</span>
-              </Picker.Item>
-            ))}
-          </Picker.Column>
-        ))}
-      </Picker>
+      {/* The wheels take a finger's vertical swipe: kept to their figures' width, a swipe beside them scrolls
+          the page instead of silently turning them. */}
+      <Box sx={{ maxWidth: columns.wheels.length * COLUMN_WIDTH, mx: 'auto' }}>
+        <Picker
+          value={value}
+          onChange={(v, key) => turn(key as Wheel, Number(v[key]))}
+          height={height}
+          itemHeight={ITEM_HEIGHT}
+          wheelMode="natural"
+        >
+          {columns.wheels.map((w) => (
+            <Picker.Column key={w} name={w} aria-label={WHEEL_LABELS[w]} data-testid={`wheel-${w}`}>
+              {columns.values(w).map((n) => (
+                <Picker.Item key={n} value={n} role="option" aria-selected={picked[w] === n}>
+                  <span style={{ fontSize: 16, whiteSpace: 'nowrap' }}>{columns.itemText(w, n)}</span>
+                </Picker.Item>
+              ))}
+            </Picker.Column>
+          ))}
+        </Picker>
+      </Box>
     </Box>
   );
 }

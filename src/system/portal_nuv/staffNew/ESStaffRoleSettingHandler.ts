@@ -235,7 +235,12 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
     if (reply) this.roleTreeNodeSelectedHandler();
   }
 
+  /** A second tap while the question is up or the save is under way asks nothing more. */
   async saveRoleTreeHandler(): Promise<void> {
+    await this.saving.run(() => this.saveMenus());
+  }
+
+  private async saveMenus(): Promise<void> {
     if ((await ESAlert.alert(SAVE_MENUS_CONFIRM)) !== ESAction.Ok) return;
     const reply = await this.post({
       classPath: 'vr/staff/role/menuAddup/doBiz',

@@ -107,6 +107,20 @@ describe('the role settings dialog', () => {
     expect(vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0])).toEqual(said);
   });
 
+  it('asks once and saves once on a double tap of the menu save', async () => {
+    const tree = [node('A')];
+    const { handler } = settings(tree, []);
+    let answer: (a: ESAction) => void = () => {};
+    const ask = vi.spyOn(ESAlert, 'alert').mockReturnValue(new Promise((r) => (answer = r)));
+    replies.push({});
+    const first = handler.saveRoleTreeHandler();
+    const second = handler.saveRoleTreeHandler();
+    answer(ESAction.Ok);
+    await Promise.all([first, second]);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(posted.map((p) => p.classPath)).toEqual(['vr/staff/role/menuAddup/doBiz']);
+  });
+
   it.each([
     [node('B'), [1, 1]],
     [node('A'), [0, 0]],

@@ -12,6 +12,7 @@ import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ROW_HINT_COLOR, ROW_TEXT_COLOR } from '@system/esf_nuv_common/module/basic/rowText';
 import { BEThemeZel } from '../../pack/BEThemeZel';
 import { openPageSheet } from './openPageSheet';
 import { StaffChip, StaffChipWrap } from './StaffChip';
@@ -155,6 +156,11 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
     this.setState();
   }
 
+  /** A chosen staff member in an editable single row reads as a value, not in the hint's grey. */
+  private _picked(enabled: boolean): boolean {
+    return enabled && this.p.isSingle && MapUT.getStr(this.selectedItem, 'staff_name') !== '';
+  }
+
   private _valueText(): string {
     // A read-only row asks for nothing: it shows the chosen staff, or stays empty.
     if (this.p.enabled === false) return this.p.isSingle ? MapUT.getStr(this.selectedItem, 'staff_name') : '';
@@ -226,7 +232,10 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
           <Box sx={{ flex: 1, minWidth: 0 }} style={{ color: '#333333', fontSize: 13, ...titleStyle }}>
             {title}
           </Box>
-          <Box data-testid="staff-select-value" style={{ color: '#b2b2b2', fontSize: 13, ...valueStyle }}>
+          <Box
+            data-testid="staff-select-value"
+            style={{ color: this._picked(enabled) ? ROW_TEXT_COLOR : ROW_HINT_COLOR, fontSize: 13, ...valueStyle }}
+          >
             {this._valueText()}
           </Box>
           {enabled ? <ChevronRight data-testid="row-arrow" sx={{ color: '#b2b2b2', fontSize: 18 }} /> : null}

@@ -42,7 +42,9 @@ describe('BEStaffSelect', () => {
       input: { subshop_ids: 'S0001,S0002', other: 1 },
     });
     h = showOnPage(() => row.build());
-    expect(screen.getByTestId('staff-select-value')).toHaveTextContent('请选择咨询人员');
+    const value = () => screen.getByTestId('staff-select-value');
+    expect(value()).toHaveTextContent('请选择咨询人员');
+    expect(value()).toHaveStyle({ color: 'rgb(178, 178, 178)' });
     fireEvent.click(screen.getByRole('button', { name: /咨询人员/ }));
     const sun = staff('E0101', '孙婷');
     await closeWith('StaffSelectPage', sun);
@@ -55,7 +57,9 @@ describe('BEStaffSelect', () => {
     });
     expect(onChanged).toHaveBeenCalledWith(sun);
     // The row redraws on its own render after the report.
-    await waitFor(() => expect(screen.getByTestId('staff-select-value')).toHaveTextContent('孙婷'));
+    await waitFor(() => expect(value()).toHaveTextContent('孙婷'));
+    // The pick reads as a value, not in the hint's grey.
+    expect(value()).toHaveStyle({ color: 'rgb(41, 41, 41)' });
   });
 
   it('a value with keys but an empty name shows no hint; a dismissed sheet reports nothing', async () => {

@@ -9,6 +9,7 @@ import { ESAdvanceSelect } from '@system/esf_form_ui/choosers/ESAdvanceSelect';
 import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 import { BESelectHandler } from './BESelectHandler';
 import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import { screen } from '@testing-library/react';
 
 beforeAll(() => {
   ESFactory.registerWidget('ESAdvanceSelect', () => new ESAdvanceSelect());
@@ -199,6 +200,15 @@ describe('BESelectHandler list, filter and taps', () => {
     change(() => (h.esData = chosen.map((id) => options[id - 1])));
     change(() => void call(h, 'filter', list, text));
     expect(shownIds()).toEqual(expected);
+  });
+
+  it('says a filter that matches nothing has no rows rather than leaving the list blank', async () => {
+    showNavigatorHost();
+    const { el, h, list } = await showList();
+    change(() => void el.show());
+    expect(await screen.findByRole('list')).toBeVisible();
+    change(() => void call(h, 'filter', list, '无此人'));
+    expect(await screen.findByText('没有相关数据')).toBeVisible();
   });
 
   it('toggles taps in multiple choice without touching the select until a confirm', async () => {

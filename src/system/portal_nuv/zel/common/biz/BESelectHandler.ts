@@ -214,6 +214,8 @@ export class BESelectHandler extends IESAdvanceSelectContent {
   filter(notice: Notice): void {
     if (!this.ownsTarget(notice.target)) return;
     this.filterText = textOf(notice.body as Value);
+    // The rows now answer a search: none found says so, as the other pickers do.
+    if (this.listView) this.listView.saysEmpty = true;
     this.refreshListView();
   }
 
