@@ -28,7 +28,12 @@ async function openGrouped() {
   live.push(f);
   await f.initialized();
   const list = f.cmp<ESListViewRefresh>('actionsListView')!;
-  await waitFor(() => expect(list.dataList).toHaveLength(6));
+  // As many groups as the total line names customers: the day's actions of the shop, as the stand-in counts them.
+  await waitFor(() => {
+    const [, customers] = /^共(\d+)位顾客/.exec(String(f.cmp<ESText>('totalText')!.esData)) ?? [];
+    expect(list.dataList.length).toBeGreaterThan(0);
+    expect(list.dataList).toHaveLength(Number(customers));
+  });
   const groupAsks = () =>
     posts.mock.calls
       .map((c) => c[0] as ValueMap)
@@ -40,7 +45,9 @@ async function openGrouped() {
 describe('the grouped action list form', () => {
   it('lists the customers with their counts and total; a pull asks for every group again', async () => {
     const { f, list, groupAsks } = await openGrouped();
-    expect(f.cmp<ESText>('totalText')!.esData).toBe('共6位顾客，55条行动');
+    const actions = list.dataList.flatMap((g) => g.member_actions_list as ValueMap[]);
+    expect(list.dataList.reduce((n, g) => n + Number(g.actions_count), 0)).toBe(actions.length);
+    expect(f.cmp<ESText>('totalText')!.esData).toBe(`共${list.dataList.length}位顾客，${actions.length}条行动`);
     // The to-follow count is that of the actions the groups hold still to follow (more early in the day).
     const toFollow = list.dataList
       .flatMap((g) => g.member_actions_list as ValueMap[])
