@@ -47,7 +47,7 @@ export const TICKET_ROADS = {
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
       await benchModule(page, '门店流水').click();
       // The shop's bills of today come before the sample's: the list scrolls on, its pages loading, until it shows.
-      const row = page.getByRole('button', { name: /^周雨桐 417\.3 / });
+      const row = page.getByRole('button', { name: /^周雨桐 实收 417\.30? / });
       const list = page.getByTestId('billListView').getByTestId('virtuoso-scroller');
       await expect
         .poll(
