@@ -15,9 +15,8 @@ const HINT = '请输入评价内容';
 const scroller = (page: Page) => page.getByTestId('evaluate-list-scroll');
 const cards = (page: Page) => page.getByRole('list', { name: '评价列表' }).getByRole('listitem');
 const scope = (page: Page) => page.getByRole('group', { name: '顾客类型' });
-/** The review-status group comes first; both it and the type group are titled "类型". */
-const statusGroup = (page: Page) => page.getByRole('group', { name: '类型', exact: true }).first();
-const typeGroup = (page: Page) => page.getByRole('group', { name: '类型', exact: true }).last();
+const statusGroup = (page: Page) => page.getByRole('group', { name: '审核状态', exact: true });
+const typeGroup = (page: Page) => page.getByRole('group', { name: '类型', exact: true });
 const replies = (page: Page) => page.getByRole('list', { name: '回复' }).getByRole('listitem');
 const replyField = (page: Page) => page.getByPlaceholder(HINT);
 
@@ -80,7 +79,7 @@ test.describe('service evaluations', () => {
     expect(asks.at(-1)).not.toHaveProperty('staff_list');
     expect(asks.at(-1)).not.toHaveProperty('staff_ids');
 
-    await statusGroup(page).getByRole('button', { name: '全部类型' }).click();
+    await statusGroup(page).getByRole('button', { name: '全部审核状态' }).click();
     await expect(cards(page)).toHaveCount(10);
     expect(asks.at(-1)).toMatchObject({ rate_status: '', page_no: 1 });
 
@@ -160,4 +159,28 @@ test.describe('service evaluations', () => {
       expect(lines.length).toBeGreaterThanOrEqual(2 * (await cards(page).count()));
       expect(lines.filter((l) => l.lines !== 1)).toEqual([]);
     });
+
+  test('at 320 a card’s two halves keep apart: a value never runs into the label beside it', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openEvaluations(page);
+    await expect(cards(page).first()).toBeVisible();
+    const gaps = await cards(page).evaluateAll((items) =>
+      items.flatMap((card) =>
+        [...card.querySelectorAll('span')]
+          .filter((s) => /^(项目类型|服务人员)：$/.test(s.textContent!))
+          .map((label) => {
+            const right = label.getBoundingClientRect().left;
+            // The texts of the half before it, on the label's line.
+            const half = label.closest('div')!.previousElementSibling!;
+            const range = document.createRange();
+            range.selectNodeContents(half);
+            const top = label.getBoundingClientRect().top;
+            const ends = [...range.getClientRects()].filter((r) => Math.abs(r.top - top) < 4).map((r) => r.right);
+            return right - Math.max(...ends, 0);
+          }),
+      ),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(6);
+  });
 });

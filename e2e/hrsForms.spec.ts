@@ -165,6 +165,20 @@ test('a submitted sheet opens with its editing parts hidden', async ({ page }) =
   // The month stays shown but takes no touch.
   const month = page.locator('[data-control="ESEnabled"]').filter({ hasText: '2026-10' });
   await expect(month).toHaveAttribute('aria-disabled', 'true');
+  // The month, its period and the totals line start at one edge.
+  const starts = await Promise.all(
+    ['2026-10', '2026-09-16~2026-10-15', '员工人数：2，薪资总额：12500.5'].map((t) =>
+      page
+        .getByRole('dialog')
+        .getByText(t, { exact: true })
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().left;
+        }),
+    ),
+  );
+  for (const start of starts) expect(Math.abs(start - starts[0]!)).toBeLessThanOrEqual(1);
   await month.getByRole('button', { name: '2026-10' }).click({ force: true });
   await expect(page.getByTestId('date-time-wheel')).toHaveCount(0);
 });

@@ -11,7 +11,7 @@ import {
 import { expect, test } from './fixtures';
 import { benchModule, holdFirstFormPost, logIn, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
-import { layoutFaults } from './sweepChecks';
+import { layoutFaults, SCREEN_SIZES } from './sweepChecks';
 import '../server/all';
 import { worldBills } from '../server/billListForm';
 import { ServerState } from '../server/routes';
@@ -36,6 +36,42 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await expect(row).toContainText('实收');
     await row.click();
     await expectDetail(page, [numberOf('FL0003'), '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
+  });
+
+  test('门店流水 writes every amount with two decimals and keeps the item text clear of the time', async ({ page }) => {
+    await tile(page, '门店流水').click();
+    for (const size of SCREEN_SIZES.slice(0, 2)) {
+      await page.setViewportSize(size);
+      await expect(rows(page).first()).toBeVisible();
+      const drawn = await rows(page).evaluateAll((items) =>
+        items.map((item) => {
+          const texts = [...item.querySelectorAll('*')].filter(
+            (el) => el.childElementCount === 0 && el.textContent!.trim() !== '',
+          );
+          const time = texts.find((el) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(el.textContent!.trim()))!;
+          const lines = (el: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()];
+          };
+          const [at] = lines(time);
+          // The item text's lines level with the time, and the room left between their ends and it.
+          const level = texts
+            .filter((el) => el !== time)
+            .flatMap(lines)
+            .filter((r) => r.bottom > at!.top && r.top < at!.bottom && r.left < at!.left);
+          return {
+            money: texts.map((el) => el.textContent!.trim()).find((t) => /^-?[\d.]+$/.test(t)),
+            gap: Math.min(...level.map((r) => at!.left - r.right)),
+          };
+        }),
+      );
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const row of drawn) {
+        expect(row.money).toMatch(/^-?\d+\.\d\d$/);
+        expect(row.gap).toBeGreaterThanOrEqual(6);
+      }
+    }
   });
 
   test('门店流水（表格） shows its busy sign over the grid while its rows load, and none once they have', async ({

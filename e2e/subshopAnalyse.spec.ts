@@ -285,6 +285,30 @@ test.describe('shop analysis', () => {
     for (const row of pageRows) expect(cut).toContain(row);
   });
 
+  test('the project analysis shades its end while columns lie beyond it, on every tab', async ({ page, request }) => {
+    await checkOutPaidHalfByCard(request);
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    await titleOf(page, '项目分析').click();
+    await expect(heading(page, '项目分析')).toBeVisible();
+    const table = topRoute(page).getByRole('table', { name: '项目分析' });
+    const scroller = table.locator('..');
+    const shade = topRoute(page).getByTestId('scroll-end-shade');
+    // 服务's first columns end right at the screen's edge: only the shade tells of the three beyond.
+    for (const [tab, header] of [
+      ['卡', '卡名称'],
+      ['服务', '服务名称'],
+    ] as const) {
+      await topRoute(page).getByRole('button', { name: tab, exact: true }).click();
+      await expect(table.getByRole('columnheader', { name: header })).toBeVisible();
+      await expect(table.locator('tbody tr').first()).toBeVisible();
+      await expect(shade).toBeVisible();
+      await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect(shade).toBeHidden();
+    }
+  });
+
   test('failed side requests, and 徐汇店 without figures', async ({ page, request }) => {
     await request.post('/__subshopAnalyse/fail', { data: { what: 'rank' } });
     await request.post('/__subshopAnalyse/fail', { data: { what: 'receivable' } });

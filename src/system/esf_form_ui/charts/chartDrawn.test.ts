@@ -187,3 +187,55 @@ describe('the funnel as the kit draws it on a phone', () => {
     expect(labels.find((l) => l.text === '成交(0)')!.anchor).toBe('start');
   });
 });
+
+describe('the rings as the kit draws them', () => {
+  it.each([390, 1440])('at %i wide, the outer ring stays clear of the legend below it', (width) => {
+    const rates: ValueMap[] = [
+      { name: '营业额 10%', rate: 10 },
+      { name: '开卡 7%', rate: 7 },
+      { name: '续卡 0%', rate: 0 },
+    ];
+    const conf = { label: '目标完成率', xField: 'name', yField: 'rate', visible: false };
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
+    chart.setOption(pieChartOption({}, rates, [radialBarSeries(conf, rates)]), { notMerge: true });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    // A ring's track starts at its rightmost point, level with the centre: "M x cy A r r …".
+    const bottoms = [...svg.matchAll(/<path d="M[\d.]+ ([\d.]+)A([\d.]+) [^"]*" fill="#D9DCE1"/g)].map(
+      (m) => Number(m[1]) + Number(m[2]),
+    );
+    expect(bottoms).toHaveLength(3);
+    // The tops of the legend's items.
+    const legendTop = Math.min(
+      ...[...svg.matchAll(/transform="translate\([\d.]+ ([\d.]+)\)"[^>]*ecmeta_ssr_type="legend"/g)].map((m) =>
+        Number(m[1]),
+      ),
+    );
+    expect(Math.max(...bottoms)).toBeLessThan(legendTop);
+  });
+});
+
+describe('columns as the kit draws them', () => {
+  it('a month of one bar and one empty one keeps the bar beside its label, however wide the chart', () => {
+    const cards: ValueMap[] = [{ m: '1月', n: 13, r: 0 }];
+    const series = [
+      cartesianSeries('column', { label: '新开卡', xField: 'm', yField: 'n' }, cards),
+      cartesianSeries('column', { label: '续卡', xField: 'm', yField: 'r' }, cards),
+    ];
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 1440, height: 300 });
+    chart.setOption(lineChartOption({}, cards, series, []), { notMerge: true });
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    const label = Number(/translate\(([\d.]+) [\d.]+\)" fill="[^"]*">1月</.exec(svg)![1]);
+    const [bar] = [...svg.matchAll(/<path d="M([\d.]+) [\d.]+l([\d.]+) 0[^"]*"[^>]*ecmeta_ssr_type="chart"/g)].map(
+      (m) => ({
+        left: Number(m[1]),
+        width: Number(m[2]),
+      }),
+    );
+    // A column as wide as a finger's tap, not a stretch of the screen: the pair stands around its label.
+    expect(bar!.width).toBeLessThanOrEqual(48);
+    expect(label - (bar!.left + bar!.width)).toBeLessThanOrEqual(24);
+    expect(label - (bar!.left + bar!.width)).toBeGreaterThanOrEqual(0);
+  });
+});

@@ -174,9 +174,9 @@ describe('radial bar rings', () => {
   it('without "labelField" spreads the rings evenly, each a series named by its row, on its track', () => {
     const o = layout({ label: '目标完成率' });
     expect(radii(o)).toEqual([
-      ['41.67%', '55%'],
-      ['58.33%', '71.67%'],
-      ['75%', '88.33%'],
+      ['37.47%', '49.2%'],
+      ['52.13%', '63.87%'],
+      ['66.8%', '78.53%'],
     ]);
     const series = o.series as Record<string, unknown>[];
     // The legend names series: each ring's is its row's, in a colour of its own.
@@ -192,11 +192,11 @@ describe('radial bar rings', () => {
 
   it('with "labelField" puts each ring at the radius of its row, an unreadable one at its even place', () => {
     const o = layout({ labelField: 'r' });
-    // Three rings share 50% of the radius: an even ring is 16.67% apart and 13.33% wide.
+    // Three rings share 44% of the radius: an even ring is 14.67% apart and 11.73% wide.
     expect(radii(o)).toEqual([
-      ['36.67%', '50%'],
-      ['56.67%', '70%'],
-      ['75%', '88.33%'],
+      ['38.27%', '50%'],
+      ['58.27%', '70%'],
+      ['66.8%', '78.53%'],
     ]);
     const series = o.series as { polarIndex: number; data: { name: string; value: number }[] }[];
     expect(series.map((s) => [s.polarIndex, s.data.map((d) => [d.name, d.value])])).toEqual([

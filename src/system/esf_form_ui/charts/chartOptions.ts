@@ -134,6 +134,8 @@ export function cartesianSeries(kind: CartesianKind, conf: ValueMap, rows: Rows)
   if (kind === 'column') {
     const width = getDouble(conf, 'width');
     if (width !== null) series.barWidth = `${width * 100}%`;
+    // Few categories on a wide chart: a column stays a column, beside its label, not a stretch of the screen.
+    else series.barMaxWidth = 40;
     series.itemStyle = { ...(series.itemStyle as object), borderRadius: getDouble(conf, 'borderRadius', 0) };
     series.legendIcon = 'rect';
   }
@@ -400,8 +402,9 @@ export function pieChartOption(
 
 // The band of the polar grid the rings share, in percent of the chart's radius, and the part of a
 // ring's even place its bar fills (as the kit's category bands leave a fifth as gap). The hole keeps the
-// rings thin beside their length: a short bar on a thick inner ring reads as a blot, not as a part of it.
-const RING_BAND = [40, 90] as const;
+// rings thin beside their length: a short bar on a thick inner ring reads as a blot, not as a part of it. The
+// outer edge lies where a doughnut's does, clear of a legend below or above the rings.
+const RING_BAND = [36, 80] as const;
 const RING_FILL = 0.8;
 
 // The track a ring runs on: the whole ring, so that its bar reads as the part of it reached.

@@ -12,6 +12,9 @@ export interface RowLook {
 /** The rows of the action forms' sections: 15 in from each side, 16 px texts, values at the end. */
 export const ACTION_FORM_ROWS: RowLook = { inset: 15, fontSize: 16 };
 
+/** The rows of a member action's sections: the inset and 14 px texts of the input and project rows among them. */
+export const MEMBER_ACTION_ROWS: RowLook = { inset: 16, fontSize: 14 };
+
 export const RowLookContext = createContext<RowLook | null>(null);
 
 export function useRowLook(): RowLook | null {

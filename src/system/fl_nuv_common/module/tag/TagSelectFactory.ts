@@ -34,8 +34,9 @@ export class TagSelectFactory {
     return enumGroup('类型', RateType.toList(), value, onChanged);
   }
 
-  static buildRateStatusTag(value: string | null, onChanged: OnChanged): TagSelectGroup {
-    return enumGroup('类型', RateStatus.toList(), value, onChanged);
+  /** `title` names the row and its "all" tag; a page that also shows the type row names this one apart. */
+  static buildRateStatusTag(value: string | null, onChanged: OnChanged, title = '类型'): TagSelectGroup {
+    return enumGroup(title, RateStatus.toList(), value, onChanged);
   }
 
   /** A page's enumeration list. */

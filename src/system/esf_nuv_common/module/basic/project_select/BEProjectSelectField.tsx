@@ -161,7 +161,8 @@ export function BEProjectSelectField(p: BEProjectSelectFieldProps): ReactNode {
       ? MapUT.getStr(p.singleValue, 'prj_name')
       : null
     : null;
-  const showHint = singleSelect ? chosenName === null : list.length === 0;
+  // A read-only row asks for nothing: the prompt shows only where a tap can choose.
+  const showHint = enabled && (singleSelect ? chosenName === null : list.length === 0);
   const value = showHint ? (
     <Box component="span" sx={{ color: cssColor(HINT_COLOR) }}>
       {p.hintText ?? ''}

@@ -3,6 +3,7 @@ import { AppContext } from '@platform/nav/AppContext';
 import type { ValueMap } from '@platform/util/Value';
 import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -128,10 +129,15 @@ export function CommonActionFinish({
       }).build('status')
     : null;
 
-  return SaleFormItemBuilder.buildSaleItem(
-    withDividers([executor, executeDate, result, statusItem]),
-    AppContext.current,
-    '执行信息',
+  // One inset, text size and value side for the rows of all the kits the section mixes.
+  return (
+    <RowLookContext value={MEMBER_ACTION_ROWS}>
+      {SaleFormItemBuilder.buildSaleItem(
+        withDividers([executor, executeDate, result, statusItem]),
+        AppContext.current,
+        '执行信息',
+      )}
+    </RowLookContext>
   );
 }
 

@@ -9,7 +9,7 @@ import TableSortLabel from '@mui/material/TableSortLabel';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { pinnedFirstCell } from '@platform/ui/pinnedColumn';
-import { scrollFade } from '@platform/ui/scrollFade';
+import { SidewaysScroller } from '@platform/ui/SidewaysScroller';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
 import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
@@ -20,8 +20,6 @@ import { PROJECT_COLUMNS } from './ProjectColumns';
 import { ProjectAnalyseActionCreator as A, type DataSource, type ProjectAnalyseState } from './ProjectAnalyseState';
 
 const PAGE_SIZE = 10;
-/** Only the end fades: the pinned names stay whole at the start. */
-const fadeEnd = (el: HTMLElement | null) => scrollFade(el, false);
 
 /**
  * A header tap: the first tap of another column sorts largest first; a tap of the marked column turns the order.
@@ -55,8 +53,9 @@ function ProjectTable({
   return (
     <Box sx={{ bgcolor: '#ffffff' }}>
       <Box sx={{ px: '15px', py: '12px', fontSize: 16, fontWeight: 'normal', color: '#333333' }}>项目分析</Box>
-      {/* Columns past the screen's edge fade out there: a header cut at the edge reads as more to swipe to. */}
-      <Box ref={fadeEnd} sx={{ overflowX: 'auto' }}>
+      {/* Columns past the screen's edge: the end fades and is shaded, even where a column ends right at the edge;
+          the pinned names stay whole at the start. */}
+      <SidewaysScroller fadeStart={false}>
         <Table size="small" aria-label="项目分析">
           <TableHead>
             <TableRow>
@@ -93,7 +92,7 @@ function ProjectTable({
             ))}
           </TableBody>
         </Table>
-      </Box>
+      </SidewaysScroller>
       <TablePagination
         component="div"
         count={source.rowCount}

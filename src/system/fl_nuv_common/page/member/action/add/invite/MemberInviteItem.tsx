@@ -5,6 +5,7 @@ import type { NavContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AppointmentStatus } from '@system/fl_nuv_common/common/enum/AppointmentStatus';
@@ -213,5 +214,10 @@ export function MemberInviteItem(p: MemberInviteItemProps): ReactNode {
       }}
     />,
   );
-  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), p.context ?? null, '客户邀约');
+  // One inset, text size and value side for the rows of all the kits the section mixes.
+  return (
+    <RowLookContext value={MEMBER_ACTION_ROWS}>
+      {SaleFormItemBuilder.buildSaleItem(withDividers(rows), p.context ?? null, '客户邀约')}
+    </RowLookContext>
+  );
 }

@@ -35,8 +35,8 @@ function openList() {
 
 const cards = () => within(screen.getByRole('list', { name: '评价列表' })).queryAllByRole('listitem');
 const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('evaluate-list-scroll'));
-/** The status group comes before the type group; both are titled "类型". */
-const group = (i: 0 | 1) => screen.getAllByRole('group', { name: '类型' })[i];
+/** The review-status row, then the type row. */
+const group = (i: 0 | 1) => screen.getByRole('group', { name: ['审核状态', '类型'][i] });
 const scope = () => screen.getByRole('group', { name: '顾客类型' });
 
 async function loaded(count: number) {
@@ -151,7 +151,7 @@ describe('the evaluation list', () => {
   });
 
   it.each([
-    ['the all-statuses tag', 0, '全部类型', { rate_status: '' }],
+    ['the all-statuses tag', 0, '全部审核状态', { rate_status: '' }],
     ['a status', 0, '审核中', { rate_status: '0' }],
     ['a type', 1, '顾客追评', { rate_type: '3', rate_status: '1' }],
   ] as const)('reloads from page 1 on %s', async (_what, i, tag, keys) => {

@@ -32,7 +32,8 @@ export function filterGroups(state: EvaluateListState, dispatch: Dispatch): TagS
       MapUT.getStr(input, 'member_source'),
       { staffList: MapUT.getList(input, 'staff_list') as ValueMap[] | null },
     ),
-    TagSelectFactory.buildRateStatusTag(MapUT.getStr(input, 'rate_status'), change('rate_status')),
+    // Named as the cards name the field: beside the type row, a second "全部类型" would read as the same choice.
+    TagSelectFactory.buildRateStatusTag(MapUT.getStr(input, 'rate_status'), change('rate_status'), '审核状态'),
     TagSelectFactory.buildRateTypeTag(MapUT.getStr(input, 'rate_type'), change('rate_type')),
   ];
 }

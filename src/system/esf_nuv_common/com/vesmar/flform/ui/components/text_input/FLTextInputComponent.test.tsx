@@ -148,8 +148,11 @@ describe('FLTextInputComponent', () => {
     const { amount, child } = mount({});
     send({ type: FLAction.enableChagned, payload: to(child('amount_component').viewId, false) });
     expect(amount).toBeDisabled();
+    // Off, it asks for nothing: no prompt where nothing can be typed.
+    expect(amount).toHaveAttribute('placeholder', '');
     send({ type: FLAction.enableChagned, payload: to(child('amount_component').viewId, data) });
     expect(amount.disabled).toBe(data === false);
+    expect(amount).toHaveAttribute('placeholder', data === false ? '' : '金额');
   });
 
   it('clear empties the field and the page hears the empty text', () => {

@@ -60,7 +60,8 @@ function TextInputView({ state, dispatch }: IFLComponentView<FLTextInputState>):
         enabled={state.enabled}
         maxLines={state.maxLines}
         inputMode={keyboard?.inputMode ?? 'text'}
-        placeholder={state.hintText ?? ''}
+        // A field that takes no typing asks for none.
+        placeholder={state.enabled ? (state.hintText ?? '') : ''}
         ariaLabel={state.label ?? state.hintText ?? state.coverField ?? undefined}
         onFocusChange={(focused) => state.focusNode?.setFocused(focused)}
         onDone={() => dispatch(FLActionCreator.onDataChanged(state.actionData))}
