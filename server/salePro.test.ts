@@ -262,6 +262,22 @@ describe('saving, reading and deleting a record', () => {
     expect(gone.output).toMatchObject({ resultCode: '1' });
   });
 
+  it('an executed survey names the needs and projects it was sent as lock rows, as its card reads them', async () => {
+    const state = stateOfLiNa();
+    const plan = { pro_type: 'srv_member_needs', pro_status: '1', plan_date: dayAt(0, 20), survey_content: '了解需求' };
+    const id = String(
+      (await ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: plan })).return_id,
+    );
+    const need = { lock_id: 'N01', lock_name: '锁定疗程卡', lock_type: '9' };
+    const named = { lock_id: 'N02', lock_name: '旧名', lock_type: '9', group_name: '补水需求' };
+    const project = { lock_id: 'P1003', lock_name: '深层补水', lock_type: 0 };
+    const done = { OBJID: id, pro_status: '2', need_list: [need, named], prj_list: [project] };
+    await ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: done });
+    const one = await ask(state, { classPath: 'vr/app/oper/pdca/getSaleProOne', sale_pro_id: id });
+    expect((one.need_list as Row[]).map((n) => n.group_name)).toEqual(['锁定疗程卡', '补水需求']);
+    expect((one.prj_list as Row[]).map((p) => p.prj_name)).toEqual(['深层补水']);
+  });
+
   it("a server-defined type's form values are kept in their map and on the record the hub lists", async () => {
     const state = stateOfLiNa();
     const save = (record: Row) => ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: record });

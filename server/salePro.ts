@@ -542,6 +542,23 @@ function withCustomValues(old: JsonMap, record: JsonMap): JsonMap {
   return { ...next, ...customValues(record) };
 }
 
+/**
+ * A saved action's needs and projects as its record lists them: the action pages send lock rows, which name a need
+ * or a project by "lock_name", where the record names its needs by "group_name" and its projects by "prj_name".
+ */
+function withLockNames(record: JsonMap): JsonMap {
+  const named = (key: string, name: string): JsonMap => {
+    const rows = record[key];
+    if (!Array.isArray(rows)) return {};
+    return {
+      [key]: rows.map((row) =>
+        isMap(row) && !str(row[name]) && str(row.lock_name) ? { ...row, [name]: row.lock_name } : row,
+      ),
+    };
+  };
+  return { ...record, ...named('need_list', 'group_name'), ...named('prj_list', 'prj_name') };
+}
+
 addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {
@@ -557,8 +574,9 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   }
   const records = store(req.state);
   const id = str(record.OBJID);
+  const sent = withLockNames(record);
   if (id && records.has(id)) {
-    records.set(id, withCustomValues(records.get(id)!, record));
+    records.set(id, withCustomValues(records.get(id)!, sent));
     return pageOk({ return_id: id });
   }
   const newRecord: JsonMap = named({
@@ -567,7 +585,7 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
     belong_staff_id: str(record.execute_staff_id_plan) || str(record.execute_staff_id) || staffOf(req),
     // A plan is of the shop it is made at, whose to-dos count it.
     subshop_id: shopOf(req),
-    ...withCustomValues({}, record),
+    ...withCustomValues({}, sent),
     OBJID: newId('P'),
   });
   records.set(str(newRecord.OBJID), newRecord);
