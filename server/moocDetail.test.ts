@@ -150,6 +150,27 @@ describe('the task details of the stand-in', () => {
       const reply = await askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id: saved.OBJID }, state);
       expect(reply).toMatchObject({ OBJID: saved.OBJID, task_name: '新考核', examine_course_list: banks });
     });
+
+    it('answers a saved exam the banks and staff it was saved with', async () => {
+      const state = new ServerState();
+      const banks = [{ OBJID: QUESTION_BANKS.skin, bank_name: '皮肤护理知识题库' }];
+      const mooc_task = {
+        task_name: '新考核',
+        task_type: '2',
+        examine_course_list: banks,
+        include_staff_ids: 'E0101',
+        include_staff_names: '孙婷',
+      };
+      const saved = await askPageRoad<Reply>({ classPath: ADDUP_TASK_CLASS, mooc_task }, state);
+      const reply = await askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id: saved.OBJID }, state);
+      expect(reply).toMatchObject({
+        question_bank_list: banks,
+        include_staff_names: '孙婷',
+        include_subshop_names: '',
+        staff_list: [expect.objectContaining({ staff_id: 'E0101', staff_name: '孙婷' })],
+      });
+      expect(reply.task_detail).toEqual([]);
+    });
   });
 });
 

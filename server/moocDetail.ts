@@ -122,7 +122,7 @@ const PRACTISED: JsonMap = {
 const savedContent = (task: JsonMap): JsonMap[] | null =>
   Array.isArray(task.examine_course_list) ? (task.examine_course_list.filter(isMap) as JsonMap[]) : null;
 
-const audience = {
+const AUDIENCE = {
   include_region_names: '',
   include_subshop_names: '静安旗舰店',
   include_staff_names: '',
@@ -130,6 +130,10 @@ const audience = {
   exclude_subshop_names: '',
   exclude_staff_names: '',
 };
+
+/** Whom a task names: a task saved in the session its own picks, a sample task the learner's shop. */
+const audienceOf = (task: JsonMap): JsonMap =>
+  savedContent(task) ? Object.fromEntries(Object.keys(AUDIENCE).map((k) => [k, str(task[k])])) : { ...AUDIENCE };
 
 /** The colleagues' sample sheet of the skin bank: every kind of question, a short answer spoken in two recordings. */
 function sampleSheet(): JsonMap[] {
@@ -203,10 +207,23 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     const mine = ownRow(staff, sample);
     return mine ? [mine] : [];
   });
+  const own = savedContent(task);
+  if (own) {
+    // A task saved in the session: its banks and its picked staff, none of whom has sat it yet.
+    const picked = str(task.include_staff_ids).split(',').filter(Boolean);
+    return {
+      ...audienceOf(task),
+      question_bank_list: own,
+      examine_course_list: own,
+      verify_staff_list: reviewers(task),
+      staff_list: (picked.length ? picked : PEOPLE).map(person),
+      task_detail: [],
+    };
+  }
   return {
-    ...audience,
+    ...audienceOf(task),
     question_bank_list: [...BANKS],
-    examine_course_list: savedContent(task) ?? [...BANKS],
+    examine_course_list: [...BANKS],
     verify_staff_list: reviewers(task),
     staff_list: PEOPLE.map(person),
     task_detail: [...owned, ...others],
@@ -305,7 +322,7 @@ function learningDetail(task: JsonMap): JsonMap {
     done_duration: minutes,
   });
   return {
-    ...audience,
+    ...audienceOf(task),
     examine_course_list: savedContent(task) ?? COURSE_ROWS.filter((c) => ids.split(',').includes(str(c.OBJID))),
     staff_list: PEOPLE.map(person),
     task_detail: [
