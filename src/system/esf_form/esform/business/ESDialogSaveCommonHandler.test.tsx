@@ -4,7 +4,12 @@ import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
-import type { THandler } from '../core/testkit';
+import type { RouteContext, WillPopGuard } from '@platform/nav/types';
+import { LEAVE_UNSAVED_DATA } from '../../common/leaveGuard';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { registerLayoutTestElements } from '../containers/testing';
+import { ESForm } from '../core/ESForm';
+import type { TText, THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDialogSaveCommonHandler } from './ESDialogSaveCommonHandler';
 import type { ESHWindowOpen } from './ESHWindowOpen';
@@ -195,5 +200,51 @@ describe('ESDialogSaveCommonHandler stops', () => {
     await w.save();
     expect(postedRequests(w.post)).toEqual([]);
     expect(w.names()).toEqual(['home', 'list', 'dialog']);
+  });
+});
+
+describe('ESDialogSaveCommonHandler leaving', () => {
+  it('asks on the back key for input typed while the form still waits on its opening reply', async () => {
+    registerLayoutTestElements();
+    const guards: WillPopGuard[] = [];
+    const context = {
+      route: { name: 'edit' },
+      navigator: { addWillPop: (_r: unknown, g: WillPopGuard) => (guards.push(g), () => {}) },
+    } as unknown as RouteContext;
+    let answer!: (reply: ValueMap) => void;
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((r) => (answer = r)));
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const form = new ESForm({ formCode: 'edit', ownerContext: context });
+    await form.buildDefinition(
+      JSON.stringify({
+        TBox: {
+          children: [
+            {
+              ESDataRequest: {
+                name: 'opening',
+                child: {
+                  ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/sample/load' } }] },
+                },
+              },
+            },
+            { ESDialogSaveCommonHandler: { name: 'saver', leaveGuard: 1, classPath: 'c', children: binders } },
+            { TText: { name: 'memberName', value: 'M1' } },
+            { TText: { name: 'mobile' } },
+          ],
+        },
+      }),
+    );
+    form.commit();
+    await settle();
+    expect(answer).toBeDefined();
+    // Untouched, it leaves at once.
+    expect(await Promise.all(guards.map((g) => g()))).toEqual([true]);
+    expect(alert).not.toHaveBeenCalled();
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    form.cmp<TText>('mobile')!.esData = '13900001234';
+    expect(await Promise.all(guards.map((g) => g()))).toEqual([false]);
+    expect(alert).toHaveBeenCalledWith(LEAVE_UNSAVED_DATA, '取消', '确认');
+    answer({});
+    await act(() => form.state.initTask);
   });
 });

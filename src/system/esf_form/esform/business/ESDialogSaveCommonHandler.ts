@@ -38,9 +38,9 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
     super.registerMediator();
     const name = getStr(this.conf, 'esDialogSaveName') || 'esDialogSaveHandler';
     this.noticeHandlers.set(name, (n) => this.esDialogSaveHandler(n));
-    // Once every element of the form has set its opening values, those of the handler's own start included; the
-    // user's input counts from the build on.
-    if (this.leaveQuestion !== null) this.leaveWatch.watchInput();
+    // On from the build: the user may type while the form's start still waits on its replies, and the back key then
+    // must ask. What the form writes before the first input is its load, so an untouched page still leaves at once.
+    this.guardLeaving();
     this.noticeHandlers.set('onESFormInitComplete', () => this.guardLeaving());
   }
 
