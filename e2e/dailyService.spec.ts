@@ -176,7 +176,10 @@ test.describe('daily service', () => {
     await row(page, came.member_name).click();
     await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(dayText(new Date()));
-    expect(summaries[0]).toMatchObject({ member_id: came.member_id, clientModule: 'MemberDailySummaryPage' });
+    // The page may be up before its ask is seen.
+    await expect
+      .poll(() => summaries[0])
+      .toMatchObject({ member_id: came.member_id, clientModule: 'MemberDailySummaryPage' });
   });
 
   test('a member’s summary opens the day’s service records and invitations', async ({ page }) => {

@@ -180,7 +180,8 @@ function formOf(r: JsonMap): JsonMap {
     member_id: str(r.member_id),
     mobile: str(r.mobile),
     sex: '0',
-    remark: str(r.booking_remark),
+    // The note under the key the appointment form binds and saves.
+    appm_remark: str(r.booking_remark),
     subshop_id: str(r.subshop_id),
     subshop_name: SHOPS.find((x) => x.id === str(r.subshop_id))?.name ?? '',
     ...projectsOf(r.be_bill_common),
@@ -203,7 +204,7 @@ function pageOf(a: JsonMap): JsonMap {
     member_name: str(a.consumer_name) || '占用',
     mobile: str(a.mobile),
     consumer_type: str(a.consumer_type),
-    booking_remark: str(a.remark),
+    booking_remark: str(a.appm_remark),
     be_bill_staff: staffRows(ids),
     ...projectsOf(a.be_bill_common),
   };

@@ -81,7 +81,13 @@ async function figures(state: ServerState, session: string): Promise<Record<stri
 }
 
 /** Books a member at 静安旗舰店 today from `from` to `to` ("HH:mm") with 王芳, on the invitation form. */
-async function invite(state: ServerState, session: string, [id, name]: [string, string], [from, to]: [string, string]) {
+async function invite(
+  state: ServerState,
+  session: string,
+  [id, name]: [string, string],
+  [from, to]: [string, string],
+  more: Row = {},
+) {
   const saved = await askFormRoad(
     {
       classPath: 'vr/app/oper/pdca/addupStaffPlan',
@@ -92,7 +98,29 @@ async function invite(state: ServerState, session: string, [id, name]: [string, 
         srv_time: `${today()} ${from}:00`,
         srv_end_time: `${today()} ${to}:00`,
         be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+        ...more,
       },
+    },
+    state,
+    session,
+  );
+  expect(saved.output).toMatchObject({ resultCode: '0' });
+}
+
+/** Books 黄敏 at 静安旗舰店 today from 19:00 to 20:00 with 王芳 on the customer forms' appointment form, `fields` over. */
+async function bookOnForm(state: ServerState, session: string, fields: Row = {}) {
+  const saved = await askFormRoad(
+    {
+      classPath: APPM_SAVE_CLASS,
+      consumer_type: 1,
+      member_id: 'M0004',
+      consumer_name: '黄敏',
+      appm_subshop_id: 'S0001',
+      bill_type: '9',
+      be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+      srv_time: `${today()} 19:00`,
+      srv_end_time: `${today()} 20:00`,
+      ...fields,
     },
     state,
     session,
@@ -142,24 +170,7 @@ describe("the company's one appointment book", () => {
       const beforeElsewhere = await figures(state, elsewhere);
       if (road === 'the invitation form') {
         await invite(state, own, ['M0004', '黄敏'], ['19:00', '20:00']);
-      } else {
-        const saved = await askFormRoad(
-          {
-            classPath: APPM_SAVE_CLASS,
-            consumer_type: 1,
-            member_id: 'M0004',
-            consumer_name: '黄敏',
-            appm_subshop_id: 'S0001',
-            bill_type: '9',
-            be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
-            srv_time: `${today()} 19:00`,
-            srv_end_time: `${today()} 20:00`,
-          },
-          state,
-          own,
-        );
-        expect(saved.output).toMatchObject({ resultCode: '0' });
-      }
+      } else await bookOnForm(state, own);
       const after = await figures(state, other);
       const moved = Object.fromEntries(
         Object.keys(after)
@@ -346,5 +357,37 @@ describe("the company's one appointment book", () => {
     // The home card and 日服务顾客 count the same people: one each, 王丽娟's morning bills arriving none of them.
     const f = await figures(state, session);
     expect([f.homeArrived, f.dailyArrived]).toEqual([came.length, came.length]);
+  });
+});
+
+describe("a booking's note", () => {
+  /** 黄敏's booking of today as each road opens it: the calendar's row and the customer forms' record. */
+  async function opened(state: ServerState, session: string): Promise<[Row | undefined, Row]> {
+    const page = rows((await todaysCalendar(state, session)).bill_list).find((r) => r.member_id === 'M0004');
+    const detail = await askFormRoad(
+      { classPath: ACTIONS_DETAIL_CLASS, detail: { appm_bill_id: String(page?.bill_id) } },
+      state,
+      session,
+    );
+    return [page, detail as Row];
+  }
+  const notes = async (state: ServerState, session: string) =>
+    (await opened(state, session)).map((r, i) => String(r?.[i === 0 ? 'booking_remark' : 'appm_remark']));
+
+  it.each([
+    ['the invitation form', '13800000001'],
+    ['the customer forms’ appointment form', '13800000010'],
+  ])('saved on %s reads the same on both roads, and a change on the forms replaces it', async (road, saver) => {
+    const state = new ServerState();
+    const [own, colleague] = [await logIn(state, saver), await logIn(state, '13800000011')];
+    if (road === 'the invitation form')
+      await invite(state, own, ['M0004', '黄敏'], ['19:00', '20:00'], { remark: '先做肩颈' });
+    else await bookOnForm(state, own, { appm_remark: '先做肩颈' });
+    expect(await notes(state, colleague)).toEqual(['先做肩颈', '先做肩颈']);
+
+    // The form sends back the record it opened on with the note as edited.
+    const [page, record] = await opened(state, colleague);
+    await bookOnForm(state, colleague, { ...record, bill_id: page?.bill_id, appm_remark: '' });
+    expect(await notes(state, own)).toEqual(['', '']);
   });
 });

@@ -84,6 +84,17 @@ describe('the payables are counted from the partners’ customers’ records', (
     expect(monthly.every((l) => String(l.open_date).slice(0, 7) === now().slice(0, 7))).toBe(true);
   });
 
+  it('every payment is made by one of the methods the pay form offers, to that method’s account', async () => {
+    const payments = await ask('vr/app/bside/get/getDedapPay', new ServerState());
+    // 银行卡, 支付宝, 其他: each paid to the account the history card shows for it.
+    const accountOf: Record<string, string> = { '0': 'bank_card_no', '1': 'alipay_account', '2': 'other_pay_account' };
+    expect(payments.list.length).toBeGreaterThan(0);
+    for (const p of payments.list) {
+      const key = accountOf[String(p.pay_method)];
+      expect([p.OBJID, key && String(p[key]) !== '']).toEqual([p.OBJID, true]);
+    }
+  });
+
   it('a bill of a partner’s customer is owed today; paying it moves it and the totals by its commission', async () => {
     atClose();
     const state = new ServerState();

@@ -155,8 +155,12 @@ describe('the daily service stand-in', () => {
     const booked = before.member_list!.find((m) => !['12', '8', ''].includes(String(m.bill_type)))!;
     billFor(state, String(booked.OBJID), `${day} 00:00:00`);
     const after = await service({}, state);
-    // One row for her, a direct visit; her booking still waits among the day's bookings.
-    expect(after.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '' }]);
+    // One row for her, a direct visit under the staff who served it; her booking still waits among the day's
+    // bookings, under its own.
+    expect(booked.belong_staff_name).not.toBe('王芳');
+    expect(after.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([
+      { ...booked, bill_type: '', belong_staff_name: '王芳' },
+    ]);
     const came = (r: Reply) => r.member_list!.filter((m) => ['', '12'].includes(String(m.bill_type))).length;
     expect([came(after), Number(after.insubshop_total)]).toEqual([
       came(before) + 1,

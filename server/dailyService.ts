@@ -96,7 +96,8 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
  * appointment, then each customer billed that day without one, who came in directly, in the order of her bill. A
  * booking has arrived when it is checked in or a bill of its customer came after it (`bookedOn`); one whose every
  * booking was cancelled and who was billed all the same came in directly, and so did one billed before her
- * booking, which still waits (`came`): her row reads a direct visit, and the booking counts as one not yet kept.
+ * booking, which still waits (`came`): her row reads a direct visit under the staff who served it, and the booking
+ * counts as one not yet kept.
  */
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
@@ -108,10 +109,11 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
   for (const v of billedOn(state, shopId, day)) {
     const was = byCustomer.get(v.member_id);
     if (!was || was.bill_type === CANCELLED) byCustomer.set(v.member_id, v);
-    else if (was.bill_type !== DIRECT && was.bill_type !== ARRIVED)
-      // Her booking still waits, under its staff, as the home card and the calendars show it.
-      byCustomer.set(v.member_id, { ...was, came: true });
-    else if (was.bill_type === DIRECT) {
+    else if (was.bill_type !== DIRECT && was.bill_type !== ARRIVED) {
+      // Her booking still waits, under its staff on the calendars; her row tells her visit, by those who served it.
+      const served = was.came ? [...was.staff_ids, ...v.staff_ids] : v.staff_ids;
+      byCustomer.set(v.member_id, { ...was, came: true, staff_ids: [...new Set(served)] });
+    } else if (was.bill_type === DIRECT) {
       byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
     }
   }

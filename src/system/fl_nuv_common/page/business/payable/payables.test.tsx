@@ -409,7 +409,7 @@ describe('BsidePayHistoryPage', () => {
     expect(card('pay-history', paidBy('0'))).toHaveTextContent(
       /开户行：中国银行上海徐汇支行收款人姓名：徐静银行卡号：6217\*{8}3456/,
     );
-    expect(card('pay-history', paidBy('7'))).toHaveTextContent('支付账号：WX-xj-2024');
+    expect(card('pay-history', paidBy('2'))).toHaveTextContent('支付账号：WX-xj-2024');
 
     // The channel let go in the drawer: every payment of the day, ten on the first page.
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
@@ -420,8 +420,8 @@ describe('BsidePayHistoryPage', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('pay-history').length).toBeGreaterThan(5));
 
-    fireEvent.click(card('pay-history', paidBy('7')));
+    fireEvent.click(card('pay-history', paidBy('2')));
     await waitFor(() => expect(pay.args).toHaveLength(1));
-    expect(pay.args[0]).toMatchObject({ enabled: false, pay_method: '7', bside_id: 'BC002' });
+    expect(pay.args[0]).toMatchObject({ enabled: false, pay_method: '2', bside_id: 'BC002' });
   });
 });

@@ -137,13 +137,15 @@ describe('the daily service page', () => {
 
   it('narrows to the staff member it was opened for', async () => {
     await open({ subshop_id: 'S0001', staff_id: 'E0113' });
-    // Her bookings, then the customers billed today whom she served.
-    expect(
-      rows()
-        .map((r) => r.getAttribute('aria-label'))
-        .slice(0, 3),
-    ).toEqual(['周婷', '白露', '吴敏']);
-    expect(rows().length).toBe(3 + billedVisitors('E0113').length);
+    // Her bookings, by time, among them any customer booked with another whom she served before that booking;
+    // then the customers billed today whom she served. Every row is hers.
+    const names = rows().map((r) => String(r.getAttribute('aria-label')));
+    const mine = ['周婷', '白露', '吴敏'];
+    const early = names.filter((n) => BOOKED.includes(n) && !mine.includes(n));
+    expect(names.slice(0, mine.length + early.length).filter((n) => mine.includes(n))).toEqual(mine);
+    for (const n of early) expect(rows()[names.indexOf(n)]).toHaveTextContent('直接进店');
+    expect(names.length).toBe(mine.length + early.length + billedVisitors('E0113').length);
+    for (const r of rows()) expect(r).toHaveTextContent(/员工：(.*、)?张美(、|共)/);
     expect((await dayAsks())[0]).toMatchObject({ staff_id: 'E0113' });
   });
 
