@@ -149,6 +149,8 @@ test('a record opens its bill: ticket, then a signing that swaps the buttons wit
 
   const loads = requests.length;
   await sign.click();
+  // The signing page's bar names it, beside its back arrow.
+  await expect(page.getByRole('heading', { name: '签单', exact: true })).toBeVisible();
   const signing = page.frameLocator('iframe[data-webview]');
   await signOnPad(page, signing);
   await signing.getByRole('button', { name: '保存' }).click();

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type TouchEvent } from 'react';
 import Picker from 'react-mobile-picker';
 import { WHEEL_LABELS, wheelDateText, type DateTimeColumnSet, type Wheel } from './wheelDate';
 
@@ -16,6 +16,14 @@ export interface DateTimeWheelProps {
   hideHeader?: boolean;
   height?: number;
 }
+
+/**
+ * A finger move the browser no longer lets the page cancel belongs to a scroll already under way (a swipe begun
+ * while the page still glides): it scrolls the page, so the wheels under it must not turn with it.
+ */
+const keepScrollFromWheels = (e: TouchEvent) => {
+  if (!e.cancelable) e.stopPropagation();
+};
 
 /** An inline wheel picker of the date-time columns a pattern asks for. */
 export function DateTimeWheel({ columns, onChange, hideHeader = true, height = 180 }: DateTimeWheelProps): ReactNode {
@@ -36,7 +44,10 @@ export function DateTimeWheel({ columns, onChange, hideHeader = true, height = 1
       )}
       {/* The wheels take a finger's vertical swipe: kept to their figures' width, a swipe beside them scrolls
           the page instead of silently turning them. */}
-      <Box sx={{ maxWidth: columns.wheels.length * COLUMN_WIDTH, mx: 'auto' }}>
+      <Box
+        sx={{ maxWidth: columns.wheels.length * COLUMN_WIDTH, mx: 'auto' }}
+        onTouchMoveCapture={keepScrollFromWheels}
+      >
         <Picker
           value={value}
           onChange={(v, key) => turn(key as Wheel, Number(v[key]))}

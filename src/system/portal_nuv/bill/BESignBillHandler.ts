@@ -12,6 +12,8 @@ import type { ESWebView } from '../../esf_form/esform/controls/ESWebView';
 
 export const SIGN_BILL_FORM_CODE = 'billList.esf_sign_bill';
 export const SIGN_FAILED_TEXT = '保存签单信息失败！';
+/** The page's definition draws no bar of its own: the pushed page's bar carries the name the native signing page has. */
+export const SIGN_PAGE_TITLE = '签单';
 /** The signing web page reports through addresses of this scheme. */
 const REPORT_PREFIX = 'js://webview';
 const SUCCESS_SUFFIX = 'status=200';
@@ -32,6 +34,8 @@ export class BESignBillHandler extends ESBinderGroup {
       `${SIGN_BILL_FORM_CODE}&bill_id=${billId ?? ''}`,
       null,
       opener?.esForm ?? null,
+      false,
+      SIGN_PAGE_TITLE,
     );
     return isValueMap(result) && Number(result.has_signed) === 1 ? { has_signed: 1 } : null;
   }

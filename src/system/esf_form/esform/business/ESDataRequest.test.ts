@@ -2,17 +2,19 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
+import { LEAVE_UNSAVED_DATA } from '../../common/leaveGuard';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESDataList, IESDataListBrand } from '../core/IESDataList';
-import { buildHeadless, recorder, registerTestElements, resetRecorders, TBox } from '../core/testkit';
+import { buildHeadless, recorder, registerTestElements, resetRecorders, TBox, type TText } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';
 import { ESBinder } from './ESBinder';
 import { ESBinderGroup } from './ESBinderGroup';
 import { ESDataGroup } from './ESDataGroup';
 import { ESDataRequest } from './ESDataRequest';
 import { ESObject } from './ESObject';
+import { pageWaitingOnReplies } from './windowTesting';
 
 const rowsText = (rows: Value) =>
   IESDataList.isLoadingList(rows) ? 'loading' : Array.isArray(rows) ? `rows:${rows.length}` : String(rows);
@@ -341,5 +343,38 @@ describe('ESDataRequest destroy', () => {
     form.destroy();
     expect(NoticeBus.mediatorCount).toBe(before);
     expect([req.isDestroyed, req.binderGroup, req.methods.size]).toEqual([true, null, 0]);
+  });
+});
+
+describe('ESDataRequest leaving', () => {
+  it('asks on the back key for input typed while the form still waits on its opening reply', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const { form, guards, leave, answer } = await pageWaitingOnReplies('booking', {
+      TBox: {
+        children: [
+          { ESDataRequest: { name: 'opening', child: memberListGroup } },
+          {
+            ESDataRequest: {
+              name: 'save',
+              initPost: 0,
+              leaveGuard: 1,
+              child: group({ tfield: 'classPath', tvalue: 'vr/sample/save' }, { sname: 'mobile', tfield: 'mobile' }),
+            },
+          },
+          { TText: { name: 'mobile' } },
+        ],
+      },
+    });
+    // Untouched, it leaves at once.
+    expect(await leave()).toEqual([true]);
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    form.cmp<TText>('mobile')!.esData = '13900001234';
+    expect(await leave()).toEqual([false]);
+    expect(alert).toHaveBeenCalledWith(LEAVE_UNSAVED_DATA, '取消', '确认');
+    answer({ list: [] });
+    await form.state.initTask;
+    // Its start done, the page keeps the one question.
+    expect(guards).toHaveLength(1);
+    form.destroy();
   });
 });

@@ -66,13 +66,17 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     if (searchHandler) this.noticeHandlers.set(searchHandler, (n) => this.triggeredPost(n));
     this.methods.set('post', (n) => this.triggeredPost((n as Notice | undefined) ?? null));
     // A request that saves a form: leaving it asks while its record differs from what it was at the user's first
-    // input or posted last.
+    // input or posted last. On from the build, as the user may type while the form's start still waits on its
+    // replies; a form without its page yet gets the question once its start is done.
     if (this.leaveGuard) {
       this.leaveWatch.watchInput();
-      this.noticeHandlers.set('onESFormInitComplete', () => {
-        if (!this.isDestroyed) this.leaveWatch.guard(this.esForm?.ownerContext, LEAVE_UNSAVED_DATA);
-      });
+      this.guardLeaving();
+      this.noticeHandlers.set('onESFormInitComplete', () => this.guardLeaving());
     }
+  }
+
+  private guardLeaving(): void {
+    if (!this.isDestroyed) this.leaveWatch.guard(this.esForm?.ownerContext, LEAVE_UNSAVED_DATA);
   }
 
   /**

@@ -4,16 +4,13 @@ import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
-import type { RouteContext, WillPopGuard } from '@platform/nav/types';
 import { LEAVE_UNSAVED_DATA } from '../../common/leaveGuard';
-import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { registerLayoutTestElements } from '../containers/testing';
-import { ESForm } from '../core/ESForm';
 import type { TText, THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDialogSaveCommonHandler } from './ESDialogSaveCommonHandler';
 import type { ESHWindowOpen } from './ESHWindowOpen';
-import { postedRequests, serveForms, settle, showOwner } from './windowTesting';
+import { pageWaitingOnReplies, postedRequests, serveForms, settle, showOwner } from './windowTesting';
 
 /** A handler class whose check refuses members without a mobile number. */
 class TMobileCheck extends ESDialogSaveCommonHandler {
@@ -206,43 +203,30 @@ describe('ESDialogSaveCommonHandler stops', () => {
 describe('ESDialogSaveCommonHandler leaving', () => {
   it('asks on the back key for input typed while the form still waits on its opening reply', async () => {
     registerLayoutTestElements();
-    const guards: WillPopGuard[] = [];
-    const context = {
-      route: { name: 'edit' },
-      navigator: { addWillPop: (_r: unknown, g: WillPopGuard) => (guards.push(g), () => {}) },
-    } as unknown as RouteContext;
-    let answer!: (reply: ValueMap) => void;
-    vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((r) => (answer = r)));
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
-    const form = new ESForm({ formCode: 'edit', ownerContext: context });
-    await form.buildDefinition(
-      JSON.stringify({
-        TBox: {
-          children: [
-            {
-              ESDataRequest: {
-                name: 'opening',
-                child: {
-                  ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/sample/load' } }] },
-                },
+    const { form, leave, answer } = await pageWaitingOnReplies('edit', {
+      TBox: {
+        children: [
+          {
+            ESDataRequest: {
+              name: 'opening',
+              child: {
+                ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/sample/load' } }] },
               },
             },
-            { ESDialogSaveCommonHandler: { name: 'saver', leaveGuard: 1, classPath: 'c', children: binders } },
-            { TText: { name: 'memberName', value: 'M1' } },
-            { TText: { name: 'mobile' } },
-          ],
-        },
-      }),
-    );
-    form.commit();
-    await settle();
-    expect(answer).toBeDefined();
+          },
+          { ESDialogSaveCommonHandler: { name: 'saver', leaveGuard: 1, classPath: 'c', children: binders } },
+          { TText: { name: 'memberName', value: 'M1' } },
+          { TText: { name: 'mobile' } },
+        ],
+      },
+    });
     // Untouched, it leaves at once.
-    expect(await Promise.all(guards.map((g) => g()))).toEqual([true]);
+    expect(await leave()).toEqual([true]);
     expect(alert).not.toHaveBeenCalled();
     document.dispatchEvent(new KeyboardEvent('keydown'));
     form.cmp<TText>('mobile')!.esData = '13900001234';
-    expect(await Promise.all(guards.map((g) => g()))).toEqual([false]);
+    expect(await leave()).toEqual([false]);
     expect(alert).toHaveBeenCalledWith(LEAVE_UNSAVED_DATA, '取消', '确认');
     answer({});
     await act(() => form.state.initTask);

@@ -1,11 +1,13 @@
 // Test support for windows: a navigator on screen and a form road that serves definitions by code.
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { RouteContext, WillPopGuard } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { ESForm } from '../core/ESForm';
 import { buildHeadless } from '../core/testkit';
 import { registerLayoutTestElements } from '../containers/testing';
 
@@ -38,6 +40,30 @@ export async function showOwner(definition: unknown) {
   const view = render(<NavigatorHost navigator={nav} history={null} />);
   const owner = await buildHeadless(definition);
   return { nav, view, owner };
+}
+
+/**
+ * A page of `code` built on a context that keeps the leave guards put on it, while every post waits: `answer`
+ * replies to the last one, `leave` asks each guard as the back key does.
+ */
+export async function pageWaitingOnReplies(code: string, definition: unknown) {
+  const guards: WillPopGuard[] = [];
+  const context = {
+    route: { name: code },
+    navigator: { addWillPop: (_r: unknown, g: WillPopGuard) => (guards.push(g), () => {}) },
+  } as unknown as RouteContext;
+  let reply: ((r: ValueMap) => void) | null = null;
+  vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((r) => (reply = r)));
+  const form = new ESForm({ formCode: code, ownerContext: context });
+  await form.buildDefinition(JSON.stringify(definition));
+  form.commit();
+  await vi.waitFor(() => expect(reply).not.toBeNull());
+  return {
+    form,
+    guards,
+    leave: () => Promise.all(guards.map((g) => g())),
+    answer: (r: ValueMap) => reply?.(r),
+  };
 }
 
 /** Lets the sub-form load, build and run its init sequence. */
