@@ -69,8 +69,15 @@ describe('the task list stand-in', () => {
       expect(r.end_date).toMatch(/ 23:59:59$/);
     }
     // What the forms show is the minute text, never the one with seconds.
-    for (const code of ['mooc_new.mooc_task', 'mooc_new.mooc_task_center', 'mooc_new.mooc_task_detail']) {
+    const forms = [
+      'mooc_new.mooc_task',
+      'mooc_new.mooc_task_center',
+      'mooc_new.mooc_task_detail',
+      'mooc_new.mooc_task_exec_plan',
+    ];
+    for (const code of forms) {
       const text = JSON.stringify(formOf(code));
+      expect(text).toContain('"coverField":"begin_date_desc"');
       expect(text).toContain('"coverField":"end_date_desc"');
       expect(text).not.toMatch(/"coverField":"(begin|end)_date"/);
     }
