@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { FORM_TASK_IDS } from './moocForms';
 import {
@@ -44,5 +45,15 @@ describe('the proctoring stand-in', () => {
     const again = await register(state, false);
     expect(again.monitor_code).toBe('260037');
     expect((await list(state)).map((r) => r.monitor_code)).toEqual([SAMPLE_MONITOR.monitor_code, '260037']);
+  });
+
+  it('names each sitting by its examinee, so two sittings of one exam tell apart', async () => {
+    const state = new ServerState();
+    await register(state, true);
+    expect((await list(state)).map((r) => [r.task_name, r.monitor_code, r.staff_name])).toEqual([
+      ['仪器操作考核', SAMPLE_MONITOR.monitor_code, '王芳'],
+      ['仪器操作考核', '260037', '张美'],
+    ]);
+    expect(JSON.stringify(formOf('mooc_new.mooc_monitoring_view'))).toContain('"coverField":"staff_name"');
   });
 });

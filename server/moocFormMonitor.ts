@@ -6,8 +6,8 @@
  * - "vr/mooc/startMonitor" answers the device's room parameters and "monitor_id" for a running code, or with
  *   "is_check_monitor" 1 the watcher's;
  * - "vr/mooc/updateMonitor" keeps the status and answers "is_succ" true (false after `POST /__monitor {"fail": 1}`);
- * - "vr/mooc/monitorTaskList" lists the running proctorings for the watcher; the exam save's "dismiss_room_id"
- *   ends one (`dismissMonitor`).
+ * - "vr/mooc/monitorTaskList" lists the running proctorings for the watcher, each with its examinee's name; the
+ *   exam save's "dismiss_room_id" ends one (`dismissMonitor`).
  * The world starts with one running proctoring (`SAMPLE_MONITOR`): 王芳's sitting of 仪器操作考核, waiting for its
  * device, so that the watcher's list has a row before anyone starts an exam. The proctorings a session registers
  * are numbered from 1 beside it.
@@ -23,7 +23,7 @@ import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { now, str } from './sampleData';
 import { SAMPLE_RECORDING_ID } from './videoVoiceSamples';
-import { USERS } from './world';
+import { anyStaffName, USERS } from './world';
 
 export const ADDUP_TASK_MONITOR_CLASS = 'vr/mooc/addupTaskMonitor';
 export const START_MONITOR_CLASS = 'vr/mooc/startMonitor';
@@ -171,6 +171,9 @@ addRecordedHandler(MONITOR_TASK_LIST_CLASS, ({ state }) =>
         monitor_code: m.monitor_code,
         task_id: m.task_id,
         task_name: m.task_name,
+        // Two sittings of one exam differ by who sits it.
+        staff_id: m.staff_id,
+        staff_name: anyStaffName(m.staff_id),
         monitor_status: m.monitor_status,
         monitor_status_name: m.monitor_status === 1 ? '监考中' : '等待监考设备',
         create_time: m.create_time,
