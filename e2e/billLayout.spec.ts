@@ -66,6 +66,35 @@ test.describe('the member bar on a narrow phone', () => {
   });
 });
 
+test.describe('the type bar on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Where the bar's right edge cuts an item: 0 when it ends on a whole item. */
+  const rightCut = (bar: Locator) =>
+    bar.evaluate((el) => {
+      const edge = el.getBoundingClientRect().right;
+      const cut = [...el.children].find((b) => {
+        const r = b.getBoundingClientRect();
+        return r.left < edge - 1 && r.right > edge + 1;
+      });
+      return cut ? edge - cut.getBoundingClientRect().left : 0;
+    });
+
+  test('a swipe rests on an item’s start, keeping a cut item at the right edge while more follow', async ({ page }) => {
+    await openOlderBillFromWorkbench(page);
+    const bar = typeBar(page);
+    const item = (await bar.getByRole('button').first().boundingBox())!.width;
+    expect(await rightCut(bar)).toBeCloseTo(item / 2, 0);
+    let left = 0;
+    for (const by of [1.6, 2.3]) {
+      await bar.evaluate((el, d) => el.scrollBy({ left: d, behavior: 'instant' }), by * item);
+      await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(left + item);
+      left = await bar.evaluate((el) => el.scrollLeft);
+      await expect.poll(() => rightCut(bar)).toBeCloseTo(item / 2, 0);
+    }
+  });
+});
+
 test.describe('the member bar on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -154,3 +154,39 @@ test('card steps: asking first, executing at once, deleting and a failed deletio
   await expect.poll(reloads).toBe(before + 2);
   await expect(executed).toHaveCount(1);
 });
+
+test('at 320 a bracketed level and stage moves to the next line whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page, '13800000001');
+  await openActions(page);
+  await expect(cards(page).first()).toBeVisible();
+  const groups = await cards(page)
+    .getByTestId('content-line')
+    .filter({ hasText: /^顾客姓名：.*【.*】$/ })
+    .evaluateAll((lines) =>
+      lines.map((line) => {
+        const all = line.textContent!;
+        const range = document.createRange();
+        // The group's first and last characters, wherever the line's nodes split it.
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+        const at = (index: number): [Text, number] => {
+          let rest = index;
+          for (const n of nodes) {
+            if (rest < n.length) return [n, rest];
+            rest -= n.length;
+          }
+          throw new Error('outside the line');
+        };
+        const start = all.lastIndexOf('【');
+        range.setStart(...at(start));
+        range.setEnd(...at(all.length - 1));
+        range.setEnd(range.endContainer, range.endOffset + 1);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        return [all, tops.size] as const;
+      }),
+    );
+  expect(groups.some(([text]) => text.includes('爱丽丝美容会所'))).toBe(true);
+  expect(groups.filter(([, lines]) => lines !== 1)).toEqual([]);
+});

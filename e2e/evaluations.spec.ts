@@ -183,4 +183,21 @@ test.describe('service evaluations', () => {
     expect(gaps.length).toBeGreaterThan(0);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(6);
   });
+
+  test('sideways at 320 every line of a card takes one pitch, the smaller content line included', async ({ page }) => {
+    await page.setViewportSize({ width: 568, height: 320 });
+    await openEvaluations(page);
+    await expect(cards(page).first()).toBeVisible();
+    const rows = await cards(page).evaluateAll((items) =>
+      items.map((card) =>
+        [...card.children]
+          .filter((c) => c.getAttribute('role') !== 'separator')
+          .map((c) => c.getBoundingClientRect().height),
+      ),
+    );
+    for (const heights of rows) {
+      // A wrapped line takes whole pitches.
+      for (const h of heights) expect(h / heights[0]).toBeCloseTo(Math.round(h / heights[0]), 1);
+    }
+  });
 });

@@ -30,3 +30,28 @@ test('a 回访记录 executed from 今日待办 shows its 回访内容 on the ca
   await page.getByRole('menuitem', { name: '详情' }).click();
   await expect(topRoute(page).getByText('电话回访，顾客满意', { exact: true })).toBeVisible();
 });
+
+test('adding a 回访记录, the titles of its sections start at one edge', async ({ page }) => {
+  await logIn(page, '13800000001');
+  await page.getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '顾客待办', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '回访记录', exact: true }).filter({ visible: true }).last().click();
+  const route = topRoute(page);
+  await expect(route.getByRole('heading', { name: '回访记录添加' })).toBeVisible();
+  const starts = await Promise.all(
+    ['重要程度', '所属机会', '创建原因', '*执行人员', '是否完成'].map(
+      async (title) => (await route.getByText(title, { exact: true }).boundingBox())!.x,
+    ),
+  );
+  expect(starts.map((x) => Math.round(x - starts[0]!))).toEqual([0, 0, 0, 0, 0]);
+  // The choices keep one line each beside their title.
+  const choices = await route.getByText(/^(一般|重要|非常重要)$/).evaluateAll((els) =>
+    els.map((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }),
+  );
+  expect(choices).toEqual([1, 1, 1]);
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CHART_PALETTE } from '@platform/ui/charts/palette';
 import type { ValueMap } from '@platform/util/Value';
@@ -5,6 +7,7 @@ import {
   cartesianSeries,
   circularSeries,
   funnelLabel,
+  funnelMidWidths,
   funnelOption,
   lineChartOption,
   numericAxis,
@@ -263,6 +266,27 @@ describe('funnel', () => {
   ])('%o places labels %s in %s type', (conf, position, style) => {
     const s = (funnelOption(conf, [{ label: 'A', value: 1 }]).series as Series[])[0]!;
     expect(s.label).toMatchObject({ position, fontStyle: style, fontSize: 12, color: '#FFFFFF' });
+  });
+
+  it.each([390, 1280])("the dashboard's stages at %i wide: a stage of none draws as a sliver", (width) => {
+    const form: unknown = JSON.parse(
+      readFileSync(join(process.cwd(), 'server/data/forms/sample/dashboard.json'), 'utf8'),
+    );
+    const find = (node: unknown): ValueMap | undefined => {
+      if (typeof node !== 'object' || node === null) return undefined;
+      if ((node as ValueMap).name === 'stageFunnel') return node as ValueMap;
+      for (const child of Object.values(node)) {
+        const hit = find(child);
+        if (hit) return hit;
+      }
+      return undefined;
+    };
+    const conf = find(form)!;
+    const neck = typeof conf.neckWidth === 'string' ? conf.neckWidth : '20%';
+    const [, , cards, renewals] = funnelMidWidths([66, 66, 13, 0], width, neck);
+    const drawn = width - 160;
+    expect(renewals).toBeLessThanOrEqual(drawn * 0.03);
+    expect(renewals).toBeLessThan(cards! / 4);
   });
 
   it('hides zero labels when "showZeroValue" is false', () => {

@@ -11,11 +11,54 @@ import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flfor
 import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { useRowLook } from '@system/esf_nuv_common/core/form/rowLook';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ROW_HINT_COLOR, ROW_TEXT_COLOR } from '@system/esf_nuv_common/module/basic/rowText';
 import { BEThemeZel } from '../../pack/BEThemeZel';
 import { openPageSheet } from './openPageSheet';
 import { StaffChip, StaffChipWrap } from './StaffChip';
+
+/** The row itself: among rows of another kit it takes their inset and text size. */
+function StaffRowFrame({
+  enabled,
+  onTap,
+  title,
+  titleStyle,
+  value,
+  valueStyle,
+}: {
+  enabled: boolean;
+  onTap: () => void;
+  title: string;
+  titleStyle: CSSProperties | null | undefined;
+  value: string;
+  valueStyle: CSSProperties;
+}): ReactNode {
+  const look = useRowLook();
+  const fontSize = look?.fontSize ?? 13;
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 44,
+        px: look ? `${look.inset}px` : '15px',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }} style={{ color: '#333333', fontSize, ...titleStyle }}>
+        {title}
+      </Box>
+      <Box data-testid="staff-select-value" style={{ fontSize, ...valueStyle }}>
+        {value}
+      </Box>
+      {enabled ? <ChevronRight data-testid="row-arrow" sx={{ color: '#b2b2b2', fontSize: 18 }} /> : null}
+    </ButtonBase>
+  );
+}
 
 /** How the chosen staff of a multiple choice are shown. */
 export enum StaffDisplayType {
@@ -156,9 +199,9 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
     this.setState();
   }
 
-  /** A chosen staff member in an editable single row reads as a value, not in the hint's grey. */
-  private _picked(enabled: boolean): boolean {
-    return enabled && this.p.isSingle && MapUT.getStr(this.selectedItem, 'staff_name') !== '';
+  /** A chosen staff member in a single row reads as a value, not in the hint's grey, read-only rows included. */
+  private _picked(): boolean {
+    return this.p.isSingle && MapUT.getStr(this.selectedItem, 'staff_name') !== '';
   }
 
   private _valueText(): string {
@@ -224,22 +267,14 @@ export class _BEStaffSelectState extends EFComponentState<BEStaffSelect> {
     const enabled = this.p.enabled !== false;
     return (
       <Box role="group" aria-label={title} sx={{ bgcolor: '#fff' }}>
-        <ButtonBase
-          disabled={!enabled}
-          onClick={() => void this._open()}
-          sx={{ width: '100%', display: 'flex', alignItems: 'center', minHeight: 44, px: '15px', textAlign: 'left' }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }} style={{ color: '#333333', fontSize: 13, ...titleStyle }}>
-            {title}
-          </Box>
-          <Box
-            data-testid="staff-select-value"
-            style={{ color: this._picked(enabled) ? ROW_TEXT_COLOR : ROW_HINT_COLOR, fontSize: 13, ...valueStyle }}
-          >
-            {this._valueText()}
-          </Box>
-          {enabled ? <ChevronRight data-testid="row-arrow" sx={{ color: '#b2b2b2', fontSize: 18 }} /> : null}
-        </ButtonBase>
+        <StaffRowFrame
+          enabled={enabled}
+          onTap={() => void this._open()}
+          title={title}
+          titleStyle={titleStyle}
+          value={this._valueText()}
+          valueStyle={{ color: this._picked() ? ROW_TEXT_COLOR : ROW_HINT_COLOR, ...valueStyle }}
+        />
         {this._selection(enabled)}
       </Box>
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
 import { standInPagesAsked, type AskedPage } from '../../page/operate/index/standInPages.testkit';
@@ -60,6 +61,20 @@ describe('BEStaffSelect', () => {
     await waitFor(() => expect(value()).toHaveTextContent('孙婷'));
     // The pick reads as a value, not in the hint's grey.
     expect(value()).toHaveStyle({ color: 'rgb(41, 41, 41)' });
+  });
+
+  it.each([
+    ['editable, alone', true, null, '13px', '15px'],
+    ['read-only, alone', false, null, '13px', '15px'],
+    ['read-only, among a member action’s rows', false, MEMBER_ACTION_ROWS, '14px', '16px'],
+  ])('a chosen staff member reads as a value: %s', (_c, enabled, look, fontSize, inset) => {
+    const row = BEStaffSelect.singleSelect('*执行人员', '请选择', staff('E0101', '孙婷'), null, { enabled });
+    h = showOnPage(() => <RowLookContext value={look}>{row.build()}</RowLookContext>);
+    const value = screen.getByTestId('staff-select-value');
+    expect(value).toHaveTextContent('孙婷');
+    expect(value).toHaveStyle({ color: 'rgb(41, 41, 41)', fontSize });
+    expect(screen.getByText('*执行人员')).toHaveStyle({ fontSize });
+    expect(screen.getByRole('button', { name: /执行人员/ })).toHaveStyle({ paddingLeft: inset, paddingRight: inset });
   });
 
   it('a value with keys but an empty name shows no hint; a dismissed sheet reports nothing', async () => {

@@ -142,6 +142,22 @@ describe('MemberSearchPage', () => {
     expect(screen.getByRole('searchbox')).toHaveValue('');
   });
 
+  it('says the search key searches until a search has run, typed text included, and again after clear', async () => {
+    const tip = '输入手机号/姓名/卡号后，点键盘上的“搜索”查找顾客';
+    void open({ individual_enable: 0 });
+    expect(screen.getByText(tip)).toBeVisible();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '黄' } });
+    expect(screen.getByText(tip)).toBeVisible();
+    search('王丽');
+    expect(await screen.findByText('王丽娟')).toBeInTheDocument();
+    expect(screen.queryByText(tip)).toBeNull();
+    search('无此人');
+    expect(await screen.findByText('添加顾客')).toBeInTheDocument();
+    expect(screen.queryByText(tip)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(await screen.findByText(tip)).toBeVisible();
+  });
+
   it('closes with the walk-in form result, and stays open when that form is left without one', async () => {
     const result = open({});
     fireEvent.click(screen.getByText('散客收银'));

@@ -20,6 +20,8 @@ import type { MemberSearchState } from './MemberSearchState';
 
 export const SEARCH_HINT = '输入手机号/姓名/卡号搜索';
 export const ADD_MEMBER_TEXT = '添加顾客';
+/** The search runs on the keyboard's search key, not as one types: until then the page says so. */
+export const SEARCH_TIP = '输入手机号/姓名/卡号后，点键盘上的“搜索”查找顾客';
 
 function SearchField({
   controller,
@@ -122,6 +124,9 @@ export function MemberSearchView({ state, dispatch }: ViewProps<MemberSearchStat
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {rows.length === 0 && !state.searched && (
+          <Box sx={{ px: '16px', pt: '8px', fontSize: 12, color: '#999999' }}>{SEARCH_TIP}</Box>
+        )}
         {rows.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
             {state.individualEnable && (

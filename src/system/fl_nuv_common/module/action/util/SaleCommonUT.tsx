@@ -8,6 +8,25 @@ import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
 /** The tag colours of the sources. */
 const SOURCE_COLORS: Readonly<Record<string, number>> = { '0': 0xffc8c8c8, '1': 0xff40b3ba, '2': 0xff2ca8ee };
 
+/**
+ * A bracketed group ("【一级渠道, 合作中】") moves to the next line whole rather than leave its end behind; one
+ * wider than the line still breaks inside.
+ */
+function keepBracketsWhole(text: string): ReactNode[] {
+  return text
+    .split(/(【[^【】]*】)/)
+    .filter((part) => part !== '')
+    .map((part, i) =>
+      /^【[^【】]*】$/.test(part) ? (
+        <span key={i} style={{ display: 'inline-block' }}>
+          {part}
+        </span>
+      ) : (
+        part
+      ),
+    );
+}
+
 /** The pieces of an action card's content: its lines and its tags. */
 export class SaleCommonUT {
   /** "label：value" in dark grey; nothing, so it takes no room, when either is empty. */
@@ -15,7 +34,8 @@ export class SaleCommonUT {
     if (!label || !value) return null;
     return (
       <Box key={label} data-testid="content-line" sx={{ fontSize: 14, color: cssColor(0xff333333), py: '2px' }}>
-        {`${label}：${value}`}
+        {`${label}：`}
+        {keepBracketsWhole(value)}
       </Box>
     );
   }

@@ -1,6 +1,7 @@
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 
 /** A labelled switch row of a type section, the switch at the row's end. */
 export function SwitchFormRow({
@@ -41,5 +42,10 @@ export function FinishSwitchRow({
   enabled?: boolean;
   onChanged: (on: boolean) => void;
 }): ReactNode {
-  return <SwitchFormRow label="是否完成" checked={value} enabled={enabled} onChanged={onChanged} />;
+  // Its titles start where those of the sections around it do, whichever section it ends.
+  return (
+    <RowLookContext value={MEMBER_ACTION_ROWS}>
+      <SwitchFormRow label="是否完成" checked={value} enabled={enabled} onChanged={onChanged} />
+    </RowLookContext>
+  );
 }

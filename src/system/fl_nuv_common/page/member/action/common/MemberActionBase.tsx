@@ -7,6 +7,7 @@ import { ESLoading } from '@form/common/ESLoading';
 import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
 import { FLFormItem, FLNavigateItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
 import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
@@ -86,6 +87,8 @@ export function MemberActionBase({
   const importance = (
     <FLFormItem
       label="重要程度"
+      // The three choices keep one line each beside the label on a narrow phone.
+      labelWidth={80}
       child={
         <Box sx={{ height: 40, display: 'flex', alignItems: 'center' }}>
           <FLCupertinoSingleSelect<string>
@@ -146,7 +149,12 @@ export function MemberActionBase({
     if (style === MemberActionStyle.advance && enableSaleOpptSel) rows.push(saleOppt);
     rows.push(reason);
   }
-  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '基本信息');
+  // The label rows take the inset and text size of the input row among them: titles start at one edge.
+  return SaleFormItemBuilder.buildSaleItem(
+    <RowLookContext value={MEMBER_ACTION_ROWS}>{withDividers(rows)}</RowLookContext>,
+    AppContext.current,
+    '基本信息',
+  );
 }
 
 /** The member header's map of the section's keys. */

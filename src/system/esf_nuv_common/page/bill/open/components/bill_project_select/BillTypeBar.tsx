@@ -137,7 +137,13 @@ export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode
   const width = useMeasured(ref)?.w || 360;
   const itemWidth = width / visibleItemCount(width);
   return (
-    <Box ref={ref} role="toolbar" aria-label="开单类型" sx={{ display: 'flex', overflowX: 'auto', width: '100%' }}>
+    // A swipe comes to rest at an item's start, so the half item at the right edge stays while more follow.
+    <Box
+      ref={ref}
+      role="toolbar"
+      aria-label="开单类型"
+      sx={{ display: 'flex', overflowX: 'auto', width: '100%', scrollSnapType: 'x mandatory' }}
+    >
       {BillTypeBar.billOpenTypeList(memberType, pri).map((type) => (
         <ButtonBase
           key={type.code}
@@ -145,6 +151,7 @@ export function BillTypeBar({ memberType, onPick }: BillTypeBarProps): ReactNode
           sx={{
             flex: 'none',
             width: itemWidth,
+            scrollSnapAlign: 'start',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

@@ -55,6 +55,9 @@ function _ProjectEvaluateView({ state, dispatch }: ViewProps<ProjectEvaluateStat
         bgcolor: '#ffffff',
         borderRadius: '4px',
         width: 'auto',
+        // One line pitch for every line, the smaller content line included: the card's own font would set a taller one.
+        fontSize: 13,
+        lineHeight: '20px',
       }}
     >
       {MemberAnalyseUT.buildTwoChildRow(form('项目名称', text('prj_name')), form('项目类型', text('prj_type_name')))}
