@@ -188,6 +188,39 @@ test.describe('shop KPI and debt reports', () => {
       expect(b!.x).toBeGreaterThanOrEqual(t!.x + t!.width);
     });
 
+  test('分店营业表 at 844 × 390: each figure starts where its header does', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openWorkbenchModule(page, '分店营业表');
+    await expectKpiGrid(page);
+    const textLeft = (l: ReturnType<typeof grid>) =>
+      l.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Math.round(range.getBoundingClientRect().left);
+      });
+    const links = row(page, '静安旗舰店').getByRole('link');
+    for (const [i, header] of ['现金业绩', '卡耗业绩', '到店人次', '新客数'].entries())
+      expect(await textLeft(links.nth(i)), header).toBe(
+        await textLeft(grid(page).getByRole('columnheader', { name: header, exact: true })),
+      );
+  });
+
+  test('分店欠款表: the check box of 按操作日期 starts where the titles of the date rows under it do', async ({
+    page,
+  }) => {
+    await logIn(page, '13800000003');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchModule(page, '分店欠款表').click();
+    const start = topRoute(page).getByText('操作开始', { exact: true });
+    await expect(start).toBeVisible();
+    // The frame the box draws, not the room around it that takes the taps.
+    const box = await topRoute(page)
+      .getByRole('checkbox')
+      .locator('xpath=following-sibling::*[name()="svg"]//*[name()="path"]')
+      .evaluate((p) => p.getBoundingClientRect().left);
+    expect(Math.round(box)).toBe(Math.round((await start.boundingBox())!.x));
+  });
+
   test('分店欠款表: the operation-date fields follow their switch', async ({ page }) => {
     await logIn(page, '13800000003');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, formPosts, logIn, toast } from './journeys';
+import { benchModule, formPosts, logIn, spinWheel, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // The shop manager's task editor at phone size, through the UI only: a new plan task from 全部任务's add menu,
@@ -29,14 +29,14 @@ async function stageTime(page: Page, label: string, time: string) {
   const [y, mo, d, h, mi] = time.split(/[- :]/).map(Number);
   await top(page).getByText(label, { exact: true }).click();
   const sheet = page.getByRole('dialog').last();
-  const wheels: [string, number | undefined][] = [
-    ['年', y],
-    ['月', mo],
-    ['日', d],
-    ['时', h],
-    ['分', mi],
+  const wheels: [string, string][] = [
+    ['year', `${y}`],
+    ['month', `${mo}月`],
+    ['day', `${d}日`],
+    ['hour', `${h}`],
+    ['minute', `${mi}`],
   ];
-  for (const [wheel, n] of wheels) await sheet.getByRole('combobox', { name: wheel }).selectOption(String(n));
+  for (const [wheel, text] of wheels) await spinWheel(page, sheet.getByTestId(`wheel-${wheel}`), text);
   await sheet.getByRole('button', { name: '确定', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(top(page).getByText(time, { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formReply, formRequest, openWorkbenchModule, toast } from './journeys';
+import { formReply, formRequest, openWorkbenchModule, spinWheel, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
@@ -186,7 +186,7 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   await expect(dateRow).toContainText(today());
   await dateRow.click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('combobox', { name: '日' }).selectOption(String(Number(day.slice(8))));
+  await spinWheel(page, sheet.getByTestId('wheel-day'), `${Number(day.slice(8))}日`);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(dateRow).toContainText(day);
   const beforeDate = asked.length;

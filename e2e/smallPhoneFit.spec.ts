@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { textLines } from './boxFit';
+import { glyphLines, textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn, patchPageRoad } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -122,7 +122,9 @@ for (const [phone, entry, name] of [
     }
   });
 
-test('门店顾客总结详情: a long title ends with an ellipsis on one line', async ({ page }) => {
+test('门店顾客总结详情: a title longer than the bar shows whole on two lines inside it, broken after the shop', async ({
+  page,
+}) => {
   await toWorkbench(page, '13800000034');
   await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
   await topRoute(page)
@@ -133,8 +135,10 @@ test('门店顾客总结详情: a long title ends with an ellipsis on one line',
     .click();
   const title = topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' });
   await expect(title).toBeVisible();
-  expect(await textLines(title)).toBe(1);
-  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow)).toBe(
-    'ellipsis',
-  );
+  // Every glyph on one of two lines, none past the heading's width, the heading inside the bar.
+  expect(await glyphLines(title)).toEqual(['静安旗舰店-', '门店顾客总结详情']);
+  expect(await title.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  const [bar, heading] = [await topRoute(page).getByRole('banner').boundingBox(), await title.boundingBox()];
+  expect(heading!.y).toBeGreaterThanOrEqual(bar!.y);
+  expect(heading!.y + heading!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 });

@@ -167,6 +167,31 @@ test.describe('staff dashboard', () => {
     await backToHub(page);
   });
 
+  test('at 320 × 568 each 计划执行分析 row stands its label and its figures on one baseline', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await logIn(page, '13800000001');
+    await openHub(page);
+    const rows = card(page, '计划执行分析').getByTestId('action-quota-row');
+    await expect(rows.first()).toBeVisible();
+    // A text's baseline: the foot of its glyph boxes less its font's descent.
+    const baselines = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const [label, figures] = row.firstElementChild!.children;
+        const g = document.createElement('canvas').getContext('2d')!;
+        const baseline = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          g.font = getComputedStyle(el).font;
+          return range.getBoundingClientRect().bottom - g.measureText(el.textContent ?? '').fontBoundingBoxDescent;
+        };
+        return Math.abs(baseline(label!) - baseline(figures!.querySelector('span span')!));
+      }),
+    );
+    expect(baselines.length).toBeGreaterThan(0);
+    // Within the pixel the lines are laid out on.
+    for (const apart of baselines) expect(apart).toBeLessThanOrEqual(1);
+  });
+
   test("13800000034's 今日考勤 counts the clock-ins 打卡记录 lists at her shop", async ({ page }) => {
     const summaries = recordAsks(page, SUMMARY);
     await logIn(page, '13800000034');

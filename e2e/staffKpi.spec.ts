@@ -155,6 +155,43 @@ test.describe('KPI and performance', () => {
 test.describe('my KPI detail on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  test('a bill’s underlined customer name and its card number beside it stand on one line', async ({
+    page,
+    request,
+  }) => {
+    await checkOutNow(request, { staffId: 'E0139', money: 268 });
+    await logIn(page, '13800000020');
+    const archive = page.locator('[data-card="archive-rank"]');
+    await archive.getByRole('tab', { name: '我的', exact: true }).click();
+    await archive.getByRole('button', { name: '业绩详情' }).click();
+    const bill = topRoute(page).getByTestId('staff-bill').first();
+    await expect(bill).toBeVisible();
+    // The two texts are of one size: on one baseline their glyph boxes end alike.
+    const bottom = (text: RegExp) =>
+      bill.evaluate((el, source) => {
+        const re = new RegExp(source);
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!re.test(n.textContent ?? '')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return range.getBoundingClientRect().bottom;
+        }
+        return null;
+      }, text.source);
+    const name = await bill
+      .getByRole('button')
+      .first()
+      .evaluate((b) => {
+        const range = document.createRange();
+        range.selectNodeContents(b);
+        return range.getBoundingClientRect().bottom;
+      });
+    const card = await bottom(/^顾客卡号：$/);
+    expect(card).not.toBeNull();
+    expect(Math.abs(name - card!)).toBeLessThanOrEqual(0.5);
+  });
+
   test('the bills and the total below them fit, scrolled to the end as well', async ({ page, request }) => {
     // Sales of 顾晴's now, more than the small screen holds, whatever the hour.
     for (const money of [268, 1280.5, 99, 560, 36.25, 1999]) await checkOutNow(request, { staffId: 'E0139', money });

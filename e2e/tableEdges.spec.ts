@@ -112,6 +112,36 @@ test.describe('the attendance tables', () => {
       await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(fade).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\) 0px, .*rgb\(0, 0, 0\) 100%\)$/);
     });
+
+  for (const [width, height] of [
+    [320, 568],
+    [844, 390],
+  ] as const)
+    test(`at ${width} × ${height} 考勤明细's table titles stand in on their bands as far as the columns' texts`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openAttendance(page, '考勤明细');
+      for (const caption of ['迟到明细', '早退明细']) {
+        const block = topRoute(page).getByRole('group', { name: caption }).first();
+        await expect(block.getByRole('table')).toBeVisible();
+        const [band, title, firstColumn] = await block.evaluate((el, text) => {
+          const textBox = (node: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          const titleEl = [...el.children].find((c) => c.textContent === text)!;
+          return [
+            el.getBoundingClientRect(),
+            textBox(titleEl),
+            textBox(el.querySelector('[role="columnheader"] [role="cell"]')!),
+          ].map((b) => ({ left: Math.round(b.left), top: Math.round(b.top) }));
+        }, caption);
+        expect(title!.left, caption).toBe(firstColumn!.left);
+        expect(title!.top - band!.top, caption).toBeGreaterThanOrEqual(4);
+      }
+    });
 });
 
 test.describe('at 390 × 844', () => {
@@ -201,6 +231,50 @@ test.describe('会员消费报表', () => {
         return box !== null && box.x >= gridBox.x && box.x + box.width <= gridBox.x + gridBox.width;
       })
       .toBe(true);
+  });
+
+  test('at 320 × 568 every cell of the total row spans its column as the rows above do', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWorkbenchModule(page, '会员消费报表');
+    const grid = page.getByTestId('data-grid');
+    await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
+    const edges = (row: Locator) =>
+      row.evaluate((r) =>
+        Object.fromEntries(
+          [...r.querySelectorAll('[col-id]')].map((c) => {
+            const box = c.getBoundingClientRect();
+            return [c.getAttribute('col-id'), [box.left, box.right]];
+          }),
+        ),
+      );
+    const body = await edges(rowsOf(page).first());
+    const total = await edges(grid.locator('.ag-grid-pinned-bottom-rows [role="row"]'));
+    // The card number is drawn by a cell of its own (copyable), not as a text cell.
+    expect(Object.keys(total)).toContain('card_no');
+    expect(total).toEqual(body);
+  });
+
+  test('at 844 × 390 the headers of the pinned 姓名 and 备注 draw the dividers of their columns', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openWorkbenchModule(page, '会员消费报表');
+    const grid = page.getByTestId('data-grid');
+    await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
+    const firstRow = rowsOf(page).first();
+    for (const [title, field, side] of [
+      ['姓名', 'member_name', 'right'],
+      ['备注', 'remark', 'left'],
+    ] as const) {
+      const cell = (await firstRow.locator(`[col-id="${field}"]`).boundingBox())!;
+      const header = (await grid.getByRole('columnheader', { name: title, exact: true }).boundingBox())!;
+      // The divider's pixel column: inside the cell's edge on the side of the scrolling columns.
+      const x = Math.floor(side === 'right' ? cell.x + cell.width - 1 : cell.x);
+      const divider = await paintedAt(page, { x, y: Math.round(cell.y + cell.height / 2) });
+      expect(divider, `${title}'s rows draw a divider`).not.toEqual(
+        await paintedAt(page, { x: x + (side === 'right' ? -3 : 3), y: Math.round(cell.y + cell.height / 2) }),
+      );
+      for (const y of [header.y + 4, header.y + header.height - 4])
+        expect(await paintedAt(page, { x, y: Math.round(y) }), `${title}'s header`).toEqual(divider);
+    }
   });
 
   test.describe('in the portal', () => {

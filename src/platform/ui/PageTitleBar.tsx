@@ -7,6 +7,27 @@ import { useRouteBack } from '../nav/useRouteBack';
 import { BackArrowButton } from './RouteBackButton';
 
 /**
+ * A title longer than its band goes on to a second line, the two balanced, rather than losing its end (a shop's
+ * name before the page's own title is the whole of it); only what a third line would take ends in an ellipsis.
+ * It breaks where its parts meet ("静安旗舰店-" over "门店顾客总结详情"), within a run of characters only where that
+ * run would not fit a line.
+ */
+const TITLE_TEXT = {
+  textAlign: 'center',
+  fontSize: 17,
+  lineHeight: '21px',
+  // Room for the glyphs' own height, which passes a line of 21: the box clips nothing of them.
+  paddingBlock: '2px',
+  textWrap: 'balance',
+  wordBreak: 'keep-all',
+  overflowWrap: 'anywhere',
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+} as const;
+
+/**
  * The flat title bar of a native page: the app's back arrow (none when `onBack` is null), the title centred over the
  * whole bar, and an action at the end. A page that is still loading shows the same bar, so it does not move.
  */
@@ -23,11 +44,7 @@ export function PageTitleBar({
     <AppBar position="static" elevation={0} sx={{ flex: 'none' }}>
       <Toolbar variant="dense" sx={{ position: 'relative', px: '4px' }}>
         {onBack ? <BackArrowButton onBack={onBack} /> : null}
-        <Typography
-          component="h1"
-          sx={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', fontSize: 17 }}
-          noWrap
-        >
+        <Typography component="h1" sx={{ position: 'absolute', left: 64, right: 64, ...TITLE_TEXT }}>
           {title}
         </Typography>
         {/* Above the title's band, which spans the bar: an action wider than the arrow's slot still takes its taps. */}

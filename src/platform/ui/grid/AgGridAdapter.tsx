@@ -266,6 +266,22 @@ const CHECK_CENTRED = createPart({
   ].join(' '),
 });
 
+// The page's reset makes every box inherit its sizing, above the library's own reset of equal weight: the total
+// row's container is content-box, and a drawn cell under it would be its borders wider than its column.
+const CELL_BOXES = createPart({
+  feature: 'cellBoxes',
+  css: '.ag-cell, .ag-header-cell, .ag-header-group-cell { box-sizing: border-box; }',
+});
+
+// A pinned header spanning the header rows covers the divider its container draws, which the rows under it keep.
+const PINNED_HEADER_EDGES = createPart({
+  feature: 'pinnedHeaderEdges',
+  css: [
+    '.ag-header-cell.ag-header-span-height.ag-header-cell-last-left-pinned { border-right: var(--ag-pinned-column-border); }',
+    '.ag-header-cell.ag-header-span-height.ag-header-cell-first-right-pinned { border-left: var(--ag-pinned-column-border); }',
+  ].join(' '),
+});
+
 function agTheme(
   props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility' | 'textCellStyle'>,
 ) {
@@ -276,6 +292,8 @@ function agTheme(
     .withPart(textCells)
     .withPart(HEADER_GROUND)
     .withPart(CHECK_CENTRED)
+    .withPart(CELL_BOXES)
+    .withPart(PINNED_HEADER_EDGES)
     .withParams({
       headerBackgroundColor: t.headerColor,
       headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',

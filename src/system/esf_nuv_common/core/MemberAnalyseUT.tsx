@@ -184,9 +184,10 @@ export class MemberAnalyseUT {
 
   /** Two halves of equal width; an absent right child leaves its half empty. */
   static buildTwoChildRow(left: ReactNode, rightChild: ReactNode = null): ReactNode {
-    // A gap between the halves: a value that fills its half does not run into the label beside it.
+    // A gap between the halves: a value that fills its half does not run into the label beside it. The halves
+    // share their first line's baseline: centred, a half whose text sits in a taller box (a link) stands off it.
     return (
-      <div style={{ ...row, width: '100%', columnGap: 8 }}>
+      <div style={{ ...row, alignItems: 'baseline', width: '100%', columnGap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
         <div style={{ flex: 1, minWidth: 0 }}>{rightChild}</div>
       </div>

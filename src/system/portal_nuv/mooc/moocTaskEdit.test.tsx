@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
@@ -365,10 +365,11 @@ describe('MoocTaskAddupStageHandler', () => {
     expect(screen.getByText('2024-05-03 18:00')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(screen.getByText('请选择开始时间'));
-    const wheel = (name: string, value: string) => user.selectOptions(screen.getByRole('combobox', { name }), value);
-    await wheel('日', '2');
-    await wheel('时', '8');
-    await wheel('分', '30');
+    const wheel = (name: string, text: string) =>
+      user.click(within(screen.getByTestId(`wheel-${name}`)).getByText(text, { exact: true }));
+    await wheel('day', '2日');
+    await wheel('hour', '8');
+    await wheel('minute', '30');
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('2024-05-02 08:30')).toBeInTheDocument();
     const close = vi.fn();
@@ -419,8 +420,8 @@ describe('MoocTaskAddupHandler', () => {
     expect(await screen.findByText('2024-05-31 23:59:59')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(screen.getByText('请选择开始时间'));
-    await user.selectOptions(screen.getByRole('combobox', { name: '日' }), '6');
-    await user.selectOptions(screen.getByRole('combobox', { name: '时' }), '0');
+    await user.click(within(screen.getByTestId('wheel-day')).getByText('6日'));
+    await user.click(within(screen.getByTestId('wheel-hour')).getByText('0', { exact: true }));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('2024-05-06 00:00:00')).toBeInTheDocument();
     expect(form.cmp<IESData>('begin_date')!.getBindData()).toBe('2024-05-06 00:00:00');

@@ -107,6 +107,12 @@ export class ESCheckbox extends IESData {
   }
 }
 
+/**
+ * How far the small box's frame is drawn in from the control's start: its padding (4) and the icon's margin around
+ * the frame (3 of 24 of its 20), scaled about the centre of the 28 wide control.
+ */
+const boxInset = (scale: number): number => 14 * (1 - scale) + 6.5 * scale;
+
 function ESCheckboxView({ el }: { el: ESCheckbox }): ReactNode {
   useRevision(el.rev);
   const value = useNotifier(el.valueNotifier);
@@ -131,6 +137,7 @@ function ESCheckboxView({ el }: { el: ESCheckbox }): ReactNode {
   const active = cssColor(confColor(conf, 'activeColor'));
   const inactive = cssColor(confColor(conf, 'unactiveColor'));
   const scale = getDouble(conf, 'scale', 0.84);
+  const justify = JUSTIFY[getStr(conf, 'mainAxisAlignment') ?? 'start'] ?? 'flex-start';
   return (
     <div
       data-control="ESCheckbox"
@@ -138,7 +145,7 @@ function ESCheckboxView({ el }: { el: ESCheckbox }): ReactNode {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        justifyContent: JUSTIFY[getStr(conf, 'mainAxisAlignment') ?? 'start'] ?? 'flex-start',
+        justifyContent: justify,
         paddingRight: 8,
         cursor: 'pointer',
       }}
@@ -151,7 +158,14 @@ function ESCheckboxView({ el }: { el: ESCheckbox }): ReactNode {
           e.stopPropagation();
           toggle();
         }}
-        sx={{ p: 0.5, transform: `scale(${scale})`, color: inactive, '&.Mui-checked': { color: active } }}
+        sx={{
+          p: 0.5,
+          // At the row's start the drawn box, not its tap room, meets the edge the rows beside it start at.
+          ml: justify === 'flex-start' ? `${-boxInset(scale)}px` : undefined,
+          transform: `scale(${scale})`,
+          color: inactive,
+          '&.Mui-checked': { color: active },
+        }}
       />
       {el.label}
     </div>

@@ -123,10 +123,12 @@ describe('ESDateListTile', () => {
     );
     expect(cmp('t').getBindData()).toBe('2024-03-06');
     await user.click(screen.getByText('2024-03-06'));
-    const years = screen.getByRole('combobox', { name: '年' }) as HTMLSelectElement;
-    expect([years.options[0].value, years.options[years.options.length - 1].value]).toEqual(['2010', '2025']);
-    expect(screen.queryByRole('combobox', { name: '时' })).toBeNull();
-    await user.selectOptions(screen.getByRole('combobox', { name: '日' }), '9');
+    // The wheels of the page kit's picker, those the pattern names only.
+    const wheel = (name: string) => screen.getByTestId(`wheel-${name}`);
+    const years = within(wheel('year')).getAllByRole('option');
+    expect([years[0]!.textContent, years.at(-1)!.textContent]).toEqual(['2010', '2025']);
+    expect(screen.queryByTestId('wheel-hour')).toBeNull();
+    await user.click(within(wheel('day')).getByText('9日'));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(notices()).toEqual([['dc', { value: '2024-03-09' }]]);
     expect(cmp('t').esData).toBe('2024-03-09');

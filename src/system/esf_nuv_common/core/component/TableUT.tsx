@@ -44,6 +44,9 @@ export class TableUT {
     return Math.ceil(textWidth(text)) + padding + 1;
   }
 
+  /** How far a cell's text stands in from its edge, as a CSS length (it follows `cellPadding` where set). */
+  static readonly cellInset = `var(${PADDING_VAR}, ${CELL_PADDING / 2}px)`;
+
   /** The style that gives the cells of the tables inside a container `padding` on both sides. */
   static cellPadding(padding: number): Record<string, string> {
     return { [PADDING_VAR]: `${padding / 2}px` };
@@ -63,7 +66,7 @@ export class TableUT {
           sx={{
             width: `${width}px`,
             height: '30px',
-            p: `var(${PADDING_VAR}, ${CELL_PADDING / 2}px)`,
+            p: TableUT.cellInset,
             boxSizing: 'border-box',
             flex: 'none',
             fontSize: CELL_FONT_PX,

@@ -102,7 +102,7 @@ export class BESubshopKpiHandler extends ESBusiness implements IESDataList {
     row: ValueMap | null,
   ): ReactNode | null {
     if (excludedColumn(this.excColumns, field) || !row) return null;
-    return reportLink(value, 'center', () => void this._openKpiDetail(row, field), {
+    return reportLink(value, 'start', () => void this._openKpiDetail(row, field), {
       overflowVisible: true,
       wholeCell: true,
     });

@@ -38,7 +38,7 @@ const halves = MemberAnalyseUT.buildTwoChildRow;
 /** The customer's name, underlined; a tap opens the member's detail page. */
 function ConsumerName({ label, row }: { label: string; row: ValueMap }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 13, color: GREY, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', fontSize: 13, color: GREY, minWidth: 0 }}>
       {label}
       <ButtonBase
         onClick={() =>

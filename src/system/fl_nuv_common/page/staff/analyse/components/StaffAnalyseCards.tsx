@@ -42,7 +42,9 @@ export function ActionQuotaComponent({
             label={MapUT.getStr(row, 'module_name')}
             labelWidth={65}
             child={
-              <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap' }}>
+              // The figures' line is of their own size: in the page's larger one they would sit below the
+              // label's baseline.
+              <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', fontSize: 13 }}>
                 {actionQuotaCounts(row).map(([label, n]) => (
                   <span key={label}>
                     <span style={FIXED}>{label}</span>

@@ -46,10 +46,15 @@ const column = (title: string, field: string, width: number): TableColumn =>
 /**
  * The ground of a table and its caption. The columns fill the card's content, so the table's frame (the borders of
  * its two blocks) sits in the card's padding: inside the content it would run past the card's edge by those few
- * pixels, its right border cut off. The caption keeps to the content's edge.
+ * pixels, its right border cut off. The caption is a title of the band it sits on: it starts where the texts of the
+ * table's first column do, clear of the band's edges.
  */
 const TABLE_GROUND = { bgcolor: 'background.default', mx: `-${BLOCK_BORDERS}px` } as const;
-const TABLE_CAPTION: CSSProperties = { ...CAPTION, padding: `0 ${BLOCK_BORDERS}px` };
+const TABLE_CAPTION: CSSProperties = {
+  ...CAPTION,
+  // Past the table's frame before its first column: the (empty) fixed block's borders and the scrolling block's own.
+  padding: `4px calc(${BLOCK_BORDERS + BLOCK_BORDERS / 2}px + ${TableUT.cellInset})`,
+};
 
 /** A captioned table on the page background, at most 195 high and scrolling within. */
 function TableBlock({
