@@ -336,3 +336,56 @@ for (const size of [
     await cdp.detach();
     expect(await shownRows()).toBeGreaterThanOrEqual(Math.min(total, 6));
   });
+
+test('at 844 × 390, while a finger drags the rows up under the kept header, no row shows between it and the bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openEffect(page);
+  const header = grid(page).locator('.es-grid-header');
+  const bar = (await topRoute(page).getByRole('banner').boundingBox())!;
+  // The page scrolled past the calendar, so that the header is kept at the bar.
+  await header.evaluate((h) => {
+    let page = h.parentElement;
+    const scrolls = (el: HTMLElement) =>
+      getComputedStyle(el).overflowY === 'auto' &&
+      el.scrollHeight > el.clientHeight + 2 &&
+      !el.classList.contains('es-grid-viewport');
+    while (page && !scrolls(page)) page = page.parentElement;
+    // Just past the grid's top: the rest of the page's scroll is left to the finger.
+    const gridTop = h.parentElement!.getBoundingClientRect().top - page!.getBoundingClientRect().top + page!.scrollTop;
+    page!.scrollTop = gridTop + 10;
+  });
+  await expect.poll(async () => Math.round((await header.boundingBox())!.y)).toBe(Math.round(bar.y + bar.height));
+  // The darkest pixel of a band across the shop column, from just above the bar's foot to just into the header.
+  const band = { x: 10, y: Math.round(bar.y + bar.height) - 3, width: 80, height: 6 };
+  const darkest = async () => {
+    const png = await page.screenshot({ clip: band, scale: 'css', animations: 'disabled' });
+    return page.evaluate(async (base64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${base64}`;
+      await img.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height });
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, img.width, img.height).data;
+      let least = 255;
+      for (let i = 0; i < px.length; i += 4) least = Math.min(least, (px[i]! + px[i + 1]! + px[i + 2]!) / 3);
+      return least;
+    }, png.toString('base64'));
+  };
+  const atRest = await darkest();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 400, y }] });
+  await touch('touchStart', 350);
+  const seen: number[] = [];
+  for (let y = 344; y > 120; y -= 6) {
+    await touch('touchMove', y);
+    if (y % 30 < 6) seen.push(await darkest());
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  // A row's text in the band is far darker than the bar, the header's ground and the bar's shadow over them.
+  for (const least of seen) expect(least).toBeGreaterThan(atRest - 70);
+});

@@ -357,7 +357,8 @@ function lineClasses(lines: GridLines, prefix: string): string[] {
 /**
  * A grid as tall as its rows scrolls with its page, not by itself, and its sticky header would scroll away with the
  * rows: while the page's scroller has scrolled past the grid's top, the header is moved down to that scroller's top,
- * the rows passing under it, until only the last row shows beneath it.
+ * the rows passing under it, until only the last row shows beneath it. So moved, it is marked kept: a band of its
+ * ground above it fills the frames of a swipe whose scroll is drawn before the header's move.
  */
 function keepHeaderOnPage(viewport: HTMLElement | null, rowHeight: number): (() => void) | undefined {
   if (!viewport) return undefined;
@@ -372,6 +373,7 @@ function keepHeaderOnPage(viewport: HTMLElement | null, rowHeight: number): (() 
     const most = viewport.clientHeight - header.offsetHeight - rowHeight;
     const y = scrollsItself ? 0 : Math.max(0, Math.min(past, most));
     header.style.transform = y > 0 ? `translateY(${y}px)` : '';
+    header.classList.toggle('es-grid-kept', y > 0);
   };
   const doc = viewport.ownerDocument;
   doc.addEventListener('scroll', place, { capture: true, passive: true });
