@@ -141,12 +141,20 @@ describe('BEExpandOrgNodePicker', () => {
     await waitFor(() => expect(groups()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: '删除杭州西湖店' }));
     expect(groups()).toEqual([{ header: '华东大区->上海区->', chips: ['静安旗舰店', '徐汇店'] }]);
-    // The body is the live list, sent a turn later: read it before the next change.
-    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '删除分组' }));
     expect(groups()).toEqual([]);
-    await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((list) => list.map((r) => r.OBJID))).toEqual([['S1', 'S2'], []]);
+  });
+
+  it('reports a change before the tap that closes its form: the form closed at once still hears it', async () => {
+    const sent = picked();
+    const { form } = await showPicker({ orgSelectType: 'subshop', coverSourceField: 'ids' }, { ids: 'S1,S2' });
+    await waitFor(() => expect(groups()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '删除徐汇店' }));
+    form.destroy();
+    await act(async () => {});
+    expect(sent.map((list) => list.map((r) => r.OBJID))).toEqual([['S1']]);
   });
 
   it('keeps the pickers empty after a failed tree, the sheet saying there is no region', async () => {

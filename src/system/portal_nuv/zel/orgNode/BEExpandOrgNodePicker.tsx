@@ -79,11 +79,12 @@ export class BEExpandOrgNodePicker extends IESData {
     return state instanceof BEExpandNodePickerState ? state : null;
   }
 
-  /** Sends the notice one turn later, after the step that changed the list has finished. */
+  /**
+   * Sends the notice at once: a sheet holding the picker may be closed by the very next tap, and a notice left for
+   * a later turn would find the form gone and the change lost.
+   */
   private changed(list: ValueMap[]): void {
-    setTimeout(() => {
-      if (!this.isDestroyed) this.sendNotice('onESDataChange', list);
-    }, 0);
+    if (!this.isDestroyed) this.sendNotice('onESDataChange', list);
   }
 }
 
