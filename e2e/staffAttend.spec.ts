@@ -127,11 +127,14 @@ test.describe('attendance pages from the dashboard', () => {
     await expect(chosen(page, '分店')).toHaveText(['静安旗舰店']);
     await group(page, '分店').getByRole('button', { name: '徐汇店' }).click();
     await expect(chosen(page, '分店')).toHaveText(['徐汇店']);
+    const line = page.getByTestId('attend-record-staff').first();
+    const before = (await line.textContent()) ?? '';
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => asks.length).toBe(2);
     expect(asks[1]).toMatchObject({ region_id: 'R01', subshop_id: 'S0002', depart_ids: '', staff_ids: '' });
 
-    const line = page.getByTestId('attend-record-staff').first();
+    // The other shop's staff, once its reply has replaced the first shop's lines.
+    await expect(line).not.toHaveText(before);
     await expect(line).toContainText('员工姓名：');
     const name = /员工姓名：(\S+?)职位/.exec((await line.textContent()) ?? '')?.[1] ?? '';
     expect(name).not.toBe('');
