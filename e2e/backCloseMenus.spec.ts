@@ -33,17 +33,14 @@ test.describe('开单 › 取货 tapped by a finger', () => {
     await page.getByText('开单', { exact: true }).first().click();
     const bar = page.getByRole('toolbar', { name: '开单类型' });
     const tile = bar.getByRole('button', { name: '取货' });
-    await tile.scrollIntoViewIfNeeded();
-    const box = (await tile.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A finger's tap where the tile rests: the bar snaps to an item's start after it scrolls.
+    await tile.tap();
     await expect(page.getByTestId('overlay-toast')).toHaveText('请先选择顾客！');
     await pickMember(page, '王', '王丽娟');
     // A member's card types come in ahead of 取货, which moves along the bar: its place is read after them.
     await expect(bar.getByRole('button', { name: '购卡' })).toHaveCount(1);
     const pages = await routes(page).count();
-    await tile.scrollIntoViewIfNeeded();
-    const again = (await tile.boundingBox())!;
-    await page.touchscreen.tap(again.x + again.width / 2, again.y + again.height / 2);
+    await tile.tap();
     await expect(routes(page)).toHaveCount(pages + 1);
   });
 });

@@ -44,6 +44,15 @@ for (const [width, height] of [
       const tree = page.getByRole('tree');
       const rows = tree.getByRole('treeitem');
       await expect(rows.first()).toBeVisible();
+      // The window may still be sliding in on a busy machine: its tree is measured once it has come to rest.
+      let top = Number.NaN;
+      await expect
+        .poll(async () => {
+          const was = top;
+          top = (await edges(tree)).top;
+          return top === was;
+        })
+        .toBe(true);
       const box = await edges(tree);
       const heading = await edges(page.getByText('菜单权限', { exact: true }));
       expect(box.top).toBeGreaterThanOrEqual(heading.bottom - 0.5);
