@@ -14,6 +14,7 @@
  */
 import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
 import { shopDayBills } from './billListForm';
+import { happened, timeText } from './shopDayBills';
 import { isVoided } from './billListSamples';
 import { isRemovedBill } from './billOpenNew';
 import { planMember } from './followActions';
@@ -340,7 +341,8 @@ export function bookingInvitations(
         // A booking is changed in the appointment forms, not as an action.
         enable_modify: false,
         plan_date: str(r.srv_time),
-        done_date: str(r.srv_time),
+        // Invited before a visit still to come: carried out by the moment at the latest, never after it.
+        done_date: happened(str(r.srv_time), now) ? str(r.srv_time) : timeText(now),
         add_reason: '邀约到店',
         execute_staff_id_plan: by,
         execute_staff_name_plan: by ? anyStaffName(by) : '',

@@ -34,7 +34,7 @@ import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './sho
 import { memberVisitBills } from './listedHoldings';
 import { homeShop, memberFields, shop, staffName } from './world';
 import { userOf } from './home';
-import { cents } from './moneyText';
+import { cents, moneyText } from './moneyText';
 
 export const FORM_BILL_LIST_CLASS = 'vr/zuzedu/bill/getSubshopBillList';
 export const FORM_BILL_DETAIL_CLASS = 'vr/zuzedu/bill/getBillDetail';
@@ -437,7 +437,11 @@ addPageHandler(FORM_BILL_LIST_CLASS, (req: PageRequest) => {
 
 addFormHandler(SUBSHOP_FLOW_CLASS, (req) =>
   formOk({
-    paging_list: pageOf(req, shopBillsAsked(req)).map((b) => ({ ...listRow(b), bill_money: billMoney(b) })),
+    // 实收 also as its card writes it: to the cent, a use paid by a card's counts "0.00" beside the others.
+    paging_list: pageOf(req, shopBillsAsked(req)).map((b) => {
+      const money = billMoney(b);
+      return { ...listRow(b), bill_money: money, bill_money_text: moneyText(money) };
+    }),
   }),
 );
 

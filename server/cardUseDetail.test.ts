@@ -95,3 +95,15 @@ describe("门店流水's 单据详情", () => {
     expect(paidIn(form)).toEqual([total, total, total]);
   });
 });
+
+describe("门店流水's rows", () => {
+  it('write each 实收 to the cent as the card shows it, a use paid by a card’s counts among them', async () => {
+    const state = new ServerState();
+    const billId = await punchBill(state, 1);
+    const flow = await askFormRoad({ classPath: SUBSHOP_FLOW_CLASS, subshop_id: 'S0001', page_size: 100 }, state);
+    const rows = flow.paging_list as Row[];
+    expect(rows.find((r) => r.bill_id === billId)?.bill_money_text).toBe('0.00');
+    const shown = rows.map((r) => [r.bill_id, r.bill_money_text]);
+    expect(shown).toEqual(rows.map((r) => [r.bill_id, Number(r.bill_money).toFixed(2)]));
+  });
+});

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { checkOut, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { channelReferrers, matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
+import { CONSUME_HISTORY_CLASS } from './consumeHistory';
 import { handle, ServerState } from './routes';
 
 const CLASS = 'vr/app/member/get/getMemberPayConsumpRec';
@@ -138,7 +140,7 @@ describe('the consumption records stand-in', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('lists a refund under its kind with what it gave back, as its page shows it: no negative figures', async () => {
+  it('lists a refund under its kind with what it gave back, negative as its bill and the form road tell it', async () => {
     const state = new ServerState();
     const back = (money: number) => [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -money }];
     const billId = await memberBill(
@@ -166,9 +168,14 @@ describe('the consumption records stand-in', () => {
     const rows = (await ask({ member_id: 'M0001', page_no: 1 }, state)).list ?? [];
     const shown = rows.filter((r) => r.bill_id === billId);
     expect(shown.map((r) => [r.prj_type_name, r.prj_name, r.prj_count, r.total_pay_spot, r.pay_remark])).toEqual([
-      ['退储值卡', '悦享储值卡', 1, 250, '退还现金：250.0'],
-      ['退产品', '玻尿酸精华', 2, 5, '退还现金：5.0'],
+      ['退储值卡', '悦享储值卡', 1, -250, '退还现金：250.0'],
+      ['退产品', '玻尿酸精华', 2, -5, '退还现金：5.0'],
     ]);
+    const history = await askFormRoad({ classPath: CONSUME_HISTORY_CLASS, member_id: 'M0001', page_size: 100 }, state);
+    const told = (history.paging_list as Record<string, unknown>[]).filter((r) => r.bill_id === billId);
+    expect(told.map((r) => [r.OBJID, r.pay_money, r.open_date])).toEqual(
+      shown.map((r) => [r.OBJID, r.total_pay_spot, r.open_date]),
+    );
   });
 
   it('refuses a request without a member or referrer, and fails once when told to', async () => {

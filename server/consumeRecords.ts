@@ -141,7 +141,8 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
   const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };
   return lines.map((line, k) => {
     const kind = str(line.bill_prj_type) || str(line.prj_type);
-    // A refund, flagged by its kind's name, lists what it gave back as the refund's page does: no negative figures.
+    // What a refund gave back counts negative, as its bill and the form road's history tell it; its kind's name and
+    // its pay remark ("退还现金：…") say it went back.
     const money = lineMoney(line);
     const record: JsonMap = {
       OBJID: `${str(bill.bill_id)}-${k + 1}`,
@@ -155,7 +156,7 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
       prj_type_name: LINE_KIND_TEXTS[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
       prj_name: str(line.prj_name),
       prj_count: Math.abs(Number(line.prj_count ?? 1) || 0),
-      total_pay_spot: Math.abs(money),
+      total_pay_spot: money,
       pay_remark: payRemark(bill, line, lines.length),
       open_date: opened,
       bill_operate_time: str(bill.MODIFYDATE) || opened,

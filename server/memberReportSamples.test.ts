@@ -3,7 +3,7 @@ import { facialBill } from './billCheckout.testkit';
 import { memberReportRows } from './memberReportSamples';
 import { ServerState } from './routes';
 import './all';
-import { MEMBERS, memberFields } from './world';
+import { MEMBERS, SHOPS, memberFields } from './world';
 
 type Row = Record<string, unknown>;
 const members = (rows: Row[]) => rows.filter((r) => r.OBJID !== 'TOTAL');
@@ -32,6 +32,17 @@ describe('the member spending report', () => {
       amount: sum(members(rows), 'amount'),
       use_amount: sum(members(rows), 'use_amount'),
     });
+  });
+
+  it("rates, in every shop's report, what each row consumed over what it spent, and none where nothing was spent", () => {
+    const rows = SHOPS.flatMap((shop) =>
+      memberReportRows(new ServerState(), shop.id).map((r): Row => ({ ...r, shop: shop.id })),
+    );
+    // A shop without bills has a total of nothing spent; a customer may have only used her cards.
+    expect(rows.some((r) => Number(r.amount) === 0)).toBe(true);
+    const rateOf = (r: Row) =>
+      Number(r.amount) > 0 ? Math.round((Number(r.use_amount) / Number(r.amount)) * 1000) / 1000 : '-';
+    expect(rows.map((r) => [r.shop, r.OBJID, r.use_rate])).toEqual(rows.map((r) => [r.shop, r.OBJID, rateOf(r)]));
   });
 
   it('a bill checked out for 邓佳 adds her row with what it took and consumed, and the total by as much', async () => {

@@ -23,6 +23,9 @@ const REMARKS: Readonly<Record<string, string>> = { M0001: '老客户' };
 
 const rate = (part: number, whole: number): number => (whole === 0 ? 0 : Math.round((part / whole) * 1000) / 1000);
 
+/** 消耗率: what was consumed over what was spent; "-" where nothing was spent, a rate of nothing being none. */
+const consumedRate = (used: number, spent: number): number | string => (spent > 0 ? rate(used, spent) : '-');
+
 /** The report's rows of the shop over the 30 days to now, then the total row. */
 export function memberReportRows(state = new ServerState(), shopId = 'S0001'): JsonMap[] {
   const spent = new Map<string, { amount: number; used: number }>();
@@ -48,7 +51,7 @@ export function memberReportRows(state = new ServerState(), shopId = 'S0001'): J
         amount: cents(s.amount),
         amount_rate: rate(s.amount, total),
         use_amount: cents(s.used),
-        use_rate: rate(s.used, s.amount),
+        use_rate: consumedRate(s.used, s.amount),
         remark: REMARKS[id] ?? '',
       };
     });
@@ -61,7 +64,7 @@ export function memberReportRows(state = new ServerState(), shopId = 'S0001'): J
     amount: total,
     amount_rate: total === 0 ? 0 : 1,
     use_amount: used,
-    use_rate: rate(used, total),
+    use_rate: consumedRate(used, total),
     remark: '',
   });
   return rows;

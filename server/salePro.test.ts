@@ -4,7 +4,7 @@ import { handle, ServerState } from './routes';
 import { HOME_TODOS } from './homeFormSamples';
 import { appointmentRows } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
-import { dayAt, saleProRecords } from './salePro';
+import { actionBook, dayAt, saleProRecords } from './salePro';
 import { level, member, memberFields, stageOf } from './world';
 import { MOMENTS, atMoment } from './sampleMoments.testkit';
 import { timeText } from './shopDayBills';
@@ -155,6 +155,18 @@ describe.each(MOMENTS)('at %s, a plan record put off', (moment) => {
     expect(put.length).toBeGreaterThan(0);
     const now = timeText(new Date());
     for (const r of put) expect([r.OBJID, String(r.done_date) <= now]).toEqual([r.OBJID, true]);
+  });
+
+  it('has carried out nothing by a time later than the moment, nor any plan record planned after it', () => {
+    atMoment(moment);
+    const now = timeText(new Date());
+    const state = new ServerState();
+    // A booking still to come was invited before it: the invitation is carried out, but not at the visit's time.
+    const book = actionBook(state);
+    expect(book.some((r) => r.pro_type === 'srv_member_invite' && String(r.plan_date) > now)).toBe(true);
+    expect(book.filter((r) => String(r.done_date ?? '') > now).map((r) => [r.OBJID, r.done_date])).toEqual([]);
+    const ahead = saleProRecords(state).filter((r) => String(r.plan_date) > now);
+    expect(ahead.filter((r) => ['2', '6'].includes(String(r.pro_status))).map((r) => r.OBJID)).toEqual([]);
   });
 });
 
