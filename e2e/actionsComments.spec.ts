@@ -151,3 +151,30 @@ test('image groups: a group of two photos is added, viewed full screen and delet
     expect.objectContaining({ member_id: 'M0001', crmc_file: expect.objectContaining({ group_name: '复诊' }) }),
   ]);
 });
+
+test("an action editor's 评论 counts the comments: after one is written, back on the editor and opened again", async ({
+  page,
+}) => {
+  await page.goto('/?form=beo.actions.beo_customer_actions&session=sample');
+  const row = page.getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '回访' }).first();
+  // The editor's row: its label and the count beside it.
+  const count = (p: Page) =>
+    shown(p).getByText('评论', { exact: true }).locator('xpath=ancestor::*[count(.//text()) > 1][1]');
+  const openEditor = async () => {
+    await row.click();
+    await expect(shown(page).getByText('最新行动', { exact: true })).toBeVisible();
+  };
+  await openEditor();
+  await expect(count(page)).toHaveText('评论2');
+  await count(page).click();
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByRole('button', { name: '写评论' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('已电话回访');
+  await page.getByRole('dialog').getByRole('button', { name: '发送' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await shown(page).getByRole('button', { name: '返回' }).click();
+  await expect(count(page)).toHaveText('评论3');
+  await shown(page).getByRole('button', { name: '返回' }).click();
+  await openEditor();
+  await expect(count(page)).toHaveText('评论3');
+});

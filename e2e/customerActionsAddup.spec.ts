@@ -244,6 +244,28 @@ test.describe('on a small phone', () => {
       await expect(more).toBeVisible();
       const stepper = (await more.boundingBox())!;
       expect(stepper.y).toBeLessThan((await below.boundingBox())!.y);
+      // Nor a room under the rows for a next page that this list never asks for.
+      expect((await below.boundingBox())!.y - (stepper.y + stepper.height)).toBeLessThan(30);
     });
   }
 });
+
+for (const [code, follow] of [
+  ['actions_customer_visit_addup', 'actions_customer_visit'],
+  ['actions_customer_appm_addup', 'actions_customer_appm'],
+  ['actions_cure_log_addup', 'actions_cure_log'],
+] as const) {
+  test(`${code}: the start and end sheets both offer 取消, which keeps the time`, async ({ page }) => {
+    await page.goto(editor(code, follow));
+    for (const which of [0, 1] as const) {
+      const field = timeField(page, which);
+      const before = await field.innerText();
+      await field.click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(field).toHaveText(before);
+    }
+  });
+}

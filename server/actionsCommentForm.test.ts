@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { COMMENT_ADDUP_CLASS, COMMENT_DELETE_CLASS, IMAGE_ADDUP_CLASS, IMAGE_LIST_CLASS } from './actionsCommentForm';
+import {
+  COMMENT_ADDUP_CLASS,
+  COMMENT_DELETE_CLASS,
+  COMMENT_LIST_CLASS,
+  IMAGE_ADDUP_CLASS,
+  IMAGE_LIST_CLASS,
+} from './actionsCommentForm';
+import { ACTIONS_DETAIL_CLASS } from './customerActionsForm';
+import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
 
 const PHOTO = 'group1/M00/00/01/care001.jpg';
 const refusal = (reply: Record<string, unknown>) => (reply.output as { resultDesc?: string }).resultDesc ?? null;
@@ -51,6 +62,36 @@ describe('the stand-in refuses what the comment and image services would', () =>
     ],
   ])('%s', async (_n, request, desc) => {
     expect(refusal(await askFormRoad(request))).toBe(desc);
+  });
+});
+
+describe("an action's comment count is counted from its comments", () => {
+  it.each([
+    ['a sample action', async () => 'A0001', 2],
+    [
+      'an action saved in the session',
+      async (state: ServerState) => {
+        const info = { follow_code: 'actions_customer_visit', member_id: 'M0003', follow_status: 2 };
+        return String((await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state)).OBJID);
+      },
+      0,
+    ],
+  ])('%s: the detail and the list answer the count a comment moves', async (_n, actionOf, seeded) => {
+    const state = new ServerState();
+    const id = await actionOf(state);
+    const counts = async () => {
+      const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: id } }, state);
+      const list = await askFormRoad({ classPath: COMMENT_LIST_CLASS, actions_id: id }, state);
+      return [detail.comment_total, list.total_count, (list.list as Row[]).length];
+    };
+    expect(await counts()).toEqual([seeded, seeded, seeded]);
+    const added = await askFormRoad(
+      { classPath: COMMENT_ADDUP_CLASS, actions_id: id, comment_content: '已回访' },
+      state,
+    );
+    expect(await counts()).toEqual([seeded + 1, seeded + 1, seeded + 1]);
+    await askFormRoad({ classPath: COMMENT_DELETE_CLASS, actions_info: { comment_id: added.OBJID } }, state);
+    expect(await counts()).toEqual([seeded, seeded, seeded]);
   });
 });
 

@@ -1,8 +1,7 @@
 /**
  * Comments and image groups of customer actions on the form road.
- * Comments: "vr/crmc/actions/comment/list/doBiz" lists an action's comments ("actions_id"); each sample action
- * holds two, one text by 李娜 (E0110) with readers still to read it ("noReadDesc") and one picture-only by 张美
- * (E0113, the sample session's staff member). ".../comment/addup/doBiz" adds one by the session's staff member
+ * Comments (held by actionComments.ts): "vr/crmc/actions/comment/list/doBiz" lists an action's comments
+ * ("actions_id") with their count ("total_count"). ".../comment/addup/doBiz" adds one by the session's staff member
  * (text, uploaded file ids or both; read back as `GET /__formPosts/actions_comment`), ".../comment/delete/doBiz"
  * deletes one of the session's own ("actions_info"."comment_id"), ".../comment/noread/doBiz" lists who has not
  * read a comment. "vr/crmc/actions/getCommentDetail" names, for a comment with pictures, the image viewer of
@@ -12,6 +11,7 @@
  * changes one, ".../image/delete/doBiz" deletes "actions_info"."crmc_file". Everything lasts for the session
  * (`/__reset` forgets).
  */
+import { commentsOf } from './actionComments';
 import { bsdActions } from './bsdForms';
 import { CARE_PICTURE_FILES } from './carePictures';
 import { actionsOf, SAMPLE_ACTIONS } from './customerActionsForm';
@@ -58,42 +58,6 @@ function sessionStaff(req: FormRequest): string {
 // ---------------------------------------------------------------------------------------------------------
 // Comments
 
-function seedComments(actionId: string): JsonMap[] {
-  // An action saved in the session starts without comments.
-  if (!sampleOf(actionId)) return [];
-  const i = Number(actionId.slice(1)) || 0;
-  return [
-    {
-      OBJID: `${actionId}-C1`,
-      actions_id: actionId,
-      add_staff_id: 'E0110',
-      add_staff_name: staffName('E0110'),
-      comment_content: '顾客反馈护理后皮肤更细腻，下次想加做眼部护理',
-      comment_file_ids: '',
-      comment_time: dayAt(-(i % 5) - 1, 15, 30),
-      noReadDesc: `${staffName('E0113')}等2人未读`,
-    },
-    {
-      OBJID: `${actionId}-C2`,
-      actions_id: actionId,
-      add_staff_id: 'E0113',
-      add_staff_name: staffName('E0113'),
-      comment_content: '',
-      comment_file_ids: BEFORE_PHOTO,
-      comment_time: dayAt(-(i % 5), 10, 5),
-      noReadDesc: '',
-    },
-  ];
-}
-
-/** An action's comments in the session, seeded on first use. */
-function commentsOf(state: ServerState, actionId: string): JsonMap[] {
-  const table = state.table<JsonMap[]>('actionComments');
-  let list = table.get(actionId);
-  if (!list) table.set(actionId, (list = seedComments(actionId)));
-  return list;
-}
-
 function findComment(state: ServerState, commentId: string): JsonMap | null {
   const actionId = commentId.split('-C')[0] ?? '';
   if (!actionOf(state, actionId)) return null;
@@ -114,7 +78,8 @@ function knownFileIds(state: ServerState, text: string): string[] | null {
 addFormHandler(COMMENT_LIST_CLASS, (req) => {
   const actionId = str(req.request.actions_id);
   if (!actionOf(req.state, actionId)) return formFail(FAILURE_CODE, '找不到该行动');
-  return formOk({ list: commentsOf(req.state, actionId) });
+  const list = commentsOf(req.state, actionId);
+  return formOk({ list, total_count: list.length });
 });
 
 addFormHandler(COMMENT_ADDUP_CLASS, (req) => {

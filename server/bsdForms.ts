@@ -18,6 +18,7 @@
  * Every request can fail through `POST /__formFault`; posts are kept for `GET /__formPosts/<key>` under
  * "bsd_archive_save", "bsd_actions_flow", "bsd_actions_save", "bsd_staff_save" and the class paths.
  */
+import { commentTotal } from './actionComments';
 import { bsidePartners } from './bsideArchive';
 import { BSD_SAMPLE_ARCHIVES } from './bsdSamples';
 import { newestFollowFirst } from './customerActionsForm';
@@ -157,10 +158,6 @@ export function bsdActions(state: ServerState): JsonMap[] {
   return rows.sort(newestFollowFirst);
 }
 
-/** The comments the action store of `actionsCommentForm.ts` holds (it seeds none for a channel action). */
-const commentCount = (state: ServerState, id: string): number =>
-  state.table<unknown[]>('actionComments').get(id)?.length ?? 0;
-
 const whole = (v: unknown, fallback: number, max: number): number => {
   const n = Math.trunc(Number(v));
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
@@ -257,7 +254,7 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
     ...base,
     follow_code: code,
     ...(code === LOCKED_TYPE ? { follow_lock_status: 1 } : {}),
-    comment_total: stored ? commentCount(req.state, objId) : 0,
+    comment_total: stored ? commentTotal(req.state, objId) : 0,
     actionsItem: { OBJID: code, title, addup_form_code: form },
   });
 });

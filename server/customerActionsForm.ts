@@ -10,6 +10,7 @@
  * Both lists are views of the one action book (`actionsOf`): what the forms or the plan pages saved is in it, a
  * new action after the others, a changed one in its place.
  */
+import { commentTotal } from './actionComments';
 import { appmActionDetail } from './appmForms';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
@@ -160,8 +161,7 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
     ...base,
     follow_code: code,
     logon_staff_subshop_id: 'S0001',
-    // The samples come with two comments; an action saved in the session starts without.
-    comment_total: SAMPLE_ACTIONS.some((a) => a.OBJID === objId) ? 2 : 0,
+    comment_total: objId ? commentTotal(req.state, objId) : 0,
     actionsItem: { addup_form_code: form, title, OBJID: code },
   });
 });

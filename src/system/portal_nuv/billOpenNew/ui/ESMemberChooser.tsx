@@ -1,6 +1,7 @@
 import { afterFrame } from '@platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, getStr } from '@form/common/utils/ESUtils';
 import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
@@ -8,6 +9,7 @@ import { ESDownMenu } from '@form/esform/controls/ESDownMenu';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 
 export const MEMBER_DETAIL_CLASS = 'vr/member/detail/doBiz';
+export const NO_MEMBER_FOUND = '未找到相关顾客';
 
 /** What the chooser uses of its grid (N + "Grid"), a data grid of the extension package. */
 interface MemberGrid extends ESWidget {
@@ -56,7 +58,18 @@ export class ESMemberChooser extends ESDownMenu {
     // With its search off the chooser is a plain name field.
     if (!this.downMenuEnabled) return;
     const request = this.esForm?.cmp<ESDataRequest>(`${this.chooserName}Request`);
-    void request?.postHandler();
+    if (request) void this._search(request);
+  }
+
+  /** A search that finds nobody says so: the drop-down opens only on rows. */
+  private async _search(request: ESDataRequest): Promise<void> {
+    const last = request.respData;
+    await request.postHandler();
+    const reply = request.respData;
+    // No new answer (a refused or failed post) has nothing to tell.
+    if (this.isDestroyed || !reply || reply === last) return;
+    const rows = reply[request.listField];
+    if (!Array.isArray(rows) || rows.length === 0) ESLoading.toast(NO_MEMBER_FOUND);
   }
 
   /** A single row is loaded at once; more rows open the drop-down to choose from. */
