@@ -52,10 +52,20 @@ for (const [phone, module, button] of [
   ['13800000001', '顾客档案', '添加顾客'],
   ['13800000034', '渠道档案', '新增渠道'],
 ] as const) {
-  test(`${module}'s last rows stay clear of its floating button at the list's end`, async ({ page }) => {
+  test(`${module}'s rows stay clear of its floating button wherever the list stands`, async ({ page }) => {
     await openModule(page, phone, module);
     const list = page.getByTestId('index-sider-list');
     await expect(list.getByText('负责员工：', { exact: false }).first()).toBeVisible();
+    const round = page.getByRole('button', { name: button });
+    const { x, y, width, height } = (await list.boundingBox())!;
+    await page.mouse.move(x + width / 2, y + height / 2);
+    // From the top down a few rows at a time: no row's text comes under the button on the way.
+    for (let step = 0; step < 4; step++) {
+      expect(await textsUnder(list, round), `step ${step}`).toEqual([]);
+      const before = await list.evaluate((el) => el.scrollTop);
+      await page.mouse.wheel(0, 130);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+    }
     await scrollToEnd(page, list);
     expect(await textsUnder(list, page.getByRole('button', { name: button }))).toEqual([]);
   });

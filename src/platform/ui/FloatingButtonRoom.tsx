@@ -10,6 +10,18 @@ export const FLOATING_BUTTON_ROOM = 80;
  */
 export const FLOATING_BUTTON_LANE = 96;
 
+/**
+ * Where a small floating button over an index list stands: upright, at the foot of the letter bar, right of the
+ * rows' text (the bar keeps above it); on its side, in the lane the rows keep clear 40 from the edge.
+ */
+export const FLOATING_BUTTON_BESIDE_BAR = {
+  position: 'absolute',
+  right: 2,
+  '@media (orientation: landscape)': { right: 40 },
+  boxShadow: 'none',
+  zIndex: 'auto',
+} as const;
+
 const Room = createContext(0);
 
 /**

@@ -180,8 +180,10 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
     [],
     (a, b) => a.height === b.height && a.wide === b.wide,
   ) ?? { height: 0, wide: false };
+  // Upright, the floating button stands at the bar's foot, clear of the rows' text: the bar keeps above it.
+  const foot = room > 0 && !wide ? room : 0;
   // A short list (a phone on its side) takes smaller steps, so that the whole bar, T to Z too, stays in sight.
-  const cell = barCellHeight(height, bar.length);
+  const cell = barCellHeight(height - foot, bar.length);
 
   const jumpTo = (offset: number) => {
     const el = scroller.current;
@@ -269,13 +271,13 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
         sx={{
           position: 'absolute',
           right: 0,
-          top: '50%',
+          top: `calc((100% - ${foot}px) / 2)`,
           transform: 'translateY(-50%)',
           width: BAR_WIDTH,
           height: cell * bar.length,
           // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
           // Whole cells only: a cell cut at the edge would show a sliver of a letter.
-          maxHeight: `round(down, 100%, ${cell}px)`,
+          maxHeight: `round(down, calc(100% - ${foot}px), ${cell}px)`,
           overflowY: 'auto',
           scrollbarWidth: 'none',
           bgcolor: pressed ? BAR_PRESSED : 'transparent',

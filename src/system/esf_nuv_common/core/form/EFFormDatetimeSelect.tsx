@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Value } from '@platform/util/Value';
 import { NavigatorItem } from '../component/NavigatorItem';
@@ -7,7 +6,7 @@ import { DatetimeUT } from '../utils/DatetimeUT';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase } from './EFFormBase';
 import { EFFormBaseState } from './EFFormBaseState';
-import { EFFormItemUT } from './EFFormItemUT';
+import { EFFormItemUT, useReadValueStyle } from './EFFormItemUT';
 import { FormMode } from './FormMode';
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -30,8 +29,7 @@ export class EFFormDatetimeSelect extends EFFormBase {
 }
 
 function Shown({ text }: { text: string }): ReactNode {
-  const theme = useTheme();
-  return <span style={EFFormItemUT.getFormTextStyle(theme, false)}>{text}</span>;
+  return <span style={useReadValueStyle()}>{text}</span>;
 }
 
 export class EFFormDatetimeSelectState extends EFFormBaseState<EFFormDatetimeSelect> {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { useRowLook } from './rowLook';
 
 const TEXT_COLOR = 0xff333333;
 
@@ -26,6 +27,17 @@ function FormText({
 }): ReactNode {
   const theme = useTheme();
   return <span style={EFFormItemUT.getFormTextStyle(theme, enabled, { fontColor })}>{text}</span>;
+}
+
+/**
+ * The style of a read value: the disabled form text style alone; among rows of other kits (a row look) a value
+ * like theirs instead, dark, at their size and at the row's end.
+ */
+export function useReadValueStyle(): CSSProperties {
+  const theme = useTheme();
+  const look = useRowLook();
+  if (!look) return EFFormItemUT.getFormTextStyle(theme, false);
+  return { ...EFFormItemUT.getFormTextStyle(theme, true), fontSize: look.fontSize, textAlign: 'end' };
 }
 
 /** Text styles and small views shared by the form items. */

@@ -7,9 +7,10 @@ import { useModelData } from '../net/useModelData';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase } from './EFFormBase';
 import { EFFormBaseState } from './EFFormBaseState';
-import { EFFormItemUT } from './EFFormItemUT';
+import { EFFormItemUT, useReadValueStyle } from './EFFormItemUT';
 import { FormItem } from './FormItem';
 import { FormMode } from './FormMode';
+import { useRowLook, type RowLook } from './rowLook';
 import { TAG_INSET, TagSelectUT } from './TagSelectUT';
 
 /** The values of a "," list, blank pieces dropped (other pieces keep their blanks). */
@@ -28,7 +29,15 @@ export class EFFormTagSelect extends EFFormBase {
 
 function TagSelectView({ state }: { state: EFFormTagSelectState }): ReactNode {
   const data = useModelData(state.dataModelMain);
-  return state.buildWith(rowsOf(Array.isArray(data) ? data : null));
+  return state.buildWith(rowsOf(Array.isArray(data) ? data : null), useRowLook());
+}
+
+function ReadChoice({ text }: { text: string }): ReactNode {
+  return (
+    <Box sx={{ py: '8px' }} style={useReadValueStyle()}>
+      {text}
+    </Box>
+  );
 }
 
 export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
@@ -104,7 +113,7 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
     return false;
   }
 
-  buildWith(list: ValueMap[]): ReactNode {
+  buildWith(list: ValueMap[], look: RowLook | null = null): ReactNode {
     const config = this.config;
     const mode = this.component.formMode;
     const chosenByCover = (o: ValueMap) => this.selectedValues.includes(MapUT.getStr(o, config.coverTargetField));
@@ -117,6 +126,17 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
     }
     const edit = mode === FormMode.edit;
     const shown = edit ? list : list.filter(chosenByCover);
+    if (!edit && look) {
+      // Among rows of other kits a read choice is a value like theirs: text at the row's end.
+      return (
+        <FormItem
+          caption={config.label}
+          captionFlex={3}
+          fillColor={0xffffffff}
+          content={<ReadChoice text={shown.map((o) => MapUT.getStr(o, config.labelField)).join('、')} />}
+        />
+      );
+    }
     return (
       <FormItem
         caption={config.label}

@@ -3,11 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase } from './EFFormBase';
-import { EFFormItemUT } from './EFFormItemUT';
+import { EFFormItemUT, useReadValueStyle } from './EFFormItemUT';
 import { EFTextBox, keyboardOf, maxLinesOf } from './EFTextBox';
 import type { EFTextController } from './EFTextController';
 import { FormItem } from './FormItem';
 import { FormMode } from './FormMode';
+import { useRowLook } from './rowLook';
 import { hexColor, startingText } from './startingText';
 import { TextInputStateBase } from './TextInputStateBase';
 
@@ -19,8 +20,13 @@ export class EFFormTextInput extends EFFormBase {
 }
 
 function ReadText({ text }: { text: string }): ReactNode {
-  const theme = useTheme();
-  return <Box sx={{ pr: '10px', ...EFFormItemUT.getFormTextStyle(theme, false) }}>{text}</Box>;
+  const style = useReadValueStyle();
+  // Under a row look the row keeps the inset at the value's end itself.
+  return (
+    <Box sx={{ pr: useRowLook() ? 0 : '10px' }} style={style}>
+      {text}
+    </Box>
+  );
 }
 
 function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {

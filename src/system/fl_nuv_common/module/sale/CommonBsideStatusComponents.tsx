@@ -53,9 +53,11 @@ export abstract class CommonBsideStatusState extends IFLContainerState {
     const record = (this.input ??= {});
     const time = new FormTimeSelectState();
     time.title = '*实际执行时间';
+    time.hint = '选择实际执行时间';
     time.field = 'done_date';
     const staff = new FormStaffSelectState();
     staff.title = '*实际执行人员';
+    staff.hint = '请选择实际执行人员';
     staff.labelField = 'execute_staff_name';
     staff.fieldMap = { OBJID: 'execute_staff_id', staff_name: 'execute_staff_name' };
     for (const child of [time, staff]) {

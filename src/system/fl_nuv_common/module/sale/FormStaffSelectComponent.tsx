@@ -8,14 +8,15 @@ import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/ve
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { FormItemUT } from '../../page/member/action/common/FormItemUT';
-import { FormRow } from './FormRow';
+import { FormRow, RowValue } from './FormRow';
 
 export const FormStaffSelectAction = { selectStaff: 'FormStaffSelectAction.selectStaff' } as const;
 
 /** A staff row: the chosen staff member's keys go into the record through `fieldMap` (staff key → record key). */
 export class FormStaffSelectState extends IFLContainerState {
   title = '';
+  /** Shown while the row is editable and empty. */
+  hint = '';
   labelField = '';
   fieldMap: Record<string, string> = {};
 
@@ -35,6 +36,7 @@ export class FormStaffSelectState extends IFLContainerState {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.title = this.title;
+    next.hint = this.hint;
     next.labelField = this.labelField;
     next.fieldMap = this.fieldMap;
     return next;
@@ -70,11 +72,11 @@ async function _onSelectStaff(a: Action, ctx: Ctx<FormStaffSelectState>): Promis
 
 function _FormStaffSelect({ state, dispatch }: ViewProps<FormStaffSelectState>): ReactNode {
   const text = MapUT.getStr(state.input, state.labelField);
-  if (!state.enabled) return <FormRow label={state.title} child={FormItemUT.buildText(null, false, text)} />;
+  if (!state.enabled) return <FormRow label={state.title} child={<RowValue enabled={false} text={text} />} />;
   return (
     <FormRow
       label={state.title}
-      child={FormItemUT.buildText(null, true, text)}
+      child={<RowValue enabled text={text} hint={state.hint} />}
       onTap={() => dispatch({ type: FormStaffSelectAction.selectStaff, payload: new FLActionData(state.viewId) })}
     />
   );

@@ -8,8 +8,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { FormItemUT } from '../../page/member/action/common/FormItemUT';
-import { FormRow } from './FormRow';
+import { FormRow, RowValue } from './FormRow';
 
 export const FormTimeSelectAction = { selectTime: 'FormTimeSelectAction.selectTime' } as const;
 
@@ -18,6 +17,8 @@ const RECORD_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 /** A date row bound to one record key; the record is the state's input and keeps "yyyy-MM-dd HH:mm:ss". */
 export class FormTimeSelectState extends IFLContainerState {
   title = '';
+  /** Shown while the row is editable and empty. */
+  hint = '';
   field = '';
   /** The display and picker pattern. */
   format = 'yyyy-MM-dd HH:mm';
@@ -37,6 +38,7 @@ export class FormTimeSelectState extends IFLContainerState {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.title = this.title;
+    next.hint = this.hint;
     next.field = this.field;
     next.format = this.format;
     return next;
@@ -64,11 +66,11 @@ function _onSelectTime(a: Action, ctx: Ctx<FormTimeSelectState>): void {
 
 function _FormTimeSelect({ state, dispatch }: ViewProps<FormTimeSelectState>): ReactNode {
   const text = state.valueText;
-  if (!state.enabled) return <FormRow label={state.title} child={FormItemUT.buildText(null, false, text)} />;
+  if (!state.enabled) return <FormRow label={state.title} child={<RowValue enabled={false} text={text} />} />;
   return (
     <FormRow
       label={state.title}
-      child={FormItemUT.buildText(null, true, text)}
+      child={<RowValue enabled text={text} hint={state.hint} />}
       onTap={() => dispatch({ type: FormTimeSelectAction.selectTime, payload: new FLActionData(state.viewId) })}
     />
   );

@@ -70,6 +70,30 @@ describe.each([0, 1] as const)('the status module %#', (index) => {
     expect(within(screen.getByTestId('member-status-item')).getByText('备注')).toBeInTheDocument();
   });
 
+  it.each<[string, ValueMap, string, string]>([
+    ['empty, they say what to choose', {}, '选择实际执行时间', '请选择实际执行人员'],
+    [
+      'chosen, they show the choice',
+      { done_date: '2026-03-06 09:15:00', execute_staff_name: '李娜' },
+      '2026-03-06 09:15',
+      '李娜',
+    ],
+  ])('the time and staff rows: %s', (_c, record, time, staff) => {
+    mount(index, record);
+    const section = within(screen.getByRole('region', { name: title }));
+    expect(section.getByRole('button', { name: '*实际执行时间' })).toHaveTextContent(`*实际执行时间${time}`);
+    expect(section.getByRole('button', { name: '*实际执行人员' })).toHaveTextContent(`*实际执行人员${staff}`);
+  });
+
+  it('the end date reads as the other values of the section, at their size and colour', () => {
+    mount(index, { done_date: '2026-03-06 09:15:00', status_end_date: '2027-01-06 00:00:00' });
+    const look = (text: string) => {
+      const style = getComputedStyle(screen.getByText(text));
+      return [style.fontSize, style.color];
+    };
+    expect(look('2027-01-06')).toEqual(look('2026-03-06 09:15'));
+  });
+
   it('disabled, the time and staff rows only show their values', () => {
     mount(index, { done_date: '2026-03-06 09:15:00', execute_staff_name: '李娜' }, false);
     expect(screen.queryByRole('button', { name: '*实际执行时间' })).toBeNull();

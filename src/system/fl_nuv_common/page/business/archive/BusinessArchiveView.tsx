@@ -6,7 +6,7 @@ import Fab from '@mui/material/Fab';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
-import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { FLOATING_BUTTON_BESIDE_BAR, FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
@@ -197,13 +197,7 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
           color="primary"
           aria-label="新增渠道"
           onClick={() => dispatch(A.onOpenAddBsidePage(id))}
-          sx={{
-            position: 'absolute',
-            right: 40,
-            bottom: picking ? (single ? 74 : 104) : 24,
-            boxShadow: 'none',
-            zIndex: 'auto',
-          }}
+          sx={{ ...FLOATING_BUTTON_BESIDE_BAR, bottom: picking ? (single ? 74 : 104) : 24 }}
         >
           <AddIcon />
         </Fab>

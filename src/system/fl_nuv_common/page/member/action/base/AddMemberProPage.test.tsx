@@ -314,6 +314,30 @@ describe('opening a page', () => {
   });
 });
 
+describe('the remark of a reason "其它"', () => {
+  it.each([
+    ['推迟', '4'],
+    ['未执行', '6'],
+  ])('is saved with %s and shown again on the detail', async (result, code) => {
+    const input: ValueMap = {
+      OBJID: 'PRO1',
+      pro_status: '1',
+      belong_member: 'M1',
+      status_end_date: FUTURE,
+      oper_type: ProOperType.done.toMap(),
+    };
+    await open(input);
+    fireEvent.click(screen.getByRole('button', { name: result }));
+    fireEvent.click(await screen.findByText('其它'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注'), { target: { value: '顾客出差' } });
+    await save();
+    const record = addup.mock.calls[0][1]!;
+    expect(record).toMatchObject({ pro_status: code, reason_type: 'other', status_remark: '顾客出差' });
+    await open({ ...record, oper_type: ProOperType.detail.toMap() });
+    expect(screen.getByText('顾客出差')).toBeInTheDocument();
+  });
+});
+
 describe('a refused save', () => {
   it('shows one toast, posts nothing and keeps the input and the page', async () => {
     const input: ValueMap = { execute_staff_id_plan: 'ST02', extra: 'kept' };

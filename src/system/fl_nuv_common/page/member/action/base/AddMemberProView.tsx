@@ -28,7 +28,7 @@ export interface MemberProPageRef {
 const MEMBER_KEYS =
   'belong_oppt,oppt_name,belong_member,member_name,mobile,card_number,consumer_type,head_id,add_reason,important_level,member_list';
 const STATUS_KEYS =
-  'reason_type,member_status_id,member_status_name,member_status_code,staff_status_id,staff_status_name';
+  'reason_type,member_status_id,member_status_name,member_status_code,staff_status_id,staff_status_name,staff_status_code,status_remark';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';

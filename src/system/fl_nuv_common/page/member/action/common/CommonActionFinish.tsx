@@ -26,8 +26,13 @@ const STATUS_KEYS = [
   'member_status_code',
   'staff_status_id',
   'staff_status_name',
+  'staff_status_code',
   'status_end_date',
 ] as const;
+
+/** The item keeps its remark as "status_desc"; the record, its card and the channel road as "status_remark". */
+const REMARK_ITEM = 'status_desc';
+const REMARK_RECORD = 'status_remark';
 
 export interface CommonActionFinishProps {
   enabled: boolean;
@@ -125,6 +130,7 @@ export function CommonActionFinish({
   const statusItem = showStatus
     ? new MemberStatusItem(enabled, statusMap(data), (values) => {
         MapUT.copyProps(values, data, STATUS_KEYS);
+        data[REMARK_RECORD] = MapUT.getStr(values, REMARK_ITEM);
         notify();
       }).build('status')
     : null;
@@ -155,6 +161,7 @@ function readDate(text: string): Date | null {
 function statusMap(data: ValueMap): ValueMap {
   const map: ValueMap = {};
   MapUT.copyProps(data, map, STATUS_KEYS);
+  map[REMARK_ITEM] = MapUT.getStr(data, REMARK_RECORD);
   map.status_end_date = MapUT.getDateStr(data, 'status_end_date', DATE_TIME);
   return map;
 }

@@ -307,6 +307,28 @@ describe('CommonActionFinish', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it("read-only, a postponed record's reason and end date read as the section's other values", () => {
+    const data: ValueMap = {
+      pro_status: '4',
+      execute_date: '2026-12-27 10:30:00',
+      reason_type: 'other',
+      status_remark: '顾客出差',
+      status_end_date: '2027-01-06 00:00:00',
+    };
+    show(() => <CommonActionFinish enabled={false} data={data} />);
+    const sizeOf = (text: string) => getComputedStyle(screen.getByText(text)).fontSize;
+    // Dark like a value, not the grey of a hint or an option not chosen.
+    const dark = (text: string) =>
+      (getComputedStyle(screen.getByText(text)).color.match(/\d+/g) ?? ['255'])
+        .slice(0, 3)
+        .every((c) => Number(c) < 0x60);
+    for (const value of ['其它', '2027-01-06', '顾客出差']) {
+      expect([value, sizeOf(value), dark(value)]).toEqual([value, sizeOf('2026-12-27 10:30'), true]);
+    }
+    expect(screen.queryByRole('button', { name: '其它' })).toBeNull();
+    expect(getComputedStyle(screen.getByText('其它')).textAlign).toBe('end');
+  });
+
   it('with only 推迟 offered the result is its text', () => {
     show(() => <CommonActionFinish enabled data={{ pro_status: '4' }} enableDone={false} enableUnfinish={false} />);
     expect(screen.getByText('推迟')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import AddIcon from '@mui/icons-material/Add';
 import { useState, type ReactNode } from 'react';
-import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { FLOATING_BUTTON_BESIDE_BAR, FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -140,7 +140,7 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
           color="primary"
           aria-label="添加顾客"
           onClick={() => dispatch(A.onAddMember(id))}
-          sx={{ position: 'absolute', right: 40, bottom: 24, boxShadow: 'none', zIndex: 'auto' }}
+          sx={{ ...FLOATING_BUTTON_BESIDE_BAR, bottom: 24 }}
         >
           <AddIcon />
         </Fab>

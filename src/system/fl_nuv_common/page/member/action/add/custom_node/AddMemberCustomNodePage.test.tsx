@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MEMBER_ACTION_ROWS } from '@system/esf_nuv_common/core/form/rowLook';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
@@ -131,6 +132,20 @@ describe('AddMemberCustomNodePage', () => {
     tapSave();
     expect(harness().toastTexts()).toEqual(['请输入回访内容']);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['完成', ProOperType.done],
+    ['详情', ProOperType.detail],
+  ])("%s: the form's rows take the inset and size of the action's other rows", async (_page, operType) => {
+    open({ ...PLAN, OBJID: 'P1', pro_status: '2', crm_custom: { visit_content: '上次内容' } }, operType);
+    await screen.findByText('回访内容');
+    const label = screen.getByText('回访内容');
+    expect(getComputedStyle(label.parentElement!).paddingLeft).toBe(`${MEMBER_ACTION_ROWS.inset}px`);
+    expect(getComputedStyle(label).fontSize).toBe(`${MEMBER_ACTION_ROWS.fontSize}px`);
+    if (operType !== ProOperType.detail) return;
+    // Read, the value stands at the row's end as the other rows' values do.
+    expect(getComputedStyle(screen.getByText('上次内容')).textAlign).toBe('end');
   });
 
   it('detail: the form is read-only and there is no save', async () => {

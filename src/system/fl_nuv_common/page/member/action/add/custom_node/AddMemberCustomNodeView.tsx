@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
+import { MEMBER_ACTION_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddMemberProView } from '../../base/AddMemberProView';
@@ -24,15 +25,18 @@ export class _AddMemberCustomNodeView extends AddMemberProView<AddMemberCustomNo
       crm_custom: MapUT.getMap(this.input, 'crm_custom'),
       pro_status: MapUT.getStr(this.input, executing ? 'target_pro_status' : 'pro_status'),
     };
+    // The type's form rows stand under the member-action rows: one inset and text size for both.
     return SaleFormItemBuilder.buildSaleItem(
-      <MemberCustomNode
-        data={data}
-        formConfig={state.formConfig}
-        formKey={state.formKey}
-        editable={!this.isDetail}
-        whetherFinishVisible={state.sourceProStatus === '1' && this.operType?.code === ProOperType.add.code}
-        onChanged={(section) => copyFinishSection(this.input, section, this.isExecuting)}
-      />,
+      <RowLookContext value={MEMBER_ACTION_ROWS}>
+        <MemberCustomNode
+          data={data}
+          formConfig={state.formConfig}
+          formKey={state.formKey}
+          editable={!this.isDetail}
+          whetherFinishVisible={state.sourceProStatus === '1' && this.operType?.code === ProOperType.add.code}
+          onChanged={(section) => copyFinishSection(this.input, section, this.isExecuting)}
+        />
+      </RowLookContext>,
       this.props.viewService.context,
       '',
     );
