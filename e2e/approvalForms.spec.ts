@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pickApprovers } from './approvalJourneys';
+import { fillLeave, pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
 import {
   failNextFormPost,
@@ -30,7 +30,7 @@ async function openList(page: Page, phone = REQUESTER) {
   await expect(listRow(page, '病假').or(listRow(page, '请假申请')).first()).toBeVisible();
 }
 
-test('"+" offers the templates; a new leave request opens with status 9 and refuses empty approver nodes', async ({
+test('"+" offers the templates; a new leave request opens with status 9, refuses an empty leave, then empty approver nodes', async ({
   page,
 }) => {
   const opened = formCodesOpened(page);
@@ -45,6 +45,9 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
     'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
       '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
   );
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page, '请输入请假天数')).toBeVisible();
+  await fillLeave(page);
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(page, '【部门审批】【人事审批】审批人不能为空')).toBeVisible();
 });

@@ -15,3 +15,9 @@ export async function pickApprovers(page: Page): Promise<void> {
     await expect(chooser).toBeHidden();
   }
 }
+
+/** Types a new leave request's days and reason, which it needs before it is submitted. */
+export async function fillLeave(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: '请输入请假天数' }).fill('2');
+  await page.getByRole('textbox', { name: '请输入请假事由' }).fill('回家办事');
+}

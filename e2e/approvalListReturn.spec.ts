@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pickApprovers } from './approvalJourneys';
+import { fillLeave, pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule, otherPhone } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -60,6 +60,7 @@ test("王芳's list shows the request she made on her other phone once she is ba
   await openList(other, REQUESTER);
   await other.locator('[data-fab]').click();
   await other.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+  await fillLeave(other);
   await pickApprovers(other);
   await other.getByRole('button', { name: '提交', exact: true }).click();
   await expect(listRow(other, '请假申请')).toHaveCount(3);

@@ -223,3 +223,33 @@ test("at 320 the 顾问 hint reads as the form's other hints, and the chosen con
   expect(await look(chosen)).toMatchObject({ size: other.size, style: 'normal' });
   expect((await look(chosen)).color).not.toBe(other.color);
 });
+
+test('at 320 the values of the choosers, the consultant and the dates begin at one inset', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await field(page, '请选择门店').tap();
+  await dialog(page).getByText('徐汇店').tap();
+  await expect(field(page, '请选择门店')).toHaveValue('徐汇店');
+  const select = page.getByTestId('advance-select');
+  await select.getByText('请选择顾问', { exact: true }).tap();
+  await page.getByText('刘思琪', { exact: true }).tap();
+  await expect(select.getByText('刘思琪', { exact: true })).toBeVisible();
+  const textStart = (l: Locator) =>
+    l.evaluate((el) => {
+      if (el instanceof HTMLInputElement) {
+        const s = getComputedStyle(el);
+        return el.getBoundingClientRect().left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+      }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+  // A range's dates are centred in their boxes: its first date's text, not its box, is what lines up.
+  const starts = {
+    门店: await textStart(field(page, '请选择门店')),
+    顾问: await textStart(select.getByText('刘思琪', { exact: true })),
+    预约时间: await textStart(page.getByText('选择预约时间', { exact: true })),
+    统计区间: await textStart(page.getByTestId('date-range-select-begin').last()),
+  };
+  for (const x of Object.values(starts))
+    expect(Math.abs(x - starts.门店), JSON.stringify(starts)).toBeLessThanOrEqual(1.5);
+});

@@ -49,6 +49,41 @@ test('the home shows cards with the day’s figures, the coming appointments and
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });
 
+test('at 320 every to-do keeps room for its state after the time, so times stand in one column; no line ends a card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page, '13800000003');
+  const home = shownTab(page);
+  const rows = home.getByTestId('homeTodos').getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  const rooms = await rows.evaluateAll((items) =>
+    items.map((item) => {
+      const time = [...item.querySelectorAll('*')].find(
+        (e) => e.children.length === 0 && /^\d\d:\d\d$/.test(e.textContent ?? ''),
+      )!;
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = getComputedStyle(time).font;
+      return {
+        room: item.getBoundingClientRect().right - time.getBoundingClientRect().right,
+        // The longest state a to-do takes.
+        need: measure.measureText('超期推迟').width,
+      };
+    }),
+  );
+  expect(rooms.length).toBeGreaterThan(1);
+  for (const { room, need } of rooms) expect(room, JSON.stringify(rooms)).toBeGreaterThanOrEqual(need);
+  expect(new Set(rooms.map((r) => Math.round(r.room))).size, JSON.stringify(rooms)).toBe(1);
+  for (const list of ['homeTodos', 'homeAppointments']) {
+    const line = await home
+      .getByTestId(list)
+      .getByRole('listitem')
+      .last()
+      .evaluate((el) => parseFloat(getComputedStyle(el).borderBottomWidth));
+    expect(line, list).toBe(0);
+  }
+});
+
 for (const [list, heading] of [
   ['homeAppointments', '门店预约'],
   ['homeTodos', '顾客待办'],

@@ -371,7 +371,7 @@ for (const [width, height] of PHONE_SIZES)
   });
 
 for (const [width, height] of PHONE_SIZES)
-  test(`at ${width}: a new line's 数量 box shows its hint whole`, async ({ page }) => {
+  test(`at ${width}: a new line's 数量 box shows its hint whole, inset on both sides`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     await openCentre(page);
     await openOrder(page, orderNo(2));
@@ -392,12 +392,17 @@ for (const [width, height] of PHONE_SIZES)
             hint: e.placeholder,
             room: Math.floor(room),
             need: Math.ceil(measure.measureText(e.placeholder).width),
+            insets: [s.paddingLeft, s.paddingRight],
           };
         }),
     );
     expect(fits).toHaveLength(1);
     expect(fits[0]!.hint).not.toBe('');
     expect(fits[0]!.need, JSON.stringify(fits[0])).toBeLessThanOrEqual(fits[0]!.room);
+    // Inset from the box's right edge as from its left, not run up against the border.
+    const [left, right] = fits[0]!.insets;
+    expect(parseFloat(right)).toBeGreaterThanOrEqual(4);
+    expect(right).toBe(left);
   });
 
 test("the order centre's + is white on the theme's colour, the colour its page's text buttons are drawn in", async ({

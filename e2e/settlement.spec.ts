@@ -11,6 +11,8 @@ const docNo = (n: number) => settlementDocNo(n);
 const list = (page: Page) => page.getByTestId('settlementListView');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
 const doc = (page: Page, n: number) => list(page).getByText(docNo(n), { exact: true });
+/** The open drop-down's rows: the shop and status menus are lists of one kind. */
+const menuRows = (page: Page) => page.locator('[data-control="ESDownMenuContentAdapt"]');
 const item = (page: Page, n: number) =>
   list(page)
     .getByRole('listitem')
@@ -110,14 +112,15 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     const menu = page.getByRole('textbox').first();
     await menu.click();
-    await page.getByRole('option', { name: '徐汇店' }).click();
+    await menuRows(page).getByText('徐汇店', { exact: true }).click();
+    await expect(menuRows(page)).toBeHidden();
     await expect(menu).toHaveValue('徐汇店');
     await expect(doc(page, 43)).toBeVisible();
     await expect(doc(page, 45)).toHaveCount(0);
     await expect(list(page).getByText('静安旗舰店')).toHaveCount(0);
     // Its first entry, as the other menus' 全部, brings every shop back.
     await menu.click();
-    await page.getByRole('option', { name: '全部门店' }).click();
+    await menuRows(page).getByText('全部门店', { exact: true }).click();
     await expect(menu).toHaveValue('全部门店');
     await expect(doc(page, 45)).toBeVisible();
   });
@@ -253,8 +256,9 @@ test.describe('门店结算单', () => {
       await openWorkbenchModule(page, '门店结算单');
       await expect(doc(page, 45)).toBeVisible();
       await page.getByRole('textbox', { name: '全部门店' }).tap();
-      const options = page.getByRole('option');
-      await expect(options).toHaveText(['全部门店', '静安旗舰店', '徐汇店', '浦东店']);
+      const names = ['全部门店', '静安旗舰店', '徐汇店', '浦东店'];
+      const options = menuRows(page).getByText(new RegExp(`^(${names.join('|')})$`));
+      await expect(options).toHaveText(names);
       const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await options.nth(i).boundingBox())!));
       for (const [i, b] of boxes.entries()) {
         expect(b.x).toBeGreaterThanOrEqual(0);
@@ -308,6 +312,27 @@ test.describe('门店结算单', () => {
         );
         if (hint === '全部门店') expect(Math.abs(textLeft - rowLeft)).toBeLessThanOrEqual(2);
       }
+    });
+
+    test('the shop and status menus draw their rows alike: from one inset, with no band under the last', async ({
+      page,
+    }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      await expect(item(page, 45)).toBeVisible();
+      const look = async (hint: string, first: string, last: string) => {
+        await topRoute(page).getByRole('textbox', { name: hint }).tap();
+        const menu = (await menuRows(page).boundingBox())!;
+        const top = (await menuRows(page).getByText(first, { exact: true }).boundingBox())!;
+        const end = (await menuRows(page).getByText(last, { exact: true }).boundingBox())!;
+        // The first row is the menu's 全部: picking it leaves the list as it was.
+        await menuRows(page).getByText(first, { exact: true }).click();
+        await expect(menuRows(page)).toBeHidden();
+        return { inset: Math.round(top.x - menu.x), band: menu.y + menu.height - (end.y + end.height) };
+      };
+      const shops = await look('全部门店', '全部门店', '浦东店');
+      const statuses = await look('全部状态', '全部状态', '已驳回');
+      expect(shops.inset).toBe(statuses.inset);
+      expect(Math.abs(shops.band - statuses.band)).toBeLessThanOrEqual(2);
     });
 
     test('the two filters stand apart, and apart from the first row under them', async ({ page }) => {

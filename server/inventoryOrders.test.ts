@@ -78,6 +78,17 @@ describe('the order centre stand-in', () => {
   it.each<[string, Row, string | null]>([
     ['an order without lines', { warehouse_id: 'WH02', jod_order_prosrv: [] }, '至少选择一个产品'],
     [
+      'a line without a product, named by its row',
+      {
+        warehouse_id: 'WH02',
+        jod_order_prosrv: [
+          { prosrv_id: 'PRO001', prosrv_require: '1' },
+          { prosrv_id: '', prosrv_name: '', prosrv_require: '2' },
+        ],
+      },
+      '第2行请选择产品',
+    ],
+    [
       'an order without a warehouse',
       { jod_order_prosrv: [{ prosrv_id: 'PRO001', prosrv_require: '1' }] },
       '请先选择一个仓库',

@@ -187,7 +187,11 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   }
   const closed = existing ? CLOSED_STATUS[str(existing.order_status)] : undefined;
   if (closed) return formFail(FAILURE_CODE, `订单${closed}，不能修改`);
-  const lines = Array.isArray(saved.jod_order_prosrv) ? oneLinePerProduct(saved.jod_order_prosrv as JsonMap[]) : [];
+  const sent = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];
+  // A line left without a product would be kept as an order line of nothing.
+  const bare = sent.findIndex((line) => str(line.prosrv_id) === '');
+  if (bare >= 0) return formFail(FAILURE_CODE, `第${bare + 1}行请选择产品`);
+  const lines = oneLinePerProduct(sent);
   if (lines.length === 0) return formFail(FAILURE_CODE, '至少选择一个产品');
   // The warehouse stored is the one chosen, under the archive's name, so the list shows what the editor did.
   const warehouseId = str(saved.warehouse_id);

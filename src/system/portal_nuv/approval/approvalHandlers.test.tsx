@@ -10,6 +10,7 @@ import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
@@ -46,9 +47,16 @@ async function request(flowCode: string, appr_id = '') {
   return { form, handler, lines };
 }
 
+/** Types a new leave request's days and reason, as its maker does before submitting. */
+function fillLeave(form: ESForm, days = '2', reason = '回家办事') {
+  form.cmp<ESTextField>('leave_days')!.setText(days);
+  form.cmp<ESTextField>('appr_remark')!.setText(reason);
+}
+
 describe('BEApprovalAddupHandler', () => {
   it('refuses to create a request while approver nodes are empty, naming them', async () => {
-    const { handler } = await request('appr_create');
+    const { form, handler } = await request('appr_create');
+    fillLeave(form);
     const post = vi.spyOn(ESDataProxy, 'post');
     await handler.esDialogSaveHandler();
     expect(toasts()).toContain('【部门审批】【人事审批】审批人不能为空');
@@ -72,8 +80,23 @@ describe('BEApprovalAddupHandler', () => {
     });
   });
 
+  it.each([
+    ['', '', '请输入请假天数'],
+    ['2', '', '请输入请假事由'],
+    ['', '回家办事', '请输入请假天数'],
+  ])('refuses a new leave request of days "%s" and reason "%s": %s', async (days, reason, message) => {
+    const { form, handler, lines } = await request('appr_create');
+    for (const node of lines.dataList) node.appr_staff_list = [{ appr_staff_id: 'E0101' }];
+    fillLeave(form, days, reason);
+    const post = vi.spyOn(ESDataProxy, 'post');
+    await handler.esDialogSaveHandler();
+    expect(toasts()).toContain(message);
+    expect(post.mock.calls.map((c) => (c[0] as ValueMap).classPath)).not.toContain('vr/approval/saveApproval');
+  });
+
   it('saves a new request at once even where the button carries a question', async () => {
-    const { handler, lines } = await request('appr_create');
+    const { form, handler, lines } = await request('appr_create');
+    fillLeave(form);
     for (const node of lines.dataList) node.appr_staff_list = [{ appr_staff_id: 'E0101' }];
     const ask = vi.spyOn(ESAlert, 'alert');
     const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({});

@@ -33,6 +33,13 @@ const selected = () =>
     .filter((t) => t.getAttribute('aria-selected') === 'true')
     .map((t) => t.textContent);
 
+describe('ESListView rows', () => {
+  it('draws a line between rows and none under the last', async () => {
+    await showList({ labelField: 'text' });
+    expect(screen.getAllByRole('listitem').map((r) => r.style.borderBottom !== '')).toEqual([true, true, false]);
+  });
+});
+
 describe('ESListView cover data', () => {
   it.each([
     ['an empty list clears the rows', { rows: [] }, []],

@@ -439,7 +439,8 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
               display: 'flex',
               alignItems: 'center',
               cursor: 'pointer',
-              borderBottom: '0.5px solid #efefef',
+              // A line between rows only: the last one ends on its list's own edge.
+              borderBottom: i < el.rows.length - 1 ? '0.5px solid #efefef' : undefined,
               background: marked ? 'rgba(255,66,84,0.06)' : undefined,
             }}
           >
