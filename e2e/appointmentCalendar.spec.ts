@@ -384,3 +384,27 @@ for (const viewport of [
     }
   });
 }
+
+test('a new booking\'s 预约状态 wheel on a small phone sets its rows in under "取消", not at the edge', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openShopCalendar(page);
+  await page.getByRole('button', { name: '添加预约' }).click();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
+  await page.getByText('预约状态', { exact: true }).click();
+  const wheel = page.getByTestId('picker-list-tile');
+  await expect(wheel.getByRole('option')).toHaveText(['未确认', '已确认']);
+  const textLeft = (l: Locator) =>
+    l.evaluate((el) => {
+      // The text's own box, not its padded element's.
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+      const range = document.createRange();
+      range.selectNodeContents(text ?? el);
+      return range.getBoundingClientRect().left;
+    });
+  const cancel = await textLeft(wheel.getByText('取消', { exact: true }));
+  for (const option of await wheel.getByRole('option').all()) {
+    expect(await textLeft(option)).toBeCloseTo(cancel, 0);
+  }
+});

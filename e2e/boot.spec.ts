@@ -33,3 +33,35 @@ test('the page loads with no missing file, under the app name and its icon', asy
     ]);
   }
 });
+
+/** The start-up picture's drawn width over its height, and whether it covers the whole screen. */
+const DRAWN = `(async () => {
+  const el = document.querySelector('[data-testid="first-page"]');
+  const style = getComputedStyle(el);
+  const img = new Image();
+  img.src = style.backgroundImage.slice(5, -2);
+  await img.decode();
+  const w = el.clientWidth, h = el.clientHeight, r = img.naturalWidth / img.naturalHeight;
+  const size = style.backgroundSize;
+  const scale = size === 'cover' ? Math.max(w / img.naturalWidth, h / img.naturalHeight)
+    : size === 'contain' ? Math.min(w / img.naturalWidth, h / img.naturalHeight) : null;
+  const [dw, dh] = scale === null ? [w, h] : [img.naturalWidth * scale, img.naturalHeight * scale];
+  return { stretch: dw / dh / r, covers: dw >= w - 1 && dh >= h - 1 };
+})()`;
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the start-up picture behind the consent fills the screen without being squashed', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('个人信息保护指引')).toBeVisible();
+      const { stretch, covers } = (await page.evaluate(DRAWN)) as { stretch: number; covers: boolean };
+      expect(covers).toBe(true);
+      expect(Math.max(stretch, 1 / stretch)).toBeLessThan(1.05);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test';
-import { PHONE_SIZES } from './boxFit';
+import { PHONE_SIZES, textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
@@ -177,8 +177,8 @@ test.describe('at 320 × 568', () => {
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await benchTile(page).click();
     const table = card(page, '最新动态').getByRole('table');
-    const scroller = table.locator('..');
     const shade = card(page, '最新动态').getByTestId('scroll-end-shade');
+    const scroller = shade.locator('xpath=preceding-sibling::*[1]');
     await table.scrollIntoViewIfNeeded();
     await expect(table.getByRole('row').first()).toBeVisible();
     /** How far the last column's header reaches past the scroller's end. */
@@ -193,5 +193,33 @@ test.describe('at 320 × 568', () => {
     await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect.poll(beyond).toBeLessThanOrEqual(0);
     await expect(shade).toBeHidden();
+  });
+
+  test("最新动态's own lines stay one line each and a swipe to the end brings them out from under the shade", async ({
+    page,
+  }) => {
+    await logIn(page, '13800000001');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await benchTile(page).click();
+    const track = card(page, '最新动态');
+    const lines = track.getByTestId('my-track');
+    await expect(lines).toHaveCount(3);
+    await expect(lines.last()).toContainText('考核,');
+    for (const line of await lines.all()) expect(await textLines(line)).toBe(1);
+    const scroller = track.getByTestId('scroll-end-shade').locator('xpath=preceding-sibling::*[1]');
+    await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(track.getByTestId('scroll-end-shade')).toBeHidden();
+    const box = (await scroller.boundingBox())!;
+    const ends = await lines.evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      }),
+    );
+    for (const end of ends) expect(end).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    // The divider over them runs under the whole table.
+    const divider = (await lines.first().locator('xpath=preceding-sibling::*[1]').boundingBox())!;
+    expect(divider.x + divider.width).toBeGreaterThanOrEqual(box.x + box.width - 0.5);
   });
 });

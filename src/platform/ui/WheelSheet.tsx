@@ -7,6 +7,8 @@ import type { NavContext, RouteContext } from '../nav/types';
 
 const ITEM_HEIGHT = 36;
 const COLUMN = 'row';
+/** Left-aligned under "取消": the sheet's own 8 and 8 more, as far in as the buttons' text. */
+const LABEL = { fontSize: 16, color: '#000000', paddingInline: 8 } as const;
 
 export interface WheelSheetOptions {
   labels: readonly string[];
@@ -44,7 +46,7 @@ function WheelSheet({ route, o }: { route: RouteContext; o: WheelSheetOptions })
           <Picker.Column name={COLUMN}>
             {o.labels.map((text, i) => (
               <Picker.Item key={i} value={i} role="option" aria-selected={index === i}>
-                <span style={{ fontSize: 16, color: '#000000', width: '100%', textAlign: 'start' }}>{text}</span>
+                <span style={{ ...LABEL, width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>{text}</span>
               </Picker.Item>
             ))}
           </Picker.Column>

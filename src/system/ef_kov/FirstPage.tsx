@@ -73,6 +73,8 @@ export function FirstPage({ ctx }: { ctx: RouteContext }): ReactNode {
         bgcolor: 'white',
         backgroundImage: `url(${assetUrl('assets/image/splash_bg.png')})`,
         backgroundSize: '100% 100%',
+        // Stretched to a sideways screen the picture's wordmark would be squashed flat: there it keeps its shape.
+        '@media (orientation: landscape)': { backgroundSize: 'cover', backgroundPosition: 'center' },
       }}
     />
   );

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
@@ -78,16 +79,7 @@ export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagS
   return groups;
 }
 
-/** The add button's distance from the page's edges; it is 40 px round ("small"). */
-const ADD_BUTTON_INSET = 8;
-/**
- * The bar under the list that holds the add button, so that it never lies over a card's 推迟 or text, however the
- * cards are scrolled: each card ends on its row of buttons, so at some scroll one of them would pass under it. It is
- * drawn as a bar, so that the cards end on it rather than on a blank strip.
- */
-const ADD_BUTTON_STRIP = 40 + 2 * ADD_BUTTON_INSET;
-
-/** The hub: its filter pane and cards scroll as one; the add button, under them, opens the type menu. */
+/** The hub: its filter pane and cards scroll as one under the floating add button, which opens the type menu. */
 export function MemberActionView({ state, dispatch, viewService }: ViewProps<MemberActionState>): ReactNode {
   const controller = state.scrollController;
   const attach = useAttachedScroll(controller);
@@ -96,46 +88,26 @@ export function MemberActionView({ state, dispatch, viewService }: ViewProps<Mem
   for (let i = 0; i < count; i++) cards.push(MemberActionAdapter.buildItem(state, i, viewService, dispatch));
   return (
     <TitledPage context={viewService.context} title={hubTitle(state.inputData)}>
-      <Box
-        ref={attach}
-        data-testid="member-action-scroll"
-        sx={{ position: 'absolute', inset: 0, bottom: ADD_BUTTON_STRIP, overflowY: 'scroll' }}
-      >
+      <Box ref={attach} data-testid="member-action-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
         {/* The groups read their first choice once: they wait for the start's request to hold it. */}
         <ExpansionPane>{state.dataModel ? filterGroups(state, dispatch) : []}</ExpansionPane>
         <Box sx={{ pt: '8px' }}>
           {cards}
           {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
+          {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
+          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
         </Box>
       </Box>
-      <Box
-        role="toolbar"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: ADD_BUTTON_STRIP,
-          boxSizing: 'border-box',
-          bgcolor: '#ffffff',
-          borderTop: '1px solid #eeeeee',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          pr: '16px',
-        }}
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="添加"
+        onClick={() => dispatch(A.onShowBottomMenu())}
+        // Under the sheets and dialogs the page opens, which come later in the document.
+        sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 'auto' }}
       >
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="添加"
-          onClick={() => dispatch(A.onShowBottomMenu())}
-          // Under the sheets and dialogs the page opens, which come later in the document.
-          sx={{ zIndex: 'auto' }}
-        >
-          <AddIcon />
-        </Fab>
-      </Box>
+        <AddIcon />
+      </Fab>
     </TitledPage>
   );
 }

@@ -156,26 +156,35 @@ export function StaffRecentTrack({ dataList }: { dataList: ValueMap[] | null }):
   return (
     <CardFrame title="最新动态" glyph={0xe773}>
       <SidewaysScroller>
-        <Box role="table" aria-label="最新动态" sx={{ width: 'max-content' }}>
-          <TrackRow header cells={['员工姓名', '学习', '练习', '考核']} />
-          {rows === null ? (
-            <TrackRow cells={['----', '----', '----', '----']} />
-          ) : (
-            rows.map((cells, i) => (
-              <Box key={i}>
-                {i > 0 && <Divider />}
-                <TrackRow cells={cells} />
-              </Box>
-            ))
-          )}
-        </Box>
-        <Divider />
-        {(['我的学习：', '我的练习：', '我的考核：'] as const).map((label, i) => (
-          <Box key={label} data-testid="my-track" sx={{ fontSize: 13, color: '#333', py: '4px' }}>
-            {label}
-            {mine[i]}
+        {/* One column as wide as its widest line, so that the divider runs under the whole table. */}
+        <Box sx={{ width: 'max-content', minWidth: '100%' }}>
+          <Box role="table" aria-label="最新动态" sx={{ width: 'max-content' }}>
+            <TrackRow header cells={['员工姓名', '学习', '练习', '考核']} />
+            {rows === null ? (
+              <TrackRow cells={['----', '----', '----', '----']} />
+            ) : (
+              rows.map((cells, i) => (
+                <Box key={i}>
+                  {i > 0 && <Divider />}
+                  <TrackRow cells={cells} />
+                </Box>
+              ))
+            )}
           </Box>
-        ))}
+          <Divider />
+          {(['我的学习：', '我的练习：', '我的考核：'] as const).map((label, i) => (
+            // One line each, scrolled sideways with the table: wrapped at the screen's width, their end would lie
+            // under the edge's shade where no swipe brings it out.
+            <Box
+              key={label}
+              data-testid="my-track"
+              sx={{ fontSize: 13, color: '#333', py: '4px', whiteSpace: 'nowrap' }}
+            >
+              {label}
+              {mine[i]}
+            </Box>
+          ))}
+        </Box>
       </SidewaysScroller>
     </CardFrame>
   );
