@@ -101,6 +101,18 @@ test('a window without a dialog root closes with a tap outside it or the back ke
   await expect(reason).toBeVisible();
 });
 
+test('each record list ends at its last record, with no empty band before the next title', async ({ page }) => {
+  await openArchive(page);
+  await row(page, '孙婷').getByRole('link', { name: '孙婷' }).click();
+  await expect(page.getByText('上海市美容职业学校')).toBeVisible();
+  for (const name of ['eduList', 'workList', 'contractList', 'certList']) {
+    const list = page.getByTestId(name);
+    const records = (await list.boundingBox())!;
+    const last = (await list.getByRole('listitem').last().boundingBox())!;
+    expect(records.y + records.height, name).toBeCloseTo(last.y + last.height, 0);
+  }
+});
+
 test('other records: adding opens its window new; a delete asks and reloads its code; a code without a window asks nothing', async ({
   page,
 }) => {

@@ -383,6 +383,17 @@ const WHOLE_FORMS = [
     fill: chooseBookingShop,
     kept: (page: Page) => expect(bookingShop(page)).toHaveValue('徐汇店'),
   },
+  {
+    form: '员工评分 › 评分',
+    openList: (page: Page) => openWorkbenchModule(page, '员工评分'),
+    listShown: (page: Page) => expect(topRoute(page).getByRole('button', { name: '评分', exact: true })).toBeVisible(),
+    open: async (page: Page) => {
+      await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();
+      await expect(topRoute(page).getByPlaceholder('评语')).toBeVisible();
+    },
+    fill: (page: Page) => topRoute(page).getByPlaceholder('评语').fill('手法熟练'),
+    kept: (page: Page) => expect(topRoute(page).getByPlaceholder('评语')).toHaveValue('手法熟练'),
+  },
 ];
 
 test.describe('at 390 × 844', () => {

@@ -327,3 +327,29 @@ for (const [width, height] of PHONE_SIZES) {
     });
   });
 }
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`an evening meeting's work plan at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+    test.beforeEach(async ({ request }) => {
+      await request.post('/__reset');
+    });
+
+    test('the work plan’s classification titles stand in line with the staff line, off the screen’s edge', async ({
+      page,
+    }) => {
+      await openMeetings(page, '13800000034');
+      await topRoute(page).getByRole('button', { name: '新增会议' }).click();
+      await topRoute(page).getByRole('button', { name: '新增晚会' }).click();
+      await expect(heading(page, '晚会-静安旗舰店')).toBeVisible();
+      await topRoute(page).getByText('工作计划', { exact: true }).click();
+      await expect(heading(page, '工作计划')).toBeVisible();
+      const staff = topRoute(page).getByRole('group', { name: '李娜', exact: true });
+      const head = (await staff.locator('img').first().boundingBox())!;
+      for (const title of ['销售锁定', '客情推进']) {
+        const ink = await inkBox(staff.getByText(title, { exact: true }));
+        expect(ink.left, title).toBeCloseTo(head.x, 0);
+      }
+    });
+  });
+}

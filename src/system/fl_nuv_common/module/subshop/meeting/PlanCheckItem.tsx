@@ -98,7 +98,7 @@ class _PlanCheckItemState extends CheckRowState<PlanCheckItem> {
           {this.buildSwitch()}
         </Box>
         {planGroups(own).map((g) => (
-          <TitleGrid key={g.title} title={g.title}>
+          <TitleGrid key={g.title} title={<Box sx={{ px: '12px', pt: '8px', pb: '4px', fontSize: 14 }}>{g.title}</Box>}>
             {g.entries.map((e, i) => this.button(e, i))}
           </TitleGrid>
         ))}
