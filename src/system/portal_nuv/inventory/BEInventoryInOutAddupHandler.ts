@@ -6,6 +6,7 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { LEAVE_UNSAVED_DATA } from '../../esf_form/common/leaveGuard';
 import { getBool, getInt, getList, getStr, readInt } from '../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
@@ -135,6 +136,11 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     this.methods.set('getBalanceHandler', () => this._getBalanceHandler());
     this.methods.set('resetBalanceHandler', () => this._resetBalanceHandler());
     super.registerMediator();
+  }
+
+  /** Asks before leaving a document with changes not saved; a save, delete or reversal closes it without asking. */
+  override get leaveQuestion(): string {
+    return LEAVE_UNSAVED_DATA;
   }
 
   get transactType(): number | null {

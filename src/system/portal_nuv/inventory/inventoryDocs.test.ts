@@ -11,6 +11,9 @@ import { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
+import { LEAVE_UNSAVED_DATA } from '../../esf_form/common/leaveGuard';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
+import { pageOfGuards } from './leavePage.testkit';
 import { BEInventoryInOutAddupHandler } from './BEInventoryInOutAddupHandler';
 import type { BEInventoryInOutAddupProHandler } from './BEInventoryInOutAddupProHandler';
 import type { BEInventoryInOutHandler } from './BEInventoryInOutHandler';
@@ -293,6 +296,28 @@ describe('BEInventoryInOutAddupHandler: lines of a document', () => {
     });
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0]![0]).toBe(`inventory.be_inventory_in_out_pro&transact_type=2&transact_status=${status}`);
+  });
+});
+
+describe('BEInventoryInOutAddupHandler: leaving', () => {
+  it('a document left untouched closes at once; with a remark typed it asks, 取消 keeps it and 确认 leaves', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const page = pageOfGuards(EDITOR);
+    const form = await buildHeadless(formOf(`${EDITOR}&isAdd=0&transact_type=2&transact_status=0`), {
+      moduleCode: 'inventory_in_out',
+      coverItem: { OBJID: 'IVD03', remark: '', be_inventory_transact_detail: [line('1')] },
+      ownerContext: page.context,
+    });
+    live.push(form);
+    await form.initialized();
+    expect(await page.leave()).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    form.cmp<ESTextField>('remark')!.setText('少一瓶');
+    expect(await page.leave()).toBe(false);
+    alert.mockResolvedValue(ESAction.Ok);
+    expect(await page.leave()).toBe(true);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED_DATA, LEAVE_UNSAVED_DATA]);
   });
 });
 

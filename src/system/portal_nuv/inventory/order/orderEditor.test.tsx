@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteContext, WillPopGuard } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
@@ -12,6 +11,7 @@ import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../../beo/formTests.testkit';
 import { LEAVE_UNSAVED_DATA as LEAVE_UNSAVED } from '@form/common/leaveGuard';
 import type { BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
+import { pageOfGuards } from '../leavePage.testkit';
 import { widgets } from './orderWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -19,28 +19,9 @@ const EDITOR = 'inventory.inventory_order_center_win_new';
 const LOOKUP = 'vr/warehouse/scanTextProduct/doBiz';
 const notice = (name: string, body: unknown = null) => ({ name, body, target: null, isGlobal: false });
 
-/** The page's guards, as the navigator would ask them on the back key: every one of them, in order. */
-function pageOfGuards() {
-  const guards = new Set<WillPopGuard>();
-  const context = {
-    route: { name: EDITOR },
-    navigator: {
-      addWillPop: (_route: unknown, guard: WillPopGuard) => {
-        guards.add(guard);
-        return () => guards.delete(guard);
-      },
-    },
-  } as unknown as RouteContext;
-  const leave = async () => {
-    for (const guard of [...guards]) if (!(await guard())) return false;
-    return true;
-  };
-  return { context, leave };
-}
-
 async function openEditor(type: number, status: number, cover: ValueMap) {
   const code = `${EDITOR}&isAdd=${cover.OBJID ? 0 : 1}&order_type=${type}&order_status=${status}`;
-  const page = pageOfGuards();
+  const page = pageOfGuards(EDITOR);
   const form = await buildHeadless(formOf(code), {
     formCode: code,
     coverItem: cover,

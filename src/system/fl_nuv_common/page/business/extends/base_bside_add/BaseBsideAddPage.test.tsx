@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { failNextBsideSave } from '@server/bsideArchive';
@@ -45,7 +47,7 @@ async function open(args: ValueMap | null) {
   act(() => void (closed = nav.push({ kind: 'page', build: BaseBsideAddPage(args) })));
   await waitFor(() => expect(screen.getByText('二级渠道')).toBeInTheDocument());
   await waitFor(() => expect(screen.getByText('已终止')).toBeInTheDocument());
-  return { closed };
+  return { closed, nav };
 }
 
 const type = (hint: string, text: string) =>
@@ -91,6 +93,22 @@ describe('BaseBsideAddPage new partner', () => {
     if (named) type('请输入渠道名称', '悦美会');
     save();
     expect(shown).toHaveBeenCalledWith(message);
+    expect(await saved()).toEqual([]);
+  });
+
+  it.each([
+    ['untouched leaves at once', false],
+    ['with a name typed asks, and 取消 keeps it', true],
+  ])('left by the back key: %s', async (_case, typed) => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const { nav } = await open(null);
+    if (typed) {
+      fireEvent.keyDown(screen.getByPlaceholderText('请输入渠道名称'), { key: 'X' });
+      type('请输入渠道名称', '悦美会');
+    }
+    await act(() => nav.maybePop());
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(typed ? [LEAVE_UNSAVED_DATA] : []);
+    expect(screen.queryByRole('heading', { name: '新增渠道' }) !== null).toBe(typed);
     expect(await saved()).toEqual([]);
   });
 

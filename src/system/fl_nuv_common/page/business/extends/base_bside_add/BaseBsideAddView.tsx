@@ -1,6 +1,7 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import type { ViewProps } from '@platform/page/types';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
@@ -27,8 +28,15 @@ export function BaseBsideAddView({ state, dispatch, viewService }: ViewProps<Bas
   );
   const head = NuvCommonStore.pack.getDefaultHeadImage();
   const headId = MapUT.getStr(input, 'head_id');
+  const page = useRef<HTMLDivElement>(null);
+  useInputLeaveGuard(
+    viewService.context,
+    () => input,
+    LEAVE_UNSAVED_DATA,
+    () => page.current,
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
+    <Box ref={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f3f4f5' }}>
       <CommonPageBar context={viewService.context} title={asNew ? '新增渠道' : '基本信息'} />
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}

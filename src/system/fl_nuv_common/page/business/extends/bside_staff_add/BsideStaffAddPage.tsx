@@ -1,6 +1,7 @@
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { LEAVE_UNSAVED_DATA, useInputLeaveGuard } from '@form/common/leaveGuard';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
@@ -179,8 +180,15 @@ function BsideStaffAddView({ state, dispatch, viewService }: ViewProps<BsideStaf
   const send = (type: string, data: Value = null) => dispatch({ type, payload: new FLActionData(state.viewId, data) });
   const head = NuvCommonStore.pack.getDefaultHeadImage();
   const text = (label: string, slot: string) => <FLFormItem label={label} child={viewService.buildComponent(slot)} />;
+  const page = useRef<HTMLDivElement>(null);
+  useInputLeaveGuard(
+    viewService.context,
+    () => state.input,
+    state.enabled ? LEAVE_UNSAVED_DATA : null,
+    () => page.current,
+  );
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+    <Box ref={page} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <CommonPageBar context={viewService.context} title={isNew ? '新增渠道员工' : '员工基本信息'} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ bgcolor: '#fff', display: 'flex', justifyContent: 'center', py: '12px' }}>
@@ -234,7 +242,8 @@ const def: PageDef<BsideStaffAddState, ValueMap | null> = {
   initState: (args) => {
     const s = new BsideStaffAddState();
     const input = args?.input;
-    s.input = isValueMap((input ?? null) as Value) ? (input as ValueMap) : {};
+    // A copy: the opener's row is what its list shows, and leaving without saving must leave it as it was.
+    s.input = isValueMap((input ?? null) as Value) ? { ...(input as ValueMap) } : {};
     if (args && Object.hasOwn(args, 'enabled')) s.enabled = args.enabled !== false;
     if (!Object.hasOwn(s.input, 'sex')) s.input.sex = '0';
     s.bsideStaff = startStaff(s.input);

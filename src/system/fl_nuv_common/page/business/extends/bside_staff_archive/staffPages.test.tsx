@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { LEAVE_UNSAVED_DATA } from '@form/common/leaveGuard';
 import type { ValueMap } from '@platform/util/Value';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
@@ -119,6 +121,31 @@ describe('the channel staff add page', () => {
     expect(await screen.findByRole('heading', { name: '员工基本信息' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await closed).toEqual({ OBJID: 'BS001', belong_bside: 'BC001', bside_name: null, sex: '0' });
+  });
+
+  it('an existing row typed into and left by back stays as the list showed it', async () => {
+    const row = { OBJID: 'BS001', belong_bside: 'BC001', staff_name: '安琪', telphone: '13600002001' };
+    const closed = addPage({ input: row });
+    fireEvent.change(await screen.findByRole('textbox', { name: '请输入员工姓名' }), { target: { value: '安琪X' } });
+    h().popTop();
+    await closed;
+    expect(row).toEqual({ OBJID: 'BS001', belong_bside: 'BC001', staff_name: '安琪', telphone: '13600002001' });
+  });
+
+  it.each([
+    ['untouched leaves at once', false, []],
+    ['typed into asks, and 取消 keeps it', true, [LEAVE_UNSAVED_DATA]],
+  ])('an existing row left by the back key: %s', async (_case, type, asked) => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    void addPage({ input: { OBJID: 'BS001', belong_bside: 'BC001', staff_name: '安琪' } });
+    const name = await screen.findByRole('textbox', { name: '请输入员工姓名' });
+    if (type) {
+      fireEvent.keyDown(name, { key: 'X' });
+      fireEvent.change(name, { target: { value: '安琪X' } });
+    }
+    await act(() => h().nav.maybePop());
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(screen.queryByRole('heading', { name: '员工基本信息' }) !== null).toBe(type);
   });
 
   it('read only: no save button and the name cannot be typed', async () => {
