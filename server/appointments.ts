@@ -309,6 +309,19 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
 }
 
 /**
+ * When a booking still to come was invited: the moment the world first answered it, kept from then on, so that
+ * an invitation carried out before the visit neither waits for the visit's time nor moves with the clock.
+ */
+function invitedAt(state: ServerState, billId: string, now: Date): string {
+  const stamps = state.table<string>('appointments.invitedAt');
+  const kept = stamps.get(billId);
+  if (kept) return kept;
+  const at = timeText(now);
+  stamps.set(billId, at);
+  return at;
+}
+
+/**
  * The book's bookings of a customer as the executed invitations ("srv_member_invite", "2" 已执行) that made them,
  * in the plan records' keys, with the booking's own keys (time, state, staff) as the invitation form reads them:
  * the member's action lists show what the book holds, not invitations of their own. The one who serves her
@@ -341,8 +354,7 @@ export function bookingInvitations(
         // A booking is changed in the appointment forms, not as an action.
         enable_modify: false,
         plan_date: str(r.srv_time),
-        // Invited before a visit still to come: carried out by the moment at the latest, never after it.
-        done_date: happened(str(r.srv_time), now) ? str(r.srv_time) : timeText(now),
+        done_date: happened(str(r.srv_time), now) ? str(r.srv_time) : invitedAt(state, str(r.bill_id), now),
         add_reason: '邀约到店',
         execute_staff_id_plan: by,
         execute_staff_name_plan: by ? anyStaffName(by) : '',

@@ -168,6 +168,26 @@ describe.each(MOMENTS)('at %s, a plan record put off', (moment) => {
     const ahead = saleProRecords(state).filter((r) => String(r.plan_date) > now);
     expect(ahead.filter((r) => ['2', '6'].includes(String(r.pro_status))).map((r) => r.OBJID)).toEqual([]);
   });
+
+  it('keeps the time a booking still to come was invited at, as the clock moves on', () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const invited = () =>
+      actionBook(state)
+        .filter((r) => r.pro_type === 'srv_member_invite' && String(r.plan_date) > timeText(new Date()))
+        .map((r) => [r.OBJID, r.done_date]);
+    const first = invited();
+    expect(first.length).toBeGreaterThan(0);
+    const later = Date.now() + 15 * 60_000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(later);
+    // Those still to come a quarter of an hour on (past midnight some have come) keep their time.
+    const still = invited();
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.filter(([id]) => first.some(([was]) => was === id))).toEqual(
+      first.filter(([id]) => still.some(([is]) => is === id)),
+    );
+  });
 });
 
 describe('the plan records', () => {
