@@ -49,6 +49,16 @@ test('我的任务 lists the tasks with their counts; a row executes its task', 
   await openBench(page, '13800000003', '培训任务');
   await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
   await expect(topRoute(page)).toContainText('共8项任务');
+  // The count's box stands apart from the words around it.
+  const around = async (text: string) =>
+    (await topRoute(page).getByText(text, { exact: true }).filter({ visible: true }).boundingBox())!;
+  const [before, after] = [await around('共'), await around('项任务')];
+  const count = (await topRoute(page)
+    .locator('[data-layout="tag"]')
+    .filter({ hasText: /^8$/, visible: true })
+    .boundingBox())!;
+  expect(count.x - (before.x + before.width)).toBeGreaterThanOrEqual(3);
+  expect(after.x - (count.x + count.width)).toBeGreaterThanOrEqual(3);
   await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeHidden();
   await taskRow(page, '皮肤护理基础考核').getByRole('button', { name: '去考核', exact: true }).click();
   await topRoute(page).getByRole('button', { name: '开始考核', exact: true }).click();
