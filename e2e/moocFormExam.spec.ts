@@ -165,6 +165,9 @@ test('the manager reviews the short answers: the refusals, full marks and the co
   const examinee = (name: string) => named(page, 'taskListView').getByRole('listitem').filter({ hasText: name });
   const scores = (name: string) => examinee(name).getByPlaceholder('请输入得分');
   await expect(scores('王芳')).toHaveCount(3);
+  // A score takes figures only.
+  await scores('王芳').nth(0).pressSequentially('a1b');
+  await expect(scores('王芳').nth(0)).toHaveValue('1');
 
   await scores('王芳').nth(0).fill('11');
   await button(page, '提交审核').click();
