@@ -12,7 +12,7 @@ import {
   SERVICE_COUNT_QUOTA,
 } from './staffKpi';
 import { checkOut } from './billCheckout.testkit';
-import { shopStaff } from './world';
+import { MEMBERS, shopStaff } from './world';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; quota_ids?: string };
@@ -125,6 +125,21 @@ describe('the KPI and performance stand-ins', () => {
     expect(row.ach_value_month).toBe(await total(`${today.slice(0, 7)}-01 00:00:00`, `${monthEnd} 23:59:59`));
     expect(row.ach_value_day).toBe(await total(`${today} 00:00:00`, `${today} 23:59:59`));
     if (quota === 'customer_count') expect(Number.isInteger(row.ach_value_month)).toBe(true);
+  });
+
+  it.each([
+    ['KPI', KPI_DETAIL_CLASS, { cover_staff_ids: 'E0141', begin_date: lastMonth(1), end_date: lastMonth(28) }],
+    ['performance', PERFORMANCE_DETAIL_CLASS, { staff_id: 'E0141', begin_time: lastMonth(1), end_time: lastMonth(28) }],
+  ])('a %s detail bill shows the customer’s own card number, none for a walk-in', async (_, classPath, range) => {
+    const cards = new Map<string, string>();
+    for (const quota of ['ach_money', 'consume_money', 'customer_count']) {
+      for (const b of (await ask(classPath, { quota_code: quota, ...range })).list)
+        cards.set(String(b.member_id), String(b.card_number));
+    }
+    expect(cards.size).toBeGreaterThan(0);
+    const own = (id: string) => MEMBERS.find((m) => m.id === id)?.cardNumber ?? '';
+    expect([...cards].filter(([id]) => own(id) === '').length).toBeGreaterThan(0);
+    for (const [id, card] of cards) expect([id, card]).toEqual([id, own(id)]);
   });
 
   it('sends references as numbers and rates that agree with the month', async () => {
