@@ -104,6 +104,14 @@ test('the paid bills open their payment; a detail that fails opens nothing', asy
   await recordToasts(page);
   await page.getByRole('button', { name: /^已付款：/ }).click();
   await expect(heading(page, '已付单据')).toBeVisible();
+  // The bar's 支付历史 stands out from the bar it is drawn on.
+  const icon = page.getByRole('button', { name: '支付历史' }).locator('svg');
+  const [drawn, ground] = await icon.evaluate((svg) => {
+    let bar: Element | null = svg;
+    while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') bar = bar.parentElement;
+    return [getComputedStyle(svg).color, bar ? getComputedStyle(bar).backgroundColor : ''];
+  });
+  expect(drawn).not.toBe(ground);
   // Each card is a line one of today's payments settled, as the stand-in lists the payment.
   const card = page.getByTestId('paid-bill').first();
   await expect(card).toContainText(/渠道名称：(何美玲|徐静)/);

@@ -188,3 +188,35 @@ describe('ESDefaultTabController', () => {
     expect(received()).toBe(1);
   });
 });
+
+describe('ESTabBar label colours', () => {
+  const bar = (colours: ValueMap) => ({
+    TBox: { children: [{ ESTabBar: { name: 'bar', ...colours, children: [tab('业绩', 'a/b'), tab('员工', 'c')] } }] },
+  });
+  it.each([
+    [
+      'no colours given: the other tab is the chosen grey, dimmed',
+      {},
+      'rgb(158, 158, 158)',
+      'rgba(158, 158, 158, 0.698)',
+    ],
+    [
+      'a chosen colour only: the other tab dims it',
+      { labelColor: '#FF1976D2' },
+      'rgb(25, 118, 210)',
+      'rgba(25, 118, 210, 0.698)',
+    ],
+    [
+      'both given',
+      { labelColor: '#FF000000', unselectedLabelColor: '#FF888888' },
+      'rgb(0, 0, 0)',
+      'rgb(136, 136, 136)',
+    ],
+  ])('%s', async (_, colours, chosen, other) => {
+    await showForm(bar(colours));
+    const [on, off] = screen.getAllByRole('tab');
+    expect(on).toHaveAttribute('aria-selected', 'true');
+    expect(getComputedStyle(on!).color).toBe(chosen);
+    expect(getComputedStyle(off!).color).toBe(other);
+  });
+});

@@ -21,6 +21,10 @@ const GREY = 0xff9e9e9e;
 const BLUE = 0xff2196f3;
 const ZERO: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** The other tabs' label colour when none is given: the chosen tab's at 70 % opacity, so the chosen one reads as on. */
+const dimmed = (argb: number | null): number | null =>
+  argb === null ? null : ((argb & 0xffffff) | (0xb2 << 24)) >>> 0;
+
 export interface TabBarLook {
   isScrollable: boolean;
   labelColor: number | null;
@@ -192,7 +196,7 @@ function ESTabBarView({ el }: { el: ESTabBar }) {
     >
       {el.tabs.map((tab, i) => {
         const selected = i === index;
-        const color = selected ? look.labelColor : look.unselectedLabelColor;
+        const color = selected ? look.labelColor : (look.unselectedLabelColor ?? dimmed(look.labelColor));
         const style = selected ? look.labelStyle : (look.unselectedLabelStyle ?? look.labelStyle);
         const indicator = selected
           ? `${look.indicatorWeight}px solid ${cssColor(look.indicatorColor) ?? 'transparent'}`

@@ -119,7 +119,7 @@ function BsidePaidBillView({ state, dispatch, viewService }: ViewProps<BsidePaid
     dispatch({ type, payload: new FLActionData(state.viewId, data) });
   const history = (
     <IconButton aria-label="支付历史" color="inherit" onClick={() => send(BsidePaidBillAction.openPayHistoryPage)}>
-      <AppIcon icon={0xe6eb} size={20} color={0xffffffff} />
+      <AppIcon icon={0xe6eb} size={20} />
     </IconButton>
   );
   return (

@@ -193,7 +193,7 @@ function BsideUnpayBillView({ state, dispatch, viewService }: ViewProps<BsideUnp
   const all = records.length > 0 && state.selectedList.length === records.length;
   const history = (
     <IconButton aria-label="支付历史" color="inherit" onClick={() => send(BsideUnpayBillAction.openPayHistoryPage)}>
-      <AppIcon icon={0xe6eb} size={20} color={0xffffffff} />
+      <AppIcon icon={0xe6eb} size={20} />
     </IconButton>
   );
   return (
