@@ -7,7 +7,7 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
 import { shopBillsBetween } from '../server/billListForm';
 import { figureBills } from '../server/shopFigures';
-import { kpiFigure, kpiPeriod } from '../server/reportKpi';
+import { kpiDetailRows, kpiFigure, kpiPeriod } from '../server/reportKpi';
 import { ServerState } from '../server/routes';
 import { userShops } from '../server/world';
 
@@ -105,9 +105,17 @@ test.describe('shop KPI and debt reports', () => {
     const cashOf = new Map(
       figureBills('S0002', ...month, new ServerState()).map(({ bill, adds }) => [bill.bill_id, adds.cash_money]),
     );
-    const [first] = shopBillsBetween(new ServerState(), 'S0002', ...month).filter(
+    const eligible = shopBillsBetween(new ServerState(), 'S0002', ...month).filter(
       (b) => b.money !== 0 && b.member_id !== '' && cashOf.get(b.bill_id) === b.money,
     );
+    // The one nearest the grid's top, so that late in a month the poll does not wheel through all of it.
+    const shown = kpiDetailRows(
+      { org_id: 'S0002', quoat_code: 'cash_money', begin_date: begin },
+      new ServerState(),
+    ).map((r) => r.bill_id);
+    const [first] = eligible
+      .filter((b) => shown.includes(b.bill_id))
+      .sort((a, b) => shown.indexOf(a.bill_id) - shown.indexOf(b.bill_id));
     await expect
       .poll(
         async () => {
