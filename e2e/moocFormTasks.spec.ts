@@ -317,10 +317,12 @@ test("each staff row of a learning task's detail opens that learner's own progre
   await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
   await taskRow(page, '新员工入职培训').getByText('新员工入职培训', { exact: true }).click();
   const grid = topRoute(page).getByRole('grid');
+  // The status beside the name is the same record as the seconds her name opens.
+  await expect(grid.locator('[role="row"][row-index]').filter({ hasText: '王芳' })).toContainText('学习中');
   for (const [name, studied] of [
     ['李娜', '已学习120秒/共120秒'],
     ['陈静', '已学习100秒/共300秒'],
-    ['王芳', '已学习0秒/共90秒'],
+    ['王芳', '已学习40秒/共300秒'],
   ] as const) {
     await grid.getByRole('button', { name, exact: true }).click();
     await expect(topRoute(page).getByText(studied, { exact: true })).toBeVisible();

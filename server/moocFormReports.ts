@@ -19,7 +19,7 @@
  */
 import { addRecordedHandler } from './formFaults';
 import { formOk } from './formRoad';
-import { formTasks } from './moocForms';
+import { formTasks, STUDYING_STATUS } from './moocForms';
 import { studiedSeconds } from './moocFormStudy';
 import { carriersOf, ownTaskRow, staffTabTasks } from './moocFormTasks';
 import type { JsonMap } from './pageRoad';
@@ -49,7 +49,8 @@ const postName = (id: string | undefined) => POSTS.find((p) => p.id === id)?.nam
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const rate = (part: number, whole: number) => `${whole ? Math.round((part / whole) * 100) : 0}%`;
-const status = (row: JsonMap) => num(row.result_status);
+/** A row's status as the reports count it: a study begun and not finished is 进行中 here. */
+const status = (row: JsonMap) => (num(row.result_status) === STUDYING_STATUS ? 1 : num(row.result_status));
 const average = (values: readonly number[]) =>
   values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10 : 0;
 /** The scores of the sits that were marked (passed or failed). */
@@ -57,8 +58,7 @@ const scores = (rows: readonly JsonMap[]) =>
   rows.filter((r) => status(r) === 2 || status(r) === 3).map((r) => num(r.result_value));
 /** Minutes to one decimal, as the study time of a row reads. */
 const minutes = (seconds: number) => Math.round(seconds / 6) / 10;
-const secondsStudied = (state: ServerState, t: JsonMap, id: string) =>
-  [...studiedSeconds(state, t, id).values()].reduce((a, b) => a + b, 0);
+const secondsStudied = (t: JsonMap, id: string) => [...studiedSeconds(t, id).values()].reduce((a, b) => a + b, 0);
 
 /** The session's tasks that stand (a deleted one counts nowhere). */
 const liveTasks = (state: ServerState) => formTasks(state).filter((t) => t.is_delete !== 1);
@@ -68,13 +68,13 @@ const liveTasks = (state: ServerState) => formTasks(state).filter((t) => t.is_de
  * finished or passed (status 2), sat or handed in (any other than 0), the minutes they studied on average and
  * the average of the marked sits.
  */
-function taskIndicators(state: ServerState, t: JsonMap, reportType: string): JsonMap {
+function taskIndicators(t: JsonMap, reportType: string): JsonMap {
   const rows = carriersOf(t);
   const staff = rows.length;
   const done = rows.filter((r) => status(r) === 2).length;
   const started = rows.filter((r) => status(r) !== 0).length;
   if (reportType === '0') {
-    const seconds = rows.reduce((n, r) => n + secondsStudied(state, t, str(r.staff_id)), 0);
+    const seconds = rows.reduce((n, r) => n + secondsStudied(t, str(r.staff_id)), 0);
     return {
       learn_staff_count: staff,
       learn_finish_count: done,
@@ -109,7 +109,7 @@ addRecordedHandler(TASK_ANALYSE_CLASS, ({ request, state }) => {
     task_type_name: t.task_type_name ?? null,
     begin_date: t.begin_date ?? null,
     end_date: t.end_date ?? null,
-    ...taskIndicators(state, t, reportType),
+    ...taskIndicators(t, reportType),
   }));
   return formOk({ list });
 });
@@ -125,7 +125,7 @@ export function staffTaskRow(state: ServerState, id: string): JsonMap {
   const own = (type: number) =>
     carried.filter((t) => num(t.task_type) === type).map((t) => [t, ownTaskRow(t, id) ?? {}] as const);
   const [learn, exam, drill] = [own(0), own(1), own(2)];
-  const seconds = learn.reduce((n, [t]) => n + secondsStudied(state, t, id), 0);
+  const seconds = learn.reduce((n, [t]) => n + secondsStudied(t, id), 0);
   return {
     staff_id: id,
     staff_name: s?.name ?? id,

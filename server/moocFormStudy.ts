@@ -1,11 +1,12 @@
 /**
  * The form-based learning task 新员工入职培训 (MF0001): one course 服务礼仪与接待 of three entries, a rich text
- * 接待流程 (30 of 120 seconds studied), the video 面部护理手法示范 (the sample video, 40 of 300 seconds, one try per face
- * check, before studying and at the 60th second) and the PDF 护理知情同意书讲解 (studied to its full time). Studied
- * seconds reported by "vr/mooc/updateTaskDurationOverSecond" stay in the session's task (never lowered) and are
- * kept under "mooc_study_duration" of `GET /__formPosts/`. Asked for a named staff member (the task detail's rows),
- * the detail gives that learner's own seconds: 李娜 and 赵雪 studied it all, 陈静 part, 王芳 nothing until she studies
- * in the session. The PDF is served at `/fd/?fid=` + `STUDY_PDF_ID`.
+ * 接待流程 (120 seconds), the video 面部护理手法示范 (the sample video, 300 seconds, one try per face check, before
+ * studying and at the 60th second) and the PDF 护理知情同意书讲解 (90 seconds). Each learner's seconds are on their
+ * staff row of the task ("studied_seconds", by entry), beside their status, and a detail for the login or for a
+ * named staff member (the task detail's rows) shows that learner's own: 李娜 and 赵雪 studied it all, 陈静 part,
+ * 王芳 (13800000003) 30 of 120, 40 of 300 and the whole PDF, 张美 nothing. Seconds reported by
+ * "vr/mooc/updateTaskDurationOverSecond" go on the login's row (never lowered) and move their status; they are kept
+ * under "mooc_study_duration" of `GET /__formPosts/`. The PDF is served at `/fd/?fid=` + `STUDY_PDF_ID`.
  *
  * Materials: the session's material table behind "vr/mooc/searchMaterial" (the list), "vr/mooc/materialDetail",
  * "vr/mooc/saveMaterial" and "vr/mooc/materialDelete" (posts kept under "mooc_material_save" and
@@ -14,8 +15,17 @@
 import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
 import { addFormHandler, formFail, formOk } from './formRoad';
-import { addFormTasks, addStaffDetailHook, FORM_TASK_IDS, formTask, STUDY_ENTRY_IDS } from './moocForms';
-import { staffOf } from './moocFormTasks';
+import {
+  addFormTasks,
+  addStaffDetailHook,
+  FORM_TASK_IDS,
+  formTask,
+  setStaffResult,
+  staffOf,
+  STUDY_ENTRY_IDS,
+  studyStatus,
+  TASK_STATUS_DESC,
+} from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -44,6 +54,7 @@ const entry = (catalog_id: string, catalog_title: string, more: JsonMap): JsonMa
   ...more,
 });
 
+/** The entries of 新员工入职培训, at the seconds 王芳 has studied of each. */
 export const STUDY_ENTRIES: readonly JsonMap[] = [
   entry(STUDY_ENTRY_IDS.text, '接待流程', {
     material_type: 0,
@@ -98,40 +109,33 @@ addFormTasks([
   {
     OBJID: FORM_TASK_IDS.learning,
     course_name: '服务礼仪与接待',
-    course_catalog_list: STUDY_ENTRIES.map(withDesc),
+    // The task's own catalogue is nobody's study: each learner's seconds are on their row.
+    course_catalog_list: STUDY_ENTRIES.map((e) => withDesc({ ...e, duration_over_second: 0 })),
   },
   { OBJID: ETIQUETTE_TASK_ID, course_name: '服务礼仪基础', course_catalog_list: ETIQUETTE_ENTRIES.map(withDesc) },
 ]);
 
-/**
- * Who studied each task in this session: the task's own catalogue holds their seconds; everyone else's are on
- * their staff row ("studied_seconds", by entry), with their status.
- */
-const studiers = (state: ServerState) => state.table<string>('moocFormStudy.studier');
+const catalogue = (task: JsonMap | undefined): JsonMap[] =>
+  Array.isArray(task?.course_catalog_list) ? task.course_catalog_list.filter(isMap) : [];
 
-/**
- * The seconds a staff member studied of a task's entries, each at most the entry's length: the catalogue's own
- * for whoever studied it in this session, else those their staff row keeps.
- */
-export function studiedSeconds(state: ServerState, task: JsonMap, staffId: string): Map<string, number> {
-  const list = Array.isArray(task.course_catalog_list) ? task.course_catalog_list.filter(isMap) : [];
-  const own = studiers(state).get(str(task.OBJID)) === staffId;
+/** The seconds a staff member's row keeps of a task's entries, each at most the entry's length. */
+export function studiedSeconds(task: JsonMap, staffId: string): Map<string, number> {
   const rows = Array.isArray(task.examine_staff_list) ? task.examine_staff_list.filter(isMap) : [];
   const kept = rows.find((r) => str(r.staff_id) === staffId)?.studied_seconds;
   const studied: JsonMap = isMap(kept) ? kept : {};
   return new Map(
-    list.map((e) => {
-      const seconds = own ? Number(e.duration_over_second ?? 0) : Number(studied[str(e.catalog_id)] ?? 0);
-      return [str(e.catalog_id), Math.min(seconds, Number(e.duration_all_second ?? 0))];
-    }),
+    catalogue(task).map((e) => [
+      str(e.catalog_id),
+      Math.min(Number(studied[str(e.catalog_id)] ?? 0), Number(e.duration_all_second ?? 0)),
+    ]),
   );
 }
 
-// A staff member opened from the task detail shows their own seconds, not the session learner's.
-addStaffDetailHook((state, detail, staffId) => {
-  const list = Array.isArray(detail.course_catalog_list) ? detail.course_catalog_list.filter(isMap) : [];
-  if (list.length === 0 || studiers(state).get(str(detail.OBJID)) === staffId) return;
-  const seconds = studiedSeconds(state, detail, staffId);
+// A detail for a staff member shows their own seconds.
+addStaffDetailHook((_state, detail, staffId) => {
+  const list = catalogue(detail);
+  if (list.length === 0) return;
+  const seconds = studiedSeconds(detail, staffId);
   detail.course_catalog_list = list.map((e) =>
     withDesc({ ...e, duration_over_second: seconds.get(str(e.catalog_id)) ?? 0 }),
   );
@@ -142,17 +146,33 @@ addRecordedHandler(
   (req) => {
     const { request, state } = req;
     const task = formTask(state, str(request.task_id));
-    const list = Array.isArray(task?.course_catalog_list) ? task.course_catalog_list.filter(isMap) : [];
-    const found = list.find((e) => str(e.catalog_id) === str(request.catalog_id));
+    const found = catalogue(task).find((e) => str(e.catalog_id) === str(request.catalog_id));
     const seconds = Number(str(request.duration_over_second));
-    if (!found || !Number.isInteger(seconds) || seconds < 0) return formFail(FAILURE_CODE, '学习记录不存在');
-    found.duration_over_second = Math.min(
-      Math.max(Number(found.duration_over_second ?? 0), seconds),
-      Number(found.duration_all_second ?? 0),
+    const staffId = staffOf(req);
+    if (
+      !task ||
+      !found ||
+      !Number.isInteger(seconds) ||
+      seconds < 0 ||
+      !staffId ||
+      !Array.isArray(task.examine_staff_list)
+    )
+      return formFail(FAILURE_CODE, '学习记录不存在');
+    const id = str(found.catalog_id);
+    const studied = Object.fromEntries(studiedSeconds(task, staffId));
+    studied[id] = Math.min(Math.max(studied[id] ?? 0, seconds), Number(found.duration_all_second ?? 0));
+    const lengths = Object.fromEntries(
+      catalogue(task).map((e) => [str(e.catalog_id), Number(e.duration_all_second ?? 0)]),
     );
-    found.study_desc = studyDesc(found);
-    studiers(state).set(str(request.task_id), staffOf(req));
-    return formOk({ duration_over_second: found.duration_over_second });
+    const row = (task.examine_staff_list as JsonMap[]).find((r) => str(r.staff_id) === staffId);
+    const status = studyStatus(Number(row?.result_status ?? 0), studied, lengths);
+    // Whoever studies carries out the task: one without a row gets one.
+    setStaffResult(task, staffId, {
+      studied_seconds: studied,
+      result_status: status,
+      result_status_desc: TASK_STATUS_DESC[status]!,
+    });
+    return formOk({ duration_over_second: studied[id] });
   },
   UPDATE_DURATION_POST_KEY,
 );

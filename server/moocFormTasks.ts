@@ -14,7 +14,6 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
-import { sessionUserId } from './login';
 import { FORM_BANK_IDS, FORM_BANK_NAMES } from './moocFormBanks';
 import { drillTaskStatus, SAMPLE_DRILL_RECORDS } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
@@ -28,14 +27,17 @@ import {
   resetStaffExecution,
   shownPeriod,
   SCORE_ROAD,
+  staffOf,
   STUDY_ENTRY_IDS,
+  studyStatus,
   TASK_STATUS_DESC,
   unscoredAnswers,
 } from './moocForms';
+import { STUDY_ENTRIES } from './moocFormStudy';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { STAFF, USERS } from './world';
+import { STAFF } from './world';
 
 export const TASK_LIST_CLASS = 'vr/mooc/searchTaskList';
 export const TASK_CENTER_CLASS = 'vr/mooc/taskCenter';
@@ -55,17 +57,21 @@ export const taskStaffRow = (staff_id: string, result_status: number, more: Json
   ...more,
 });
 
-const { text, video, pdf } = STUDY_ENTRY_IDS;
+/** 新员工入职培训's entries' seconds of one kind, by entry. */
+const entrySeconds = (key: 'duration_all_second' | 'duration_over_second'): Record<string, number> =>
+  Object.fromEntries(STUDY_ENTRIES.map((e) => [str(e.catalog_id), Number(e[key] ?? 0)]));
+const LENGTHS = entrySeconds('duration_all_second');
+const { text, video } = STUDY_ENTRY_IDS;
 
 /**
  * The sample learners, one record each: where they stand in every task and the seconds they studied of
- * 新员工入职培训 by entry — 李娜 and 赵雪 all of it, 陈静 part, 王芳 (13800000003, 未开始) nothing.
+ * 新员工入职培训 by entry — 李娜 and 赵雪 all of it, 陈静 part, 王芳 (13800000003) the part her catalogue shows.
  */
 const LEARNERS: readonly { staff: string; status: number; studied: Readonly<Record<string, number>> }[] = [
-  { staff: 'E0110', status: 2, studied: { [text]: 120, [video]: 300, [pdf]: 90 } },
+  { staff: 'E0110', status: 2, studied: LENGTHS },
   { staff: 'E0111', status: 3, studied: { [text]: 120, [video]: 100 } },
-  { staff: 'E0112', status: 1, studied: { [text]: 120, [video]: 300, [pdf]: 90 } },
-  { staff: 'E0114', status: 0, studied: {} },
+  { staff: 'E0112', status: 1, studied: LENGTHS },
+  { staff: 'E0114', status: 0, studied: entrySeconds('duration_over_second') },
 ];
 
 /** The staff of every task, as their records stand. */
@@ -74,11 +80,15 @@ export const TASK_STAFF: readonly JsonMap[] = LEARNERS.map((l) => taskStaffRow(l
 /** 张美 (13800000001, the sample forms' session) joined after the exams were set: she has the study alone. */
 const NEW_LEARNER = 'E0113';
 
-/** The learning task's rows also hold what each studied, so that a restart clears it with the status. */
-const studying = (row: JsonMap): JsonMap => ({
-  ...row,
-  studied_seconds: { ...LEARNERS.find((l) => l.staff === str(row.staff_id))?.studied },
-});
+/**
+ * The learning task's rows also hold what each studied, so that a restart clears it with the status; what they
+ * studied says where they stand (王芳's part has started her).
+ */
+const studying = (row: JsonMap): JsonMap => {
+  const studied = { ...LEARNERS.find((l) => l.staff === str(row.staff_id))?.studied };
+  const status = studyStatus(Number(row.result_status), studied, LENGTHS);
+  return { ...row, result_status: status, result_status_desc: STATUS_DESC[status]!, studied_seconds: studied };
+};
 
 const content = (content_name: string, content_type_name: string, stage_index?: number): JsonMap => ({
   content_name,
@@ -161,9 +171,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const given = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
-/** The staff member behind the session that asks. */
-export const staffOf = (req: FormRequest): string =>
-  USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
+export { staffOf };
 
 /** The staff member's own row of a task; undefined when the task does not name them. */
 export const ownTaskRow = (t: JsonMap, staffId: string): JsonMap | undefined =>

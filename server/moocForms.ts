@@ -120,13 +120,36 @@ export function formTasks(state: ServerState): JsonMap[] {
   return [...sessionTasks(state).values()];
 }
 
+/** A learner who has studied part of a study task: started, with nothing handed in yet. */
+export const STUDYING_STATUS = 4;
+
 /** What a staff row's "result_status_desc" says of its status. */
 export const TASK_STATUS_DESC: Readonly<Record<number, string>> = {
   0: '未开始',
   1: '待审核',
   2: '已通过',
   3: '未通过',
+  [STUDYING_STATUS]: '学习中',
 };
+
+/** Whether a staff row has still to be carried out: not started, or a study begun and not finished. */
+export const stillToDo = (row: JsonMap): boolean =>
+  Number(row.result_status) === 0 || Number(row.result_status) === STUDYING_STATUS;
+
+/**
+ * Where a learner stands after studying (seconds by entry, against each entry's length): any time studied
+ * starts the task, every entry studied to its end hands it in for review; a verdict stays as the reviewer gave it.
+ */
+export function studyStatus(
+  status: number,
+  studied: Readonly<Record<string, number>>,
+  lengths: Readonly<Record<string, number>>,
+): number {
+  if (status !== 0 && status !== STUDYING_STATUS) return status;
+  const ids = Object.keys(lengths);
+  if (!ids.some((id) => (studied[id] ?? 0) > 0)) return status;
+  return ids.every((id) => (studied[id] ?? 0) >= lengths[id]!) ? 1 : STUDYING_STATUS;
+}
 
 /** The session's record of one task (changes to it stay for the session); undefined for an unknown id. */
 export function formTask(state: ServerState, taskId: string): JsonMap | undefined {
@@ -258,8 +281,8 @@ type StaffDetailHook = (state: ServerState, detail: JsonMap, staffId: string) =>
 const staffDetailHooks: StaffDetailHook[] = [];
 
 /**
- * Lets the module that owns a kind of execution put a named staff member's own part into a task's detail (what
- * the task record holds is the session's own learner's).
+ * Lets the module that owns a kind of execution put a staff member's own part into a task's detail: the one the
+ * request names, or the login when it asks for its own result.
  */
 export function addStaffDetailHook(hook: StaffDetailHook): void {
   staffDetailHooks.push(hook);
@@ -281,16 +304,9 @@ export function resetStaffExecution(state: ServerState, taskId: string, staffIds
   for (const hook of staffResetHooks) hook(state, taskId, staffIds);
 }
 
-/**
- * The login's own row of a task, for a detail that asks for the login's result: the record's own result keys are
- * those of whoever sat it last in the session, while a row holds each learner's own (a reviewer's verdict lands
- * there too). Undefined when the task names no row of theirs.
- */
-function loginRow(req: FormRequest, task: JsonMap): JsonMap | undefined {
-  if (Number(req.request.fill_login_staff_task_result) !== 1) return undefined;
-  const staffId = USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
-  return staffId ? staffRow(task, staffId) : undefined;
-}
+/** The staff member behind the session that asks; empty without one. */
+export const staffOf = (req: FormRequest): string =>
+  USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
 
 addFormHandler(TASK_DETAIL_CLASS, (req) => {
   const { request, state } = req;
@@ -312,9 +328,14 @@ addFormHandler(TASK_DETAIL_CLASS, (req) => {
     fillResult(staffRow(found, staffId) ?? {});
     detail.execute_staff_id = staffId;
     for (const hook of staffDetailHooks) hook(state, detail, staffId);
-  } else {
-    const own = loginRow(req, found);
+  } else if (Number(request.fill_login_staff_task_result) === 1 && staffOf(req)) {
+    // The login's own result: the record's own result keys are those of whoever sat it last in the session,
+    // while a row holds each learner's own (a reviewer's verdict lands there too); a task that names no row of
+    // theirs keeps the record's. Their own part goes in as well: a learner opening a study sees their seconds.
+    const login = staffOf(req);
+    const own = staffRow(found, login);
     if (own) fillResult(own);
+    for (const hook of staffDetailHooks) hook(state, detail, login);
   }
   detail.result_value_note = unscoredNote(detail);
   // Short enough for one line of the narrowest phone beside the score.

@@ -21,6 +21,7 @@ import { actionsWhere } from './customerActionsForm';
 import { bookOf, type Book } from './dailyService';
 import { recordFormPost } from './formPosts';
 import { answersToReview } from './moocFormExam';
+import { stillToDo } from './moocForms';
 import { ownTaskRow, staffTabTasks, taskListRow } from './moocFormTasks';
 import './moocSamples';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -154,7 +155,7 @@ function todayTasks(state: ServerState, shopId: string, staffId: string, today: 
     .filter(ofShop)
     .map((t) => [t, ownTaskRow(t, staffId)] as const);
   const toDo = carried
-    .filter(([, own]) => own && Number(own.result_status) === 0)
+    .filter(([, own]) => own && stillToDo(own))
     .map(([t]) => row(t, 0, '去完成', `${taskTime(str(t.end_date), today)} 截止`));
   const toCheck = staffTabTasks(state, staffId, 1)
     .filter(ofShop)
