@@ -385,3 +385,31 @@ test.describe('KPI cards, bills and the performance configuration', () => {
       await expect(bills.nth(i)).toContainText(new RegExp(`业绩值：${value.replace('.', '\\.')}$`));
   });
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+])
+  test.describe(`the KPI summary at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('each KPI line keeps one right column: 今日完成 starts where the rates above it start', async ({ page }) => {
+      await logIn(page, '13800000034');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
+      const line = topRoute(page)
+        .getByTestId('staff-indicator')
+        .filter({ has: page.getByTestId('kpi-target') })
+        .first();
+      await expect(line).toContainText('今日完成：');
+      // The left edges of the right column's texts: each rate of the grid, then the day's figure below them.
+      const edges = await line.evaluate((el) => {
+        const left = (n: Element) => Math.round(n.getBoundingClientRect().left);
+        const rates = [...el.querySelectorAll('[data-testid="kpi-target"][data-tone]')].map(left);
+        const day = [...el.querySelectorAll('span')].find((s) => s.textContent === '今日完成：')!;
+        return { rates, day: left(day) };
+      });
+      expect(edges.rates.length).toBeGreaterThan(0);
+      expect(edges.rates).toEqual(edges.rates.map(() => edges.day));
+    });
+  });

@@ -9,6 +9,8 @@ const TITLE_COLOR = 0xff333333;
 const SUB_COLOR = 0xff9b9b9b;
 const VALUE_COLOR = 0xfffd8c3b;
 const CARD_COLOR = 0xfff7f7f7;
+/** The room between the halves of a two-child row; a grid of two columns above one keeps it to line up with it. */
+export const TWO_CHILD_GAP = 8;
 
 const styleOf = (color: number, fontSize: number): CSSProperties => ({ color: cssColor(color), fontSize });
 
@@ -187,7 +189,7 @@ export class MemberAnalyseUT {
     // A gap between the halves: a value that fills its half does not run into the label beside it. The halves
     // share their first line's baseline: centred, a half whose text sits in a taller box (a link) stands off it.
     return (
-      <div style={{ ...row, alignItems: 'baseline', width: '100%', columnGap: 8 }}>
+      <div style={{ ...row, alignItems: 'baseline', width: '100%', columnGap: TWO_CHILD_GAP }}>
         <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
         <div style={{ flex: 1, minWidth: 0 }}>{rightChild}</div>
       </div>

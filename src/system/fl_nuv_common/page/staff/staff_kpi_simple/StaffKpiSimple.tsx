@@ -6,7 +6,7 @@ import { cssColor } from '@platform/ui/css';
 import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MemberAnalyseUT, TWO_CHILD_GAP } from '@system/esf_nuv_common/core/MemberAnalyseUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StaffNameCard } from '../analyse_pane/StaffNameCard';
 
@@ -104,8 +104,9 @@ function KpiLine({ row }: { row: ValueMap }): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 'bold', color: '#333333' }}>{kpiName(row)}</Box>
         <Box sx={{ color: cssColor(GREY) }}>{`所属指标：${MapUT.getStr(row, 'belong_org_name')}`}</Box>
       </Box>
+      {/* Its right column starts where 今日完成 below starts. */}
       {entries.length > 0 && (
-        <EFGrid columnCount={2}>
+        <EFGrid columnCount={2} columnGap={TWO_CHILD_GAP}>
           {entries.map((e) => (
             <Box key={e.label} data-testid="kpi-target" data-tone={e.tone}>
               {MemberAnalyseUT.buildFormText(
