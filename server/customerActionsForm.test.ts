@@ -99,6 +99,31 @@ describe('customer actions', () => {
     expect(from <= made && made <= to).toBe(true);
   });
 
+  it("names the customer's newest other action as the latest, a save moving it, and none without a customer", async () => {
+    const state = new ServerState();
+    const detail = (d: Row) => askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: d }, state);
+    const own = async () =>
+      (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: 'M0001', page_size: 100 }, state)).list as Row[];
+    const [newest, second] = await own();
+    expect((await detail({ OBJID: second!.OBJID, follow_code: second!.follow_code })).follow_id).toBe(newest!.OBJID);
+    expect((await detail({ OBJID: newest!.OBJID, follow_code: newest!.follow_code })).follow_id).toBe(second!.OBJID);
+    const visit = { OBJID: null, follow_code: 'actions_customer_visit', addup_source: 1 };
+    expect((await detail({ ...visit, member_id: 'M0001' })).follow_id).toBe(newest!.OBJID);
+    expect((await detail(visit)).follow_id).toBeUndefined();
+    // Planned a year after her newest: the newest now.
+    const later = String(newest!.follow_time).replace(/^\d{4}/, (y) => String(Number(y) + 1));
+    await askFormRoad(
+      {
+        classPath: ACTIONS_SAVE_CLASS,
+        actions_info: { ...visit, member_id: 'M0001', follow_status: 1, follow_time: later },
+      },
+      state,
+    );
+    const [made] = await own();
+    expect(made!.follow_time).toBe(later);
+    expect((await detail({ OBJID: newest!.OBJID, follow_code: newest!.follow_code })).follow_id).toBe(made!.OBJID);
+  });
+
   it('groups the shop’s day by customer; one customer gives its group, a customer without actions none', async () => {
     const state = new ServerState();
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
@@ -229,10 +254,20 @@ describe('the action editors opened read-only', () => {
     ['beo.actions.addup.actions_customer_visit_addup', ['failBtn', 'saveBtn']],
   ])('%s hides its save buttons for a locked action only', async (form, names) => {
     const shown = (v: string) => names.map((n) => [n, v]);
-    expect(await buttons(`${form}&follow_modify_enabled=false&isAdd=false`)).toEqual(shown('0'));
-    expect(await buttons(`${form}&follow_modify_enabled=true&isAdd=false`)).toEqual(shown('1'));
-    expect(await buttons(form)).toEqual(shown('1'));
+    const shownWithLink = (v: string) => [['newestActionsBtn', '0'], ...shown(v)];
+    expect(await buttons(`${form}&follow_modify_enabled=false&isAdd=false`)).toEqual(shownWithLink('0'));
+    expect(await buttons(`${form}&follow_modify_enabled=true&isAdd=false`)).toEqual(shownWithLink('1'));
+    expect(await buttons(form)).toEqual(shownWithLink('1'));
   });
+
+  it.each(['beo.actions.addup.actions_customer_appm_addup', 'beo.actions.addup.actions_customer_visit_addup'])(
+    '%s offers 最新行动 only when the detail named a latest action',
+    async (form) => {
+      const shown = async (code: string) => (await buttons(code)).find(([name]) => name === 'newestActionsBtn')?.[1];
+      expect(await shown(`${form}&follow_id=A0002&isAdd=false`)).toBe('1');
+      expect(await shown(`${form}&follow_id=&isAdd=true`)).toBe('0');
+    },
+  );
 });
 
 describe('the grouped to-do list', () => {

@@ -36,11 +36,15 @@ export const newActionId = (n: number): string => `AN${String(n).padStart(4, '0'
 
 /**
  * An editor opened with "follow_modify_enabled" false (a locked action) shows no save, fail or cancel: its
- * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0.
+ * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0. Its 最新行动 link names
+ * "{{latest_shown}}": shown only when the detail named a latest action ("follow_id").
  */
 for (const code of ['actions_customer_appm', 'actions_customer_visit'])
   addFormCodeParams(ACTION_TYPES[code]![1], (params) => {
-    return new Map([['follow_editable', params.get('follow_modify_enabled') === 'false' ? '0' : '1']]);
+    return new Map([
+      ['follow_editable', params.get('follow_modify_enabled') === 'false' ? '0' : '1'],
+      ['latest_shown', params.get('follow_id') ? '1' : '0'],
+    ]);
   });
 
 const KNOWN_MEMBERS = new Set(MEMBERS.map((m) => m.id));
@@ -140,6 +144,16 @@ function followAction(state: ServerState, id: string): JsonMap | undefined {
   return { ...(known(memberId) ? customerOf(memberId) : {}), ...follow, follow_status: 2 };
 }
 
+/**
+ * The customer's latest action the editor's 最新行动 opens: her newest other than the one opened; none for no
+ * customer or no other action.
+ */
+function latestActionId(state: ServerState, memberId: string, openedId: string): string | undefined {
+  if (!memberId) return undefined;
+  const others = actionsWhere(state, { member_id: memberId }).filter((a) => str(a.OBJID) !== openedId);
+  return others.length > 0 ? str(others.sort(newestFollowFirst)[0]!.OBJID) : undefined;
+}
+
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const detail = (req.request.detail ?? {}) as JsonMap;
   const objId = str(detail.OBJID);
@@ -157,7 +171,9 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   }
   const [title, form] = ACTION_TYPES[code] ?? ACTION_TYPES.actions_customer_appm!;
   const base: JsonMap = stored ? { ...stored } : { ...detail, OBJID: null, follow_status: 1 };
+  const latest = oppt ? undefined : latestActionId(req.state, str(base.member_id), objId);
   return formOk({
+    ...(latest ? { follow_id: latest } : {}),
     ...base,
     follow_code: code,
     logon_staff_subshop_id: 'S0001',

@@ -306,6 +306,19 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
     }
   });
 
+  it.each([
+    ['beo.actions.addup.actions_cure_log_addup', 'actions_cure_log'],
+    ['beo.actions.addup.actions_cure_plan_edit', 'actions_cure_plan'],
+    [INVITE, 'actions_customer_appm'],
+    [VISIT, 'actions_customer_visit'],
+    ['beo.actions.addup.actions_sale_oppt_addup', 'actions_sale_oppt'],
+  ])('%s without a customer asks for one on its own page', async (code, follow_code) => {
+    const { form, handler } = await openEditor(code, { follow_code, follow_status: 1 });
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler.esDialogSaveHandler(null);
+    expect([toasts(), stored(), open.mock.calls.length, form.state.destroyed]).toEqual([['请选择顾客'], [], 0, false]);
+  });
+
   it('a save the stand-in refuses keeps the form open with what was entered', async () => {
     const { form, handler } = await openEditor(VISIT, visit({ OBJID: 'A0001', follow_status: 1 }));
     (form.cmp('follow_remark') as IESData).esData = '顾客下周再来';

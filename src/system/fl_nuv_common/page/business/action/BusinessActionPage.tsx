@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { createPage, type PageBuilder } from '@platform/page';
 import type { PageDef, ViewProps } from '@platform/page/types';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
@@ -67,6 +66,10 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<BusinessActionStat
   );
 }
 
+/** MUI's small floating button, and the band under the list that holds it. */
+const ADD_BUTTON_SIZE = 40;
+const ADD_BAND = ADD_BUTTON_SIZE + 16;
+
 function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
   const { state, dispatch, viewService } = p;
   const controller = state.scrollController;
@@ -90,9 +93,9 @@ function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
             // While more may follow the footer keeps a hidden loading row: the end of the list asks for them.
             RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)
           )}
-          {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
-          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
         </Box>
+        {/* The add button's own band: the list ends above it, so no card's button ever lies under it. */}
+        <Box aria-hidden sx={{ height: ADD_BAND, flexShrink: 0 }} />
       </Box>
       <Fab
         size="small"
@@ -100,7 +103,14 @@ function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
         aria-label="添加"
         onClick={() => dispatch(A.of(BusinessActionAction.showBottomMenu, state.viewId))}
         // Under the sheets and dialogs the page opens, which come later in the document.
-        sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 'auto', boxShadow: 'none', color: '#ffffff' }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: (ADD_BAND - ADD_BUTTON_SIZE) / 2,
+          zIndex: 'auto',
+          boxShadow: 'none',
+          color: '#ffffff',
+        }}
       >
         <AddIcon />
       </Fab>
