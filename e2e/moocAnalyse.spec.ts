@@ -6,6 +6,8 @@ import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { moocTaskRows, moocTaskWorkedAt } from '../server/moocTasks';
 import { dayAt } from '../server/sampleData';
+import { kpiRows } from '../server/staffKpi';
+import { decimalText } from '../src/platform/util/Value';
 
 const HOME = 'vr/app/mooc/get/getHomeInfo';
 const WAITING = '处理中，请稍后...';
@@ -14,6 +16,19 @@ const benchTile = (page: Page) =>
   indexRoute(page).locator('[data-tab-index]:not([hidden])').getByRole('button', { name: '培训分析', exact: true });
 const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const scopeTag = (page: Page) => page.getByTestId('mooc-analyse-title-bar').getByRole('button');
+
+/** A staff member's KPI of last month as the card's cells read, her indicators one after another. */
+const lastMonthsKpi = (staffId: string) =>
+  kpiRows(staffId, 'S0001', dayAt(-new Date().getDate(), 0).slice(0, 10))
+    .map((r) =>
+      [
+        String(r.ach_label || r.ach_name),
+        ...['ach_value_month', 'ach_value_month_bottom', 'ach_value_month_plan', 'ach_value_month_target'].map((k) =>
+          decimalText(Number(Number(r[k]).toFixed(2))),
+        ),
+      ].join(''),
+    )
+    .join('');
 
 /**
  * What each one worked on in the last seven days of their task list, learning, practice and exam: everyone holds
@@ -73,8 +88,12 @@ test.describe('training analysis home', () => {
 
     const performance = card(page, '上月业绩').getByRole('row');
     await expect(performance.first()).toHaveText('员工姓名指标名称实际值保底值基础值目标值');
-    await expect(performance.filter({ hasText: '李娜' })).toHaveText('李娜----------');
-    await expect(performance.filter({ hasText: '张美' })).toContainText('个人业绩80.060.03.14120.0');
+    // Each one's KPI详情 of last month: its indicators with their figure, 保底值, 基础值 and 目标值.
+    for (const [id, name] of [
+      ['E0110', '李娜'],
+      ['E0113', '张美'],
+    ] as const)
+      await expect(performance.filter({ hasText: name })).toHaveText(name + lastMonthsKpi(id));
     expect(homes).toHaveLength(1);
     expect(homes[0]).toMatchObject({ clientModule: 'MoocAnalysePage', staff_type: 'source_manager' });
 

@@ -233,6 +233,8 @@ test.describe('staff dashboard', () => {
     await expect(card(page, '本日总结')).toContainText('已提交2人');
     // The attendance card's only buttons are its three pages; its title is none.
     await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
+    // Her shop's staff clock in: the card counts what 打卡记录 lists.
+    await expect(card(page, '今日考勤')).toContainText(await todayAttendance('S0001'));
     expect(homes).toHaveLength(1);
   });
 });

@@ -52,6 +52,13 @@ const U0001_PARAM: JsonMap = {
   app_enable_attendance: 1,
 };
 
+/** The server-form home of 静安旗舰店's form-road users; the shop's staff clock in, so 今日考勤 counts them. */
+const FORM_HOME_PARAM: JsonMap = {
+  app_index_2_0_enabled: 1,
+  app_index_2_0_form_code: 'app.index.home_min',
+  app_enable_attendance: 1,
+};
+
 /**
  * The native workbench's 员工业绩分析 opens the menu module "staff_quota2", which no sample menu grants: the
  * users of the native workbench have the tile switched off rather than offered and refused.
@@ -119,19 +126,19 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   U0003: {
     menuInfo: {},
     subshopList: userShops('U0003'),
-    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
+    param: { ...FORM_HOME_PARAM },
   },
   /** As U0003, as the shop's manager. */
   U0040: {
     menuInfo: {},
     subshopList: userShops('U0040'),
-    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min' },
+    param: { ...FORM_HOME_PARAM },
   },
   /** As U0003, with the login parameter that splits card returns in the bill's type bar. */
   U0005: {
     menuInfo: {},
     subshopList: userShops('U0005'),
-    param: { app_index_2_0_enabled: 1, app_index_2_0_form_code: 'app.index.home_min', enable_back_card_split: 1 },
+    param: { ...FORM_HOME_PARAM, enable_back_card_split: 1 },
   },
   /** The form-road bill's cashier: form-mode tabs with the workbench home, and the customer actions of the form road. */
   U0010: {

@@ -6,6 +6,8 @@ import './pageFacades';
 import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskRows, moocTaskWorkedAt, patchMoocTask } from './moocTasks';
 import { dayAt } from './sampleData';
 import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { KPI_SIMPLE_CLASS } from './staffKpi';
+import { staff } from './world';
 
 type Row = Record<string, unknown>;
 const HOME = 'vr/app/mooc/get/getHomeInfo';
@@ -114,5 +116,32 @@ describe('the training analysis home info', () => {
     // Worked on again in the session, it is the session's latest.
     patchMoocTask(state, MOOC_TASK_IDS.learningDone, { examine_result: '1' });
     expect(await names('E0113')).toContain('产品知识入门学习');
+  });
+  it.each(MOMENTS)('at %s 上月业绩 is each one’s KPI详情 of last month, figure by figure', async (at) => {
+    atMoment(at);
+    const state = new ServerState();
+    const now = new Date();
+    const end = new Date(now.getFullYear(), now.getMonth(), 0);
+    const lastMonthsEnd = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`;
+    const keys = ['ach_value_month', 'ach_value_month_bottom', 'ach_value_month_plan', 'ach_value_month_target'];
+    const figures = (r: Row) => keys.map((k) => Number(r[k]));
+    const rows = (await ask('source_manager', state)).last_month_performance;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const { list } = await askPageRoad<{ list: Row[] }>(
+        {
+          classPath: KPI_SIMPLE_CLASS,
+          search_time: `${lastMonthsEnd} 00:00:00`,
+          subshop_ids: staff(String(row.staff_id)).shop,
+          staff_ids: row.staff_id,
+        },
+        state,
+      );
+      const kpi = (list[0]?.children ?? []) as Row[];
+      expect(kpi.length, String(row.staff_name)).toBeGreaterThan(0);
+      expect(((row.children ?? []) as Row[]).map((c) => [c.ach_name, ...figures(c)])).toEqual(
+        kpi.map((k) => [k.ach_label || k.ach_name, ...figures(k)]),
+      );
+    }
   });
 });

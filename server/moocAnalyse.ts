@@ -1,7 +1,7 @@
 /**
  * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs (moocNeeds.ts's records), the track of
  * the last seven days (each task by when it was last worked on, `moocTaskWorkedAt`) and
- * last month's indicators of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
+ * last month's KPI of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
  * members the user is responsible for, anything else ("source_self") only the user's own rows. The track is each
  * one's worked tasks of their task list (`moocTasks.ts`); the user's own rows carry the session's staff id, so
  * they land on the card's "我的…" lines.
@@ -12,7 +12,8 @@ import { moocTaskRows, moocTaskWorkedAt } from './moocTasks';
 import type { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
 import { sessionStaff } from './staffWorkLogs';
-import { staffName } from './world';
+import { kpiRows } from './staffKpi';
+import { staff, staffName } from './world';
 
 export const MOOC_HOME_INFO_CLASS = 'vr/app/mooc/get/getHomeInfo';
 
@@ -45,25 +46,25 @@ function worked(staff: string, state: ServerState | undefined): JsonMap[] {
     }));
 }
 
-const indicator = (name: string, month: number, bottom: number, plan: number, target: number): JsonMap => ({
-  ach_name: name,
-  ach_value_month: month,
-  ach_value_month_bottom: bottom,
-  ach_value_month_plan: plan,
-  ach_value_month_target: target,
-});
+/**
+ * A staff member's KPI of last month as KPI详情 shows that month (`kpiRows`): each indicator under the name it
+ * carries there, its month figure and its references, counted from the same records.
+ */
+function lastMonthIndicators(staffId: string, state: ServerState, today = new Date()): JsonMap[] {
+  const lastMonthsEnd = dayAt(-today.getDate(), 0, 0, today).slice(0, 10);
+  return kpiRows(staffId, staff(staffId).shop, lastMonthsEnd, state).map((r) => ({
+    ach_name: str(r.ach_label) || str(r.ach_name),
+    ach_value_month: r.ach_value_month,
+    ach_value_month_bottom: r.ach_value_month_bottom,
+    ach_value_month_plan: r.ach_value_month_plan,
+    ach_value_month_target: r.ach_value_month_target,
+  }));
+}
 
-const PERFORMANCE: Readonly<Record<string, JsonMap[]>> = {
-  E0113: [indicator('个人业绩', 80, 60, 3.14159, 120), indicator('客数', 12, 10, 15, 20)],
-  E0114: [indicator('个人业绩', 95.5, 60, 80, 120)],
-  // E0110 has no indicators: the card shows "--".
+const performanceRow = (staffId: string, state: ServerState): JsonMap => {
+  const children = lastMonthIndicators(staffId, state);
+  return { staff_id: staffId, staff_name: staffName(staffId), ...(children.length > 0 ? { children } : {}) };
 };
-
-const performanceRow = (staff: string): JsonMap => ({
-  staff_id: staff,
-  staff_name: staffName(staff),
-  ...(PERFORMANCE[staff] ? { children: PERFORMANCE[staff] } : {}),
-});
 
 function homeInfo(req: PageRequest): JsonMap {
   const me = sessionStaff(req);
@@ -78,7 +79,7 @@ function homeInfo(req: PageRequest): JsonMap {
       ...worked(me, req.state),
       ...members.filter((m) => m !== me).flatMap((m) => worked(m, undefined)),
     ],
-    last_month_performance: members.map(performanceRow),
+    last_month_performance: members.map((m) => performanceRow(m, req.state)),
   });
 }
 

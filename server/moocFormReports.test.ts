@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import {
@@ -10,12 +10,15 @@ import {
   TASK_ANALYSE_DETAIL_CLASS,
 } from './moocFormReports';
 import { SAVE_QUESTION_RESULT_CLASS } from './moocFormExam';
-import { putSessionFormTask, TASK_DETAIL_CLASS } from './moocForms';
+import { formTasks, putSessionFormTask, TASK_DETAIL_CLASS } from './moocForms';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { UPDATE_DURATION_CLASS } from './moocFormStudy';
 import { RESET_STAFF_CLASS, TASK_CENTER_CLASS, TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
+
+afterEach(() => vi.useRealTimers());
 
 describe('training report stand-in', () => {
   it.each([
@@ -333,4 +336,21 @@ describe('training report stand-in', () => {
       expect(figures.map((f) => f.value)).toEqual(await Promise.all(figures.map(async (f) => String(await shown(f)))));
     },
   );
+  it.each(MOMENTS)('at %s the overview’s period is the month its tasks run in', async (at) => {
+    atMoment(at);
+    const state = new ServerState();
+    const overview = await askFormRoad({ classPath: OVERVIEW_CLASS, task_type: '' }, state);
+    const listed = new Set(
+      [...(overview.task_list as Row[]), ...(overview.plan_task_list as Row[])].map((t) => t.task_id),
+    );
+    const tasks = formTasks(state).filter((t) => listed.has(t.OBJID));
+    expect(tasks.length).toBeGreaterThan(0);
+    const day = (v: unknown) => String(v).slice(0, 10);
+    const begin = tasks.map((t) => day(t.begin_date)).sort()[0]!;
+    const end = tasks
+      .map((t) => day(t.end_date))
+      .sort()
+      .at(-1)!;
+    expect([overview.begin_date, overview.end_date, overview.period_text]).toEqual([begin, end, `${begin} 至 ${end}`]);
+  });
 });

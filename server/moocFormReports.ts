@@ -10,7 +10,7 @@
  *   counted from the tasks she carries out and her own rows of them.
  * - "vr/mooc/taskAnalyseDetail" {"task_id"}: "task_info" (header), "columns" and "task_detail", one row per staff
  *   member who carries out the task, at their result status ("0" 未开始 … "3" 未通过).
- * - "vr/mooc/trainingOverview" {"task_type"}: the period, "figure_list" (the type's figures, each naming the type;
+ * - "vr/mooc/trainingOverview" {"task_type"}: the period (the month of the business day, the tasks'), "figure_list" (the type's figures, each naming the type;
  *   "task_count" has no detail report), "task_list" and "plan_task_list" (tap type "plan_task").
  * - "vr/mooc/searchByOverviewDetailParam" {"type", "begin_date", "end_date", "coverItem"}: "detail_type", "title"
  *   and "coverItem" (the staff rows of the item); for the figure "task_count" no "detail_type".
@@ -19,7 +19,7 @@
  */
 import { addRecordedHandler } from './formFaults';
 import { formOk } from './formRoad';
-import { formTasks, STUDYING_STATUS } from './moocForms';
+import { formTasks, samplePeriod, STUDYING_STATUS } from './moocForms';
 import { studiedSeconds } from './moocFormStudy';
 import { carriersOf, ownTaskRow, staffTabTasks } from './moocFormTasks';
 import type { JsonMap } from './pageRoad';
@@ -32,7 +32,6 @@ export const STAFF_TASK_ANALYSE_CLASS = 'vr/mooc/staffTaskAnalyse';
 export const TASK_ANALYSE_DETAIL_CLASS = 'vr/mooc/taskAnalyseDetail';
 export const OVERVIEW_CLASS = 'vr/mooc/trainingOverview';
 export const OVERVIEW_DETAIL_CLASS = 'vr/mooc/searchByOverviewDetailParam';
-export const REPORT_PERIOD = { begin_date: '2026-12-01', end_date: '2026-12-31' } as const;
 
 /** Report type code → the task table's "task_type". */
 const TASK_TYPE_OF_REPORT: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 2 };
@@ -264,9 +263,13 @@ addRecordedHandler(OVERVIEW_CLASS, ({ request, state }) => {
     if (figure === 'stage_count') return planList.reduce((n, p) => n + p.stage_list.length, 0);
     return figureStaff(state, type, figure).length;
   };
+  // The month the sample tasks run in, that of the business day.
+  const period = samplePeriod();
+  const [begin_date, end_date] = [str(period.begin_date).slice(0, 10), str(period.end_date).slice(0, 10)];
   return formOk({
-    ...REPORT_PERIOD,
-    period_text: `${REPORT_PERIOD.begin_date} 至 ${REPORT_PERIOD.end_date}`,
+    begin_date,
+    end_date,
+    period_text: `${begin_date} 至 ${end_date}`,
     // Each figure names its type, so that its detail counts the same tasks.
     figure_list: (FIGURES[type] ?? FIGURES['']!).map(([figure, label]) => ({
       figure,
