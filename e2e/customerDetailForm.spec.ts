@@ -40,7 +40,9 @@ test('a member offers no conversion; her card row opens that card’s consumptio
   const row = cards.getByRole('listitem').filter({ hasText: card!.card_name }).first();
   await expect(row).toContainText(card!.balance_desc!);
   await row.click();
-  await expect(page.getByTestId('consumeHistoryListView').getByRole('listitem').first()).toBeVisible();
+  // No bill of the world moved that card: its history is empty, not hers.
+  await expect(page.getByTestId('consumeHistoryListView')).toContainText('暂无消费记录');
+  await expect(page.getByTestId('consumeHistoryListView').getByRole('listitem')).toHaveCount(0);
   expect(opened).toEqual([
     expect.stringMatching(
       /^beo\.customer\.detail\.beo_customer_member_card&member_id=M0001&member_name=王丽娟&es_module_code=beo_customer_info&/,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts, worldMemberDetail } from './billMember';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { MEMBERS, shopName, staffName } from './world';
@@ -389,6 +390,126 @@ describe("a bill member's counts are summed from what she holds", () => {
     const balance = await askPage({ classPath: 'vr/app/member/point/getMemberBalancePoint', member_id: id }, state);
     const sum = (history.list as Row[]).reduce((n, r) => n + Number(r.point_value), 0);
     expect([balance.balance_point, billMemberDetail(id)!.balance_point]).toEqual([sum, sum]);
+  });
+
+  it('points a bill spends leave her balance and join her point history, on every page that tells them', async () => {
+    const state = new ServerState();
+    const points = async () => {
+      const ask = (classPath: string) =>
+        askPageRoad<Row>({ classPath, member_id: 'M0001' }, state, { subshopId: 'S0001' });
+      const history = (await ask('vr/app/member/point/getMemberPointHist')).list as Row[];
+      return {
+        balance: (await ask('vr/app/member/point/getMemberBalancePoint')).balance_point,
+        detail: (await ask('vr/zuzedu/member/getMemberDetail')).balance_point,
+        sum: history.reduce((n, r) => n + Number(r.point_value), 0),
+        last: history.at(-1),
+      };
+    };
+    const before = await points();
+    const stored = await askPageRoad<{ output: { resultCode: string } }>(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [
+          {
+            prj_name: '面部护理兑换券',
+            bill_prj_type: '21',
+            prj_type: '21',
+            prj_count: 1,
+            pay_point: 200,
+            due_pay_money: 0,
+          },
+        ],
+        be_bill_pay_common: [],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    expect(stored.output.resultCode).toBe('0');
+    const after = await points();
+    expect([after.balance, after.detail, after.sum]).toEqual(Array(3).fill(Number(before.balance) - 200));
+    expect(after.last).toMatchObject({
+      prj_type_name: '积分兑换',
+      point_value: '-200',
+      show_content: '面部护理兑换券',
+    });
+  });
+
+  it('a pick-up takes its count off the goods she holds and a reset sets them, in the list the bill offers and in her counts', async () => {
+    const state = new ServerState();
+    const held = async () => {
+      const m = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
+        subshopId: 'S0001',
+      });
+      const goods = Object.fromEntries(
+        (m.productList as Row[]).map((g) => [`${String(g.product_id)}/${String(g.warehouse_type)}`, g.quantity]),
+      );
+      return { goods, owed: m.owe_count, stored: m.store_count };
+    };
+    const bill = (line: Row) =>
+      askPageRoad<{ output: { resultCode: string } }>(
+        {
+          classPath: 'vr/zuzedu/bill/billOpen',
+          subshop_id: 'S0001',
+          member_id: 'M0001',
+          bill_type: '3',
+          appm_source: '2',
+          be_bill_common: [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', ...line }],
+          be_bill_pay_common: [],
+        },
+        state,
+        { subshopId: 'S0001' },
+      );
+    const pickUp = (entry: string, count: number) =>
+      bill({ bill_prj_type: '15', prj_type: '15', back_order_id: entry, prj_count: count });
+    const serum = (owed: number, stored: number) => ({ 'P2001/4': owed, 'P2001/3': stored, 'P2003/3': 3 });
+    expect(await held()).toEqual({ goods: serum(2, 5), owed: 2, stored: 8 });
+    expect((await pickUp('WH4102', 2)).output.resultCode).toBe('0');
+    expect(await held()).toEqual({ goods: serum(2, 3), owed: 2, stored: 6 });
+    // What is owed taken back in full leaves the list.
+    await pickUp('WH4101', 2);
+    expect(await held()).toEqual({ goods: { 'P2001/3': 3, 'P2003/3': 3 }, owed: 0, stored: 6 });
+    await bill({ bill_prj_type: '19', prj_type: '19', init_owe_count: 1, init_store_count: 4 });
+    expect(await held()).toEqual({ goods: serum(1, 4), owed: 1, stored: 7 });
+  });
+
+  it('a prepayment adds to what she has prepaid and a prepayment return takes off the one it names', async () => {
+    const state = new ServerState();
+    const prepaid = async () => {
+      const m = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
+        subshopId: 'S0001',
+      });
+      return { rows: (m.prepayList as Row[]).map((r) => [r.leave_money, r.has_arrprepay_money]), prepay: m.prepay };
+    };
+    const bill = (line: Row, pay: number) =>
+      askPageRoad<{ output: { resultCode: string } }>(
+        {
+          classPath: 'vr/zuzedu/bill/billOpen',
+          subshop_id: 'S0001',
+          member_id: 'M0001',
+          bill_type: '3',
+          appm_source: '2',
+          be_bill_common: [line],
+          be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: pay }],
+        },
+        state,
+        { subshopId: 'S0001' },
+      );
+    expect(await prepaid()).toEqual({ rows: [[500, 300]], prepay: 500 });
+    const back = { bill_prj_type: '14', prj_type: '14', original_arrprepay_id: 'AR2001', arrprepay_money: -200 };
+    expect((await bill({ ...back, offset_money: 0, due_pay_money: -200 }, -200)).output.resultCode).toBe('0');
+    expect(await prepaid()).toEqual({ rows: [[300, 500]], prepay: 300 });
+    await bill({ prj_name: '预付费', bill_prj_type: '13', prj_type: '13', due_pay_money: 600 }, 600);
+    expect(await prepaid()).toEqual({
+      rows: [
+        [300, 500],
+        [600, 0],
+      ],
+      prepay: 900,
+    });
   });
 
   it('arrears, prepayment, owed and stored counts follow the entries she holds', () => {

@@ -10,6 +10,7 @@ import {
   cardArrears,
   hasEnded,
   isStopped,
+  memberLedgerBills,
   receivedCards,
   withCountsTold,
   withEndState,
@@ -425,10 +426,52 @@ const POINT_HISTORY: Record<string, JsonMap[]> = {
   ],
 };
 
+/** The line kinds that pay with points: 积分兑换 and 积分买赠. */
+const POINT_KINDS: Readonly<Record<string, string>> = { '21': '积分兑换', '29': '积分买赠' };
+
+/** The company's standing bills of hers, oldest first: those this session stored, not the world's samples. */
+function storedBillsOf(state: ServerState | undefined, id: string): JsonMap[] {
+  if (!state || !id) return [];
+  const stored = new Set(state.bills.map((b) => (isCard(b as Json) ? str((b as JsonMap).bill_id) : '')));
+  return memberLedgerBills(state, id)
+    .filter((bill) => stored.has(str(bill.bill_id)))
+    .reverse();
+}
+
+/** What the company's standing bills of hers spent in points, oldest first, as rows of her point history. */
+function pointsSpent(state: ServerState | undefined, id: string): JsonMap[] {
+  return storedBillsOf(state, id).flatMap((bill) =>
+    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).flatMap((line) => {
+      const kind = POINT_KINDS[str(line.bill_prj_type) || str(line.prj_type)];
+      const spent = Math.abs(Number(line.pay_point) || 0);
+      if (!kind || spent === 0) return [];
+      return [
+        {
+          prj_type_name: kind,
+          point_value: `-${spent}`,
+          show_content: str(line.prj_name),
+          open_date: str(bill.open_date) || str(bill.create_time),
+        },
+      ];
+    }),
+  );
+}
+
+/** A member's point history: the world's records, then what the company's bills of hers spent. */
+function pointHistory(id: string, state?: ServerState): JsonMap[] {
+  return [...structuredClone(POINT_HISTORY[id] ?? []), ...pointsSpent(state, id)];
+}
+
+const pointSum = (rows: readonly JsonMap[]): number => rows.reduce((n, r) => n + (Number(str(r.point_value)) || 0), 0);
+
 /** A member's points: what her point history adds up to. */
 export function memberPoints(id: string): number {
-  return (POINT_HISTORY[id] ?? []).reduce((n, r) => n + (Number(str(r.point_value)) || 0), 0);
+  return pointSum(POINT_HISTORY[id] ?? []);
 }
+
+/** The points a member's record holds, less what the company's bills of hers spent. */
+const pointsLeft = (member: JsonMap, state: ServerState | undefined, id: string): number =>
+  (Number(member.balance_point) || 0) + pointSum(pointsSpent(state, id));
 
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
@@ -667,6 +710,79 @@ function leftOf(member: JsonMap, key: 'arrearList' | 'prepayList'): number {
   return Math.round(rows.reduce((n, r) => n + (Number(r.leave_money) || 0), 0) * 100) / 100;
 }
 
+/**
+ * A member's held goods after the company's bills of hers, in their order: each pick-up (取货) takes its "取回数量" off
+ * the entry it names; each reset (重置欠寄存) sets what is owed and stored of its product to the counts it names. An
+ * entry with nothing left is gone.
+ */
+function goodsAfterBills(state: ServerState | undefined, id: string, goods: JsonMap[]): JsonMap[] {
+  let out = goods.map((g) => ({ ...g }));
+  for (const bill of storedBillsOf(state, id))
+    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).forEach((line, k) => {
+      const kind = str(line.bill_prj_type) || str(line.prj_type);
+      if (kind === '15') {
+        const entry = out.find((g) => str(g.OBJID) === str(line.back_order_id));
+        if (entry) entry.quantity = Math.max(0, (Number(entry.quantity) || 0) - Math.abs(Number(line.prj_count) || 0));
+      }
+      if (kind !== '19') return;
+      const product = str(line.prj_id);
+      const known = out.find((g) => str(g.product_id) === product);
+      const others = out.filter((g) => str(g.product_id) !== product);
+      const set = (type: '3' | '4', key: string): JsonMap[] => {
+        const quantity = Math.max(0, Math.trunc(Number(line[key]) || 0));
+        const held = out.find((g) => str(g.product_id) === product && str(g.warehouse_type) === type);
+        const base = held ?? {
+          ...(known ?? {}),
+          OBJID: `${str(bill.bill_id)}-${k + 1}-${type}`,
+          prj_id: product,
+          prj_name: str(line.prj_name),
+          product_id: product,
+          product_name: str(line.prj_name),
+          warehouse_type: type,
+        };
+        return [{ ...base, quantity }];
+      };
+      out = [...others, ...set('4', 'init_owe_count'), ...set('3', 'init_store_count')];
+    });
+  return out.filter((g) => (Number(g.quantity) || 0) > 0);
+}
+
+const cents2 = (n: number): number => Math.round(n * 100) / 100;
+
+/**
+ * A member's prepayments after the company's bills of hers: each 预付费 line is one more, its money all left; each
+ * 退预付费 line takes what it returns off the one it names; one with nothing left is gone.
+ */
+function prepaysAfterBills(state: ServerState | undefined, id: string, rows: JsonMap[]): JsonMap[] {
+  const out = rows.map((r) => ({ ...r }));
+  for (const bill of storedBillsOf(state, id)) {
+    const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+    lines.forEach((line, k) => {
+      const kind = str(line.bill_prj_type) || str(line.prj_type);
+      const money = Math.abs(Number(line.arrprepay_money ?? line.due_pay_money) || 0);
+      if (kind === '13' && money > 0) {
+        const billId = str(bill.bill_id);
+        out.push({
+          OBJID: `${billId}-PP${k + 1}`,
+          bill_id: billId,
+          bill_prj_id: `${billId}-${k + 1}`,
+          prj_name: str(line.prj_name) || '预付费',
+          total_money: money,
+          leave_money: money,
+          has_arrprepay_money: 0,
+          open_date: str(bill.open_date) || str(bill.create_time),
+        });
+      }
+      const row = kind === '14' ? out.find((r) => str(r.OBJID) === str(line.original_arrprepay_id)) : undefined;
+      if (!row) return;
+      const taken = Math.min(Number(row.leave_money) || 0, money);
+      row.leave_money = cents2((Number(row.leave_money) || 0) - taken);
+      row.has_arrprepay_money = cents2((Number(row.has_arrprepay_money) || 0) + taken);
+    });
+  }
+  return out.filter((r) => (Number(r.leave_money) || 0) > 0);
+}
+
 /** The quantity of a member's held goods of a warehouse type ("4" owed to her, "3" stored for her). */
 function heldGoods(member: JsonMap, type: string): number {
   const goods = Array.isArray(member.productList) ? member.productList.filter(isCard) : [];
@@ -680,7 +796,10 @@ function heldGoods(member: JsonMap, type: string): number {
 function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   const copy = structuredClone(member);
   const id = str(copy.member_id) || str(copy.OBJID);
+  if (Array.isArray(copy.prepayList)) copy.prepayList = prepaysAfterBills(state, id, copy.prepayList.filter(isCard));
   copy.prepay = leftOf(copy, 'prepayList');
+  if (MEMBER_DETAILS[id]) copy.balance_point = pointsLeft(copy, state, id);
+  if (Array.isArray(copy.productList)) copy.productList = goodsAfterBills(state, id, copy.productList.filter(isCard));
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
   const received = cardsReceived(id, state);
@@ -923,13 +1042,14 @@ addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
 });
 
 addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) => {
-  const found = MEMBER_DETAILS[str(req.request.member_id)];
-  return found ? pageOk({ balance_point: found.balance_point }) : pageFail(FAILURE_CODE, '顾客不存在');
+  const id = str(req.request.member_id);
+  const found = MEMBER_DETAILS[id];
+  return found ? pageOk({ balance_point: pointsLeft(found, req.state, id) }) : pageFail(FAILURE_CODE, '顾客不存在');
 });
 
 /** The member's whole point history, whatever page is asked. */
 export function pointHistoryReply(req: PageRequest): JsonMap {
-  return pageOk({ list: structuredClone(POINT_HISTORY[str(req.request.member_id)] ?? []) });
+  return pageOk({ list: pointHistory(str(req.request.member_id), req.state) });
 }
 
 addPageHandler('vr/app/member/point/getMemberPointHist', pointHistoryReply);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardPaidBill, facialPaidFromEntry, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
+import { findElement, formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -232,5 +233,69 @@ describe('the detail of 王丽娟’s bill of a card use and a product paid by �
     const pageRows = rows(page.be_bill_common).flatMap((l) => rows(l.be_bill_pay));
     expect(told(rows((await detail(state, billId)).be_bill_pay_common))).toEqual(told(pageRows));
     expect(told(pageRows)[0]).toEqual(['面部深层清洁护理=3[美肤疗程次卡]', paid]);
+  });
+});
+
+describe('the history of one card, prepayment or arrear of hers', () => {
+  /** The list request the history form opened by `code` sends: its binders' fixed values, with the paging. */
+  function requestOf(code: string): Row {
+    const group = findElement(formOf(code), 'ESBinderGroup')!.ESBinderGroup as { children: { ESBinder: Row }[] };
+    const fixed = group.children.map((c) => c.ESBinder).filter((b) => b.tfield !== undefined);
+    return { ...Object.fromEntries(fixed.map((b) => [b.tfield, b.tvalue])), page_num: 1, page_size: 50 };
+  }
+  const history = async (state: ServerState, extra: string) =>
+    rows(
+      (
+        await askFormRoad(
+          requestOf(`beo.customer.detail.beo_customer_consume_history&member_id=M0001&member_name=王丽娟&${extra}`),
+          state,
+        )
+      ).paging_list,
+    );
+
+  it("lists a card's records as the card's own history does, not all of hers", async () => {
+    const state = new ServerState();
+    // A use of her 美肤疗程次卡 and a product paid by her 金卡储值卡, on one bill.
+    await cardPaidBill(state);
+    const all = await history(state, 'dropdownMenuDisabled=1');
+    const own = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'com.vesmar.nuv.member.vr.VRMemberCardHistory', memberCardID: 'MC2001' },
+      state,
+    );
+    const card = await history(state, 'member_card_id=MC2001&is_member_card=1&dropdownMenuDisabled=1');
+    expect(card.map((r) => r.OBJID)).toEqual(own.list.map((r) => r.OBJID));
+    expect(card.map((r) => r.prj_name)).toEqual(['氨基酸洁面乳']);
+    expect(card.length).toBeLessThan(all.length);
+  });
+
+  it('lists the repayment of an arrear under that arrear alone', async () => {
+    const state = new ServerState();
+    expect(await history(state, 'dropdownMenuDisabled=1&original_arrprepay_id=AR1001')).toEqual([]);
+    const repaid = await askPageRoad<{ output: { resultCode: string } }>(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [
+          {
+            prj_name: '面部深层清洁护理',
+            bill_prj_type: '12',
+            prj_type: '12',
+            original_arrprepay_id: 'AR1001',
+            arrprepay_money: 60,
+            due_pay_money: 60,
+          },
+        ],
+        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 60 }],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    expect(repaid.output.resultCode).toBe('0');
+    const arrear = await history(state, 'dropdownMenuDisabled=1&original_arrprepay_id=AR1001');
+    expect(arrear.map((r) => [r.prj_type_name, r.pay_money])).toEqual([['还欠款', 60]]);
+    expect(await history(state, 'dropdownMenuDisabled=1&original_arrprepay_id=AR1002')).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * A customer's consumption history and bill detail on the form road.
- * "vr/bill/consumeHistory/list/doBiz" pages the records of a member ("member_id", "page_num", "page_size"): the
+ * "vr/bill/consumeHistory/list/doBiz" pages the records of a member ("member_id", "page_num", "page_size"; one card's
+ * with "member_card_id", one prepayment's or arrear's with "original_arrprepay_id"): the
  * lines of her bills in force that the member records list on the page road (consumeRecords.ts), this session's
- * too, newest first, each with its bill's number and shop; the reply's "total_desc" sums every record of the
+ * too, newest first, each with its bill's number and shop; the reply's "total_desc" sums every record asked of the
  * member, and a member without records gets none, so the list shows its empty text. The desktop detail's grid
  * (customerDetailDesktop.ts) lists the same records with those of her voided and reversed bills, each with its
  * bill's kind. "vr/bill/detail/doBiz" answers a bill the form road knows
@@ -22,7 +23,8 @@ import {
   VOIDED_KIND,
 } from './billListSamples';
 import { billPayRows, knownBill } from './billOpenNew';
-import { matchingRecords, memberRecordLines } from './consumeRecords';
+import { cardRecordLines, matchingRecords, memberRecordLines } from './consumeRecords';
+import { memberHeldCards } from './billMember';
 import { addKnownBillHook } from './knownBillHooks';
 import { sampleBillRecord, type SampleLine } from './formBillSamples';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
@@ -135,6 +137,7 @@ export function memberRecords(state: ServerState, memberId: string, billKinds = 
         prj_name: r.prj_name,
         prj_count: r.prj_count,
         pay_money: line ? lineMoney(line) : r.total_pay_spot,
+        original_arrprepay_id: str(line?.original_arrprepay_id),
         open_date: r.open_date,
         subshop_name: bill ? shopNameOf(bill) : (SHOPS.find((s) => s.id === home)?.name ?? ''),
       };
@@ -147,8 +150,24 @@ const clampInt = (v: Json | undefined, fallback: number, min: number, max: numbe
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
 };
 
+/**
+ * The records a history opened from one of her cards or one prepayment or arrear asks for: the lines that moved that
+ * card (as its own history lists them), or the lines that drew on that prepayment or arrear; all of hers otherwise.
+ */
+function recordsAsked(state: ServerState, memberId: string, request: JsonMap): JsonMap[] {
+  const records = memberRecords(state, memberId);
+  const cardId = str(request.member_card_id);
+  const arrear = str(request.original_arrprepay_id);
+  if (cardId) {
+    const card = memberHeldCards(memberId, state).find((c) => str(c.OBJID) === cardId);
+    const moved = new Set(card ? cardRecordLines(state, memberId, card).map((r) => str(r.OBJID)) : []);
+    return records.filter((r) => moved.has(str(r.OBJID)));
+  }
+  return arrear ? records.filter((r) => r.original_arrprepay_id === arrear) : records;
+}
+
 addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
-  const records = memberRecords(req.state, str(req.request.member_id));
+  const records = recordsAsked(req.state, str(req.request.member_id), req.request);
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
   const total = cents(records.reduce((sum, r) => sum + amount(r.pay_money), 0));

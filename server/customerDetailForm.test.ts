@@ -41,7 +41,7 @@ describe('customer detail stand-in', () => {
     expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual(
       (await heldCards(state, 'M0001')).map((c) => c.OBJID),
     );
-    expect(await list(state, PREPAY_ARREARS_CLASS, 'M0001')).toHaveLength(2);
+    expect(await list(state, PREPAY_ARREARS_CLASS, 'M0001')).not.toEqual([]);
     expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0003')).toEqual([]);
     const done = await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0001' }, state);
     expect(done.output).toMatchObject({ resultCode: '0' });
@@ -68,4 +68,47 @@ describe('customer detail stand-in', () => {
       });
     },
   );
+
+  it("lists what is left of a member's prepayments and arrears as her bill reads them, after a repayment too", async () => {
+    const state = new ServerState();
+    const rows = async (id: string) =>
+      ((await askFormRoad({ classPath: PREPAY_ARREARS_CLASS, member_id: id }, state)).list as Row[]).map((r) => [
+        r.OBJID,
+        r.kind_desc,
+        r.money_desc,
+      ]);
+    const billSide = async (id: string) => {
+      const m = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state);
+      const of = (key: string, kind: string) =>
+        ((m[key] as Row[] | undefined) ?? []).map((r) => [r.OBJID, kind, `¥${Number(r.leave_money).toFixed(2)}`]);
+      return [...of('prepayList', '预存'), ...of('arrearList', '欠款')];
+    };
+    expect(await rows('M0001')).toEqual(await billSide('M0001'));
+    expect(await rows('M0001')).toContainEqual(['AR1001', '欠款', '¥100.00']);
+    // A member without prepayments or arrears has no rows.
+    expect(await rows('M0004')).toEqual(await billSide('M0004'));
+    const repaid = await askPageRoad<{ output: { resultCode: string } }>(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [
+          {
+            bill_prj_type: '12',
+            prj_type: '12',
+            original_arrprepay_id: 'AR1001',
+            arrprepay_money: 60,
+            due_pay_money: 60,
+          },
+        ],
+        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 60 }],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    expect(repaid.output.resultCode).toBe('0');
+    expect(await rows('M0001')).toContainEqual(['AR1001', '欠款', '¥40.00']);
+  });
 });

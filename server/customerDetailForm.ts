@@ -5,9 +5,10 @@
  * empty reply. "vr/member/delete/doBiz" deletes "be_member" for the session (read back as
  * `GET /__formPosts/customer_delete`); the lists ask `isCustomerDeleted`. "vr/crmc/customer/memberCard/list/doBiz"
  * lists a member's valid cards as her cards-held page does, after the company's bills, each with what it has left;
- * "vr/crmc/customer/prepayArrears/list/doBiz" her prepayment and arrears records.
+ * "vr/crmc/customer/prepayArrears/list/doBiz" what is left of her prepayments and arrears, as her bills read them.
  */
 import { addedMembers } from './addedMembers';
+import { billMemberDetail } from './billMember';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { countsLeftText, UNLIMITED_CARD, UNLIMITED_SUFFIX } from './cardLedger';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -98,10 +99,24 @@ function listOf(req: FormRequest, rows: (state: ServerState, id: string) => Json
   return formOk({ list: customer && str(customer.consumer_type) !== '2' ? rows(req.state, id) : [] });
 }
 
-const prepayRows = (_state: ServerState, id: string): JsonMap[] => [
-  { OBJID: `PA${id.slice(1)}1`, kind_desc: '预存', prj_name: '面部深层清洁护理', money_desc: '¥298.00' },
-  { OBJID: `PA${id.slice(1)}2`, kind_desc: '欠款', prj_name: '修护精华液', money_desc: '¥120.00' },
-];
+/** Rows of a member's prepayments or arrears with something still left, as the bill's pickers list them. */
+function openRows(list: unknown, kind: string): JsonMap[] {
+  const rows = Array.isArray(list) ? (list as JsonMap[]) : [];
+  return rows
+    .filter((r) => Number(r.leave_money) > 0)
+    .map((r) => ({
+      OBJID: str(r.OBJID),
+      kind_desc: kind,
+      prj_name: str(r.prj_name) || '预付费',
+      money_desc: yuan(Number(r.leave_money)),
+    }));
+}
+
+/** What she has prepaid and still owes, read from the records her bills take them from (after the company's bills). */
+function prepayRows(state: ServerState, id: string): JsonMap[] {
+  const held = billMemberDetail(id, { state, input: {} });
+  return [...openRows(held?.prepayList, '预存'), ...openRows(held?.arrearList, '欠款')];
+}
 
 addFormHandler(CUSTOMER_DETAIL_CLASS, detailHandler);
 addFormHandler(MEMBER_DELETE_CLASS, deleteHandler);
