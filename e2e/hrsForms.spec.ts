@@ -73,11 +73,19 @@ test('who has left sees only re-employment; a leave writes the new status into t
   await button(page, '返回').last().click();
 
   await row(page, '周敏').getByRole('link', { name: '周敏' }).click();
+  // The header's status comes before the buttons of the changes.
+  const status = dialogOf(page, '教育经历')
+    .locator('[data-text]')
+    .filter({ hasText: /^(在职|离职)$/ })
+    .first();
+  await expect(status).toHaveText('在职');
   await button(page, '离职').click();
   await page.getByPlaceholder('请输入变动原因').fill('个人原因');
   await button(page, '保存').click();
   await expect(button(page, '复职')).toBeVisible();
   await expect(button(page, '离职')).toHaveCount(0);
+  // The header's status follows the reloaded record, as the grid row does.
+  await expect(status).toHaveText('离职');
   await button(page, '返回').last().click();
   await expect(row(page, '周敏')).toContainText('离职');
 });

@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  benchModule,
   failNextFormPost,
   formCodesOpened,
   formPosts,
@@ -207,14 +208,37 @@ test('the older archive asks for a shop or a saved staff member; its login limit
   await expect(window.getByPlaceholder('米')).toBeVisible();
 });
 
-test('the staff history asks before deleting, and a declined delete posts nothing', async ({ page }) => {
+test('the staff history deletes the chosen record after asking; a declined delete posts nothing', async ({ page }) => {
   await openWorkbenchModule(page, '员工履历');
   await expect(grid(page).getByText('孙婷')).toBeVisible();
-  await page.getByRole('button', { name: '删除', exact: true }).click();
+  const remove = page.getByRole('button', { name: '删除', exact: true });
+  await remove.click();
+  await expect(toast(page, '请选择要操作的数据！')).toBeVisible();
+  await grid(page).getByText('周丽').click();
   const question = page.getByRole('dialog').filter({ hasText: '删除不能回复，确认继续该操作？' });
+  await remove.click();
   await question.getByRole('button', { name: '取消' }).click();
   await expect(question).toBeHidden();
   expect(await formPosts(page, 'vr/staff/history/delete/doBiz')).toEqual([]);
+  await remove.click();
+  await question.getByRole('button', { name: '确认' }).click();
+  await expect(grid(page).getByText('周丽')).toBeHidden();
+  await expect(grid(page).getByText('孙婷')).toBeVisible();
+  await page.getByRole('button', { name: '刷新', exact: true }).click();
+  await expect(grid(page).getByText('陈晓雪')).toBeVisible();
+  await expect(grid(page).getByText('周丽')).toBeHidden();
+});
+
+test('the older archive deletes the chosen staff member, who leaves the newer archive too', async ({ page }) => {
+  await openWorkbenchModule(page, '员工档案（旧版）');
+  await grid(page).getByText('赵雅琪', { exact: true }).click();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(grid(page).getByText('赵雅琪', { exact: true })).toBeHidden();
+  await expect(grid(page).getByText('王芳', { exact: true })).toBeVisible();
+  await page.goBack();
+  await benchModule(page, '员工档案').click();
+  await expect(grid(page).getByRole('link', { name: '王芳' })).toBeVisible();
+  await expect(grid(page).getByRole('link', { name: '赵雅琪' })).toBeHidden();
 });
 
 test('data privileges: the chooser adds only new staff, keeps its chips across searches; project types show their parts', async ({

@@ -123,3 +123,38 @@ describe('the staff archive of the server forms', () => {
     }
   });
 });
+
+describe('the data privilege and staff group editors', () => {
+  const editors = [
+    ['员工分组', 'group', 'be_staff_group', 'group_name', 'staff_ids', 'G01', '护理组'],
+    ['数据权限', 'priData', 'priData', 'pri_name', 'pri_staff_ids', 'PD01', '店长数据权限'],
+  ] as const;
+  const staffOf = (reply: Reply, field: string) => (reply[field] as { staff_name: string }[]).map((c) => c.staff_name);
+
+  it.each(editors)('%s keeps a save of the shown record and a new one beside it', async (...editor) => {
+    const [, road, recordField, nameField, staffField, id, name] = editor;
+    const state = new ServerState();
+    const detail = () => ask({ classPath: `vr/staff/${road}/detail/doBiz`, OBJID: id }, state);
+    const save = (record: Record<string, unknown>) =>
+      ask({ classPath: `vr/staff/${road}/addup/doBiz`, [recordField]: record }, state);
+    const shown = await detail();
+    // The editor posts the record without its id: its name and the chip group's staff ids.
+    const ids = (shown[staffField] as { OBJID: string }[]).map((c) => c.OBJID);
+    expect((await save({ [nameField]: name, [staffField]: [...ids, 'E0114'].join(',') })).output.resultCode).toBe('0');
+    await save({ [nameField]: '前台组', [staffField]: 'E0104' });
+    expect(staffOf(await detail(), staffField)).toEqual([...staffOf(shown, staffField), '王芳']);
+    const added = await ask({ classPath: `vr/staff/${road}/detail/doBiz`, OBJID: id.replace('01', '02') }, state);
+    expect([added[nameField], staffOf(added, staffField)]).toEqual(['前台组', ['王佳怡']]);
+  });
+
+  it.each(editors)('%s deletes the record for the session', async (...editor) => {
+    const [, road, , , , id] = editor;
+    const state = new ServerState();
+    expect((await ask({ classPath: `vr/staff/${road}/delete/doBiz`, OBJID: id }, state)).output.resultCode).toBe('0');
+    const gone = await ask({ classPath: `vr/staff/${road}/detail/doBiz`, OBJID: id }, state);
+    expect(gone.output.resultCode).not.toBe('0');
+    expect(
+      (await ask({ classPath: `vr/staff/${road}/detail/doBiz`, OBJID: id }, new ServerState())).output.resultCode,
+    ).toBe('0');
+  });
+});

@@ -146,16 +146,29 @@ addRecordedHandler(STAFF_MEMBER_COUNT_CLASS, ({ request, state }) => {
 export const STAFF_HISTORY_LIST_CLASS = 'vr/staff/history/list/doBiz';
 export const STAFF_HISTORY_DELETE_CLASS = 'vr/staff/history/delete/doBiz';
 
-addRecordedHandler(STAFF_HISTORY_LIST_CLASS, () =>
-  formOk({
-    list: [
+/** The session's staff history rows, made on first use. */
+function historyRows(state: ServerState): JsonMap[] {
+  const table = state.table<JsonMap[]>('staffAdmin.history');
+  let rows = table.get('rows');
+  if (!rows) {
+    rows = [
       { OBJID: 'H01', staff_name: '孙婷', change_desc: '入职 静安旗舰店 店长', change_date: '2023-03-01' },
       { OBJID: 'H02', staff_name: '周丽', change_desc: '调岗 徐汇店 店长', change_date: '2024-06-15' },
       { OBJID: 'H03', staff_name: '陈晓雪', change_desc: '跨店服务 静安旗舰店', change_date: '2025-01-10' },
-    ],
-  }),
-);
-addRecordedHandler(STAFF_HISTORY_DELETE_CLASS, () => formOk());
+    ];
+    table.set('rows', rows);
+  }
+  return rows;
+}
+
+addRecordedHandler(STAFF_HISTORY_LIST_CLASS, ({ state }) => formOk({ list: historyRows(state) }));
+addRecordedHandler(STAFF_HISTORY_DELETE_CLASS, ({ request, state }) => {
+  const rows = historyRows(state);
+  const at = rows.findIndex((r) => str(r.OBJID) === str(request.OBJID));
+  if (at < 0) return formFail(FAILURE_CODE, '请选择要操作的数据！');
+  rows.splice(at, 1);
+  return formOk();
+});
 
 export const PRI_DATA_DETAIL_CLASS = 'vr/staff/priData/detail/doBiz';
 export const PRI_DATA_ADDUP_CLASS = 'vr/staff/priData/addup/doBiz';
@@ -163,16 +176,91 @@ export const PRI_DATA_DELETE_CLASS = 'vr/staff/priData/delete/doBiz';
 
 const staffChip = (id: string): JsonMap => ({ OBJID: id, staff_name: str(staffRow(id).staff_name) });
 
-addRecordedHandler(PRI_DATA_DETAIL_CLASS, () =>
-  formOk({ OBJID: 'PD01', pri_name: '店长数据权限', pri_staff_ids: [staffChip('E0101'), staffChip('E0102')] }),
-);
-addRecordedHandler(PRI_DATA_ADDUP_CLASS, () => formOk());
-addRecordedHandler(PRI_DATA_DELETE_CLASS, () => formOk());
+/**
+ * The records of an editor of one record (data privileges, staff groups), kept per session: the detail answers the
+ * record of "OBJID"; a save updates the record of its "OBJID", or, as the editors post none, the record of its name,
+ * and adds one otherwise; a delete removes the record of "OBJID".
+ */
+function keptEditor(editor: {
+  key: string;
+  idPrefix: string;
+  recordField: string;
+  nameField: string;
+  staffField: string;
+  seed: () => JsonMap[];
+  gone: string;
+  classes: { detail: string; addup: string; remove: string };
+}) {
+  const records = (state: ServerState): JsonMap[] => {
+    const table = state.table<JsonMap[]>(editor.key);
+    let rows = table.get('rows');
+    if (!rows) {
+      rows = editor.seed();
+      table.set('rows', rows);
+    }
+    return rows;
+  };
+  const find = (state: ServerState, id: string) => records(state).find((r) => str(r.OBJID) === id);
+  addRecordedHandler(editor.classes.detail, ({ request, state }) => {
+    const record = find(state, str(request.OBJID));
+    return record ? formOk(record) : formFail(FAILURE_CODE, editor.gone);
+  });
+  addRecordedHandler(editor.classes.addup, ({ request, state }) => {
+    const posted = request[editor.recordField];
+    if (!isMap(posted)) return formFail(FAILURE_CODE, '保存的数据不能为空');
+    const { OBJID: postedId, [editor.staffField]: staff, ...fields } = posted;
+    // The chip group posts its staff ids joined by commas; the detail answers them as chips of the archive's staff.
+    const archive = archiveStaff(state);
+    const chips = ids(staff).flatMap((id) => {
+      const row = archive.find((r) => str(r.OBJID) === id);
+      return row ? [{ OBJID: id, staff_name: str(row.staff_name) }] : [];
+    });
+    const rows = records(state);
+    const record =
+      find(state, str(postedId)) ?? rows.find((r) => str(r[editor.nameField]) === str(fields[editor.nameField]));
+    if (record) Object.assign(record, fields, { [editor.staffField]: chips });
+    else {
+      const ordinal =
+        rows.reduce((n, r) => Math.max(n, Number(str(r.OBJID).slice(editor.idPrefix.length)) || 0), 0) + 1;
+      rows.push({
+        ...fields,
+        [editor.staffField]: chips,
+        OBJID: `${editor.idPrefix}${String(ordinal).padStart(2, '0')}`,
+      });
+    }
+    return formOk();
+  });
+  addRecordedHandler(editor.classes.remove, ({ request, state }) => {
+    const rows = records(state);
+    const at = rows.findIndex((r) => str(r.OBJID) === str(request.OBJID));
+    if (at < 0) return formFail(FAILURE_CODE, editor.gone);
+    rows.splice(at, 1);
+    return formOk();
+  });
+}
+
+keptEditor({
+  key: 'staffAdmin.priData',
+  idPrefix: 'PD',
+  recordField: 'priData',
+  nameField: 'pri_name',
+  staffField: 'pri_staff_ids',
+  seed: () => [{ OBJID: 'PD01', pri_name: '店长数据权限', pri_staff_ids: [staffChip('E0101'), staffChip('E0102')] }],
+  gone: '该数据权限已删除',
+  classes: { detail: PRI_DATA_DETAIL_CLASS, addup: PRI_DATA_ADDUP_CLASS, remove: PRI_DATA_DELETE_CLASS },
+});
 
 export const STAFF_GROUP_DETAIL_CLASS = 'vr/staff/group/detail/doBiz';
+export const STAFF_GROUP_ADDUP_CLASS = 'vr/staff/group/addup/doBiz';
+export const STAFF_GROUP_DELETE_CLASS = 'vr/staff/group/delete/doBiz';
 
-addRecordedHandler(STAFF_GROUP_DETAIL_CLASS, () =>
-  formOk({ OBJID: 'G01', group_name: '护理组', staff_ids: [staffChip('E0103'), staffChip('E0106')] }),
-);
-addRecordedHandler('vr/staff/group/addup/doBiz', () => formOk());
-addRecordedHandler('vr/staff/group/delete/doBiz', () => formOk());
+keptEditor({
+  key: 'staffAdmin.groups',
+  idPrefix: 'G',
+  recordField: 'be_staff_group',
+  nameField: 'group_name',
+  staffField: 'staff_ids',
+  seed: () => [{ OBJID: 'G01', group_name: '护理组', staff_ids: [staffChip('E0103'), staffChip('E0106')] }],
+  gone: '该分组已删除',
+  classes: { detail: STAFF_GROUP_DETAIL_CLASS, addup: STAFF_GROUP_ADDUP_CLASS, remove: STAFF_GROUP_DELETE_CLASS },
+});

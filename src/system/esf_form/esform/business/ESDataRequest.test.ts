@@ -271,6 +271,28 @@ describe('ESDataRequest paging', () => {
     expect(listOf(form).calls.at(-1)).toBe('append:rows:0:false');
   });
 
+  it('a first page answered after a further page was asked sets the rows, and the further page appends', async () => {
+    // Two reloads in a row (an editor's save notice and its close): the first's rows bring the list's end
+    // into view, which asks page 2 while the second reload still waits.
+    const waiting: ((reply: ValueMap) => void)[] = [];
+    const { posted } = mockRoad(() => ({ list: rows(2) }));
+    const form = await listForm({ pageEnabled: 1 }, { list: 'TPagedList' });
+    const req = requestOf(form);
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(async (request) => {
+      posted.push(structuredClone(request));
+      return new Promise<ValueMap>((resolve) => waiting.push(resolve));
+    });
+    const before = listOf(form).calls.length;
+    const reload = req.postHandler(notice(null));
+    const more = req.postHandler(notice({ isAppend: 1 }));
+    waiting.shift()!({ list: rows(2) });
+    await reload;
+    waiting.shift()!({ list: [] });
+    await more;
+    expect(posted.map((p) => p.page_num)).toEqual([1, 1, 2]);
+    expect(listOf(form).calls.slice(before)).toEqual(['set:loading', 'set:rows:2', 'append:rows:0:false']);
+  });
+
   it('sets the rows of a list that cannot append pages', async () => {
     mockRoad();
     const form = await listForm({ pageEnabled: 1 });

@@ -140,8 +140,11 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   async postData(map: ValueMap): Promise<void> {
     this.resetRespData();
     const showLoading = this.esForm?.state.hasInit === true && this.showLoading;
+    const append = this.isAppend;
     const reply = await ESDataProxy.post(map, this.esForm?.moduleCode ?? 'ESDataRequest', showLoading, this);
     if (!reply) return;
+    // A later post may have asked another page meanwhile: the reply goes where its own post asked.
+    this.isAppend = append;
     this.respData = reply;
     if (this.leaveGuard) this.leaveWatch.takeAsSaved();
     await this.responseHandler(false);
