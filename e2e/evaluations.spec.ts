@@ -137,6 +137,19 @@ test.describe('service evaluations', () => {
     });
   });
 
+  test('sideways, the reply field keeps its hint off its outline', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openEvaluations(page);
+    await cards(page).first().click();
+    await expect(replyField(page)).toBeVisible();
+    const inset = await replyField(page).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { border: parseFloat(style.borderLeftWidth), padding: parseFloat(style.paddingLeft) };
+    });
+    expect(inset.border).toBeGreaterThan(0);
+    expect(inset.padding).toBeGreaterThanOrEqual(6);
+  });
+
   for (const size of [
     { width: 320, height: 568 },
     { width: 390, height: 844 },

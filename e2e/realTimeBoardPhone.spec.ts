@@ -107,3 +107,34 @@ for (const [width, height] of [
     const chart = (await trend.boundingBox())!;
     expect(chart.y + chart.height / 2).toBeGreaterThan(tabs.y + tabs.height);
   });
+
+/** Where the glyphs of the route's first text that reads `text` stand, left to right. */
+const glyphsOf = (route: Locator, text: string) =>
+  route.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent?.trim() !== wanted) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }
+    return null;
+  }, text);
+
+for (const [width, height] of [
+  [844, 390],
+  [320, 568],
+] as const)
+  test(`at ${width}×${height} "日期" and "组织：" start at one inset, and "刷新" keeps as far off the edge`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openWorkbenchModule(page, '实时看板');
+    const route = topRoute(page);
+    await expect(route.getByRole('button', { name: /^日期/ })).toContainText(/\d{4}-\d\d-\d\d/);
+    const [day, org, refresh] = await Promise.all(['日期', '组织：', '刷新'].map((t) => glyphsOf(route, t)));
+    expect(org!.left).toBeGreaterThanOrEqual(10);
+    expect(Math.abs(day!.left - org!.left)).toBeLessThanOrEqual(1);
+    expect(Math.abs(width - refresh!.right - org!.left)).toBeLessThanOrEqual(1);
+  });

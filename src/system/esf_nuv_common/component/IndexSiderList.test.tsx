@@ -12,6 +12,7 @@ import {
   firstRowOf,
   shouldShowHeader,
 } from './IndexSiderList';
+import { NO_DATA_TEXT } from './emptyText';
 
 const staff = (...abbrs: (string | null)[]): ValueMap[] =>
   abbrs.map((a, i): ValueMap => (a === null ? { OBJID: `S${i}` } : { OBJID: `S${i}`, staff_abbr: a }));
@@ -151,6 +152,25 @@ describe('IndexSiderList in reply order ("runs")', () => {
     expect(screen.getByTestId('index-bubble')).toHaveTextContent('A');
     fireEvent.pointerUp(bar, { pointerId: 1 });
     expect(screen.queryByTestId('index-bubble')).toBeNull();
+  });
+
+  it('shows no bar over a list without rows, only the header and the empty note', () => {
+    render(
+      <div style={{ height: 300 }}>
+        <IndexSiderList
+          dataList={[]}
+          keyField="member_abbr"
+          sections="runs"
+          loaded
+          headerBuilder={() => <div>批量分配</div>}
+          sectionBuilder={() => <div />}
+          itemBuilder={() => <div />}
+        />
+      </div>,
+    );
+    expect(screen.getByText('批量分配')).toBeInTheDocument();
+    expect(screen.getByText(NO_DATA_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId('index-bar')).toBeNull();
   });
 });
 

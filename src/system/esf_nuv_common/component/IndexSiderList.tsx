@@ -227,6 +227,8 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
 
   const entryRef = (p: number) => (el: HTMLDivElement | null) => void (entries.current[p] = el);
   const align = { display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+  // In reply order the bar indexes only the runs of rows: with none, its lone "↑" would lead nowhere.
+  const hasBar = sections === 'index' || n > 0;
   return (
     <Box ref={frame} sx={{ position: 'relative', height: '100%', bgcolor: '#ffffff' }}>
       <Box
@@ -253,62 +255,64 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{footerBuilder ? footerBuilder(n + 1) : null}</Box>
         {room > 0 && <Box aria-hidden sx={{ height: room }} />}
       </Box>
-      <Box
-        component="nav"
-        ref={barBox}
-        aria-label="索引"
-        data-testid="index-bar"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          setPressed(true);
-          scrollToPosition(yInBar(e));
-        }}
-        onPointerMove={(e) => {
-          if (pressed) scrollToPosition(yInBar(e));
-        }}
-        onPointerUp={release}
-        onPointerCancel={release}
-        sx={{
-          position: 'absolute',
-          right: 0,
-          top: `calc((100% - ${foot}px) / 2)`,
-          transform: 'translateY(-50%)',
-          width: BAR_WIDTH,
-          height: cell * bar.length,
-          // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
-          // Whole cells only: a cell cut at the edge would show a sliver of a letter.
-          maxHeight: `round(down, calc(100% - ${foot}px), ${cell}px)`,
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          bgcolor: pressed ? BAR_PRESSED : 'transparent',
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
-      >
-        {bar.map(({ letter }, i) => (
-          <Box
-            key={i}
-            data-testid="index-letter"
-            aria-current={i === currentIndex ? 'true' : undefined}
-            sx={{ height: cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+      {hasBar && (
+        <Box
+          component="nav"
+          ref={barBox}
+          aria-label="索引"
+          data-testid="index-bar"
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            setPressed(true);
+            scrollToPosition(yInBar(e));
+          }}
+          onPointerMove={(e) => {
+            if (pressed) scrollToPosition(yInBar(e));
+          }}
+          onPointerUp={release}
+          onPointerCancel={release}
+          sx={{
+            position: 'absolute',
+            right: 0,
+            top: `calc((100% - ${foot}px) / 2)`,
+            transform: 'translateY(-50%)',
+            width: BAR_WIDTH,
+            height: cell * bar.length,
+            // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
+            // Whole cells only: a cell cut at the edge would show a sliver of a letter.
+            maxHeight: `round(down, calc(100% - ${foot}px), ${cell}px)`,
+            overflowY: 'auto',
+            scrollbarWidth: 'none',
+            bgcolor: pressed ? BAR_PRESSED : 'transparent',
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
+        >
+          {bar.map(({ letter }, i) => (
             <Box
-              sx={{
-                width: cell,
-                height: cell,
-                borderRadius: '50%',
-                bgcolor: i === currentIndex ? 'primary.main' : 'transparent',
-                color: i === currentIndex ? '#ffffff' : '#333333',
-                fontSize: cell < BAR_CELL_HEIGHT ? cell - 3 : 14,
-                lineHeight: `${cell}px`,
-                textAlign: 'center',
-              }}
+              key={i}
+              data-testid="index-letter"
+              aria-current={i === currentIndex ? 'true' : undefined}
+              sx={{ height: cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {letter}
+              <Box
+                sx={{
+                  width: cell,
+                  height: cell,
+                  borderRadius: '50%',
+                  bgcolor: i === currentIndex ? 'primary.main' : 'transparent',
+                  color: i === currentIndex ? '#ffffff' : '#333333',
+                  fontSize: cell < BAR_CELL_HEIGHT ? cell - 3 : 14,
+                  lineHeight: `${cell}px`,
+                  textAlign: 'center',
+                }}
+              >
+                {letter}
+              </Box>
             </Box>
-          </Box>
-        ))}
-      </Box>
+          ))}
+        </Box>
+      )}
       {props.letterBubble && pressed && bar[currentIndex] ? (
         <Box
           data-testid="index-bubble"

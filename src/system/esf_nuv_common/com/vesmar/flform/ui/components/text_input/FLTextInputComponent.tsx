@@ -47,12 +47,16 @@ function start(_a: Action, ctx: Ctx<FLTextInputState>): void {
   state.controller = controller;
 }
 
+const BORDERED_INSET = 8;
+
 function TextInputView({ state, dispatch }: IFLComponentView<FLTextInputState>): ReactNode {
   const controller = state.controller;
   if (controller === null) return null;
   controller.formatters = textInputFormatters(state);
   const keyboard = keyboardOf(state.inputType);
   const p = state.contentPadding;
+  // An outline drawn right at the text would touch its first glyph: a bordered field keeps its text off it.
+  const side = (inner: number) => (state.bordered ? Math.max(inner, BORDERED_INSET) : inner);
   return (
     <div style={{ display: 'flex', width: '100%' }}>
       <EditingFieldInput
@@ -70,7 +74,7 @@ function TextInputView({ state, dispatch }: IFLComponentView<FLTextInputState>):
           flex: 1,
           minWidth: 0,
           boxSizing: 'border-box',
-          padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
+          padding: `${p.top}px ${side(p.right)}px ${p.bottom}px ${side(p.left)}px`,
           border: state.bordered ? '1px solid rgba(0, 0, 0, 0.38)' : 'none',
           borderRadius: state.bordered ? 4 : 0,
           outline: 'none',
