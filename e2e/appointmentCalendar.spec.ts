@@ -211,18 +211,17 @@ test('my appointments show the home card’s appointments of today', async ({ pa
   for (const name of ['周婷', '吴敏']) await expect(boxes(page).filter({ hasText: name })).toHaveCount(1);
 });
 
-test('the shop calendar’s axis reads the whole day in 24-hour form, each appointment labelled by its column', async ({
+test('the shop calendar’s axis reads the whole day in hours 1 to 24, each appointment labelled by its column', async ({
   page,
 }) => {
   await openShopCalendar(page);
   const labels = await page.getByTestId('scheduler-time-ruler').first().locator(':scope > div').allInnerTexts();
-  expect(labels[0]).toBe('00:00');
-  expect(labels.at(-1)).toBe('23:00');
-  expect(labels.every((l) => /^([01]\d|2[0-3]):00$/.test(l))).toBe(true);
+  // The slot from midnight reads 24, the others their hour.
+  expect(labels).toEqual(['24', ...Array.from({ length: 23 }, (_, h) => String(h + 1))]);
   const box = boxes(page).filter({ hasText: '刘洋' });
   await expect(box).toContainText('14:30 - 15:30');
-  // Drawn from the middle of the 14:00 column.
-  await expectFromHour(page, box, '14:00');
+  // Drawn from the middle of the 14 column.
+  await expectFromHour(page, box, '14');
 });
 
 test('a staff member booked twice at once shows both bookings whole, her row grown to hold them', async ({ page }) => {
@@ -354,8 +353,8 @@ test.describe('on the small phone', () => {
     // Scrolled sideways to 刘洋's booking from the rows: its hour's label stands over it.
     const box = boxes(page).filter({ hasText: '刘洋' });
     await box.scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('scheduler-time-ruler').first().getByText('14:00')).toBeInViewport();
-    await expectFromHour(page, box, '14:00');
+    await expect(page.getByTestId('scheduler-time-ruler').first().getByText('14', { exact: true })).toBeInViewport();
+    await expectFromHour(page, box, '14');
   });
 });
 

@@ -54,6 +54,25 @@ async function openLeaveRequest(page: Page) {
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
 }
 
+/** 13800000040's 全部任务 in 培训任务. */
+async function openAllTasks(page: Page) {
+  await openWorkbenchModule(page, '培训任务', '13800000040');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+}
+
+const taskName = (page: Page) => topRoute(page).getByPlaceholder('请输入任务名称', { exact: true });
+
+/** The exam task's editor, from its row's 修改. */
+async function openExamTask(page: Page) {
+  const row = topRoute(page)
+    .getByTestId('taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '皮肤护理基础考核' });
+  await row.getByRole('button', { name: '修改', exact: true }).click();
+  await expect(taskName(page)).toHaveValue('皮肤护理基础考核');
+}
+
 const FORMS = [
   {
     form: '客情推进添加',
@@ -71,6 +90,14 @@ const FORMS = [
     type: (page: Page) => topRoute(page).getByRole('textbox', { name: '请输入请假事由' }).fill('回家办事'),
     typed: (page: Page) =>
       expect(topRoute(page).getByRole('textbox', { name: '请输入请假事由' })).toHaveValue('回家办事'),
+  },
+  {
+    form: '考核任务',
+    list: '全部任务',
+    openList: openAllTasks,
+    open: openExamTask,
+    type: (page: Page) => taskName(page).fill('皮肤护理基础考核B'),
+    typed: (page: Page) => expect(taskName(page)).toHaveValue('皮肤护理基础考核B'),
   },
 ];
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { dayAt } from '../server/sampleData';
 import { actionCards, openHubFromWorkbench } from './journeys';
 
 type Record = { [key: string]: unknown };
@@ -16,6 +18,23 @@ test('an invitation added from the hub asks about the staff booking, is stored w
   page,
 }) => {
   test.setTimeout(90_000);
+  // 孙婷 booked for the whole of today by an invitation carried out.
+  const booking = {
+    pro_type: 'srv_member_invite',
+    pro_status: '2',
+    invite_result: true,
+    bill_type: '10',
+    belong_member: 'M0002',
+    srv_time: dayAt(0, 0, 0),
+    srv_end_time: dayAt(0, 23, 59),
+    be_bill_staff: [{ staff_id: 'E0101', staff_name: '孙婷', shift_type: '0' }],
+  };
+  const inputInfo = JSON.stringify({
+    classPath: 'vr/app/oper/pdca/addupStaffPlan',
+    crm_sale_pro: booking,
+    input: { sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' },
+  });
+  expect((await page.request.post(PAGE_ROAD_PATH, { form: { inputInfo } })).ok()).toBe(true);
   await openHubFromWorkbench(page);
   const before = await stored(page);
   await page.getByRole('button', { name: '添加' }).click();

@@ -109,10 +109,11 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
   await wheel.getByRole('button', { name: '取消' }).click();
   await expect(wheel).toHaveCount(0);
 
-  await chooseStaff(page, '王丽');
+  // 王芳 serves another customer from 14:30 in the shop's book.
+  await chooseStaff(page, '王芳');
   await page.getByLabel('预约时间').fill(`${today} 14:00:00`);
   await page.getByRole('button', { name: '保存' }).click();
-  const overlap = question(page, '员工【王丽】的预约和其他预约时间有重叠，是否继续添加？');
+  const overlap = question(page, '员工【王芳】的预约和其他预约时间有重叠，是否继续添加？');
   await expect(overlap).toBeVisible();
   await overlap.getByRole('button', { name: '确认' }).click();
   await expect(formBar(page)).toHaveCount(0);
@@ -128,7 +129,7 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
     srv_end_time: `${today} 15:45:00`,
     done_date: `${today} 14:00:00`,
     plan_date: `${today} 14:00:00`,
-    be_bill_staff: [expect.objectContaining({ staff_id: 'E0109', staff_name: '王丽' })],
+    be_bill_staff: [expect.objectContaining({ staff_id: 'E0114', staff_name: '王芳' })],
   });
 
   // Reopened from the shop calendar.
@@ -152,7 +153,7 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
 
   await bar('确认').click();
   await confirmQuestion.getByRole('button', { name: '确认' }).click();
-  // 王丽's other booking still overlaps: asked again.
+  // 王芳's other booking still overlaps, not this one itself: asked again.
   await overlap.getByRole('button', { name: '确认' }).click();
   await expect(formBar(page)).toHaveCount(0);
   const posts = await formPosts(page, 'member_invite');

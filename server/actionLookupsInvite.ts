@@ -1,14 +1,13 @@
 /**
  * The appointment overlap check of the invitation action: "vr/app/member/booking/getAppmStaff" asked with
- * "staff_ids", "begin_time" and "end_time" answers the other appointments of those staff in that window.
- * One sample staff member (孙婷, E0101) is booked for the whole of the server's today, so any invitation
- * of hers for today overlaps, and 王丽 (E0109) from 14:00 to 15:00; the others are free. S0001 also offers two services whose list rows carry a
- * duration, for the invitation's sum.
+ * "staff_ids", "begin_time" and "end_time" answers the bookings of those staff in that window, read from the
+ * company's one appointment book that both calendars draw (`appointmentRows`). S0001 also offers two services whose
+ * list rows carry a duration, for the invitation's sum.
  */
+import { appointmentRows } from './appointments';
 import type { JsonMap, PageRequest } from './pageRoad';
 import { addCatalogueRows } from './projectSamples';
-import { str } from './sampleData';
-import { staffName } from './world';
+import { isMap, str } from './sampleData';
 
 // Services with a duration in their list row, which the invitation sums (30 and 45 minutes).
 addCatalogueRows('S0001', 'services', [
@@ -32,48 +31,36 @@ addCatalogueRows('S0001', 'services', [
   },
 ]);
 
-export const BOOKED_STAFF = { staff_id: 'E0101', staff_name: staffName('E0101') };
-export const BOOKED_APPM_ID = 'AP0901';
-/** 王丽, whom the staff select form offers, is booked 14:00–15:00 of today. */
-export const AFTERNOON_STAFF = { staff_id: 'E0109', staff_name: staffName('E0109') };
-export const AFTERNOON_APPM_ID = 'AP0902';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The sample bookings, dated on the day asked. */
-function bookings(today: Date): JsonMap[] {
-  return [
-    {
-      appm_id: BOOKED_APPM_ID,
-      ...BOOKED_STAFF,
-      member_name: '陈晓雯',
-      begin_time: `${day(today)} 00:00:00`,
-      end_time: `${day(today)} 23:59:59`,
-    },
-    {
-      appm_id: AFTERNOON_APPM_ID,
-      ...AFTERNOON_STAFF,
-      member_name: '王丽娟',
-      begin_time: `${day(today)} 14:00:00`,
-      end_time: `${day(today)} 15:00:00`,
-    },
-  ];
-}
+/** A cancelled booking holds no one's time. */
+const CANCELLED = '8';
 
 /**
- * The reply rows of an overlap check, or null for the staff-list form of the request (no "staff_ids"),
- * which keeps its sample reply. A booking overlaps when it starts before the window ends and ends after
- * it starts; the record's own booking ("appm_id") never counts.
+ * The reply rows of an overlap check, one per booking and staff member asked for, or null for the staff-list form
+ * of the request (no "staff_ids"), which keeps its sample reply. A booking overlaps when it starts before the window
+ * ends and ends after it starts; the record's own booking ("appm_id") never counts.
  */
-export function appmOverlaps(req: Pick<PageRequest, 'request'>, today = new Date()): JsonMap[] | null {
+export function appmOverlaps(req: Pick<PageRequest, 'request' | 'state'>, now = new Date()): JsonMap[] | null {
   if (!('staff_ids' in req.request)) return null;
   const ids = str(req.request.staff_ids).split(',').filter(Boolean);
   const begin = str(req.request.begin_time);
   const end = str(req.request.end_time);
   const own = str(req.request.appm_id);
-  return bookings(today).filter(
-    (b) =>
-      ids.includes(String(b.staff_id)) && b.appm_id !== own && String(b.begin_time) < end && String(b.end_time) > begin,
-  );
+  const rows: JsonMap[] = [];
+  for (const b of appointmentRows(req.state, now)) {
+    if (str(b.bill_id) === own || str(b.bill_type) === CANCELLED) continue;
+    if (!(str(b.srv_time) < end && str(b.srv_end_time) > begin)) continue;
+    const staff = Array.isArray(b.be_bill_staff) ? b.be_bill_staff.filter(isMap) : [];
+    for (const s of staff) {
+      if (!ids.includes(str(s.staff_id))) continue;
+      rows.push({
+        appm_id: str(b.bill_id),
+        staff_id: str(s.staff_id),
+        staff_name: str(s.staff_name),
+        member_name: str(b.member_name),
+        begin_time: str(b.srv_time),
+        end_time: str(b.srv_end_time),
+      });
+    }
+  }
+  return rows;
 }

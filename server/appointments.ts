@@ -9,7 +9,8 @@
  * one; when that day lies before the week, the booking is a row of its own there. A bill is its customer's arrival
  * for the booking it came after: her latest booking of that shop and day not cancelled that starts at or before the
  * bill reads 已到店, and one later in the day waits for a later bill. Saves of the invitation form and of the
- * customer forms' appointment form join them, a changed one replacing the booking it came from. POST /__appointments
+ * customer forms' appointment form join them, a changed one replacing the booking it came from, and so does each
+ * follow-up invitation carried out with 邀约成功 (its appointment). POST /__appointments
  * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
  */
 import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
@@ -18,6 +19,7 @@ import { happened, timeText } from './shopDayBills';
 import { isVoided } from './billListSamples';
 import { isRemovedBill } from './billOpenNew';
 import { planMember } from './followActions';
+import { saleProRecords } from './salePro';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -236,7 +238,7 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
     if (kept >= 0) book[kept] = fromForm(record);
     else book.push(fromForm(record));
   }
-  for (const [id, record] of savedInvites(state)) {
+  for (const [id, record] of [...savedInvites(state), ...executedInvitations(state)]) {
     const row = inviteRow(id, record);
     if (!row) continue;
     const changed = at(str(record.biz_node_id));
@@ -267,6 +269,19 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
       };
     })
     .sort((x, y) => bookingOrder(x.page, y.page));
+}
+
+const isTrue = (v: JsonMap[string] | undefined): boolean => v === true || str(v) === '1' || str(v) === 'true';
+
+/** A plan record that is an invitation carried out and taken up: it made a booking. */
+export const isBookedInvitation = (r: JsonMap): boolean =>
+  str(r.pro_type) === 'srv_member_invite' && str(r.pro_status) === '2' && isTrue(r.invite_result);
+
+/** The follow-up plans' executed, successful invitations, each as the booking it made under its own id. */
+function executedInvitations(state: ServerState): [string, JsonMap][] {
+  return saleProRecords(state)
+    .filter(isBookedInvitation)
+    .map((r) => [str(r.OBJID), { ...r, belong_subshop: str(r.belong_subshop) || str(r.subshop_id) }]);
 }
 
 /**
@@ -337,8 +352,10 @@ export function bookingInvitations(
   // A guest booked without a record is known by her booking's id, which names no member.
   if (!MEMBERS.some((m) => m.id === memberId)) return [];
   const customer = planMember(memberId);
+  // A booking an executed plan made is that plan already.
+  const plans = new Set(saleProRecords(state).map((r) => str(r.OBJID)));
   return rows
-    .filter((r) => str(r.member_id) === memberId)
+    .filter((r) => str(r.member_id) === memberId && !plans.has(str(r.bill_id)))
     .map((r) => {
       const ids = idsOf(r.be_bill_staff);
       const by = ids[0] ?? '';

@@ -229,6 +229,28 @@ describe('the order centre stand-in', () => {
     expect(((await save(1)).output as Row).resultDesc).toBe('订单已完成，不能修改');
   });
 
+  it.each<[string, string, number, number | string]>([
+    ['a draft submitted goes to 待审核', 'JO2403', 1, 1],
+    ['a waiting order submitted goes to 已审核', 'JO2402', 1, 4],
+    ['a draft saved stays a draft', 'JO2403', 0, 0],
+    ['a new order submitted goes to 待审核', '', 1, 1],
+    ['a new order saved is a draft', '', 0, 0],
+  ])('moves the status on a save: %s', async (_, id, submit_type, status) => {
+    const state = new ServerState();
+    const lines = [{ prosrv_id: 'PRO001', prosrv_require: '5' }];
+    const reply = await askFormRoad(
+      {
+        classPath: ORDER_SAVE_CLASS,
+        jod_order: { OBJID: id, submit_type, warehouse_id: 'WH02', jod_order_prosrv: lines },
+      },
+      state,
+    );
+    const saved = String(reply.OBJID);
+    expect((await list(state)).find((r) => r[0] === saved)?.[1]).toBe(status);
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: saved }, state);
+    expect(detail).toMatchObject({ order_status: status, jod_order_prosrv: lines });
+  });
+
   it.each([
     ['JO2405', '已发货'],
     ['JO2406', '已完成'],

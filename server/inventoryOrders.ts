@@ -9,7 +9,8 @@
  * - "vr/jodOrder/batchAddup/doBiz" ("order_list", "order_status_new") moves the orders on;
  *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them, none when one of them is shipped or
  *   completed ("订单已发货，不能删除"); "vr/jodOrder/save/doBiz" ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) order submitted ("submit_type" 1)
- *   is received and becomes 已完成 (6), any other save of a shipped or completed order is refused.
+ *   is received and becomes 已完成 (6), any other save of a shipped or completed order is refused; a draft (0, or a new
+ *   order) submitted becomes 待审核 (1), a 待审核 one 已审核 (4).
  * - The editor's and its lines' definitions get "order_editable" ("1", else "0" for a shipped or completed order,
  *   whose page then offers nothing to change and names its warehouse as text) and "order_closed" (its opposite)
  *   from "&order_status=", and "order_receivable" ("1" for a shipped order, whose page offers 确认收货).
@@ -43,6 +44,8 @@ const LINES: Record<string, JsonMap[]> = {
 const CLOSED_STATUS: Readonly<Record<string, string>> = { '5': '已发货', '6': '已完成' };
 const SHIPPED = '5';
 const COMPLETED = 6;
+/** Where a submitted open order goes: a draft to 待审核, a waiting one to 已审核; other statuses stay. */
+const NEXT_STATUS: Readonly<Record<string, number>> = { '0': 1, '1': 4 };
 
 function editableParams(params: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
   const closed = Object.hasOwn(CLOSED_STATUS, params.get('order_status') ?? '');
@@ -198,14 +201,17 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   const warehouse = warehouses(state).find((w) => w.OBJID === warehouseId);
   if (!warehouse) return formFail(FAILURE_CODE, '请先选择一个仓库');
   const place = { warehouse_id: warehouseId, warehouse_name: str(warehouse.warehouse_name) };
+  const submitted = str(saved.submit_type) === '1';
   if (existing) {
     Object.assign(existing, place, { jod_order_prosrv: lines });
+    const next = submitted ? NEXT_STATUS[str(existing.order_status)] : undefined;
+    if (next !== undefined) existing.order_status = next;
     return formOk({ OBJID: id });
   }
   const objid = `JO29${String(rows.length + 1).padStart(2, '0')}`;
   // Placed today: it heads the list, newest first, under the next number.
   rows.unshift({
-    ...order(1, 0, lines),
+    ...order(1, submitted ? NEXT_STATUS['0']! : 0, lines),
     OBJID: objid,
     order_no: orderNumber(orderDate(1), nextSerial(rows)),
     ...place,

@@ -3,16 +3,19 @@ import { ServerState } from './routes';
 import { appointments } from './appmForms';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { formPostsOf } from './formPosts';
-import { AFTERNOON_STAFF } from './actionLookupsInvite';
 import { APPOINTMENT_INFO_CLASS, appointmentRows } from './appointments';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { INVITE_OVERLAP_CLASS, INVITE_SAVE_CLASS, MEMBER_INVITE_POST_KEY, savedInvites } from './memberInvite';
 import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle } from './routes';
+import { staffName } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
+
+/** 王丽, whom the staff select form offers. */
+const AFTERNOON_STAFF = { staff_id: 'E0109', staff_name: staffName('E0109') };
 
 const FORM_CODE = 'zel/member/action/member_invite_add&pro_status=2&invite_result=1';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -87,21 +90,25 @@ describe('the customer invitation form', () => {
     },
   );
 
-  it.each([
-    ['王丽 inside her booking', '14:30:00', '15:30:00', [AFTERNOON_STAFF.staff_name]],
-    ['王丽 ending as it starts', '13:00:00', '14:00:00', []],
-    ['王丽 starting as it ends', '15:00:00', '16:00:00', []],
-  ])('overlap check: %s', async (_c, begin, end, names) => {
-    const reply = await askFormRoad(
-      {
-        classPath: INVITE_OVERLAP_CLASS,
-        staff_ids: `${AFTERNOON_STAFF.staff_id},E0110`,
-        begin_time: `${today} ${begin}`,
-        end_time: `${today} ${end}`,
-      },
-      new ServerState(),
-    );
-    expect((reply.list as Row[]).map((r) => r.staff_name)).toEqual(names);
+  it('overlap check: the bookings of the book that the window meets', async () => {
+    const state = new ServerState();
+    // 王丽 booked from 14:00 to 15:45.
+    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite() }, state);
+    const names = async (begin: string, end: string) => {
+      const reply = await askFormRoad(
+        {
+          classPath: INVITE_OVERLAP_CLASS,
+          staff_ids: `${AFTERNOON_STAFF.staff_id},E0108`,
+          begin_time: `${today} ${begin}`,
+          end_time: `${today} ${end}`,
+        },
+        state,
+      );
+      return (reply.list as Row[]).map((r) => r.staff_name);
+    };
+    expect(await names('14:30:00', '15:30:00')).toEqual([AFTERNOON_STAFF.staff_name]);
+    expect(await names('13:00:00', '14:00:00')).toEqual([]);
+    expect(await names('15:45:00', '16:00:00')).toEqual([]);
   });
 
   const invite = (extra: Row = {}): Row => ({

@@ -6,7 +6,7 @@
  * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing;
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
-import { appointmentRows, bookingInvitation, bookingInvitations } from './appointments';
+import { appointmentRows, bookingInvitation, bookingInvitations, isBookedInvitation } from './appointments';
 import { shopOf, userOf } from './home';
 import {
   addPageHandler,
@@ -559,6 +559,14 @@ function withLockNames(record: JsonMap): JsonMap {
   return { ...record, ...named('need_list', 'group_name'), ...named('prj_list', 'prj_name') };
 }
 
+/**
+ * An invitation carried out with 邀约成功 is the booking of the book under its own id, unless it was opened from one:
+ * it names that booking, so that saving it again does not find its own appointment in the way.
+ */
+function ownBooking(record: JsonMap): JsonMap {
+  return isBookedInvitation(record) && !str(record.biz_node_id) ? { ...record, biz_node_id: record.OBJID } : record;
+}
+
 addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {
@@ -576,7 +584,7 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const id = str(record.OBJID);
   const sent = withLockNames(record);
   if (id && records.has(id)) {
-    records.set(id, withCustomValues(records.get(id)!, sent));
+    records.set(id, ownBooking(withCustomValues(records.get(id)!, sent)));
     return pageOk({ return_id: id });
   }
   const newRecord: JsonMap = named({
@@ -588,7 +596,7 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
     ...withCustomValues({}, sent),
     OBJID: newId('P'),
   });
-  records.set(str(newRecord.OBJID), newRecord);
+  records.set(str(newRecord.OBJID), ownBooking(newRecord));
   return pageOk({ return_id: newRecord.OBJID });
 });
 

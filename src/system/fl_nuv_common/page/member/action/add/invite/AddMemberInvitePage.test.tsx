@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
-import { BOOKED_STAFF } from '@server/actionLookupsInvite';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
@@ -24,7 +23,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const FREE = { staff_id: 'E0103', staff_name: '李梦', shift_type: '1' };
-const BOOKED = { ...BOOKED_STAFF, shift_type: '0' };
+const BOOKED = { staff_id: 'E0101', staff_name: '孙婷', shift_type: '0' };
 
 /** A pending invitation of a walk-in guest (no member for the bar to load), complete for a save. */
 const PLANNED: ValueMap = {
@@ -136,7 +135,11 @@ describe('the duration', () => {
 });
 
 describe('the overlap check of the service staff', () => {
+  /** 孙婷 has another booking in the window. */
+  const clash = () => check.mockResolvedValue([{ appm_id: 'AP9', staff_id: BOOKED.staff_id }]);
+
   it('asks naming every service staff member; confirming saves', async () => {
+    clash();
     const { closed } = await open({ ...PLANNED, biz_node_id: 'AP1', be_bill_staff: [BOOKED, FREE] });
     await save();
     expect(await screen.findByText(OVERLAP)).toHaveTextContent(
@@ -156,6 +159,7 @@ describe('the overlap check of the service staff', () => {
   });
 
   it('cancelling keeps the page and posts nothing', async () => {
+    clash();
     await open({ ...PLANNED, be_bill_staff: [BOOKED] });
     await save();
     await screen.findByText(OVERLAP);

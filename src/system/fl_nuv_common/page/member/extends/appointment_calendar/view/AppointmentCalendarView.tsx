@@ -40,7 +40,8 @@ export function AppointmentCalendarView(p: AppointmentCalendarViewProps): ReactN
           startHour={0}
           endHour={24}
           timeIntervalMinutes={60}
-          timeFormat="HH:mm"
+          // Hours 1 to 24: the slot from midnight reads 24.
+          timeFormat="k"
           nonWorkingDays={[6, 0]}
           showNavigationArrow
           showDatePickerButton
