@@ -4,6 +4,7 @@ import { logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
+import { staffRecords } from '../server/staffRecords';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
@@ -108,13 +109,17 @@ test.describe('attendance pages from the dashboard', () => {
     expect((await firstDay.boundingBox())!.y).toBeLessThan(before);
   });
 
-  test('打卡记录: one region and one shop; a staff line opens the staff detail; no clock-ins said so', async ({
+  test('打卡记录: one region and one shop; a staff line opens the staff detail; who worked today clocked', async ({
     page,
   }) => {
     const asks = recordAsks(page, 'vr/app/attendance/get/getAttendRecord');
     await openAttendance(page, '打卡记录', '打卡记录');
-    // The shop's third never clocks in.
-    await expect(page.getByTestId('attend-card').nth(2)).toContainText('无打卡记录');
+    // The shop's third clocks in only on a day her bills name her by now; else her card says she has not.
+    const today = day(new Date());
+    const { sales, services } = staffRecords('E0136', today, today);
+    const third = page.getByTestId('attend-card').nth(2);
+    if (sales.length + services.length > 0) await expect(third).toContainText(/白洁.*\d\d:\d\d/);
+    else await expect(third).toContainText('无打卡记录');
     expect(asks[0]).toMatchObject({
       clientModule: 'AttendDetailPage',
       region_id: 'R01',

@@ -309,7 +309,7 @@ test.describe('shop analysis', () => {
     }
   });
 
-  test('failed side requests, and 徐汇店 without figures', async ({ page, request }) => {
+  test('failed side requests, and 徐汇店 with its own figures', async ({ page, request }) => {
     await request.post('/__subshopAnalyse/fail', { data: { what: 'rank' } });
     await request.post('/__subshopAnalyse/fail', { data: { what: 'receivable' } });
     await logIn(page, '13800000034');
@@ -329,8 +329,14 @@ test.describe('shop analysis', () => {
     await page.getByTestId('subshop-row').filter({ hasText: '徐汇店' }).click();
     await expect(shownTab(page).getByRole('button', { name: '徐汇店', exact: true })).toBeVisible();
     await openDashboard(page);
-    for (const name of ['顾客分析', '预约分析', '项目分析', '业绩分析'])
-      await expect(card(page, name)).toHaveText(`${name}------`);
+    // Its own records, as every shop's.
+    for (const [name, line] of [
+      ['顾客分析', '今日到店'],
+      ['预约分析', '今日预约'],
+      ['项目分析', '本月现金收入'],
+      ['业绩分析', '总业绩'],
+    ])
+      await expect(card(page, name)).toContainText(line);
     // Its own staff, today's best first.
     const today = dayText(new Date());
     const [best] = staffRanking(['S0002'], today, today, 'ach_money');

@@ -4,7 +4,8 @@ import { findElement, formOf } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
+import { cardReply } from './dashboardSamples';
 import { moneyText } from './moneyText';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { dayAt } from './sampleData';
@@ -48,8 +49,10 @@ async function analysed(state: ServerState) {
     month: {
       month_money: of('总业绩').month_value,
       month_flow: of('到店人次').month_value,
-      month_new_card: cards.list.reduce((n, r) => n + Number(r.xssl), 0),
     },
+    // 经营看板's 新开卡 of this month.
+    opened: (cardReply(['S0001'], state).chart as { list: Row[] }).list.at(-1)!.cards,
+    sold: cards.list.reduce((n, r) => n + Number(r.xssl), 0),
   };
 }
 
@@ -62,6 +65,7 @@ describe('custom report data', () => {
     const row = async () => rowsOf(await ask({ oper_org_id: 'S0001', begin_date: begin, end_date: today }, state))[1];
     const before = await row();
     expect(before).toMatchObject((await analysed(state))[period]);
+    if (period === 'month') expect(before!.month_new_card).toBe((await analysed(state)).opened);
     await checkOut(state, 'S0001', [
       { kind: '1', name: '肩颈按摩', money: 120, consumed: 120 },
       { kind: '3', name: '美肤疗程次卡', money: 1980 },
@@ -69,6 +73,26 @@ describe('custom report data', () => {
     const after = await row();
     expect(after).toMatchObject((await analysed(state))[period]);
     expect(Number(after!.month_money) - Number(before!.month_money)).toBeCloseTo(2100);
+    expect(Number(after!.month_new_card) - Number(before!.month_new_card)).toBe(1);
+  });
+
+  it('keeps 新卡数 as 经营看板’s 新开卡 when a card opened before is refunded, as 项目分析 sells one fewer', async () => {
+    const state = new ServerState();
+    const read = async () => ({
+      report: rowsOf(await ask({ oper_org_id: 'S0001', begin_date: firstOfMonth, end_date: today }, state))[1]!
+        .month_new_card,
+      ...(await analysed(state)),
+    });
+    const before = await read();
+    // 王丽娟's 银卡储值卡 was opened long before this month.
+    await memberBill(
+      state,
+      [{ prj_id: 'MC4301', prj_type: '9', bill_prj_type: '9', back_card_money: 1200, back_money: 1200 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -1200 }],
+    );
+    const after = await read();
+    expect([after.report, after.opened, after.sold]).toEqual([before.report, before.opened, before.sold - 1]);
+    expect(after.report).toBe(after.opened);
   });
 
   // The phone's date buttons show no date, so the total line names the days the figures are of.

@@ -14,7 +14,8 @@ import type { JsonMap } from './pageRoad';
 import { moneyText } from './moneyText';
 import type { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { shopFigures, shopProjects } from './shopFigures';
+import { cardCounts } from './dashboardSamples';
+import { shopFigures } from './shopFigures';
 import { targetsOf } from './shopPlans';
 import { ORG_REGIONS, SHOPS, shop } from './world';
 
@@ -38,14 +39,14 @@ export function coveredDays(begin: string, end: string): [string, string] {
 
 /**
  * A shop's figures from `begin` to `end` (days; this month so far without them), counted from its bills as 分店分析
- * counts the same names: 营业额 its 总业绩, 客流人次 its 到店人次, 新卡数 the cards its card list sold (a refund taken
- * off), and 目标完成率 营业额 against the shop's 目标 of those months (0 without one). Null for no shop of the world.
+ * counts the same names: 营业额 its 总业绩, 客流人次 its 到店人次, 新卡数 the cards its bills opened as 经营看板's
+ * 新开卡 counts them (a refund of a card opened before is no card fewer opened now), and 目标完成率 营业额 against the shop's 目标 of those months (0 without one). Null for no shop of the world.
  */
 export function customFigures(id: string, begin: string, end: string, state: ServerState): CustomFigures | null {
   if (!SHOPS.some((s) => s.id === id)) return null;
   const [from, to] = coveredDays(begin, end);
   const shop = shopFigures(id, from, to, state);
-  const cards = shopProjects(id, from, to, 'card', state).reduce((n, r) => n + r.xssl, 0);
+  const { cards } = cardCounts([id], from, to, state);
   const target = targetsOf([id], 'ach_money', from, monthsOf(from, to), state)[2];
   return {
     month_money: shop.ach_money,

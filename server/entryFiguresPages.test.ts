@@ -11,7 +11,6 @@ import { ServerState } from './routes';
 import { now } from './sampleData';
 import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { shopFigures } from './shopFigures';
-import { EMPTY_HOME_SHOP } from './subshopAnalyse';
 import { shop as shopById, SHOPS, USERS } from './world';
 
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
@@ -293,7 +292,7 @@ function billedWithoutBooking(state: ServerState, shopId: string): number {
 }
 
 const ARRIVAL_USERS = [USERS.find((u) => bookOf(u.id) === 'page')!, USERS.find((u) => bookOf(u.id) === 'form')!];
-const ARRIVAL_SHOPS = SHOPS.filter((s) => s.id !== EMPTY_HOME_SHOP).map((s) => s.id);
+const ARRIVAL_SHOPS = SHOPS.map((s) => s.id);
 
 describe.each(MOMENTS.map((m) => [m] as const))('the day’s arrivals at %s', (moment) => {
   afterEach(() => vi.useRealTimers());

@@ -31,65 +31,76 @@ export const countedQuantity = (line: JsonMap): number => {
 const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
   Array.isArray(v) ? v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
 
-const sellersOf = (line: JsonMap): string[] => [
+/** The staff a line names in a part ("0" selling, "1" serving), each once. */
+const staffOf = (line: JsonMap, type: '0' | '1'): string[] => [
   ...new Set(
     maps(line.be_bill_staff)
-      .filter((s) => str(s.staff_type) === '0' && str(s.staff_id) !== '')
+      .filter((s) => str(s.staff_type) === type && str(s.staff_id) !== '')
       .map((s) => str(s.staff_id)),
   ),
 ];
+const sellersOf = (line: JsonMap): string[] => staffOf(line, '0');
 
 const sameProject = (a: JsonMap, b: JsonMap): boolean =>
   str(a.prj_id) !== '' && str(a.prj_id) === str(b.prj_id) ? true : str(a.prj_name) === str(b.prj_name);
 
 const openedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);
 
-/** A member's bill as the refunds read it: its sale lines that name their sellers. */
-interface SoldBill {
+/** A member's bill as the refunds read it: its lines that name their staff of the part asked. */
+interface StaffedBill {
   id: string;
   opened: string;
-  sales: { line: JsonMap; sellers: string[] }[];
+  lines: { line: JsonMap; staff: string[] }[];
 }
 
 /**
- * Who sold what a line takes: its own sale staff; for a refund naming none, the sellers of the sale it gives back
- * (the customer's latest earlier line of that project and kind), else the staff member who took the refund. Each
- * customer's bills are read once, at her first refund line, for all the lines of the answer that asks: the answer
- * that builds it should not outlive a change of the world.
+ * Who took part in what a line takes, in one part ("0" selling, "1" serving): its own staff of that part; for a
+ * refund naming none, those of the line it gives back (the customer's latest earlier line of that project naming
+ * some), else the staff member who took the refund. Each customer's bills are read once, at her first refund line,
+ * for all the lines of the answer that asks: the answer that builds it should not outlive a change of the world.
  */
-export function lineSellers(state: ServerState | undefined): (bill: JsonMap, line: JsonMap) => string[] {
-  const soldTo = new Map<string, SoldBill[]>();
-  const billsOf = (memberId: string): SoldBill[] => {
-    let bills = soldTo.get(memberId);
+function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: JsonMap, line: JsonMap) => string[] {
+  const byMember = new Map<string, StaffedBill[]>();
+  const billsOf = (memberId: string): StaffedBill[] => {
+    let bills = byMember.get(memberId);
     if (bills) return bills;
     bills = (state ? memberBills(state, memberId) : [])
       .filter((b) => !isVoided(b))
       .map((b) => ({
         id: str(b.bill_id),
         opened: openedAt(b),
-        sales: maps(b.be_bill_common)
+        lines: maps(b.be_bill_common)
           .filter((l) => refundedKind(l) === null)
-          .map((line) => ({ line, sellers: sellersOf(line) }))
-          .filter((l) => l.sellers.length > 0),
+          .map((line) => ({ line, staff: staffOf(line, type) }))
+          .filter((l) => l.staff.length > 0),
       }))
-      .filter((b) => b.sales.length > 0);
-    soldTo.set(memberId, bills);
+      .filter((b) => b.lines.length > 0);
+    byMember.set(memberId, bills);
     return bills;
   };
   return (bill, line) => {
-    const own = sellersOf(line);
+    const own = staffOf(line, type);
     if (own.length > 0 || refundedKind(line) === null) return own;
     const memberId = str(bill.member_id);
     const [id, opened] = [str(bill.bill_id), openedAt(bill)];
     for (const earlier of memberId ? billsOf(memberId) : []) {
       if (earlier.id === id || earlier.opened > opened) continue;
-      const sale = earlier.sales.find((s) => sameProject(s.line, line));
-      if (sale) return sale.sellers;
+      const given = earlier.lines.find((s) => sameProject(s.line, line));
+      if (given) return given.staff;
     }
     const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));
     return taker ? [taker.id] : [];
   };
 }
+
+/** Who sold what a line takes (`refundStaff`'s sale part): a refund naming no seller takes back that sale. */
+export const lineSellers = (state: ServerState | undefined) => refundStaff(state, '0');
+
+/**
+ * Who served what a 退服务 gives back (`refundStaff`'s service part), so that one naming no server still lowers
+ * some staff member's 消耗业绩, as it lowers the shop's.
+ */
+export const refundServers = (state: ServerState | undefined) => refundStaff(state, '1');
 
 /**
  * The bill as stored: each refund line naming no seller names those `lineSellers` charges it to, so that its

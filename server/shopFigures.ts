@@ -290,6 +290,31 @@ export function shopsFigures(
 }
 
 /**
+ * The bills from `begin` to `end`, every shop's, whose customer is one of her shop's new customers of the range as
+ * `shopFigures` counts them (`new_customer_count`): all her bills of the range, not only the first that counts her.
+ * The one rule by which a staff member's records tell a new customer (新客) from a returning one.
+ */
+export function newCustomerBills(begin: string, end: string, state?: ServerState): Set<string> {
+  const world = state ?? new ServerState();
+  const [from, to] = rangeOf(begin, end);
+  const byShop = new Map<string, JsonMap[]>();
+  for (const bill of worldBills(world)) {
+    const at = str(bill.open_date);
+    if (at < from || at > to) continue;
+    const shopId = str(bill.subshop_id);
+    byShop.set(shopId, [...(byShop.get(shopId) ?? []), bill]);
+  }
+  const customer = (bill: JsonMap) => str(bill.member_id) || str(bill.card_number) || guestKey(bill);
+  const ids = new Set<string>();
+  for (const newestFirst of byShop.values()) {
+    const figuredBills = figured([...newestFirst].reverse(), from, world);
+    const fresh = new Set(figuredBills.filter((f) => f.adds.new_customer_count > 0).map((f) => customer(f.bill)));
+    for (const { bill } of figuredBills) if (fresh.has(customer(bill))) ids.add(str(bill.bill_id));
+  }
+  return ids;
+}
+
+/**
  * 现金收入: what the pay rows took in cash (现金业绩), unrounded: whoever shows it rounds it to the cent. Transfers
  * and terminals are neither it nor card consumption.
  */

@@ -16,7 +16,7 @@ import { SERVED_VISITS_QUOTA, SERVICE_COUNT_QUOTA, recordBills } from './staffKp
 import { MEMBERS, POSTS, shopStaff, USERS } from './world';
 import { bookOf } from './dailyService';
 import { attendedDays, bookingRates, visitRate } from './shopIndicators';
-import { isNewCustomer, staffRecords } from './staffRecords';
+import { newCustomerRecords, staffRecords } from './staffRecords';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 /** 服务顾客数: its records are the customers each staff member served. */
@@ -160,10 +160,10 @@ function recordCounts(
     }
     case 'new_member_count': {
       const fresh = new Set<string>();
+      const isNew = newCustomerRecords(from, to, req.state);
       for (const id of staff) {
         const { sales, services } = staffRecords(id, from, to, req.state);
-        for (const r of [...sales, ...services])
-          if (isNewCustomer(str(r.consumer_name))) fresh.add(str(r.consumer_name));
+        for (const r of [...sales, ...services]) if (isNew(r)) fresh.add(str(r.consumer_name));
       }
       return fresh.size;
     }

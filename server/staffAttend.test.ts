@@ -12,6 +12,7 @@ import {
   askedShops,
   rangeDays,
 } from './staffAttend';
+import { staffRecords } from './staffRecords';
 import { shopStaff } from './world';
 import { now } from './sampleData';
 import { atClose, atMoment } from './sampleMoments.testkit';
@@ -255,6 +256,23 @@ describe('every attendance answer counts the same punches', () => {
     });
     expect(clocked.flat().filter((p) => p > now() || !p.startsWith(today))).toEqual([]);
   });
+
+  it.each(moments)(
+    '考勤明细 has every staff member in on each day her bills name her by then, %s',
+    async (_c, moveClock) => {
+      moveClock();
+      const { state, today, details } = await monthDetails();
+      const month = `${today.slice(0, 8)}01`;
+      const missed = details.flatMap((r) => {
+        const { sales, services } = staffRecords(String(r.staff_id), month, today, state);
+        const absent = new Set((r.un_attend_list as Row[]).map((d) => String(d.open_date)));
+        return [...sales, ...services]
+          .filter((b) => String(b.open_date) <= now() && absent.has(String(b.open_date).slice(0, 10)))
+          .map((b) => `${String(r.staff_name)} ${String(b.open_date)}`);
+      });
+      expect(missed).toEqual([]);
+    },
+  );
 
   it.each(moments)("考勤明细 dates the month's days as 打卡记录 lists their punches, %s", async (_c, moveClock) => {
     moveClock();

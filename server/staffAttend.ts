@@ -18,6 +18,8 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap,
 import { sessionCompanyRuns } from './reportKpi';
 import { arg, now as stamp, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
+import { staffRecords } from './staffRecords';
+import type { ServerState } from './routes';
 import { shopStaffOf } from './staffWorkLogs';
 import { SHOPS, shopName } from './world';
 
@@ -91,16 +93,17 @@ function calendarOf(day: string): { number: number; weekday: number } {
 
 /**
  * What the staff member at `place` of the shop's list clocks on a day. It depends on the day alone, never on the
- * range asked, so every list dates a punch alike: the third never clocks in, some stay away one day a week, some
- * come late every third day or leave early every fourth, and on Mondays the manager puts the first one's
+ * range asked, so every list dates a punch alike: the third never clocks in, some stay away one day a week (but on a
+ * day her bills name her, `worked`), some come late every third day or leave early every fourth, and on Mondays the manager puts the first one's
  * clock-in right.
  */
-function plannedPunches(place: number, staffId: string, day: string): Punch[] {
-  if (place === 2) return [];
+function plannedPunches(place: number, staffId: string, day: string, worked: boolean): Punch[] {
   const { number, weekday } = calendarOf(day);
   const turn = number + place;
   const always = staffId === ALWAYS_LATE_STAFF;
-  if (!always && place % 5 === 2 && turn % 7 === 0) return [];
+  const away = place === 2 || (!always && place % 5 === 2 && turn % 7 === 0);
+  // One who sold or served on a day was at work: she clocked.
+  if (away && !worked) return [];
   const late = always || (place % 3 !== 0 && turn % 3 === 0);
   const early = always || (place % 4 === 1 && turn % 4 === 0);
   const putRight = place === 0 && weekday === 1;
@@ -116,10 +119,21 @@ function plannedPunches(place: number, staffId: string, day: string): Punch[] {
   ];
 }
 
-/** The punches over the days that have happened by `moment`, and a correction only once it was made. */
-function punchesOf(place: number, staffId: string, days: readonly string[], moment: string): Punch[] {
+/**
+ * The punches over the days that have happened by `moment`, and a correction only once it was made; a day on which
+ * the world's bills have her selling or serving by then is one she came in.
+ */
+function punchesOf({ row, place, state }: Listed, days: readonly string[], moment: string): Punch[] {
+  const staffId = str(row.OBJID);
+  const sorted = [...days].sort();
+  const { sales, services } = sorted.length
+    ? staffRecords(staffId, sorted[0]!, sorted.at(-1)!, state)
+    : { sales: [], services: [] };
+  const worked = new Set(
+    [...sales, ...services].filter((r) => str(r.open_date) <= moment).map((r) => str(r.open_date).slice(0, 10)),
+  );
   return days
-    .flatMap((day) => plannedPunches(place, staffId, day))
+    .flatMap((day) => plannedPunches(place, staffId, day, worked.has(day)))
     .filter((p) => p.at <= moment)
     .map((p) => (p.verifiedAt <= moment ? p : { ...p, verifiedAt: '', verifiedBy: '' }));
 }
@@ -128,11 +142,12 @@ interface Listed {
   row: JsonMap;
   shop: string;
   place: number;
+  state: ServerState;
 }
 
 /** The shops' staff, as the dashboard counts them (`shopStaffOf`). */
 const staffOf = (req: PageRequest, shops: readonly string[]): Listed[] =>
-  shops.flatMap((shop) => shopStaffOf(req, shop).map((row, place) => ({ row, shop, place })));
+  shops.flatMap((shop) => shopStaffOf(req, shop).map((row, place) => ({ row, shop, place, state: req.state })));
 
 const clock = (p: Punch) => p.at.slice(11, 16);
 
@@ -141,8 +156,9 @@ const clock = (p: Punch) => p.at.slice(11, 16);
  * shift had begun (before that the day is not yet due), late where she clocked in after its start, early where
  * she clocked out before its end.
  */
-function detailRow({ row, shop, place }: Listed, days: readonly string[], moment: string): JsonMap {
-  const punches = punchesOf(place, str(row.OBJID), days, moment);
+function detailRow(listed: Listed, days: readonly string[], moment: string): JsonMap {
+  const { row, shop } = listed;
+  const punches = punchesOf(listed, days, moment);
   const ins = punches.filter((p) => !p.out && clock(p) > WORK_ON);
   const outs = punches.filter((p) => p.out && clock(p) < WORK_OFF);
   const attended = new Set(punches.map((p) => p.day));
@@ -168,7 +184,8 @@ function detailRow({ row, shop, place }: Listed, days: readonly string[], moment
   };
 }
 
-function recordRow({ row, shop, place }: Listed, days: readonly string[], moment: string): JsonMap {
+function recordRow(listed: Listed, days: readonly string[], moment: string): JsonMap {
+  const { row, shop } = listed;
   return {
     OBJID: str(row.OBJID),
     staff_id: str(row.OBJID),
@@ -176,7 +193,7 @@ function recordRow({ row, shop, place }: Listed, days: readonly string[], moment
     post_name: str(row.post_name),
     subshop_id: shop,
     subshop_name: shopName(shop),
-    attend_record: punchesOf(place, str(row.OBJID), days, moment).map((p) => ({
+    attend_record: punchesOf(listed, days, moment).map((p) => ({
       // Clock-ins are read to the minute; their seconds say nothing to a shop.
       open_date_desc: p.at.slice(0, 16),
       verify_date_desc: p.verifiedAt.slice(0, 16),
@@ -208,8 +225,9 @@ export function shopAttendDays(
   at = new Date(),
 ): { staff: JsonMap; days: AttendDay[] }[] {
   const moment = stamp(at);
-  return staffOf(req, [shop]).map(({ row, place }) => {
-    const punches = punchesOf(place, str(row.OBJID), days, moment);
+  return staffOf(req, [shop]).map((listed) => {
+    const { row } = listed;
+    const punches = punchesOf(listed, days, moment);
     return {
       staff: row,
       days: days.map((day) => {

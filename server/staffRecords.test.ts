@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { checkOut } from './billCheckout.testkit';
-import { payMonth, staffFigures, staffRecords } from './staffRecords';
+import { billCustomer, payMonth, staffFigures, staffRecords } from './staffRecords';
+import { figureBills } from './shopFigures';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { MEMBERS, STAFF } from './world';
+import { SHOPS, STAFF } from './world';
 
 describe('the pay month of a day', () => {
   it.each([
@@ -343,11 +344,22 @@ describe('the performance of one day', () => {
   });
 });
 
-describe('新客数 and 老客数 count the customers whose money and services the performance shows', () => {
+describe('新客数 and 老客数 count the customers whose money and services the performance shows, new as her shop counts them', () => {
   afterEach(() => vi.useRealTimers());
   type Row = Record<string, unknown>;
   const pad = (n: number) => String(n).padStart(2, '0');
-  const isNew = (name: unknown) => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
+  /**
+   * The customers her shops count among their new ones of the range (分店分析's 新客, 顾客分析's 新增顾客), by the
+   * name her records give them: a walk-in with a record who comes again is none.
+   */
+  const newOfShops = (begin: string, end: string, state: ServerState) => {
+    const names = new Set(
+      SHOPS.flatMap((shop) => figureBills(shop.id, begin, end, state))
+        .filter((f) => f.adds.new_customer_count > 0)
+        .map((f) => billCustomer(f.bill)),
+    );
+    return (name: unknown) => names.has(String(name));
+  };
   const visits = (rows: Row[]) =>
     new Set(rows.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
 
@@ -398,6 +410,7 @@ describe('新客数 and 老客数 count the customers whose money and services t
       : payMonth(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     const { sales, services } = staffRecords(staffId, begin_time, end_time, state);
     const records = [...sales, ...services];
+    const isNew = newOfShops(begin_time, end_time, state);
     expect([before.fresh, before.back]).toEqual([
       visits(records.filter((r) => isNew(r.consumer_name))),
       visits(records.filter((r) => !isNew(r.consumer_name))),

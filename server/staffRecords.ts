@@ -16,8 +16,9 @@ import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
-import { lineSellers, refundedKind } from './refundLines';
+import { lineSellers, refundServers, refundedKind } from './refundLines';
 import { cents, moneyFigure, moneyText, perVisit } from './moneyText';
+import { newCustomerBills } from './shopFigures';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
@@ -56,8 +57,17 @@ const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
     key,
   );
 
-/** A customer with a member card comes back (老客); any other customer, a guest too, is new (新客). */
-export const isNewCustomer = (name: string): boolean => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
+/** Whether a record's customer is a new one (新客) of the range it was read for, else a returning one (老客). */
+export type IsNew = (record: JsonMap) => boolean;
+
+/**
+ * The new customers' records of `begin` to `end`: those of the bills whose customer her shop counts among its new
+ * customers of the range (`newCustomerBills`), as 分店分析 and 顾客分析 count them.
+ */
+export function newCustomerRecords(begin: string, end: string, state?: ServerState): IsNew {
+  const bills = newCustomerBills(begin, end, state);
+  return (r) => bills.has(str(r.bill_id));
+}
 
 /**
  * Her customers' visits, her 服务人次: each customer once a day she served her, whatever the bills and lines. The one
@@ -88,8 +98,8 @@ function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt:
  * counts to 新客现金业绩 counts among the new ones, whether she was served or only sold to. The world records no
  * one's sex and the sample customers are women, so the men's counts stay 0.
  */
-function customerKinds(records: readonly JsonMap[]): JsonMap {
-  const fresh = records.filter((r) => isNewCustomer(str(r.consumer_name)));
+function customerKinds(records: readonly JsonMap[], isNew: IsNew): JsonMap {
+  const fresh = records.filter(isNew);
   return { nankfwrc: 0, nvkfwrc: visitsOf(fresh), xkfwrc: 0, lkfwrc: visitsOf(records) - visitsOf(fresh) };
 }
 
@@ -98,7 +108,7 @@ function customerKinds(records: readonly JsonMap[]): JsonMap {
  * turn between them, and the per-customer figures in the first map alone, of all the records. Every figure is
  * the records': a day without any shows zeros. The samples sell for money only and record no gifts.
  */
-export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] {
+export function performanceOf(sales: JsonMap[], services: JsonMap[], isNew: IsNew): JsonMap[] {
   const counts = serviceCounts(services);
   return [0, 1].map((k) => {
     const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
@@ -106,7 +116,9 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] 
     const hand = Math.round(consumed * 5) / 100;
     const otherSales = kindSum(sold, ['2'], 'gp_sale_ach');
     return {
-      ...(k === 0 ? { column_list: [...COLUMNS], ...customerKinds([...sales, ...services]) } : customerKinds([])),
+      ...(k === 0
+        ? { column_list: [...COLUMNS], ...customerKinds([...sales, ...services], isNew) }
+        : customerKinds([], isNew)),
       xjyj: sum(sold, 'gp_sale_ach'),
       hzckyj: 0,
       hxzck: 0,
@@ -116,10 +128,7 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] 
         sold.filter((r) => Number(r.sale_staff_count ?? 1) > 1),
         'gp_sale_ach',
       ),
-      xkxjyj: sum(
-        sold.filter((r) => isNewCustomer(str(r.consumer_name))),
-        'gp_sale_ach',
-      ),
+      xkxjyj: sum(sold.filter(isNew), 'gp_sale_ach'),
       sgf: hand,
       xstc: sum(sold, 'sale_dedap_money'),
       fwrc: done.length,
@@ -148,9 +157,11 @@ addPageHandler('vr/app/staff/get/getPerformance', (req) => {
   const byDay = str(req.request.search_type) === '1';
   const asked = (searchType: number) =>
     recordsAsked({ ...req, request: { ...req.request, search_type: searchType, time_range_type: byDay ? 1 : 0 } });
+  const range = rangeOf(arg(req, 'search_time'), byDay);
+  const isNew = newCustomerRecords(range.begin_time, range.end_time, req.state);
   return pageOk({
-    list: performanceOf(asked(0), asked(1)).map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
-    ...rangeOf(arg(req, 'search_time'), byDay),
+    list: performanceOf(asked(0), asked(1), isNew).map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
+    ...range,
   });
 });
 
@@ -200,6 +211,7 @@ const payRemark = (line: JsonMap): string => {
 function billRecords(
   bills: readonly JsonMap[],
   sellersOf: (bill: JsonMap, line: JsonMap) => string[] = (_b, line) => lineStaff(line, '0'),
+  refundServersOf: (bill: JsonMap, line: JsonMap) => string[] = (_b, line) => lineStaff(line, '1'),
 ): Map<string, Records> {
   const out = new Map<string, Records>();
   const of = (staffId: string) => {
@@ -239,7 +251,7 @@ function billRecords(
         }
       // A service given back lowers what its serving staff consumed, and is no service of theirs.
       if (refundedKind(line) === '1')
-        for (const server of lineStaff(line, '1'))
+        for (const server of refundServersOf(bill, line))
           (of(server).givenBack ??= []).push({
             ...base,
             OBJID: `${billId}-${i + 1}S`,
@@ -317,8 +329,9 @@ function recordsBetween(begin: string, end: string, state?: ServerState, today =
   // The members' past visits are the world's bills too, sold and served by their staff.
   const visits = sampleRecordIndex(memberVisitBills(today));
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
-  // A refund checked out without its own seller takes back the sale of whoever sold what it refunds.
-  const more = billRecords([...formBills(), ...stored], lineSellers(state));
+  // A refund checked out without its own seller (server) takes back the sale (service) of whoever sold (served) what
+  // it refunds.
+  const more = billRecords([...formBills(), ...stored], lineSellers(state), refundServers(state));
   const kept = (r: JsonMap) =>
     str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
   const within = (own: JsonMap[], added: JsonMap[]) =>

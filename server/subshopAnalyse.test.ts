@@ -107,7 +107,7 @@ describe('shop analysis stand-in', () => {
     expect(await visitFigures(state)).toEqual(once);
   });
 
-  it('sends the customer section as a list of section maps and every list empty for 徐汇店', async () => {
+  it('sends the customer section as a list of section maps; 徐汇店’s cards tell its own records', async () => {
     const full = await ask({ classPath: HOME_INFO_CLASS }, new ServerState(), { subshopId: 'S0001' });
     expect(Array.isArray(full.member_analyse)).toBe(true);
     expect(((full.quota_analyse as Row).quota_analyse as Row[]).map((r) => [r.detail_id, r.quota_name])).toEqual([
@@ -116,14 +116,25 @@ describe('shop analysis stand-in', () => {
       ['DQ08', '客单价'],
       ['DQ02', '现金业绩'],
     ]);
-    const empty = await ask({ classPath: HOME_INFO_CLASS }, new ServerState(), { subshopId: 'S0002' });
-    const lists = [
-      ...(empty.member_analyse as Row[]).map((m) => m.member_analyse),
-      ...Object.values(empty.project_analyse as Row),
-      (empty.appoint_analyse as Row).appoint_analyse,
-      (empty.quota_analyse as Row).quota_analyse,
-    ];
-    expect(lists.every((l) => Array.isArray(l) && l.length === 0)).toBe(true);
+    // By the day's close 徐汇店 has opened today's bills, on the 1st too.
+    atClose();
+    const state = new ServerState();
+    const xuhui = { subshopId: 'S0002' };
+    const home = await ask({ classPath: HOME_INFO_CLASS }, state, xuhui);
+    const card = home.project_analyse as Record<string, Row[]>;
+    const pages = await Promise.all(
+      ['3', '0', '1'].map(
+        async (kind) => (await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: kind }, state, xuhui)).list,
+      ),
+    );
+    expect([card.card_list, card.srv_list, card.pro_list]).toEqual(pages);
+    const month = shopFigures('S0002', `${day.slice(0, 8)}01`, day, state);
+    expect(month.bill_count).toBeGreaterThan(0);
+    expect(((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.detail_id === 'DQ01')!.month_value).toBe(
+      moneyText(month.ach_money),
+    );
+    expect((home.member_analyse as Row[])[0]!.member_analyse).not.toEqual([]);
+    expect((home.appoint_analyse as Row).appoint_analyse).not.toEqual([]);
   });
 
   it('lists the indicators in the order the session saved', async () => {

@@ -54,9 +54,6 @@ export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
 export const RECEIVABLE_AMOUNT_CLASS = 'vr/app/subshop/get/getReceivableAmount';
 export const PRJ_ANALYSE_CLASS = 'vr/app/subshop/get/getPrjAnalyse';
 
-/** The shop whose home lists are all empty. */
-export const EMPTY_HOME_SHOP = 'S0002';
-
 const fail = addFailSwitch('/__subshopAnalyse/fail', { desc: '查询分店分析数据失败', keyOf: (b) => str(b.what) });
 
 const failed = (req: PageRequest, what: string): JsonMap | null => {
@@ -153,14 +150,6 @@ function saleConsumption(state: ServerState, shopId: string, day: string): JsonM
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
-  if (shopId === EMPTY_HOME_SHOP) {
-    return {
-      member_analyse: [{ member_analyse: [] }],
-      appoint_analyse: { appoint_analyse: [] },
-      project_analyse: { sale_consump: [], card_list: [], srv_list: [], pro_list: [] },
-      quota_analyse: { quota_analyse: [] },
-    };
-  }
   const day = searchDay(req);
   const yesterday = dayAfter(day, -1);
   const of = (from: string, to: string) => ({

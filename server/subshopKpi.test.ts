@@ -361,6 +361,43 @@ describe('the shop KPI detail', () => {
     expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', '-198.00']);
   });
 
+  // The walk-in page lets a 退服务 name only its 责任人, or no one: it is still somebody's consumption given back.
+  it.each([
+    ['its seller only', [{ staff_id: 'E0104', staff_type: '0' }]],
+    ['no staff', []],
+  ])('lowers 员工分析’s 消耗业绩 as the shop’s by a service given back naming %s', async (_who, staff) => {
+    const state = new ServerState();
+    await askPageRoad(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ02' } },
+      state,
+    );
+    const consumed = async () => {
+      const hub = await askPageRoad<{ quota: { quota_analyse: Row[] } }>(
+        { classPath: 'vr/app/staff/get/getHomeInfo', search_time: now() },
+        state,
+        { subshopId: 'S0001' },
+      );
+      const [staffDay] = hub.quota.quota_analyse.map((q) => Number(q.today_value));
+      return { staff: staffDay, shop: Number(byCode(indicators((await cards(state))[0]), 'consume_money').ach_value) };
+    };
+    const before = await consumed();
+    await memberBill(state, [
+      {
+        bill_prj_type: '18',
+        prj_type: '18',
+        prj_id: 'P1001',
+        prj_name: '面部深层清洁护理',
+        prj_count: -1,
+        due_pay_money: -198,
+        be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -198 }],
+        be_bill_staff: staff,
+      },
+    ]);
+    const after = await consumed();
+    const moved = (k: 'staff' | 'shop') => Math.round((after[k] - before[k]) * 100) / 100;
+    expect([moved('staff'), moved('shop')]).toEqual([-198, -198]);
+  });
+
   it('names a product given back as a refund of it, not as a card', async () => {
     const state = new ServerState();
     const billId = await memberBill(

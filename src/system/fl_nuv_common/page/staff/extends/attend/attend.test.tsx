@@ -178,8 +178,8 @@ describe('the attendance pages', () => {
     const opened = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
     open(AttendRecordlPage(null));
     await waitFor(() => expect(screen.getAllByTestId('attend-card')).toHaveLength(10));
-    // The shop's third never clocks in; who else has by now depends on the hour.
-    expect(screen.getAllByText('无打卡记录').length).toBeGreaterThan(0);
+    // Who has clocked by now depends on the hour: each card shows her punches or says she has none.
+    for (const card of screen.getAllByTestId('attend-card')) expect(card.textContent).toMatch(/\d\d:\d\d|无打卡记录/);
     fireEvent.click(screen.getAllByTestId('attend-record-staff')[0]!);
     const row = opened.mock.calls[0]?.[2] as ValueMap;
     expect(opened).toHaveBeenCalledWith(expect.anything(), 'StaffDetailPage', row);

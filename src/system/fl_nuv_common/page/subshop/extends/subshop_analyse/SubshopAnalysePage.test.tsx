@@ -61,6 +61,26 @@ const failNext = (what: string) =>
     mswState,
   );
 
+/** Every section of the home reply with nothing to list. */
+const EMPTY_HOME = {
+  member_analyse: [{ member_analyse: [] }],
+  appoint_analyse: { appoint_analyse: [] },
+  project_analyse: { sale_consump: [], card_list: [], srv_list: [], pro_list: [] },
+  quota_analyse: { quota_analyse: [] },
+};
+
+/** Answers the home figures with `reply` once the stand-in has answered the first `kept` of them. */
+function answerHome(reply: ValueMap, kept = 0) {
+  let homes = 0;
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+      if (info.classPath !== HOME || ++homes <= kept) return undefined;
+      return HttpResponse.json({ output: { resultCode: '0' }, ...reply });
+    }),
+  );
+}
+
 async function openPage() {
   const { home } = showHome();
   act(() => void BENavigateUT.openPage(home, SubshopAnalysePage({ popup: true })));
@@ -202,8 +222,10 @@ describe('shop analysis dashboard: the start', () => {
 });
 
 describe('shop analysis dashboard: reloads and links', () => {
-  it('a shop change reloads everything, the home figures under the waiting dialog; 徐汇店 shows "------"', async () => {
+  it('a shop change reloads everything, the home figures under the waiting dialog; empty lists show "------"', async () => {
     const { count } = watch();
+    // The other shop's answer has nothing to list in any section.
+    answerHome(EMPTY_HOME, 1);
     await openPage();
     await waitFor(() => expect(card('项目分析')).toHaveTextContent('现金收入'));
     const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
@@ -296,7 +318,7 @@ describe('shop analysis dashboard: reloads and links', () => {
   });
 
   it('with no indicator rows the performance card shows "------" and opens the configuration with ""', async () => {
-    ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[1] };
+    answerHome(EMPTY_HOME);
     await openPage();
     const config = fakeNativePage('QuotaConfigPage');
     await waitFor(() => expect(card('业绩分析')).toHaveTextContent(/^业绩分析------$/));
