@@ -4,6 +4,8 @@ import { logIn, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
+import '../server/all';
+import { evaluations } from '../server/evaluations';
 
 // Today's evaluations as the day leaves them: late, every one of them has been written.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
@@ -69,8 +71,14 @@ test.describe('service evaluations', () => {
     await search.getByRole('radio', { name: '【店长】孙婷', exact: true }).click();
     await search.getByRole('radio', { name: '【美容师】李梦', exact: true }).click();
     await search.getByRole('button', { name: '完成' }).click();
-    await expect(cards(page)).toHaveCount(9);
-    const specify = asks.at(-1)!;
+    // The approved ones the two of them served, as the records have them.
+    const theirs = evaluations().filter(
+      (r) => r.rate_status === '1' && ['E0101', 'E0103'].includes(String(r.staff_srv_id)),
+    );
+    expect(theirs.length).toBeGreaterThan(0);
+    await expect(cards(page)).toHaveCount(Math.min(10, theirs.length));
+    // Its first ask; a short list may go on to ask for the next page.
+    const specify = asks.find((a) => a.member_source === 'specify')!;
     expect(specify).toMatchObject({ member_source: 'specify', staff_ids: 'E0101,E0103', page_no: 1 });
     expect((specify.staff_list as Record<string, unknown>[]).map((s) => s.OBJID)).toEqual(['E0101', 'E0103']);
 

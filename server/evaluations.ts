@@ -5,7 +5,8 @@
  * by "bill_prj_id" in "rateDetail", with its rating items, pictures and follow-ups, the latest first;
  * "submitRateReplyInfo" keeps a staff reply for the session (`/__reset` forgets), so the next list, detail and
  * "getBillRateCount" (today's evaluations and follow-ups by type, for the member analysis) count it.
- * Dated relative to the day the server runs; one written later in the day is not there until its time comes.
+ * Each is of a service on one of the shop's day bills (shopDayBills.ts): its customer, project, serving staff and
+ * consumption time are that line's, and it is written an hour after the bill was opened, not there until then.
  * Tests only: `POST /__evaluations` with `{"refuse": "…"}` makes the next reply fail with that description.
  */
 import {
@@ -22,68 +23,141 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 import { CARE_PICTURE_FILES } from './carePictures';
-import { happened } from './shopDayBills';
+import { happened, sampleDayBills, timeText } from './shopDayBills';
 import { sessionHidesMobiles } from './home';
 import { maskedMobile, MEMBERS, staffName } from './world';
 
 const SWITCH_PATH = '/__evaluations';
 const SHOP = 'S0001';
 
-/** [days before today, hour, status, type, project, project type, customer, serving staff id, text] */
-type Seed = [number, number, string, string, string, string, string, string, string];
+/**
+ * [days before today, the hour it is nearest to, status, type, the project and serving staff it is best of, text]:
+ * each is of a service line of one of the shop's bills (`servedBySeed`).
+ */
+type Seed = [number, number, string, string, string, string, string];
 
 const SEEDS: readonly Seed[] = [
-  [0, 11, '1', '1', '面部深层清洁护理', '面部护理', '王丽娟', 'E0101', '手法很专业，皮肤清爽了很多'],
-  [0, 10, '1', '3', '肩颈舒缓SPA', '身体护理', '陈晓雯', 'E0103', '第二次来，依旧满意'],
-  [1, 16, '1', '1', '眼部舒缓护理', '面部护理', '周静怡', 'E0104', '黑眼圈淡了一些'],
-  [1, 14, '1', '1', '背部精油护理', '身体护理', '王丽娟', 'E0101', '环境安静，服务周到'],
-  [2, 15, '1', '3', '补水导入护理', '面部护理', '陈晓雯', 'E0103', '补水效果明显'],
-  [2, 11, '1', '1', '全身理疗', '身体护理', '赵敏', 'E0104', '力度刚好'],
-  [3, 17, '1', '1', '头部舒压护理', '身体护理', '刘倩', 'E0101', '放松了很多'],
-  [4, 10, '1', '1', '美白嫩肤护理', '面部护理', '王丽娟', 'E0103', '肤色提亮了'],
-  [5, 13, '1', '1', '足部护理', '身体护理', '孙悦', 'E0104', '很舒服'],
-  [6, 15, '1', '3', '面部深层清洁护理', '面部护理', '周静怡', 'E0101', '下次还来'],
-  [7, 11, '1', '1', '肩颈舒缓SPA', '身体护理', '赵敏', 'E0103', '肩膀轻松了'],
-  [8, 14, '1', '1', '眼部舒缓护理', '面部护理', '刘倩', 'E0104', '服务态度好'],
-  [9, 16, '1', '1', '背部精油护理', '身体护理', '孙悦', 'E0101', '精油味道很好闻'],
-  [1, 9, '0', '1', '补水导入护理', '面部护理', '王丽娟', 'E0103', '等待时间有点长'],
-  [3, 12, '0', '3', '全身理疗', '身体护理', '陈晓雯', 'E0104', '追加一句：效果不错'],
-  [5, 10, '2', '1', '头部舒压护理', '身体护理', '赵敏', 'E0101', '不满意'],
-  [10, 15, '2', '1', '美白嫩肤护理', '面部护理', '刘倩', 'E0103', '一般'],
-  [11, 11, '0', '1', '足部护理', '身体护理', '孙悦', 'E0104', '还可以'],
+  [0, 13, '1', '1', '面部深层清洁护理', 'E0101', '手法很专业，皮肤清爽了很多'],
+  [0, 10, '1', '3', '肩颈按摩', 'E0103', '第二次来，依旧满意'],
+  [1, 16, '1', '1', '眼部舒缓护理', 'E0102', '黑眼圈淡了一些'],
+  [1, 14, '1', '1', '精油SPA', 'E0101', '环境安静，服务周到'],
+  [2, 15, '1', '3', '深层补水护理', 'E0103', '补水效果明显'],
+  [2, 11, '1', '1', '肩颈按摩', 'E0102', '力度刚好'],
+  [3, 17, '1', '1', '头皮养护', 'E0101', '放松了很多'],
+  [4, 10, '1', '1', '面部深层清洁护理', 'E0103', '肤色提亮了'],
+  [5, 13, '1', '1', '肩颈按摩', 'E0102', '很舒服'],
+  [6, 15, '1', '3', '面部深层清洁护理', 'E0101', '下次还来'],
+  [7, 11, '1', '1', '肩颈按摩', 'E0103', '肩膀轻松了'],
+  [8, 14, '1', '1', '眼部舒缓护理', 'E0102', '服务态度好'],
+  [9, 16, '1', '1', '精油SPA', 'E0101', '精油味道很好闻'],
+  [1, 9, '0', '1', '深层补水护理', 'E0103', '等待时间有点长'],
+  [3, 12, '0', '3', '肩颈按摩', 'E0102', '追加一句：效果不错'],
+  [5, 10, '2', '1', '头皮养护', 'E0101', '不满意'],
+  [10, 15, '2', '1', '面部深层清洁护理', 'E0103', '一般'],
+  [11, 11, '0', '1', '肩颈按摩', 'E0102', '还可以'],
 ];
 
-/** The follow-ups of the newest evaluations, latest first: the customer's ("3") and the staff's ("2"). */
-const FOLLOW_UPS: Readonly<Record<number, readonly [number, string, string, string][]>> = {
-  // [minutes after the evaluation, type, writer, text]
+/** The shop's care of the face; its other services are of the body. */
+const FACE_CARE = new Set(['面部深层清洁护理', '深层补水护理', '眼部舒缓护理']);
+/** An evaluation is written this long after the bill of its service was opened. */
+const WRITTEN_AFTER = 60;
+
+/** The follow-ups of the newest evaluations, latest first: the customer's ("3") and the serving staff's ("2"). */
+const FOLLOW_UPS: Readonly<Record<number, readonly [number, string, string][]>> = {
+  // [minutes after the evaluation, type, text]
   0: [
-    [50, '3', '王丽娟', '回家后皮肤依旧很水润'],
-    [20, '2', staffName('E0101'), '感谢您的认可，期待您再次光临'],
+    [50, '3', '回家后皮肤依旧很水润'],
+    [20, '2', '感谢您的认可，期待您再次光临'],
   ],
-  1: [[30, '2', staffName('E0103'), '谢谢您的支持']],
+  1: [[30, '2', '谢谢您的支持']],
   // Yesterday's: a staff reply written before any of today's.
-  3: [[40, '2', staffName('E0101'), '欢迎下次再来体验']],
+  3: [[40, '2', '欢迎下次再来体验']],
 };
 
-function minutesAfter(date: string, minutes: number): string {
-  const [day, time] = date.split(' ');
-  const [h, m] = time.split(':').map(Number);
-  const total = h * 60 + m + minutes;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day} ${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}:00`;
+/** "yyyy-MM-dd HH:mm:ss" `minutes` after a local time of that form. */
+function minutesAfter(time: string, minutes: number): string {
+  const [y, mo, d, h, mi, s] = time.split(/[- :]/).map(Number);
+  return timeText(new Date(y!, mo! - 1, d!, h!, mi! + minutes, s ?? 0));
 }
+
+/** A service line of one of the shop's bills: whose visit, when, what was served and by whom. */
+interface Served {
+  billId: string;
+  customer: string;
+  openDate: string;
+  prj: string;
+  staffId: string;
+}
+
+/** The service lines of the shop's bills of members of the world opened on `day` ("yyyy-MM-dd"). */
+function servedOn(bills: readonly JsonMap[], day: string): Served[] {
+  return bills.flatMap((b) => {
+    const who = MEMBERS.find((m) => m.id === str(b.member_id));
+    if (!who || str(b.subshop_id) !== SHOP || !str(b.open_date).startsWith(day)) return [];
+    return ((b.be_bill_common as JsonMap[] | undefined) ?? []).flatMap((l) => {
+      const server = ((l.be_bill_staff as JsonMap[] | undefined) ?? []).find((s) => str(s.staff_type) === '1');
+      if (str(l.prj_type) !== '1' || !server) return [];
+      const line = { billId: str(b.bill_id), customer: who.name, openDate: str(b.open_date) };
+      return [{ ...line, prj: str(l.prj_name), staffId: str(server.staff_id) }];
+    });
+  });
+}
+
+/** Orders by the first place two ranks differ in, the lower first. */
+function byRank(a: readonly number[], b: readonly number[]): number {
+  const i = a.findIndex((r, k) => r !== b[k]);
+  return i < 0 ? 0 : a[i]! - b[i]!;
+}
+
+/**
+ * The service each evaluation is of, by seed (none when no bill is left to be of): the best line on a bill no other
+ * evaluation is of, of its day or the two before, by its project first, as its text may speak of it; then by its
+ * day, its staff and nearness to its hour. Chosen from the whole day's bills, once a day, so that it is the same
+ * whatever the moment.
+ */
+const servedBySeed = (() => {
+  let kept: { day: string; served: (Served | null)[] } | undefined;
+  return (now: Date): (Served | null)[] => {
+    const day = timeText(now).slice(0, 10);
+    if (kept?.day === day) return kept.served;
+    const close = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+    const bills = sampleDayBills(close);
+    const taken = new Set<string>();
+    const served = SEEDS.map(([days, hour, , , prj, staffId]) => {
+      const target = dayAt(-days, hour - 1, 0, now);
+      const away = (s: Served) =>
+        Math.abs(Date.parse(s.openDate.replace(' ', 'T')) - Date.parse(target.replace(' ', 'T')));
+      // Its text may speak of its project: a day or two earlier rather than of another project.
+      const lines = [0, 1, 2].flatMap((d) =>
+        servedOn(bills, dayAt(-days - d, 0, 0, now).slice(0, 10))
+          .filter((s) => !taken.has(s.billId))
+          .map((s) => ({ s, rank: [s.prj === prj ? 0 : 1, d, s.staffId === staffId ? 0 : 1, away(s)] })),
+      );
+      const best = lines.sort((a, b) => byRank(a.rank, b.rank))[0]?.s;
+      if (!best) return null;
+      taken.add(best.billId);
+      return best;
+    });
+    kept = { day, served };
+    return served;
+  };
+})();
 
 /**
  * The shop's evaluations as the list sends them: those written by the moment, each with the follow-ups written by
  * then, as a day's bills come only once their time has come.
  */
 export function evaluations(now = new Date()): JsonMap[] {
-  return SEEDS.flatMap(([days, hour, status, type, prj, prjType, customer, staffId, text], i) => {
-    const rateDate = dayAt(-days, hour, 30, now);
+  const served = servedBySeed(now);
+  return SEEDS.flatMap(([, , status, type, , , text], i) => {
+    const of = served[i];
+    if (!of) return [];
+    const rateDate = minutesAfter(of.openDate, WRITTEN_AFTER);
     if (!happened(rateDate, now)) return [];
+    const writers: Record<string, string> = { '2': staffName(of.staffId), '3': of.customer };
     const subRateList: JsonMap[] = (FOLLOW_UPS[i] ?? [])
-      .map(([minutes, kind, writer, content]) => ({
-        nick_name: writer,
+      .map(([minutes, kind, content]) => ({
+        nick_name: writers[kind]!,
         rate_date: minutesAfter(rateDate, minutes),
         rate_content: content,
         rate_type: kind,
@@ -98,12 +172,12 @@ export function evaluations(now = new Date()): JsonMap[] {
       rate_status: status,
       rate_content: text,
       rate_date: rateDate,
-      nick_name: customer,
-      prj_name: prj,
-      prj_type_name: prjType,
-      open_date: dayAt(-days, hour - 1, 0, now),
-      staff_srv_id: staffId,
-      staff_srv_name_remark: staffName(staffId),
+      nick_name: of.customer,
+      prj_name: of.prj,
+      prj_type_name: FACE_CARE.has(of.prj) ? '面部护理' : '身体护理',
+      open_date: of.openDate,
+      staff_srv_id: of.staffId,
+      staff_srv_name_remark: staffName(of.staffId),
       subRateList,
     };
   });

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
+import { evaluations } from '@server/evaluations';
+import { MEMBERS } from '@server/world';
 import { mswServer } from '@test/setup';
 import { lateOnAShopDay } from '@test/sampleClock';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -72,7 +74,10 @@ describe('the evaluation detail page', () => {
       '项目名称：面部深层清洁护理',
     );
     // The writer's own mobile as the world holds it, whole for a login whose menu shows mobiles.
-    expect(document.body).toHaveTextContent('手机号：13912345678');
+    const first = evaluations().find((r) => r.OBJID === 'RT001')!;
+    const writer = MEMBERS.find((m) => m.name === first.nick_name)!;
+    expect(writer.mobile).not.toBe('');
+    expect(document.body).toHaveTextContent(`手机号：${writer.mobile}`);
     const items = within(screen.getByTestId('rating-items'));
     const rows = items.getAllByRole('img');
     expect(rows).toHaveLength(3);
@@ -81,8 +86,9 @@ describe('the evaluation detail page', () => {
     expect(rows[0].querySelectorAll('.MuiRating-iconEmpty')).toHaveLength(2);
     expect(items.queryByText('服务态度')).toBeInTheDocument();
     expect(replyRows().map((r) => r.dataset.align)).toEqual(['flex-start', 'flex-end']);
-    expect(replyRows()[0]).toHaveTextContent('王丽娟');
-    expect(replyRows()[1]).toHaveTextContent('孙婷');
+    // The customer's follow-up, then the reply of the staff who served her.
+    expect(replyRows()[0]).toHaveTextContent(writer.name);
+    expect(replyRows()[1]).toHaveTextContent(String(first.staff_srv_name_remark));
   });
 
   it('shows two pictures for two ids around an empty part; the second opens the gallery at index 1', async () => {

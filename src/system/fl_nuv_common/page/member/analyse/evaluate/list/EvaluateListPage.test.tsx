@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { evaluations } from '@server/evaluations';
 import { mswServer } from '@test/setup';
 import { lateOnAShopDay } from '@test/sampleClock';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
@@ -140,14 +141,24 @@ describe('the evaluation list', () => {
     openList();
     await loaded(10);
     const first = cards()[0];
-    expect(first).toHaveAccessibleName('面部深层清洁护理');
+    // The newest evaluation of the stand-in's records, with its customer's follow-up the latest.
+    const newest = evaluations().find((r) => r.OBJID === 'RT001')!;
+    const followUp = (newest.subRateList as ValueMap[])[0]!;
+    expect(first).toHaveAccessibleName(String(newest.prj_name));
     expect(first).toHaveTextContent('项目类型：面部护理');
-    expect(first).toHaveTextContent(/消费日期：\d{4}-\d{2}-\d{2} \d{2}:00:00/);
-    expect(first).toHaveTextContent('服务人员：孙婷');
+    expect(first).toHaveTextContent(`消费日期：${String(newest.open_date)}`);
+    expect(first).toHaveTextContent(`服务人员：${String(newest.staff_srv_name_remark)}`);
     expect(first).toHaveTextContent('最新评价内容：回家后皮肤依旧很水润');
-    expect(first).toHaveTextContent(/最新评价时间：\d{4}-\d{2}-\d{2} 12:20/);
+    expect(first).toHaveTextContent(`最新评价时间：${String(followUp.rate_date).slice(0, 16)}`);
     expect(first).toHaveTextContent('审核状态：审核通过');
-    expect(cards()[2]).toHaveTextContent('最新评价内容：黑眼圈淡了一些');
+    // One without follow-ups shows its own text.
+    const approved = evaluations()
+      .filter((r) => r.rate_status === '1')
+      .sort((a, b) => String(b.rate_date).localeCompare(String(a.rate_date)));
+    const i = approved.findIndex((r) => (r.subRateList as ValueMap[]).length === 0);
+    expect(i).toBeGreaterThan(0);
+    expect(i).toBeLessThan(10);
+    expect(cards()[i]).toHaveTextContent(`最新评价内容：${String(approved[i]!.rate_content)}`);
   });
 
   it.each([
@@ -178,7 +189,11 @@ describe('the evaluation list', () => {
     const staff = (asks[1].staff_list as ValueMap[]).map((s) => s.OBJID);
     expect(asks[1]).toMatchObject({ member_source: 'specify', staff_ids: 'E0101,E0103' });
     expect(staff).toEqual(['E0101', 'E0103']);
-    await loaded(9);
+    const theirs = evaluations().filter(
+      (r) => r.rate_status === '1' && ['E0101', 'E0103'].includes(String(r.staff_srv_id)),
+    );
+    expect(theirs.length).toBeGreaterThan(0);
+    await loaded(Math.min(10, theirs.length));
     fireEvent.click(within(scope()).getByRole('button', { name: '我负责的' }));
     await waitFor(() => expect(asks).toHaveLength(3));
     expect(asks[2]).toMatchObject({ member_source: 'source_belong' });
