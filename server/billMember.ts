@@ -11,6 +11,7 @@ import {
   hasEnded,
   isStopped,
   memberLedgerBills,
+  boughtCards,
   receivedCards,
   withCountsTold,
   withEndState,
@@ -875,9 +876,15 @@ function seededCard(memberId: string, cardId: string, state?: ServerState): Json
   return seededCards(memberId, state).find((c) => str(c.OBJID) === cardId) ?? null;
 }
 
-/** The cards other members passed to the member, after the bills, by the list a bill carries them in. */
+/**
+ * The cards the company's bills gave the member, after the bills, by the list a bill carries them in: those she
+ * bought on them and those other members passed to her.
+ */
 function cardsReceived(id: string, state?: ServerState): { storeList: JsonMap[]; countList: JsonMap[] } {
-  const cards = receivedCards(state, id, (member, cardId) => seededCard(member, cardId, state));
+  const cards = [
+    ...boughtCards(state, id),
+    ...receivedCards(state, id, (member, cardId) => seededCard(member, cardId, state)),
+  ];
   return {
     storeList: cards.filter((c) => Number(c.master_card_type) !== 1),
     countList: cards.filter((c) => Number(c.master_card_type) === 1),

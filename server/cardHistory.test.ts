@@ -42,6 +42,27 @@ describe("a held card's consumption history", () => {
     expect(seen).toBeGreaterThan(0);
   });
 
+  it('of a card sold on a bill starts with its sale, and a use of it follows', async () => {
+    const state = new ServerState();
+    const sold = await memberBill(
+      state,
+      [
+        {
+          prj_id: 'C3001',
+          prj_name: '面部护理10次卡',
+          prj_type: '3',
+          due_pay_money: 1980,
+          be_bill_card_prj: [{ prj_id: 'P1001', prj_name: '面部深层清洁护理', prj_count: 10 }],
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 1980 }],
+    );
+    const card = `${sold}-1`;
+    expect((await history(state, card)).map((r) => [r.bill_id, r.prj_name])).toEqual([[sold, '面部护理10次卡']]);
+    const use = await memberBill(state, [{ ...HER_SPA_USE, card_id: card, card_prj_id: `${card}-1`, prj_id: 'P1001' }]);
+    expect((await history(state, card)).map((r) => r.bill_id)).toEqual([use, sold]);
+  });
+
   it.each([
     ['a use of 肩颈舒缓疗程卡', 'MC3101', HER_SPA_USE, '划次数卡', '肩颈舒缓SPA'],
     ['a refund of 悦享储值卡', 'MCRF01', STORED_VALUE_REFUND, '退储值卡', '悦享储值卡'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
-import { facialPaidFromEntry } from './billCheckout.testkit';
+import { facialPaidFromEntry, HER_SPA_USE } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
@@ -9,6 +9,7 @@ import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/util
 import { afterBills, countsLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
+import { memberCardFigures } from './actionLookupsArchive';
 import { MEMBER_CARD_LIST_CLASS } from './customerDetailForm';
 import './all';
 
@@ -636,6 +637,91 @@ describe('a card return on the form bill', () => {
   );
 });
 
+/** A count card of two services (one with uses given) and a stored-value card with money given, as the bill page sells them. */
+const SOLD_CARDS: Row[] = [
+  {
+    prj_id: 'C3001',
+    prj_name: '面部护理10次卡',
+    prj_type: '3',
+    bill_prj_type: '3',
+    card_type: '1',
+    prj_count: 1,
+    due_pay_money: 1980,
+    end_date: '2099-01-01 00:00:00',
+    not_limit_count: 0,
+    not_limit_prj: 0,
+    be_bill_card_prj: [
+      { prj_id: 'P1001', prj_name: '面部深层清洁护理', prj_count: 6, largess_count: 2 },
+      { prj_id: 'P1003', prj_name: '小气泡补水护理', prj_count: 2, largess_count: 0 },
+    ],
+  },
+  {
+    prj_id: 'C3402',
+    prj_name: '银卡储值卡',
+    prj_type: '2',
+    bill_prj_type: '2',
+    card_type: '0',
+    prj_count: 1,
+    due_pay_money: 1000,
+    card_money: 1000,
+    largess_money: 100,
+    end_date: '2099-01-01 00:00:00',
+  },
+];
+
+/** The figures of the two cards `SOLD_CARDS` gives 王丽娟 on bill `bill`, as new figures. */
+const soldFigures = (bill: string): Record<string, unknown> => ({
+  [`bill member ${bill}-1 counts`]: [undefined, '10次'],
+  [`bill member ${bill}-1 ${bill}-1-1`]: [undefined, 6],
+  [`bill member ${bill}-1 ${bill}-1-2`]: [undefined, 2],
+  [`bill member ${bill}-1 ${bill}-1-3`]: [undefined, 2],
+  [`held ${bill}-1 count`]: [undefined, 10],
+  [`detail ${bill}-1 paid`]: [undefined, 1980],
+  [`bill member ${bill}-2 money`]: [undefined, 1100],
+  [`held ${bill}-2 money`]: [undefined, 1100],
+  [`detail ${bill}-2 money`]: [undefined, 1100],
+  [`detail ${bill}-2 paid`]: [undefined, 1000],
+  [`pay account ${bill}-2`]: [undefined, 1100],
+});
+
+describe('a card sold on a bill', () => {
+  it.each([
+    ['冯婉如, a walk-in of record', 'M0067'],
+    ['白露, whose cards her figures work out', 'M0012'],
+  ])('is a card %s holds on every road that lists her cards', async (_, member) => {
+    const state = new ServerState();
+    const listed = async () => {
+      const page = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: member });
+      const form = await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: member }, state);
+      const customer = await askFormRoad({ classPath: MEMBER_CARD_LIST_CLASS, member_id: member }, state);
+      const held = await askOf(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member });
+      const ids = (rows: unknown) => ((rows as Row[] | undefined) ?? []).map((c) => String(c.OBJID));
+      return {
+        page: cardsOf(page),
+        form: cardsOf(form),
+        customer: ids(customer.list),
+        held: ids(held.list),
+        figures: memberCardFigures(state, member),
+      };
+    };
+    const before = await listed();
+    const reply = await store(state, member, SOLD_CARDS, [
+      { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 2980 },
+    ]);
+    const [count, money] = [`${String(reply.bill_id)}-1`, `${String(reply.bill_id)}-2`];
+    const after = await listed();
+    for (const road of ['page', 'form'] as const)
+      expect(after[road]).toEqual({ ...before[road], [count]: 10, [money]: 1100 });
+    for (const road of ['customer', 'held'] as const)
+      expect(after[road]).toEqual(expect.arrayContaining([...before[road], count, money]));
+    const had = (key: string) => Number(before.figures[key] ?? 0);
+    expect(after.figures).toEqual({
+      store_card_balance: String(had('store_card_balance') + 1100),
+      count_card_balance: String(had('count_card_balance') + 10),
+    });
+  });
+});
+
 describe('a stored bill of each card kind', () => {
   const formBill = (state: ServerState, lines: Row[], pays: Row[] = []) =>
     askFormRoad(
@@ -841,6 +927,83 @@ describe('a stored bill of each card kind', () => {
         },
         M0002: {},
       }),
+    ],
+    [
+      '购卡 on the bill page: a count card of 8 uses and 2 given, and a stored-value card of 1000 and 100 given',
+      onPage(SOLD_CARDS, cash(2980)),
+      (bill) => ({ M0001: soldFigures(bill), M0002: {} }),
+    ],
+    [
+      '购卡 on the form bill: the same two cards',
+      onForm(
+        SOLD_CARDS.map(({ bill_prj_type: _, ...line }) => ({ ...line, prj_type: Number(line.prj_type) })),
+        cash(2980),
+      ),
+      (bill) => ({ M0001: soldFigures(bill), M0002: {} }),
+    ],
+    [
+      '购卡 on the bill page of a card whose 6 counts and 1 given are the card’s, then a use of one of its services',
+      async (state) => {
+        const bill = await onPage(
+          [
+            {
+              prj_id: 'C3005',
+              prj_name: '畅享通用次卡',
+              prj_type: '3',
+              due_pay_money: 1200,
+              not_limit_prj: 1,
+              total_count_card: 6,
+              count_card_largess: 1,
+              be_bill_card_prj: [
+                { prj_id: 'P1003', prj_name: '小气泡补水护理' },
+                { prj_id: 'P1004', prj_name: '精油开背' },
+              ],
+            },
+          ],
+          cash(1200),
+        )(state);
+        await onPage([{ ...HER_SPA_USE, card_id: `${bill}-1`, card_prj_id: `${bill}-1-2`, prj_id: 'P1004' }])(state);
+        return bill;
+      },
+      (bill) => ({
+        M0001: {
+          [`bill member ${bill}-1 counts`]: [undefined, '6次'],
+          [`bill member ${bill}-1 ${bill}-1-1`]: [undefined, 6],
+          [`bill member ${bill}-1 ${bill}-1-2`]: [undefined, 6],
+          [`held ${bill}-1 count`]: [undefined, 6],
+          [`detail ${bill}-1 paid`]: [undefined, 1000],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      '购卡 on the bill page, then 退储值 of all the stored-value card sold and a use of the count card',
+      async (state) => {
+        const bill = await onPage(SOLD_CARDS, cash(2980))(state);
+        await onPage([
+          { prj_id: `${bill}-2`, prj_type: '9', back_card_money: 1100, back_money: 1000 },
+          { ...HER_SPA_USE, card_id: `${bill}-1`, card_prj_id: `${bill}-1-1`, prj_id: 'P1001' },
+        ])(state);
+        return bill;
+      },
+      (bill) => {
+        // An emptied card pays nothing.
+        const { [`pay account ${bill}-2`]: _, ...sold } = soldFigures(bill);
+        return {
+          M0001: {
+            ...sold,
+            [`bill member ${bill}-1 counts`]: [undefined, '9次'],
+            [`bill member ${bill}-1 ${bill}-1-1`]: [undefined, 5],
+            [`held ${bill}-1 count`]: [undefined, 9],
+            [`detail ${bill}-1 paid`]: [undefined, 1732.5],
+            [`bill member ${bill}-2 money`]: [undefined, 0],
+            [`held ${bill}-2 money`]: [undefined, 0],
+            [`detail ${bill}-2 money`]: [undefined, 0],
+            [`detail ${bill}-2 paid`]: [undefined, 0],
+          },
+          M0002: {},
+        };
+      },
     ],
     ...(
       [

@@ -40,6 +40,7 @@
 import { isDeletedBill, memberBills } from './billListForm';
 import { amount, cents } from './moneyText';
 import { isRemovedBill } from './billOpenNew';
+import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -691,6 +692,140 @@ export function receivedCards(
     }
   });
   return received;
+}
+
+/** The kinds of a line that sells a card: a stored-value card ("2") or a count card ("3"). */
+const SALE_KINDS: ReadonlySet<string> = new Set(['2', '3']);
+
+const cents0 = (v: Json | undefined): number => cents(Math.max(0, amount(v)));
+
+/**
+ * The project entries of a count card as its sale line sold them (the line's included services): each service's
+ * bought uses, one a use at what the line took shared over every bought use, and its given uses apart, at nothing.
+ */
+function soldEntries(cardId: string, line: JsonMap, paid: number): JsonMap[] {
+  const rows = projectRows(line);
+  const unlimited = (row: JsonMap) => isTrue(row.not_limit_count) || isTrue(line.not_limit_count);
+  const uses = rows.filter((r) => !unlimited(r)).reduce((n, r) => n + Math.trunc(amount(r.prj_count)), 0);
+  const each = uses > 0 ? cents(paid / uses) : 0;
+  const entries: JsonMap[] = [];
+  const entry = (row: JsonMap, count: number, gift: boolean): JsonMap => {
+    const id = `${cardId}-${entries.length + 1}`;
+    return {
+      OBJID: id,
+      card_prj_id: id,
+      prj_id: str(row.prj_id),
+      prj_name: str(row.prj_name),
+      is_gift: gift ? 1 : 0,
+      ...(row.durtime !== undefined ? { durtime: row.durtime } : {}),
+      ...(str(row.end_date) ? { end_date: str(row.end_date) } : {}),
+      ...(unlimited(row) ? { not_limit_count: 1 } : {}),
+      total_count: count,
+      balance_count: count,
+      prj_pay_price: gift ? 0 : each,
+    };
+  };
+  for (const row of rows) {
+    const bought = Math.trunc(amount(row.prj_count));
+    const given = Math.trunc(amount(row.largess_count));
+    if (bought > 0 || unlimited(row)) entries.push(entry(row, unlimited(row) ? 0 : bought, false));
+    if (given > 0 && !unlimited(row)) entries.push(entry(row, given, true));
+  }
+  return entries;
+}
+
+/** The id of the card the bill's `k`-th line sold, the bill's and the line's; '' for a line that sells none. */
+export const soldCardId = (bill: JsonMap, line: JsonMap, k: number): string =>
+  SALE_KINDS.has(kindOf(line)) ? `${str(bill.bill_id)}-${k + 1}` : '';
+
+/** The card a sale line (`k`-th of the bill) gives the bill's member, as sold. */
+function soldCard(bill: JsonMap, line: JsonMap, k: number, memberId: string): JsonMap {
+  const id = soldCardId(bill, line, k);
+  const paid = cents0(lineMoney(line));
+  const common: JsonMap = {
+    OBJID: id,
+    member_id: memberId,
+    subshop_id: str(bill.subshop_id),
+    master_card_id: str(line.prj_id),
+    master_card_name: str(line.prj_name),
+    prj_name: str(line.prj_name),
+    buy_first_money: paid,
+    arr_balance: 0,
+    open_date: str(bill.open_date) || str(bill.create_time),
+    end_date: str(line.end_date),
+    prj_remark: str(line.prj_remark),
+  };
+  if (kindOf(line) === '3' && isTrue(line.not_limit_prj)) {
+    // Its counts are the card's, bought and given, and each of its services tells them.
+    const bought = Math.trunc(Math.max(0, amount(line.total_count_card)));
+    const given = Math.trunc(Math.max(0, amount(line.count_card_largess)));
+    const each = bought > 0 ? cents(paid / bought) : 0;
+    return {
+      ...common,
+      master_card_type: 1,
+      not_limit_prj: 1,
+      total_count: bought + given,
+      balance_count: bought + given,
+      buy_balance_count: bought,
+      count_card_largess: given,
+      buy_balance_money: paid,
+      be_card_prj_member: projectRows(line).map((row, j) => ({
+        OBJID: `${id}-${j + 1}`,
+        card_prj_id: `${id}-${j + 1}`,
+        prj_id: str(row.prj_id),
+        prj_name: str(row.prj_name),
+        is_gift: 0,
+        total_count: bought + given,
+        balance_count: bought + given,
+        prj_pay_price: each,
+      })),
+    };
+  }
+  if (kindOf(line) === '3') {
+    const entries = soldEntries(id, line, paid);
+    const counts = entries.filter((e) => !Number(e.not_limit_count)).reduce((n, e) => n + amount(e.balance_count), 0);
+    return {
+      ...common,
+      master_card_type: 1,
+      not_limit_prj: isTrue(line.not_limit_prj) ? 1 : 0,
+      ...(isTrue(line.not_limit_count) ? { not_limit_count_card: '1' } : {}),
+      total_count: counts,
+      balance_count: counts,
+      buy_balance_money: paid,
+      be_card_prj_member: entries,
+    };
+  }
+  // The card holds its card money (what was paid, when the line tells none) and the money given with it.
+  const money = line.card_money === undefined ? paid : cents0(line.card_money);
+  const gift = cents0(line.largess_money);
+  return {
+    ...common,
+    master_card_type: 2,
+    balance_money: cents(money + gift),
+    buy_balance_money: money,
+    largess_money: gift,
+    srv_dis: amount(line.srv_dis) || 100,
+    pro_dis: amount(line.pro_dis) || 100,
+    card_dis: amount(line.card_dis) || 100,
+  };
+}
+
+/**
+ * The cards `memberId` bought on the company's standing bills: each sale line of a bill of hers gives her a card of
+ * its own, as it was sold, after her later bills (a refund of it takes it back as it takes back any held card).
+ */
+export function boughtCards(state: ServerState | undefined, memberId: string): JsonMap[] {
+  if (!state || !memberId || state.bills.length === 0) return [];
+  const bills = standingBills(state);
+  return bills.flatMap((bill, at) =>
+    str(bill.member_id) !== memberId
+      ? []
+      : maps(bill.be_bill_common).flatMap((line, k) =>
+          SALE_KINDS.has(kindOf(line))
+            ? [afterThese(bills.slice(at + 1), memberId, soldCard(bill, line, k, memberId))]
+            : [],
+        ),
+  );
 }
 
 /** A new card of the receiving member holding what `moves` took off the giving `card`. */

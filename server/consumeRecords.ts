@@ -10,7 +10,7 @@
 import { billsOfMembers, memberBills } from './billListForm';
 import { bsidePartners } from './bsideArchive';
 import { withLinePays } from './facades';
-import { lineMovesCard, memberLedgerBills } from './cardLedger';
+import { lineMovesCard, memberLedgerBills, soldCardId } from './cardLedger';
 import { billNumberOf, lineMoney } from './billListSamples';
 import {
   FAILURE_CODE,
@@ -195,7 +195,8 @@ export function cardRecordLines(state: ServerState, memberId: string, card: Json
   return memberLedgerBills(state, memberId).flatMap((bill) => {
     const lines = maps(withLinePays(bill).be_bill_common);
     const records = billRecords(bill, memberId);
-    const moved = lines.map((line) => lineMovesCard(line, card));
+    // The line that sold the card is its first record.
+    const moved = lines.map((line, k) => lineMovesCard(line, card) || soldCardId(bill, line, k) === cardId);
     const billWide = maps(bill.be_bill_pay_common).some((p) => (str(p.pay_account_id) || str(p.account_id)) === cardId);
     const number = billNumberOf(bill);
     return records
