@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
+import { samplePeriod } from '@server/moocForms';
 import {
   OVERVIEW_CLASS,
   OVERVIEW_DETAIL_CLASS,
@@ -287,6 +288,8 @@ describe('MoocTaskAnalyseDetail', () => {
 });
 
 describe('BEOOverviewHandler', () => {
+  // The month the sample tasks run in, that of the business day.
+  const [begin, end] = [samplePeriod().begin_date, samplePeriod().end_date].map((d) => String(d).slice(0, 10));
   const openOverview = async (definition: unknown = formOf('mooc_new.report.mooc_overview')) => {
     const posts = spyOnPosts();
     const report = await open(definition);
@@ -297,7 +300,7 @@ describe('BEOOverviewHandler', () => {
 
   it('posts once after init and spreads the reply over the form', async () => {
     const { posts, form } = await openOverview();
-    await vi.waitFor(() => expect(form.cmp<IESData>('periodText')!.esData).toBe('2026-12-01 至 2026-12-31'));
+    await vi.waitFor(() => expect(form.cmp<IESData>('periodText')!.esData).toBe(`${begin} 至 ${end}`));
     expect(posts(OVERVIEW_CLASS)).toEqual([expect.objectContaining({ task_type: '' })]);
     expect(form.cmp<ESListView>('plan_task_list')!.dataList).toContainEqual(
       expect.objectContaining({ task_id: 'MF0006', task_name: '新店长培养计划' }),
@@ -341,7 +344,7 @@ describe('BEOOverviewHandler', () => {
     expect(posts(OVERVIEW_DETAIL_CLASS)).toEqual([]);
     await tap(handler, { type: 'task', coverItem: { task_id: 'MF0002', task_name: '皮肤护理基础考核' } });
     expect(posts(OVERVIEW_DETAIL_CLASS)).toEqual([
-      expect.objectContaining({ type: 'task', begin_date: '2026-12-01', end_date: '2026-12-31' }),
+      expect.objectContaining({ type: 'task', begin_date: begin, end_date: end }),
     ]);
     expect(opened).toEqual([
       { code: `${PLAN_OVERVIEW_FORM}&task_id=MF0006&task_name=${encodeURIComponent('新店长培养计划')}`, cover: plan },
