@@ -63,14 +63,14 @@ export const facialBill = (state: ServerState, memberId: string, name: string): 
 
 /**
  * Stores 王丽娟's (M0001's) bill of 静安旗舰店 on the page road, as the bill page sends it: its lines, and the bill's
- * common pay rows (none when the lines pay for themselves). Gives the bill's id.
+ * common pay rows (none when the lines pay for themselves). Gives the stand-in's whole reply.
  */
-export async function memberBill(
+export const storeMemberBill = (
   state: ServerState,
   lines: readonly Row[],
   pays: readonly Row[] = [],
-): Promise<string> {
-  const reply = await askPageRoad<Row>(
+): Promise<Row & { output: { resultCode: string } }> =>
+  askPageRoad(
     {
       classPath: 'vr/zuzedu/bill/billOpen',
       subshop_id: 'S0001',
@@ -84,7 +84,22 @@ export async function memberBill(
     state,
     { subshopId: 'S0001' },
   );
-  return String(reply.bill_id);
+
+/** 王丽娟's repayment of her arrear (or prepayment) `id` by `money` in cash, stored on the page road. */
+export const repayHer = (state: ServerState, id: string, money: number) =>
+  storeMemberBill(
+    state,
+    [{ bill_prj_type: '12', prj_type: '12', original_arrprepay_id: id, arrprepay_money: money, due_pay_money: money }],
+    [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money }],
+  );
+
+/** The same bill, giving its id. */
+export async function memberBill(
+  state: ServerState,
+  lines: readonly Row[],
+  pays: readonly Row[] = [],
+): Promise<string> {
+  return String((await storeMemberBill(state, lines, pays)).bill_id);
 }
 
 /** 王丽娟's (M0001's) cash bill of one 肩颈按摩 at 静安旗舰店, as a shop's checkout sends it on the form road ("billInfo"). */

@@ -3,6 +3,7 @@ import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { storeMemberBill } from './billCheckout.testkit';
 import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts, worldMemberDetail } from './billMember';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { MEMBERS, shopName, staffName } from './world';
@@ -406,28 +407,16 @@ describe("a bill member's counts are summed from what she holds", () => {
       };
     };
     const before = await points();
-    const stored = await askPageRoad<{ output: { resultCode: string } }>(
+    const stored = await storeMemberBill(state, [
       {
-        classPath: 'vr/zuzedu/bill/billOpen',
-        subshop_id: 'S0001',
-        member_id: 'M0001',
-        bill_type: '3',
-        appm_source: '2',
-        be_bill_common: [
-          {
-            prj_name: '面部护理兑换券',
-            bill_prj_type: '21',
-            prj_type: '21',
-            prj_count: 1,
-            pay_point: 200,
-            due_pay_money: 0,
-          },
-        ],
-        be_bill_pay_common: [],
+        prj_name: '面部护理兑换券',
+        bill_prj_type: '21',
+        prj_type: '21',
+        prj_count: 1,
+        pay_point: 200,
+        due_pay_money: 0,
       },
-      state,
-      { subshopId: 'S0001' },
-    );
+    ]);
     expect(stored.output.resultCode).toBe('0');
     const after = await points();
     expect([after.balance, after.detail, after.sum]).toEqual(Array(3).fill(Number(before.balance) - 200));
@@ -449,20 +438,7 @@ describe("a bill member's counts are summed from what she holds", () => {
       );
       return { goods, owed: m.owe_count, stored: m.store_count };
     };
-    const bill = (line: Row) =>
-      askPageRoad<{ output: { resultCode: string } }>(
-        {
-          classPath: 'vr/zuzedu/bill/billOpen',
-          subshop_id: 'S0001',
-          member_id: 'M0001',
-          bill_type: '3',
-          appm_source: '2',
-          be_bill_common: [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', ...line }],
-          be_bill_pay_common: [],
-        },
-        state,
-        { subshopId: 'S0001' },
-      );
+    const bill = (line: Row) => storeMemberBill(state, [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', ...line }]);
     const pickUp = (entry: string, count: number) =>
       bill({ bill_prj_type: '15', prj_type: '15', back_order_id: entry, prj_count: count });
     const serum = (owed: number, stored: number) => ({ 'P2001/4': owed, 'P2001/3': stored, 'P2003/3': 3 });
@@ -485,19 +461,7 @@ describe("a bill member's counts are summed from what she holds", () => {
       return { rows: (m.prepayList as Row[]).map((r) => [r.leave_money, r.has_arrprepay_money]), prepay: m.prepay };
     };
     const bill = (line: Row, pay: number) =>
-      askPageRoad<{ output: { resultCode: string } }>(
-        {
-          classPath: 'vr/zuzedu/bill/billOpen',
-          subshop_id: 'S0001',
-          member_id: 'M0001',
-          bill_type: '3',
-          appm_source: '2',
-          be_bill_common: [line],
-          be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: pay }],
-        },
-        state,
-        { subshopId: 'S0001' },
-      );
+      storeMemberBill(state, [line], [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: pay }]);
     expect(await prepaid()).toEqual({ rows: [[500, 300]], prepay: 500 });
     const back = { bill_prj_type: '14', prj_type: '14', original_arrprepay_id: 'AR2001', arrprepay_money: -200 };
     expect((await bill({ ...back, offset_money: 0, due_pay_money: -200 }, -200)).output.resultCode).toBe('0');

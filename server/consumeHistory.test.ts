@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardPaidBill, facialPaidFromEntry, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
+import { cardPaidBill, facialPaidFromEntry, memberBill, STORED_VALUE_REFUND, repayHer } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { findElement, formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -271,28 +271,7 @@ describe('the history of one card, prepayment or arrear of hers', () => {
   it('lists the repayment of an arrear under that arrear alone', async () => {
     const state = new ServerState();
     expect(await history(state, 'dropdownMenuDisabled=1&original_arrprepay_id=AR1001')).toEqual([]);
-    const repaid = await askPageRoad<{ output: { resultCode: string } }>(
-      {
-        classPath: 'vr/zuzedu/bill/billOpen',
-        subshop_id: 'S0001',
-        member_id: 'M0001',
-        bill_type: '3',
-        appm_source: '2',
-        be_bill_common: [
-          {
-            prj_name: '面部深层清洁护理',
-            bill_prj_type: '12',
-            prj_type: '12',
-            original_arrprepay_id: 'AR1001',
-            arrprepay_money: 60,
-            due_pay_money: 60,
-          },
-        ],
-        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 60 }],
-      },
-      state,
-      { subshopId: 'S0001' },
-    );
+    const repaid = await repayHer(state, 'AR1001', 60);
     expect(repaid.output.resultCode).toBe('0');
     const arrear = await history(state, 'dropdownMenuDisabled=1&original_arrprepay_id=AR1001');
     expect(arrear.map((r) => [r.prj_type_name, r.pay_money])).toEqual([['还欠款', 60]]);

@@ -6,6 +6,7 @@ import {
   MEMBER_DELETE_CLASS,
   PREPAY_ARREARS_CLASS,
 } from './customerDetailForm';
+import { repayHer } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -87,27 +88,7 @@ describe('customer detail stand-in', () => {
     expect(await rows('M0001')).toContainEqual(['AR1001', '欠款', '¥100.00']);
     // A member without prepayments or arrears has no rows.
     expect(await rows('M0004')).toEqual(await billSide('M0004'));
-    const repaid = await askPageRoad<{ output: { resultCode: string } }>(
-      {
-        classPath: 'vr/zuzedu/bill/billOpen',
-        subshop_id: 'S0001',
-        member_id: 'M0001',
-        bill_type: '3',
-        appm_source: '2',
-        be_bill_common: [
-          {
-            bill_prj_type: '12',
-            prj_type: '12',
-            original_arrprepay_id: 'AR1001',
-            arrprepay_money: 60,
-            due_pay_money: 60,
-          },
-        ],
-        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 60 }],
-      },
-      state,
-      { subshopId: 'S0001' },
-    );
+    const repaid = await repayHer(state, 'AR1001', 60);
     expect(repaid.output.resultCode).toBe('0');
     expect(await rows('M0001')).toContainEqual(['AR1001', '欠款', '¥40.00']);
   });
