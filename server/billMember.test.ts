@@ -399,10 +399,13 @@ describe("a bill member's counts are summed from what she holds", () => {
       const ask = (classPath: string) =>
         askPageRoad<Row>({ classPath, member_id: 'M0001' }, state, { subshopId: 'S0001' });
       const history = (await ask('vr/app/member/point/getMemberPointHist')).list as Row[];
+      const formRoad = await askFormRoad({ classPath: 'vr/member/detail/doBiz', memberID: 'M0001' }, state);
       return {
         balance: (await ask('vr/app/member/point/getMemberBalancePoint')).balance_point,
         detail: (await ask('vr/zuzedu/member/getMemberDetail')).balance_point,
         sum: history.reduce((n, r) => n + Number(r.point_value), 0),
+        formRoad: formRoad.balance_point,
+        shown: /积分(\d+)/.exec(String(formRoad.member_other_info))?.[1],
         last: history.at(-1),
       };
     };
@@ -419,12 +422,93 @@ describe("a bill member's counts are summed from what she holds", () => {
     ]);
     expect(stored.output.resultCode).toBe('0');
     const after = await points();
-    expect([after.balance, after.detail, after.sum]).toEqual(Array(3).fill(Number(before.balance) - 200));
+    expect([before.formRoad, Number(before.shown)]).toEqual([before.balance, before.balance]);
+    expect([after.balance, after.detail, after.sum, after.formRoad, Number(after.shown)]).toEqual(
+      Array(5).fill(Number(before.balance) - 200),
+    );
     expect(after.last).toMatchObject({
       prj_type_name: '积分兑换',
       point_value: '-200',
       show_content: '面部护理兑换券',
     });
+  });
+
+  it('coupons her bills give join her coupons on every road that lists them, and a bill using one takes it off', async () => {
+    const state = new ServerState();
+    const coupons = async () => {
+      const page = (classPath: string, more: Row = {}) =>
+        askPageRoad<Row>({ classPath, member_id: 'M0001', ...more }, state, { subshopId: 'S0001' });
+      const form = (request: Row) => askFormRoad(request, state);
+      const names = (v: unknown) => (v as Row[]).map((c) => String(c.coupon_name));
+      const offered = await form({
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        prj_id: 'P1001',
+        bill_prj_type: 1,
+        fill_member_coupon: 1,
+      });
+      return {
+        bar: names((await page('vr/zuzedu/member/getMemberDetail')).couponList),
+        count: Number((await page('vr/app/member/get/getMemberFullInfo2')).coupon_count),
+        formBar: names((await form({ classPath: 'vr/member/detail/doBiz', memberID: 'M0001' })).couponList),
+        unused: names(
+          (await form({ classPath: 'vr/app/member/coupon/getMemberCoupon', member_id: 'M0001', enable_type: '0' }))
+            .list,
+        ),
+        line: names((offered.prj_detail as Row).coupon_list),
+      };
+    };
+    const before = await coupons();
+    const given = await storeMemberBill(state, [
+      {
+        prj_id: 'CB-C200',
+        prj_name: '面部护理兑换券',
+        bill_prj_type: '21',
+        prj_type: '21',
+        prj_count: 2,
+        pay_point: 400,
+      },
+      { prj_id: 'GF-C03', prj_name: '满300减50', bill_prj_type: '33', prj_count: 1, due_pay_money: 0 },
+    ]);
+    expect(given.output.resultCode).toBe('0');
+    const after = await coupons();
+    const added = ['面部护理兑换券', '面部护理兑换券', '满300减50'];
+    expect(after).toEqual({
+      bar: [...before.bar, ...added],
+      count: before.count + 3,
+      formBar: [...before.formBar, ...added],
+      unused: [...before.unused, ...added],
+      line: [...before.line, ...added],
+    });
+    const held = (
+      await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
+        subshopId: 'S0001',
+      })
+    ).couponList as Row[];
+    const first = held.find((c) => c.coupon_name === '面部护理兑换券')!;
+    const used = await storeMemberBill(
+      state,
+      [
+        {
+          prj_id: 'P1001',
+          prj_name: '面部深层清洁护理',
+          bill_prj_type: '1',
+          prj_type: '1',
+          prj_count: 1,
+          due_pay_money: 100,
+          be_bill_prefer_mul: [{ prefer_type: 'coupon', prefer_id: first.OBJID, prefer_money: 0 }],
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 100 }],
+    );
+    expect(used.output.resultCode).toBe('0');
+    const left = await coupons();
+    expect([left.count, left.bar, left.unused]).toEqual([
+      after.count - 1,
+      [...before.bar, '面部护理兑换券', '满300减50'],
+      [...before.unused, '面部护理兑换券', '满300减50'],
+    ]);
   });
 
   it('a pick-up takes its count off the goods she holds and a reset sets them, in the list the bill offers and in her counts', async () => {

@@ -458,6 +458,64 @@ function pointsSpent(state: ServerState | undefined, id: string): JsonMap[] {
   );
 }
 
+/** The line kinds that give the member coupons: 积分兑换 and 优惠券买赠. */
+const COUPON_GIVING_KINDS: ReadonlySet<string> = new Set(['21', '33']);
+
+/** The coupon kinds the shops give, by id, so a coupon a bill gives carries its kind's name, code and worth. */
+const couponKinds = new Map<string, JsonMap>();
+
+/** Makes coupon kinds (by "coupon_id", else "OBJID") known to the coupons the bills give. */
+export function addCouponKinds(rows: readonly JsonMap[]): void {
+  for (const row of rows) couponKinds.set(str(row.coupon_id) || str(row.OBJID), row);
+}
+
+const lineKind = (line: JsonMap): string => str(line.bill_prj_type) || str(line.prj_type);
+
+/** The coupons a bill's line gives its member: "prj_count" of the line's kind, each under an id of its own. */
+function couponsGiven(bill: JsonMap, line: JsonMap, k: number): JsonMap[] {
+  const kindId = str(line.prj_id);
+  const kind = couponKinds.get(kindId) ?? {};
+  const count = Math.max(0, Math.trunc(Number(line.prj_count ?? 1) || 0));
+  return Array.from({ length: count }, (_, n) =>
+    withCouponFace({
+      coupon_type: 0,
+      coupon_money: 0,
+      use_money_begin: 0,
+      ...structuredClone(kind),
+      OBJID: `${str(bill.bill_id)}-${k + 1}-${n + 1}`,
+      coupon_id: kindId,
+      coupon_name: str(kind.coupon_name) || str(line.prj_name),
+      coupon_code: str(kind.coupon_code) || str(line.prj_code),
+      belong_master: kindId,
+      open_date: str(bill.open_date) || str(bill.create_time),
+    }),
+  );
+}
+
+/** The ids of the coupons a bill's lines and the bill itself used. */
+function couponsUsed(bill: JsonMap): string[] {
+  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+  const chosen = [bill.be_bill_prefer_mul_common, ...lines.map((l) => l.be_bill_prefer_mul)].flatMap((v) =>
+    Array.isArray(v) ? v.filter(isCard) : [],
+  );
+  return chosen.filter((c) => str(c.prefer_type) === 'coupon').map((c) => str(c.prefer_id));
+}
+
+/**
+ * The coupons a member holds after the company's bills of hers, oldest first: those she held, then those her bills
+ * gave her, less those a later bill used.
+ */
+function couponsAfterBills(state: ServerState | undefined, id: string, held: JsonMap[]): JsonMap[] {
+  const bills = storedBillsOf(state, id);
+  const given = bills.flatMap((bill) =>
+    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).flatMap((line, k) =>
+      COUPON_GIVING_KINDS.has(lineKind(line)) ? couponsGiven(bill, line, k) : [],
+    ),
+  );
+  const used = new Set(bills.flatMap(couponsUsed));
+  return [...held, ...given].filter((c) => !used.has(str(c.OBJID)));
+}
+
 /** A member's point history: the world's records, then what the company's bills of hers spent. */
 function pointHistory(id: string, state?: ServerState): JsonMap[] {
   return [...structuredClone(POINT_HISTORY[id] ?? []), ...pointsSpent(state, id)];
@@ -473,6 +531,15 @@ export function memberPoints(id: string): number {
 /** The points a member's record holds, less what the company's bills of hers spent. */
 const pointsLeft = (member: JsonMap, state: ServerState | undefined, id: string): number =>
   (Number(member.balance_point) || 0) + pointSum(pointsSpent(state, id));
+
+/**
+ * The points a member holds after the company's bills, as every road reads them: her record's, else those worked out
+ * from her listed figures, less what her bills spent.
+ */
+export function memberPointsLeft(id: string, state: ServerState): number {
+  const found = MEMBER_DETAILS[id];
+  return pointsLeft(found ?? { balance_point: Number(workedOutFigures(state, id)?.balance_point) || 0 }, state, id);
+}
 
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
@@ -800,6 +867,7 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   if (Array.isArray(copy.prepayList)) copy.prepayList = prepaysAfterBills(state, id, copy.prepayList.filter(isCard));
   copy.prepay = leftOf(copy, 'prepayList');
   if (MEMBER_DETAILS[id]) copy.balance_point = pointsLeft(copy, state, id);
+  if (Array.isArray(copy.couponList)) copy.couponList = couponsAfterBills(state, id, copy.couponList.filter(isCard));
   if (Array.isArray(copy.productList)) copy.productList = goodsAfterBills(state, id, copy.productList.filter(isCard));
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
@@ -971,7 +1039,8 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
  */
 export function memberCoupons(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap[] {
   const held = billMemberDetail(id, session)?.couponList;
-  return Array.isArray(held) ? structuredClone(held.filter(isCard)) : [];
+  if (Array.isArray(held)) return structuredClone(held.filter(isCard));
+  return session ? couponsAfterBills(session.state, id, []) : [];
 }
 
 /**
@@ -985,7 +1054,7 @@ export function worldMemberDetail(id: string, state?: ServerState): JsonMap | nu
   if (!m) return null;
   return {
     ...emptyHoldings(),
-    ...(state ? heldForBill(state, id) : {}),
+    ...(state ? { ...heldForBill(state, id), couponList: couponsAfterBills(state, id, []) } : {}),
     ...memberFields(m.id, [
       'OBJID',
       'member_id',
@@ -1009,9 +1078,8 @@ export function worldMemberDetail(id: string, state?: ServerState): JsonMap | nu
  */
 function heldForBill(state: ServerState, id: string): JsonMap {
   const cards = memberHeldCards(id, state);
-  const points = Number(workedOutFigures(state, id)?.balance_point) || 0;
   return {
-    balance_point: points,
+    balance_point: memberPointsLeft(id, state),
     storeList: cards.filter((c) => Number(c.master_card_type) !== 1).map((c) => withBillCardFigures(c, 'storeList')),
     countList: cards
       .filter((c) => Number(c.master_card_type) === 1)
@@ -1051,7 +1119,7 @@ addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
 addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) => {
   const id = str(req.request.member_id);
   const found = MEMBER_DETAILS[id];
-  return found ? pageOk({ balance_point: pointsLeft(found, req.state, id) }) : pageFail(FAILURE_CODE, '顾客不存在');
+  return found ? pageOk({ balance_point: memberPointsLeft(id, req.state) }) : pageFail(FAILURE_CODE, '顾客不存在');
 });
 
 /** The member's whole point history, whatever page is asked. */

@@ -7,7 +7,7 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
-import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { memberCoupons, memberHeldCards, memberPointsLeft, memberRateOffer, memberStoreCards } from './billMember';
 import { billNumberOf, cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeftText, overdrawnRefund } from './cardLedger';
 import { withCatalogue } from './catalogue';
@@ -318,8 +318,8 @@ const HOLDINGS: Record<string, JsonMap> = {
 export { addMemberDetailHook } from './memberDetailHooks';
 
 /** A card member's level and points, as the bill's member bar shows them under her name. */
-const otherInfo = (m: Member): string =>
-  [m.level ? level(m.level).name : '', `积分${memberPoints(m.id)}`].join(' ').trim();
+const otherInfo = (m: Member, state: ServerState): string =>
+  [m.level ? level(m.level).name : '', `积分${memberPointsLeft(m.id, state)}`].join(' ').trim();
 
 /**
  * A card the member holds in the world (after the company's bills, as her cards-held page lists it) in this road's
@@ -376,11 +376,11 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     consumer_type: consumerTypeOf(m),
     card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
     belong_subshop: m.shop,
-    member_other_info: consumerTypeOf(m) === '1' ? otherInfo(m) : '',
+    member_other_info: consumerTypeOf(m) === '1' ? otherInfo(m, state) : '',
     card_level_id: m.level,
     ...structuredClone(holdings),
     ...heldLists(state, id),
-    couponList: memberCoupons(id),
+    couponList: memberCoupons(id, { state, input: {} }),
   };
   applyMemberDetailHooks(id, detail, state);
   for (const key of ['storeList', 'countList']) detail[key] = onceEach(list(detail[key]));
@@ -503,7 +503,7 @@ export function prjDetail(request: JsonMap, state: ServerState): JsonMap | null 
     ...structuredClone(PRJ_EXTRAS[id] ?? {}),
   };
   if (str(request.fill_member_coupon) === '1')
-    detail.coupon_list = memberCoupons(memberId).filter((c) => couponTakes(c, id));
+    detail.coupon_list = memberCoupons(memberId, { state, input: {} }).filter((c) => couponTakes(c, id));
   if (str(request.fill_pay_account) === '1') detail.pay_account_list = payAccounts(request, state);
   return detail;
 }

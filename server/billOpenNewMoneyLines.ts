@@ -4,7 +4,7 @@
  * (one of 50 points besides cashSamples.ts's), and the detail each of these lines asks without a project:
  * the member's pay accounts, the coupon kinds to give and the point types.
  */
-import { billMemberDetail } from './billMember';
+import { addCouponKinds, billMemberDetail, memberPointsLeft } from './billMember';
 import { addBillCacheHook, addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
 import { CB_POINT_COUPONS } from './cashSamples';
 import { GIFT_COUPON_KINDS, GIFT_POINT_TYPES } from './giftSamples';
@@ -26,14 +26,16 @@ export const POINT_COUPONS: JsonMap[] = [
   ...CB_POINT_COUPONS,
 ].map((c) => ({ ...c, is_enable: '1' }));
 
+addCouponKinds(POINT_COUPONS);
+
 const rowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? (v as JsonMap[]) : []);
 
-addMemberDetailHook((id, detail) => {
+addMemberDetailHook((id, detail, state) => {
   if (id !== 'M0001') return;
   const page = billMemberDetail(id);
   detail.arrearList = rowsOf(page?.arrearList).filter((r) => r.leave_money === 100);
   detail.prepayList = rowsOf(page?.prepayList).filter((r) => r.leave_money === 500);
-  detail.balance_point = page?.balance_point ?? 0;
+  detail.balance_point = memberPointsLeft(id, state);
 });
 
 addBillCacheHook((shopId, cache) => {

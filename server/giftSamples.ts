@@ -3,6 +3,7 @@
  * for points) and none for S0002, the two point types, and the settings that put both gifts on the
  * type bar. Both lists fail like any page request through POST /__fault.
  */
+import { addCouponKinds } from './billMember';
 import { addBillSettings } from './billOpen';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
@@ -22,6 +23,8 @@ export const GIFT_COUPON_KINDS: JsonMap[] = [
   point_exchange_value: points,
 }));
 
+addCouponKinds(GIFT_COUPON_KINDS);
+
 export const GIFT_POINT_TYPES: JsonMap[] = [
   { OBJID: 'GF-PT01', type_name: '消费积分' },
   { OBJID: 'GF-PT02', type_name: '活动积分' },
@@ -34,6 +37,7 @@ const pointCoupons = new Map<string, JsonMap[]>();
 /** Coupon kinds of a shop that only the points exchange ("is_can_point" 1) is offered. */
 export function addPointCoupons(shopId: string, rows: JsonMap[]): void {
   pointCoupons.set(shopId, [...(pointCoupons.get(shopId) ?? []), ...rows]);
+  addCouponKinds(rows);
 }
 
 addPageHandler('vr/zuzedu/bill/getSubshopCouponList', (req) => {

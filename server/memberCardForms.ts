@@ -9,6 +9,7 @@ import { memberCardDeleteReply } from './facades';
 import { addFormHandler, formOk } from './formRoad';
 import { failedReply } from './memberFormRoad';
 import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { str } from './sampleData';
 
 /** M0001's used, expired and voided coupons; the unused ones are her detail's "couponList". */
@@ -37,8 +38,8 @@ const SPENT_COUPONS: Record<string, Record<string, JsonMap[]>> = {
 };
 
 /** The member's coupons of one "enable_type": "0" unused, "1" used, "2" expired, "3" voided. */
-export function memberCouponList(memberId: string, enableType: string): JsonMap[] {
-  if (enableType === '0') return memberCoupons(memberId);
+export function memberCouponList(memberId: string, enableType: string, state: ServerState): JsonMap[] {
+  if (enableType === '0') return memberCoupons(memberId, { state, input: {} });
   return (SPENT_COUPONS[memberId]?.[enableType] ?? []).map(withCouponFace);
 }
 
@@ -58,5 +59,5 @@ addFormHandler(
   'vr/app/member/coupon/getMemberCoupon',
   (req) =>
     failedReply('search', req.state) ??
-    formOk({ list: memberCouponList(str(req.request.member_id), str(req.request.enable_type)) }),
+    formOk({ list: memberCouponList(str(req.request.member_id), str(req.request.enable_type), req.state) }),
 );
