@@ -62,5 +62,12 @@ describe('the message times', () => {
       if (/^\d\d:\d\d$/.test(time)) expect(time <= clock, `${what} at ${time}`).toBe(true);
     const wang = rows.find((c) => c.member_name === '王丽娟')!;
     expect(wang.last_time).toBe(clock >= '09:40' ? '09:40' : '昨天');
+    // A weekday names a day before yesterday: never today's nor yesterday's.
+    const day = (back: number) =>
+      '日一二三四五六'[(new Date(`${now().slice(0, 10)}T12:00:00Z`).getUTCDay() + 7 - back) % 7];
+    const weekdays = times.filter(([, time]) => time.startsWith('周'));
+    expect(weekdays.length).toBeGreaterThan(0);
+    for (const [what, time] of weekdays)
+      expect([`周${day(0)}`, `周${day(1)}`], `${what} at ${time}`).not.toContain(time.slice(0, 2));
   });
 });

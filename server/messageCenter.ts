@@ -77,8 +77,8 @@ function sampleConversations(): Conversation[] {
     row('G0001', '护理VIP群', MODE_GROUP, 1, '李娜：今天的回访已完成', '09:12'),
     row(DISSOLVED_CONVERSATION, '旧活动群', MODE_GROUP, 1, '活动已结束', '昨天'),
     row(PARTNER_ID, '悦美渠道', MODE_PARTNER, 1, '新的渠道顾客已登记', '昨天'),
-    row(TRAINING_ID, '培训任务', MODE_TRAINING, 3, '您有新的培训任务', '周一', { message_title: '培训任务通知' }),
-    row('M0002', '陈晓雯', MODE_CUSTOMER, 0, '谢谢，下周见', '周一'),
+    row(TRAINING_ID, '培训任务', MODE_TRAINING, 3, '您有新的培训任务', '', { message_title: '培训任务通知' }),
+    row('M0002', '陈晓雯', MODE_CUSTOMER, 0, '谢谢，下周见', ''),
     row('M0004', '周静怡', MODE_CUSTOMER, 1, '好的', '上周', { is_hide_user: '1' }),
   ];
 }
@@ -92,11 +92,33 @@ const conversationsOf = (state: ServerState): Conversation[] => {
 
 /**
  * Today's samples carry bare clocks ("09:40"). A conversation whose last clock is still to come today took place
- * yesterday, at those clocks, and one last heard of on another day ("周一") at that day's: nothing is dated after
- * the moment.
+ * yesterday, at those clocks, and one last heard of on an earlier day at that day's: nothing is dated after the
+ * moment.
  */
 const CLOCK = /^\d\d:\d\d$/;
 const passed = (clock: string, at: Date): boolean => CLOCK.test(clock) && clock <= now(at).slice(11, 16);
+
+/** The conversations last heard of some days before the moment, by how many. */
+const DAYS_BEFORE = new Map<string, number>([
+  [TRAINING_ID, 3],
+  ['M0002', 3],
+]);
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** A day `back` days before the moment's (China) day: "昨天", else its weekday (this side of a week). */
+function dayBefore(back: number, at: Date): string {
+  if (back === 1) return '昨天';
+  const [y, m, d] = now(at).slice(0, 10).split('-').map(Number) as [number, number, number];
+  return WEEKDAYS[new Date(Date.UTC(y, m - 1, d - back)).getUTCDay()]!;
+}
+
+/** The conversation's last time as of `at`: "昨天" while today's clock has not come. */
+function lastTime(c: Conversation, at: Date): string {
+  const back = DAYS_BEFORE.get(c.member_id);
+  if (back !== undefined) return dayBefore(back, at);
+  const time = str(c.last_time);
+  return CLOCK.test(time) && !passed(time, at) ? '昨天' : time;
+}
 
 /** The message times of a thread whose last message is at `last`, as of `at`. */
 function datedThread(list: JsonMap[], last: string, at: Date): JsonMap[] {
@@ -108,9 +130,8 @@ function datedThread(list: JsonMap[], last: string, at: Date): JsonMap[] {
   });
 }
 
-/** The conversation's row as of `at`: its last time "昨天" while today's clock has not come. */
-const datedRow = (c: Conversation, at: Date): Conversation =>
-  CLOCK.test(str(c.last_time)) && !passed(str(c.last_time), at) ? { ...c, last_time: '昨天' } : c;
+/** The conversation's row as of `at`. */
+const datedRow = (c: Conversation, at: Date): Conversation => ({ ...c, last_time: lastTime(c, at) });
 
 const unread = (c: Conversation): number => Number(c.no_read_count) || 0;
 
@@ -180,7 +201,7 @@ function trainingMessages(): JsonMap[] {
       actions_mode: MODE_TRAINING,
       actions_code: code,
       belong_bill_id: task,
-      message_time: `周一 09:${id.slice(-2)}`,
+      message_time: `09:${id.slice(-2)}`,
     });
   return [
     training('MS0101', '新任务：新员工服务礼仪学习', 'mooc_task_new', 'MT0001'),
@@ -232,7 +253,8 @@ addFormHandler(MESSAGE_DETAIL_CLASS, (req) => {
   // The thread is read once it has been shown.
   delete c.no_read_count;
   const { detail, list } = thread(req.state, c);
-  const reply: JsonMap = { detail, list: datedThread(list, str(c.last_time), new Date()) };
+  const at = new Date();
+  const reply: JsonMap = { detail, list: datedThread(list, lastTime(c, at), at) };
   if (c.actions_mode !== MODE_PARTNER) reply.no_read_count = count;
   return formOk(reply);
 });
