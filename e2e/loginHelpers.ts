@@ -36,3 +36,22 @@ export async function portalLogIn(page: Page, phone: string, password = 'demo123
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
 }
+
+/**
+ * The texts of the buttons of the cards (`cards`, a selector) drawn under the page's add button, hit where it lies
+ * as a finger would be.
+ */
+export const coveredButtons = (page: Page, cards: string) =>
+  topRoute(page)
+    .getByRole('button', { name: '添加', exact: true })
+    .evaluate((fab, card) => {
+      const f = fab.getBoundingClientRect();
+      const under = new Set<Element>();
+      for (let x = f.left + 2; x < f.right; x += 6)
+        for (let y = f.top + 2; y < f.bottom; y += 6)
+          for (const el of document.elementsFromPoint(x, y)) {
+            const button = el.closest(`${card} :is(button, [role="button"])`);
+            if (button) under.add(button);
+          }
+      return [...under].map((b) => b.textContent || b.getAttribute('aria-label'));
+    }, cards);

@@ -87,7 +87,7 @@ describe('custom report data', () => {
     // 王丽娟's 银卡储值卡 was opened long before this month.
     await memberBill(
       state,
-      [{ prj_id: 'MC4301', prj_type: '9', bill_prj_type: '9', back_card_money: 1200, back_money: 1200 }],
+      [{ prj_id: 'MC4301', prj_type: '9', bill_prj_type: '9', back_card_money: 1200, back_money: 1200, return_all: 1 }],
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -1200 }],
     );
     const after = await read();

@@ -87,17 +87,13 @@ const within = (m: Member360, bills: readonly JsonMap[], from: number, to: numbe
 const visitDays = (bills: readonly JsonMap[]): string[] => [...new Set(bills.map((b) => dayOf(str(b.open_date))))];
 
 /**
- * Lines that give back what a card or a prepayment held (退次卡, 退储值卡, 揭帖退卡, 退预付费): money returned of what
- * was bought before, not consumption.
+ * What her bills took as consumption (累计消费金额), as her 消费记录 sum them: every line, a refund of any kind
+ * (a card's money or counts too) taking off what it gave back; never below nothing.
  */
-const GIVING_BACK: ReadonlySet<string> = new Set(['8', '9', '35', '14']);
-
-/** What her bills took as consumption (累计消费金额): every line but those giving money back, never below nothing. */
 function consumedMoney(bills: readonly JsonMap[]): number {
   const lines = bills
     .filter((b) => !isVoided(b))
-    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []))
-    .filter((l) => !GIVING_BACK.has(str(l.bill_prj_type) || str(l.prj_type)));
+    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []));
   return Math.max(0, Math.round(lines.reduce((n, l) => n + lineMoney(l), 0) * 100) / 100);
 }
 

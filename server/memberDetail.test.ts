@@ -10,6 +10,8 @@ import { now } from './sampleData';
 import './all';
 import { atClose } from './sampleMoments.testkit';
 import { memberBill } from './billCheckout.testkit';
+import { CONSUME_HISTORY_CLASS } from './consumeHistory';
+import { askFormRoad } from './formRoadTest.testkit';
 
 type Row = Record<string, unknown>;
 const detail = (member_id: string, state?: ServerState) =>
@@ -85,13 +87,13 @@ describe('the member full record', () => {
 
   it.each<[string, Row[], Row[], number]>([
     [
-      'a refund of 1000 of 金卡储值卡 leaves it as it was',
-      [{ prj_id: 'MC2001', prj_type: '9', back_card_money: 1000, back_money: 1000, due_pay_money: -1000 }],
-      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -1000 }],
-      0,
+      'a refund of 300 of 金卡储值卡 takes it off',
+      [{ prj_id: 'MC2001', prj_type: '9', back_card_money: 300, back_money: 300, due_pay_money: -300 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -300 }],
+      -300,
     ],
     [
-      'a return of 2 counts of 玫瑰焕颜疗程卡 leaves it as it was',
+      'a return of 2 counts of 玫瑰焕颜疗程卡 takes off its 100',
       [
         {
           prj_id: 'MCRF02',
@@ -102,7 +104,7 @@ describe('the member full record', () => {
         },
       ],
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -100 }],
-      0,
+      -100,
     ],
     [
       'a product of 198 in cash adds it',
@@ -110,12 +112,16 @@ describe('the member full record', () => {
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 }],
       198,
     ],
-  ])("counts 王丽娟's consumption (累计消费金额): %s", async (_, lines, pays, added) => {
+  ])("counts 王丽娟's consumption (累计消费金额) as her 消费记录 sum it: %s", async (_, lines, pays, added) => {
     const state = new ServerState();
-    const before = Number((await detail('M0001', state)).total_pay_money);
+    const records = async () => {
+      const reply = await askFormRoad({ classPath: CONSUME_HISTORY_CLASS, member_id: 'M0001' }, state);
+      return Number(/合计消费¥(-?[\d.]+)/.exec(String(reply.total_desc))?.[1]);
+    };
+    const before = [Number((await detail('M0001', state)).total_pay_money), await records()];
     expect(await memberBill(state, lines, pays)).not.toBe('undefined');
-    const after = Number((await detail('M0001', state)).total_pay_money);
-    expect(after).toBe(Math.round((before + added) * 100) / 100);
+    const after = [Number((await detail('M0001', state)).total_pay_money), await records()];
+    expect(after).toEqual(before.map((n) => Math.round((n + added) * 100) / 100));
   });
 
   describe("agrees with the bill's 顾客详情 about what she holds", () => {

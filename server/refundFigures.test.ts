@@ -199,3 +199,47 @@ describe("分店分析's 退款金额", () => {
     expect(hers()).toEqual([38, 1, 38]);
   });
 });
+
+describe('a refund of a stored-value card in 项目分析', () => {
+  const SILVER = '银卡储值卡';
+  /** 王丽娟's 银卡储值卡 row of the month's cards, 1200 left on it; none before a sale or refund of it. */
+  const silverRow = async (state: ServerState): Promise<Row | undefined> => {
+    const search_time = `${dayAt(0, 0).slice(0, 10)} 09:00:00`;
+    const cards = await askPageRoad<{ list: Row[] }>(
+      { classPath: PRJ_ANALYSE_CLASS, project_type: '3', search_time },
+      state,
+      { subshopId: 'S0001' },
+    );
+    return cards.list.find((r) => r.prj_name === SILVER);
+  };
+
+  it.each([
+    ['part of its money, 整卡退 off, takes no card back', { return_all: false }, 100, 0],
+    ['all of it with 整卡退 on takes the card back', { return_all: 1 }, 1200, -1],
+  ])('%s', async (_case, whole, money, cards) => {
+    const state = new ServerState();
+    const before = await silverRow(state);
+    await memberBill(
+      state,
+      [
+        {
+          prj_id: 'MC4301',
+          prj_name: SILVER,
+          prj_type: '9',
+          bill_prj_type: '9',
+          back_card_money: money,
+          back_money: money,
+          ...whole,
+        },
+      ],
+      [cash(-money)],
+    );
+    const after = await silverRow(state);
+    expect(after).toMatchObject({
+      xssl: Number(before?.xssl ?? 0) + cards,
+      xjsr: moneyText(Number(before?.xjsr ?? 0) - money),
+    });
+    // No buyer came back: written as every such row writes it, not left empty.
+    expect(after!.repurchase2).toBe('0%');
+  });
+});

@@ -22,10 +22,19 @@ export const refundedKind = (line: JsonMap): string | null => REFUNDED_KINDS[kin
 /** The kind a line counts under: its own, or for a refund that of what it gives back. */
 export const countedKind = (line: JsonMap): string => refundedKind(line) ?? kindOf(line);
 
-/** The quantity a line counts: a refund's is taken off, however its count is written. */
+/** Card refunds that may give back part of a card: money off a stored-value card, counts off a count card. */
+const PART_CARD_REFUNDS = new Set(['8', '9']);
+const returnsWhole = (line: JsonMap): boolean =>
+  line.return_all === true || line.return_all === 'true' || Number(line.return_all) === 1;
+
+/**
+ * The quantity a line counts: a refund's is taken off, however its count is written. A card refund without
+ * "整卡退" leaves the card with the customer, so it takes no card back.
+ */
 export const countedQuantity = (line: JsonMap): number => {
   const count = Math.abs(Number(line.prj_count) || 1);
-  return refundedKind(line) === null ? count : -count;
+  if (refundedKind(line) === null) return count;
+  return PART_CARD_REFUNDS.has(kindOf(line)) && !returnsWhole(line) ? 0 : -count;
 };
 
 const maps = (v: JsonMap[string] | undefined): JsonMap[] =>

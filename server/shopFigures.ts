@@ -422,6 +422,7 @@ export function shopProjects(
     hksr: cents(r.hksr),
     ach_money: cents(r.ach),
     cover_ratio: ratio(r.visits.size, visits.size),
-    repurchase2: ratio([...r.bills.values()].filter((ids) => ids.size > 1).length, r.bills.size),
+    // A row only of refunds has no buyer who came back: none again, written as every row's none.
+    repurchase2: ratio([...r.bills.values()].filter((ids) => ids.size > 1).length, Math.max(r.bills.size, 1)),
   }));
 }

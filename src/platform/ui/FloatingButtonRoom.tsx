@@ -1,3 +1,6 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** A floating button's height and its margin to the page's bottom edge, with a little air above it. */
@@ -35,4 +38,36 @@ export function FloatingButtonRoom({ on = true, children }: { on?: boolean; chil
 /** The room a list leaves at its end for a floating button over it; 0 without one. */
 export function useFloatingButtonRoom(): number {
   return useContext(Room);
+}
+
+/** MUI's small floating button, and the band under a list that holds it. */
+const ADD_BUTTON_SIZE = 40;
+const ADD_BAND = ADD_BUTTON_SIZE + 16;
+
+/**
+ * A page's round add button on a band of its own under its list: the list ends above it, so no row's button ever
+ * lies under it, at rest or scrolled to the end. The page lays the list and the band out as a column.
+ */
+export function AddButtonBand({ onClick }: { onClick: () => void }) {
+  return (
+    <Box sx={{ position: 'relative', height: ADD_BAND, flexShrink: 0 }}>
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="添加"
+        onClick={onClick}
+        // Under the sheets and dialogs the page opens, which come later in the document.
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: (ADD_BAND - ADD_BUTTON_SIZE) / 2,
+          zIndex: 'auto',
+          boxShadow: 'none',
+          color: '#ffffff',
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
 }

@@ -1,10 +1,9 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import type { PageDef, ViewProps } from '@platform/page/types';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
@@ -66,10 +65,6 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<BusinessActionStat
   );
 }
 
-/** MUI's small floating button, and the band under the list that holds it. */
-const ADD_BUTTON_SIZE = 40;
-const ADD_BAND = ADD_BUTTON_SIZE + 16;
-
 function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
   const { state, dispatch, viewService } = p;
   const controller = state.scrollController;
@@ -94,26 +89,8 @@ function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
             RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)
           )}
         </Box>
-        {/* The add button's own band: the list ends above it, so no card's button ever lies under it. */}
-        <Box aria-hidden sx={{ height: ADD_BAND, flexShrink: 0 }} />
+        <AddButtonBand onClick={() => dispatch(A.of(BusinessActionAction.showBottomMenu, state.viewId))} />
       </Box>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="添加"
-        onClick={() => dispatch(A.of(BusinessActionAction.showBottomMenu, state.viewId))}
-        // Under the sheets and dialogs the page opens, which come later in the document.
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: (ADD_BAND - ADD_BUTTON_SIZE) / 2,
-          zIndex: 'auto',
-          boxShadow: 'none',
-          color: '#ffffff',
-        }}
-      >
-        <AddIcon />
-      </Fab>
     </TitledPage>
   );
 }

@@ -1,8 +1,6 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
@@ -79,7 +77,7 @@ export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagS
   return groups;
 }
 
-/** The hub: its filter pane and cards scroll as one under the floating add button, which opens the type menu. */
+/** The hub: its filter pane and cards scroll as one above the add button's band; the button opens the type menu. */
 export function MemberActionView({ state, dispatch, viewService }: ViewProps<MemberActionState>): ReactNode {
   const controller = state.scrollController;
   const attach = useAttachedScroll(controller);
@@ -88,26 +86,17 @@ export function MemberActionView({ state, dispatch, viewService }: ViewProps<Mem
   for (let i = 0; i < count; i++) cards.push(MemberActionAdapter.buildItem(state, i, viewService, dispatch));
   return (
     <TitledPage context={viewService.context} title={hubTitle(state.inputData)}>
-      <Box ref={attach} data-testid="member-action-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
-        {/* The groups read their first choice once: they wait for the start's request to hold it. */}
-        <ExpansionPane>{state.dataModel ? filterGroups(state, dispatch) : []}</ExpansionPane>
-        <Box sx={{ pt: '8px' }}>
-          {cards}
-          {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
-          {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
-          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box ref={attach} data-testid="member-action-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+          {/* The groups read their first choice once: they wait for the start's request to hold it. */}
+          <ExpansionPane>{state.dataModel ? filterGroups(state, dispatch) : []}</ExpansionPane>
+          <Box sx={{ pt: '8px' }}>
+            {cards}
+            {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
+          </Box>
         </Box>
+        <AddButtonBand onClick={() => dispatch(A.onShowBottomMenu())} />
       </Box>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="添加"
-        onClick={() => dispatch(A.onShowBottomMenu())}
-        // Under the sheets and dialogs the page opens, which come later in the document.
-        sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 'auto' }}
-      >
-        <AddIcon />
-      </Fab>
     </TitledPage>
   );
 }
