@@ -22,7 +22,7 @@ for (const size of [
     test.use({ viewport: size });
 
     for (const module of ['员工档案', '人事档案', '员工薪酬'])
-      test(`${module}'s batch bar lies over the grid's top: the ticked rows stay under the finger`, async ({
+      test(`${module}'s batch bar takes its own band under the grid: the ticked rows stay under the finger`, async ({
         page,
       }) => {
         await openWorkbenchModule(page, module);
@@ -39,10 +39,22 @@ for (const size of [
         const count = topRoute(page).getByText('已选中2个', { exact: true });
         await expect(count).toBeVisible();
         expect((await grid(page).boundingBox())!.y).toBe(top);
-        // The bar ends above the first row, which stays whole in sight.
+        // The bar starts below the grid, whose header and its select-all box stay in sight and take the touch.
         const bar = (await count.boundingBox())!;
-        const first = (await grid(page).getByRole('row').nth(1).boundingBox())!;
-        expect(bar.y + bar.height).toBeLessThanOrEqual(first.y);
+        const gridBox = (await grid(page).boundingBox())!;
+        expect(gridBox.y + gridBox.height).toBeLessThanOrEqual(bar.y);
+        const header = (await grid(page).getByRole('row').first().boundingBox())!;
+        expect(header.y).toBeGreaterThanOrEqual(gridBox.y);
+        const selectAll = ticks(page).first();
+        const hit = await selectAll.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return top !== null && (el.contains(top) || top.contains(el) || el.parentElement!.contains(top));
+        });
+        expect(hit).toBe(true);
+        // The bar's first word keeps from the screen's edge as the grid does.
+        const choose = (await topRoute(page).getByText('选择', { exact: true }).boundingBox())!;
+        expect(choose.x).toBeGreaterThanOrEqual(gridBox.x);
         await topRoute(page).getByText('取消', { exact: true }).click();
         await expect(count).toBeHidden();
         expect((await grid(page).boundingBox())!.y).toBe(top);

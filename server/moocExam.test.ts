@@ -202,6 +202,36 @@ describe("the learner's own answer sheet", () => {
     ).toEqual([
       [single!.subject_title, 'A', 'A', 10],
       [multiple!.subject_title, 'B', multiple!.answer, 0],
+      // Handed in early: the questions not reached stand unanswered.
+      ...FIRST_EXAM_QUESTIONS.slice(2).map((x) => [x.subject_title, '', x.answer, 0]),
+    ]);
+  });
+
+  it('of a re-sit lists all its questions in order, a timed-out one unanswered, under the bank it drew on', async () => {
+    const state = new ServerState();
+    const base = { belong_task_id: MOOC_TASK_IDS.examResit, is_resit: true, resit_no: 2 };
+    const [first, timedOut, last] = SECOND_EXAM_QUESTIONS;
+    await submit({ ...base, answer: { question_type: '0', question_id: first!.OBJID, answer: 'A' } }, state);
+    // The question's time ran out: the runner sends no answer and names no question.
+    await submit({ ...base, answer: null }, state);
+    await submit({ ...base, answer: { question_type: '1', question_id: last!.OBJID, answer: 'A,B' } }, state);
+    await submit({ ...base, answer: null, verify: 1, done_duration: 1 }, state);
+    const row = moocTaskById(MOOC_TASK_IDS.examResit, state)!;
+    const reply = await askPageRoad<Row>(
+      {
+        classPath: ANSWER_DETAIL_CLASS,
+        task_id: MOOC_TASK_IDS.examResit,
+        course_id: String(row.belong_course_id),
+        staff_id: 'E0113',
+        task_name: '',
+      },
+      state,
+    );
+    expect(reply.question_bank).toMatchObject({ bank_name: '皮肤护理知识题库' });
+    expect((reply.question_detail as Row[]).map((r) => [r.question_id, r.answer, r.obtain_score])).toEqual([
+      [first!.OBJID, 'A', 10],
+      [timedOut!.OBJID, '', 0],
+      [last!.OBJID, 'A,B', 10],
     ]);
   });
 });

@@ -40,7 +40,7 @@ export const FIRST_EXAM_QUESTIONS: readonly JsonMap[] = [
   question('QD0004', '3', '请简述接待新顾客的流程。', '', '问候、了解需求、推荐项目、预约', 20, 120),
 ];
 
-/** The re-sit exam: choices and a fill-in, one of them with no time at all; 30 points. */
+/** The re-sit exam: choices and a fill-in, one of them with no time at all; 30 points. Drawn from the same bank. */
 export const SECOND_EXAM_QUESTIONS: readonly JsonMap[] = [
   question('QD0101', '0', '身体护理前应先确认顾客的什么情况？', 'A=过敏史;B=消费金额;C=生日', 'A', 10, 30),
   question('QD0102', '2', '精油按摩后建议顾客多喝____。', '', '温水', 10, 0),
@@ -53,8 +53,8 @@ export const UNKNOWN_KIND_QUESTIONS: readonly JsonMap[] = [
   question('QD0202', '3', '请演示并讲解面部清洁的手法。', '', '', 10, 600),
 ];
 
-export const FIRST_BANK_ID = 'QB0001';
-export const SECOND_BANK_ID = 'QB0002';
+/** The bank both sample exams draw on; the other bank their detail lists holds no questions yet. */
+export const EXAM_BANK_ID = 'QB0001';
 export const DEFAULT_PASS_LINE = 60;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -119,6 +119,22 @@ const sheets = (state: ServerState) => state.table<JsonMap[]>('moocExamSheets');
 export function handedInSheet(state: ServerState, taskId: string): JsonMap[] | null {
   return structuredClone(sheets(state).get(taskId) ?? null);
 }
+/** A question as the answer sheet shows it, with what was answered and its points (none while awaiting review). */
+function sheetRow(q: JsonMap, answer: Json, obtain: number | null): JsonMap {
+  const { OBJID: id, answer: stand, subject_option: _options, examine_duration: _time, ...shown } = q;
+  const row: JsonMap = { ...shown, question_id: str(id), stand_answer: stand ?? '', answer };
+  if (obtain !== null) row.obtain_score = obtain;
+  return row;
+}
+
+/**
+ * Every question of the exam in its order: a timed-out answer names no question and an early hand-in leaves
+ * some out, and both stand on the sheet unanswered with no points.
+ */
+function fullSheet(answered: readonly JsonMap[], questions: readonly JsonMap[]): JsonMap[] {
+  return questions.map((q) => answered.find((r) => str(r.question_id) === str(q.OBJID)) ?? sheetRow(q, '', 0));
+}
+
 const attemptKey = (record: JsonMap) => `${str(record.belong_task_id)}#${str(record.resit_no)}`;
 
 /** Scores one submission of an exam task whose questions are given; the reply's payload. */
@@ -133,7 +149,7 @@ export function submitExamRecord(
   const attempt = table.get(key) ?? { points: {}, shortAnswer: false };
   if (Number(record.verify) === 1) {
     table.delete(key);
-    sheets(state).set(str(record.belong_task_id), attempt.sheet ?? []);
+    sheets(state).set(str(record.belong_task_id), fullSheet(attempt.sheet ?? [], questions));
     return examVerdict(attempt, questions, passLine);
   }
   const answer = isMap(record.answer) ? record.answer : null;
@@ -142,10 +158,8 @@ export function submitExamRecord(
   const obtain_score = q ? scoreAnswer(q, answer) : 0;
   if (q) {
     attempt.points[id] = obtain_score;
-    const { OBJID: _id, answer: stand, subject_option: _options, examine_duration: _time, ...shown } = q;
-    const row: JsonMap = { ...shown, question_id: id, stand_answer: stand ?? '', answer: answer?.answer ?? '' };
     // A short answer waits for its review: no points are shown for it yet.
-    if (str(q.question_type) !== '3') row.obtain_score = obtain_score;
+    const row = sheetRow(q, answer?.answer ?? '', str(q.question_type) === '3' ? null : obtain_score);
     attempt.sheet = [...(attempt.sheet ?? []).filter((r) => str(r.question_id) !== id), row];
   }
   if (isGivenShortAnswer(answer)) attempt.shortAnswer = true;
@@ -168,13 +182,13 @@ export function examExecuteReply(task: JsonMap, questions: readonly JsonMap[], b
 export function examQuestionsOf(taskId: string): { questions: readonly JsonMap[]; bankId: string } {
   switch (taskId) {
     case MOOC_TASK_IDS.exam:
-      return { questions: FIRST_EXAM_QUESTIONS, bankId: FIRST_BANK_ID };
+      return { questions: FIRST_EXAM_QUESTIONS, bankId: EXAM_BANK_ID };
     case MOOC_TASK_IDS.examUnknownQuestion:
       return { questions: UNKNOWN_KIND_QUESTIONS, bankId: 'QB0003' };
     case MOOC_TASK_IDS.examWithoutQuestions:
       return { questions: [], bankId: '' };
     default:
-      return { questions: SECOND_EXAM_QUESTIONS, bankId: SECOND_BANK_ID };
+      return { questions: SECOND_EXAM_QUESTIONS, bankId: EXAM_BANK_ID };
   }
 }
 
