@@ -97,6 +97,31 @@ test.describe('at 320 × 568', () => {
   });
 });
 
+test.describe('a centred bar title crowded by actions, at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('stays whole and keeps a gap from the first action', async ({ page }) => {
+    await openWorkbenchModule(page, '培训任务', '13800000040');
+    await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+    await topRoute(page)
+      .getByTestId('taskListView')
+      .filter({ visible: true })
+      .getByRole('listitem')
+      .filter({ hasText: '仪器操作考核' })
+      .getByRole('button', { name: '修改', exact: true })
+      .click();
+    const bar = topRoute(page).locator('[data-control="ESAppBar"]');
+    const title = bar.getByText('考核任务', { exact: true });
+    const first = bar.getByRole('button', { name: '复制', exact: true });
+    await expect(first).toBeVisible();
+    const [ink, action] = [await inkBox(title), await inkBox(first)];
+    expect(action.left - ink.right).toBeGreaterThanOrEqual(16);
+    // One line: the title is not squeezed into a column.
+    expect(ink.bottom - ink.top).toBeLessThan(30);
+    expect(ink.left).toBeGreaterThanOrEqual((await box(bar.getByRole('button', { name: '返回' }))).x + 40);
+  });
+});
+
 test.describe('at 390 × 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -71,6 +71,34 @@ test('an expense amount is read strictly and asks for its invoice as its templat
   expect((await formPosts(page, 'approval'))[0]).toMatchObject({ appr_temp_id: 'AT03', expense_money: '12.34' });
 });
 
+test('a leave request takes a day count in figures only, read strictly', async ({ page }) => {
+  await newRequest(page, '请假申请');
+  const days = topRoute(page).getByRole('textbox', { name: '请输入请假天数' });
+  await topRoute(page).getByRole('textbox', { name: '请输入请假事由' }).fill('家中有事');
+  await pickApprovers(page);
+  for (const [typed, kept] of [
+    ['abc', ''],
+    ['-2', '2'],
+    ['１.５', '1.5'],
+    ['abc1.555', '1.55'],
+  ]) {
+    await days.fill('');
+    await days.pressSequentially(typed);
+    await expect(days, typed).toHaveValue(kept);
+  }
+  await days.fill('');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page, '请输入请假天数')).toBeVisible();
+  await days.pressSequentially('0');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page, '请假天数不能小于0.01')).toBeVisible();
+  await days.fill('');
+  await days.pressSequentially('abc1.5');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  expect((await formPosts(page, 'approval'))[0]).toMatchObject({ leave_days: '1.5' });
+});
+
 test('a status has one colour on the list and on its request', async ({ page }) => {
   await openWorkbenchModule(page, '审批', '13800000003');
   const colour = (text: string) =>

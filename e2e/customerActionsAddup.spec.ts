@@ -224,6 +224,20 @@ test('a project count held at 1 asks to remove the row; the saved action carries
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  test('a double tap on 确认邀约 › 保存 stores the invitation once', async ({ page }) => {
+    await page.goto(INVITE);
+    await chooseCustomer(page, '黄敏');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('已确认', { exact: true }).click();
+    const save = page.getByRole('button', { name: '保存' });
+    const box = (await save.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('确认邀约')).toHaveCount(0);
+    expect(await saved(page)).toEqual([expect.objectContaining({ member_id: 'M0004', appm_bill_type: 10 })]);
+  });
+
   for (const [code, follow, next] of [
     ['actions_customer_visit_addup', 'actions_customer_visit', '内容'],
     ['actions_cure_log_addup', 'actions_cure_log', '服务计划'],

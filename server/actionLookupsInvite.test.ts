@@ -3,6 +3,7 @@ import { ServerState } from './routes';
 import { appointments } from './appmForms';
 import { appointmentRows } from './appointments';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
 import { actionBook, saleProRecords } from './salePro';
 import { dayAt } from './sampleData';
 
@@ -91,6 +92,45 @@ describe('appointment overlap check', () => {
     expect(await booked(state, 'E0101', begin, end, String(again.biz_node_id))).toEqual([]);
     // The member's actions hold it once, as the plan it is.
     expect(actionBook(state, String(plan.belong_member)).filter((r) => r.OBJID === id)).toHaveLength(1);
+  });
+
+  it('keeps the booking an invitation made one booking when it is saved again, from the calendar or as a plan', async () => {
+    const state = new ServerState();
+    const plan = saleProRecords(state).find((r) => r.pro_type === 'srv_member_invite' && r.pro_status === '1')!;
+    const id = String(plan.OBJID);
+    const done = {
+      ...plan,
+      pro_status: '2',
+      invite_result: true,
+      bill_type: '9',
+      srv_time: dayAt(0, 18, 16),
+      srv_end_time: dayAt(0, 19, 1),
+      be_bill_staff: [{ staff_id: 'E0101', staff_name: '孙婷', shift_type: '0' }],
+    };
+    await askPageRoad({ classPath: SAVE, crm_sale_pro: done }, state, { subshopId: 'S0001' });
+    const own = () =>
+      appointmentRows(state).filter((r) => r.member_id === plan.belong_member && r.srv_time === done.srv_time);
+    // 到店 on the calendar saves the booking again on the form road, naming it.
+    await askFormRoad(
+      {
+        classPath: SAVE,
+        crm_sale_pro: {
+          biz_node_id: id,
+          belong_member: plan.belong_member,
+          srv_time: done.srv_time,
+          srv_end_time: done.srv_end_time,
+          bill_type: '12',
+        },
+      },
+      state,
+    );
+    expect(own()).toMatchObject([{ bill_id: id, bill_type: '12' }]);
+    expect(appointments(state).filter((r) => r.bill_id === id)).toHaveLength(1);
+    // A later save of the plan itself changes that booking too.
+    await askPageRoad({ classPath: SAVE, crm_sale_pro: { ...done, srv_end_time: dayAt(0, 19, 16) } }, state, {
+      subshopId: 'S0001',
+    });
+    expect(own()).toMatchObject([{ bill_id: id, srv_end_time: dayAt(0, 19, 16) }]);
   });
 
   it('books nothing for an invitation carried out without 邀约成功', async () => {

@@ -4,10 +4,11 @@
  * "getStaffStatus" (the page road's samples), the staff overlap check "vr/app/member/booking/getAppmStaff"
  * (the bookings of actionLookupsInvite.ts) and the save "vr/app/oper/pdca/addupStaffPlan", which keeps the
  * invitation for the session: a new one is 未确认 ("bill_type" "9"), a save naming a kept one ("OBJID" or
- * "biz_node_id") changes it. The member-form switch (`POST /__memberList/fail`) fails the next overlap
+ * "biz_node_id") changes it, and one naming the booking an executed invitation made changes that plan. The member-form switch (`POST /__memberList/fail`) fails the next overlap
  * check ("overlap") or save ("save").
  */
 import { appmOverlaps } from './actionLookupsInvite';
+import { changeInvitationBooking } from './salePro';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
@@ -48,13 +49,20 @@ addFormHandler(INVITE_SAVE_CLASS, (req) => {
   if (!isMap(record)) return formFail(FAILURE_CODE, '邀约数据为空');
   if (!str(record.belong_member) && !str(record.member_name)) return formFail(FAILURE_CODE, '请选择顾客');
   if (!str(record.srv_time).trim()) return formFail(FAILURE_CODE, '请输入预约时间！');
-  const invites = savedInvites(req.state);
-  const kept = keptId(invites, record);
-  const id = kept ?? `INV${String(invites.size + 1).padStart(4, '0')}`;
   // A save without a state (an edit of an arrived appointment, say) keeps the state it had.
   const changes = Object.fromEntries(
     Object.entries(structuredClone(record)).filter(([k, v]) => k !== 'bill_type' || str(v)),
   );
+  const plan = [str(record.OBJID), str(record.biz_node_id)].find((id) =>
+    changeInvitationBooking(req.state, id, changes),
+  );
+  if (plan) {
+    recordFormPost(req.state, MEMBER_INVITE_POST_KEY, { ...changes, OBJID: plan });
+    return formOk({ return_id: plan, OBJID: plan });
+  }
+  const invites = savedInvites(req.state);
+  const kept = keptId(invites, record);
+  const id = kept ?? `INV${String(invites.size + 1).padStart(4, '0')}`;
   // A first save of an appointment the form was opened from keeps that appointment's state unless it names one.
   const base = kept ? invites.get(kept)! : str(record.biz_node_id) ? {} : { bill_type: NEW_INVITE_STATE };
   const saved: JsonMap = { ...base, ...changes, OBJID: id };

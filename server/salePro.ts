@@ -567,6 +567,19 @@ function ownBooking(record: JsonMap): JsonMap {
   return isBookedInvitation(record) && !str(record.biz_node_id) ? { ...record, biz_node_id: record.OBJID } : record;
 }
 
+/**
+ * A save of the booking an executed invitation made (the calendar's 到店, a change) is a change of that plan: the
+ * booking stays the one record. False when `id` names no such plan. The plan stays an executed, successful invitation.
+ */
+export function changeInvitationBooking(state: ServerState, id: string, changes: JsonMap): boolean {
+  const records = store(state);
+  const plan = id ? records.get(id) : undefined;
+  if (!plan || !isBookedInvitation(plan)) return false;
+  const { pro_type, pro_status, invite_result, OBJID, biz_node_id } = plan;
+  records.set(id, { ...plan, ...changes, pro_type, pro_status, invite_result, OBJID, biz_node_id });
+  return true;
+}
+
 addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {

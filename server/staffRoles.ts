@@ -301,8 +301,17 @@ function upsertPost(data: RolesData, row: JsonMap): void {
 
 serve(ROLE_PATHS.list, ({ request }, data) => formOk({ list: postsOfType(data, request.post_type) }));
 
+/** The post other than the saved one that holds its code already: a code names one post. */
+function holderOfCode(data: RolesData, row: JsonMap): JsonMap | undefined {
+  const code = str(row.post_code).trim();
+  return code ? data.posts.find((p) => str(p.post_code).trim() === code && p.OBJID !== str(row.OBJID)) : undefined;
+}
+
 serve(ROLE_PATHS.addup, ({ request }, data) => {
-  upsertPost(data, isMap(request.be_staff_post) ? request.be_staff_post : request);
+  const row = isMap(request.be_staff_post) ? request.be_staff_post : request;
+  const holder = holderOfCode(data, row);
+  if (holder) return formFail(FAILURE_CODE, `岗位编码已被【${str(holder.post_name)}】使用`);
+  upsertPost(data, row);
   return formOk();
 });
 

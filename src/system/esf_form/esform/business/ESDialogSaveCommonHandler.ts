@@ -23,6 +23,8 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
    * with a save road of their own run it under this too.
    */
   protected readonly saving = new Exclusive();
+  /** Set once the window's save went through: a tap while the window closes sends nothing again. */
+  private saved = false;
   /**
    * The record as it stood at the user's first input against the record now, to tell whether leaving would lose an
    * edit: what the form writes itself before that (its replies, the customer it fills in, its defaults) is its load.
@@ -86,7 +88,16 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
   }
 
   async esDialogSaveHandler(_notice: Notice | null = null): Promise<void> {
+    if (this.saved) return;
     await this.saving.run(() => this.saveSteps());
+  }
+
+  /**
+   * For a descendant that posts on a road of its own and then closes: its save went through and the window is done.
+   * (The common road destroys the form instead; some descendants stay open for further saves.)
+   */
+  protected markSaved(): void {
+    this.saved = true;
   }
 
   private async saveSteps(): Promise<void> {

@@ -93,7 +93,8 @@ function ImpliedLeading(): ReactNode {
 
 /**
  * A centred title stands in the middle of the whole bar, not of the room the back arrow leaves: the two
- * sides share the width alike, each at least as wide as what it holds, and a long title takes from both.
+ * sides share the width alike, each at least as wide as what it holds, and a long title takes from both. Where the
+ * actions are too wide for that, the title moves aside but keeps a gap from them rather than running into them.
  */
 const CENTRED_ROW = {
   display: 'grid',
@@ -143,7 +144,9 @@ function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
           {parts.title}
         </div>
         {parts.actions.length > 0 ? (
-          <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{parts.actions}</div>
+          <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end', paddingLeft: centred ? 12 : 0 }}>
+            {parts.actions}
+          </div>
         ) : centred ? (
           <div />
         ) : null}

@@ -109,7 +109,9 @@ export class BEOCustomerActionsAddupConfirmHandler extends ESDialogSaveCommonHan
       true,
       this,
     );
-    if (reply && !this.isDestroyed) this.esForm?.popOwner(request);
+    if (!reply) return false;
+    this.markSaved();
+    if (!this.isDestroyed) this.esForm?.popOwner(request);
     return false;
   }
 }

@@ -366,6 +366,18 @@ describe('BEOCustomerActionsAddupConfirmHandler', () => {
     expect(stored()).toEqual([expect.objectContaining({ OBJID: 'A0013', ...want })]);
   });
 
+  it('a tap after the save went through, while the window closes, posts nothing more', async () => {
+    const { form, handler } = await openConfirm(`${CONFIRM_FORM}_appm`, {
+      member_id: 'M0004',
+      follow_code: 'actions_customer_appm',
+      follow_status: 1,
+    });
+    pick(form, '10');
+    await handler.esDialogSaveHandler(null);
+    await handler.esDialogSaveHandler(null);
+    expect(stored()).toEqual([expect.objectContaining({ member_id: 'M0004', appm_bill_type: 10 })]);
+  });
+
   it('a failed action needs its reason, then posts the record it opened with', async () => {
     const cover = { ...action, follow_code: 'actions_customer_visit', follow_remark: '电话未接' };
     const { form, handler } = await openConfirm(CONFIRM_FORM, cover);
