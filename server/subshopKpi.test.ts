@@ -184,6 +184,17 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
   });
 });
 
+/** A 退服务 line of one 面部深层清洁护理 (198) paid back to `account`, naming `staff`. */
+const facialGivenBack = (account: Row, staff: Row[]): Row => ({
+  bill_prj_type: '18',
+  prj_type: '18',
+  prj_id: 'P1001',
+  prj_name: '面部深层清洁护理',
+  prj_count: -1,
+  due_pay_money: -198,
+  be_bill_pay: [{ ...account, pay_money: -198 }],
+  be_bill_staff: staff,
+});
 describe('a department’s KPI card', () => {
   /** 美容部's card, and 员工分析's 个人业绩 and 消耗业绩 of the month over that department's staff. */
   async function department(state: ServerState) {
@@ -341,18 +352,7 @@ describe('the shop KPI detail', () => {
     const state = new ServerState();
     const consumed = async () => byCode(indicators((await cards(state))[0]), 'consume_money');
     const before = Number((await consumed()).ach_value);
-    const billId = await memberBill(state, [
-      {
-        bill_prj_type: '18',
-        prj_type: '18',
-        prj_id: 'P1001',
-        prj_name: '面部深层清洁护理',
-        prj_count: -1,
-        due_pay_money: -198,
-        be_bill_pay: [{ ...account, pay_money: -198 }],
-        be_bill_staff: [{ staff_id: 'E0104', staff_type: '1' }],
-      },
-    ]);
+    const billId = await memberBill(state, [facialGivenBack(account, [{ staff_id: 'E0104', staff_type: '1' }])]);
     const after = await consumed();
     expect(Math.round((Number(after.ach_value) - before) * 100) / 100).toBe(-198);
     const { list } = await bills(after, state);
@@ -381,18 +381,7 @@ describe('the shop KPI detail', () => {
       return { staff: staffDay, shop: Number(byCode(indicators((await cards(state))[0]), 'consume_money').ach_value) };
     };
     const before = await consumed();
-    await memberBill(state, [
-      {
-        bill_prj_type: '18',
-        prj_type: '18',
-        prj_id: 'P1001',
-        prj_name: '面部深层清洁护理',
-        prj_count: -1,
-        due_pay_money: -198,
-        be_bill_pay: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -198 }],
-        be_bill_staff: staff,
-      },
-    ]);
+    await memberBill(state, [facialGivenBack({ pay_account_id: 'PA01', pay_account_name: '现金' }, staff)]);
     const after = await consumed();
     const moved = (k: 'staff' | 'shop') => Math.round((after[k] - before[k]) * 100) / 100;
     expect([moved('staff'), moved('shop')]).toEqual([-198, -198]);
