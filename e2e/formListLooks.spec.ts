@@ -26,6 +26,8 @@ test.describe('at 320×568', () => {
       .getByRole('button')
       .filter({ hasText: /^\S+ · \S+/ });
     await expect(rows.filter({ hasText: '调拨出库 · 静安店仓' })).toBeVisible();
+    // The list draws its rows in more than one frame: read them once all seven are there.
+    await expect(rows).toHaveCount(7);
     const texts = await rows.allInnerTexts();
     const dates = texts.map((t) => /\d{4}-\d\d-\d\d/.exec(t)?.[0] ?? '');
     expect(dates).toHaveLength(7);
