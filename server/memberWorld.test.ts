@@ -7,6 +7,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt, now } from './sampleData';
 import { ageOn } from './memberArchive';
+import { lastTwelveMonths } from './memberAnalyse360';
 import { headId, member, MEMBERS, shopName } from './world';
 import { atClose } from './sampleMoments.testkit';
 
@@ -150,9 +151,12 @@ describe("王丽娟's pages count one set of bills", () => {
       ),
     });
     const thisYear = [...days(records)].filter((d) => d.startsWith(year));
+    // The general tab charts the twelve months up to today's, so early in a year it holds last year's too.
+    const months = lastTwelveMonths(now().slice(0, 10));
+    const charted = [...days(records)].filter((d) => months.includes(d.slice(0, 7)));
     expect([quota.year_insubshop, general.reduce((n, m) => n + Number(m.jdcs), 0)]).toEqual([
       thisYear.length,
-      thisYear.length,
+      charted.length,
     ]);
     expect(String(last.last_date)).toBe(String(records[0]!.open_date));
     return figures;
