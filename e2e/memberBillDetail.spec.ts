@@ -86,6 +86,8 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   // The saved change shows on the base tab at once.
   const mobile = topRoute(page).getByRole('textbox', { name: '手机号' });
   await expect(mobile).toHaveValue(MOBILE);
+  // Her 推荐人 is who brought her, as the detail names 介绍人; an untouched choice is saved as it was.
+  await expect(topRoute(page).getByRole('button').filter({ hasText: '推荐人' }).last()).toContainText('陈晓雯');
   await mobile.fill('13912345679');
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByText('13912345679', { exact: true })).toBeVisible();
@@ -94,6 +96,7 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   expect(saved.member_info).toMatchObject({
     OBJID: 'M0001',
     member_change_desc: '【手机号：13912345678 > 13912345679】',
+    referrer_id: 'M0002',
   });
 });
 

@@ -511,6 +511,59 @@ describe("a bill member's counts are summed from what she holds", () => {
     ]);
   });
 
+  it('a coupon a bill uses moves to her used ones, one a 退优惠券 takes back to her voided ones; a given one is worth its kind', async () => {
+    const state = new ServerState();
+    const list = async (enableType: string) =>
+      (
+        (
+          await askFormRoad(
+            { classPath: 'vr/app/member/coupon/getMemberCoupon', member_id: 'M0001', enable_type: enableType },
+            state,
+          )
+        ).list as Row[]
+      ).map((c) => `${String(c.coupon_name)} ${String(c.coupon_face_label)}${String(c.coupon_face)}`);
+    const lists = async () => ({ unused: await list('0'), used: await list('1'), voided: await list('3') });
+    const before = await lists();
+    const gift = { prj_id: 'GF-C03', prj_name: '满300减50', bill_prj_type: '33', prj_count: 2, due_pay_money: 0 };
+    expect((await storeMemberBill(state, [gift])).output.resultCode).toBe('0');
+    const given = '满300减50 面额 50';
+    expect((await lists()).unused).toEqual([...before.unused, given, given]);
+    const held = (
+      await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
+        subshopId: 'S0001',
+      })
+    ).couponList as Row[];
+    const [first, second] = held.filter((c) => c.coupon_name === '满300减50');
+    const own = held.find((c) => c.coupon_name === '满200减30')!;
+    const service = {
+      prj_id: 'P1001',
+      prj_name: '面部深层清洁护理',
+      bill_prj_type: '1',
+      prj_type: '1',
+      prj_count: 1,
+      due_pay_money: 300,
+      be_bill_prefer_mul: [{ prefer_type: 'coupon', prefer_id: first!.OBJID, prefer_money: 50 }],
+    };
+    const paid = [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 300 }];
+    expect((await storeMemberBill(state, [service], paid)).output.resultCode).toBe('0');
+    const back = (coupon: Row) => ({
+      prj_name: coupon.coupon_name,
+      bill_prj_type: '60',
+      prj_type: '60',
+      prj_count: 1,
+      member_coupon_id: coupon.OBJID,
+      back_money: 0,
+    });
+    expect((await storeMemberBill(state, [back(second!), back(own)])).output.resultCode).toBe('0');
+    const after = await lists();
+    const ownText = before.unused.find((c) => c.startsWith('满200减30'))!;
+    expect(after).toEqual({
+      unused: before.unused.filter((c) => c !== ownText),
+      used: [...before.used, given],
+      voided: [...before.voided, ownText, given],
+    });
+  });
+
   it('a pick-up takes its count off the goods she holds and a reset sets them, in the list the bill offers and in her counts', async () => {
     const state = new ServerState();
     const held = async () => {

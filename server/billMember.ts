@@ -17,7 +17,7 @@ import {
   withEndState,
 } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
-import { cardRecordLines, referralOf, referrerOf } from './consumeRecords';
+import { cameReferred, cardRecordLines, referralOf, referrerFields } from './consumeRecords';
 import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards, visitBill } from './listedHoldings';
 import { addedMembers } from './addedMembers';
@@ -51,7 +51,7 @@ const UNRECORDED_CHANNEL = 'M0003';
  * her, and refuses a line for a customer without one.
  */
 export const worldChannel = (id: string): string =>
-  id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id) ? '' : referrerOf(id) ? '1' : '2';
+  id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id) ? '' : cameReferred(id) ? '1' : '2';
 
 tellMemberChannels(worldChannel);
 
@@ -501,11 +501,19 @@ function couponsUsed(bill: JsonMap): string[] {
   return chosen.filter((c) => str(c.prefer_type) === 'coupon').map((c) => str(c.prefer_id));
 }
 
+/** The ids of the coupons a bill's 退优惠券 lines take back. */
+function couponsReturned(bill: JsonMap): string[] {
+  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+  return lines.filter((l) => lineKind(l) === COUPON_RETURN_KIND).map((l) => str(l.member_coupon_id));
+}
+
+const COUPON_RETURN_KIND = '60';
+
 /**
- * The coupons a member holds after the company's bills of hers, oldest first: those she held, then those her bills
- * gave her, less those a later bill used.
+ * Every coupon of a member over the company's bills of hers, oldest first: those she held, then those her bills gave
+ * her; each with what became of it: "0" still hers, "1" a bill used it, "3" a 退优惠券 took it back.
  */
-function couponsAfterBills(state: ServerState | undefined, id: string, held: JsonMap[]): JsonMap[] {
+function couponsOverBills(state: ServerState | undefined, id: string, held: JsonMap[]): [JsonMap, string][] {
   const bills = storedBillsOf(state, id);
   const given = bills.flatMap((bill) =>
     (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).flatMap((line, k) =>
@@ -513,7 +521,26 @@ function couponsAfterBills(state: ServerState | undefined, id: string, held: Jso
     ),
   );
   const used = new Set(bills.flatMap(couponsUsed));
-  return [...held, ...given].filter((c) => !used.has(str(c.OBJID)));
+  const returned = new Set(bills.flatMap(couponsReturned));
+  return [...held, ...given].map((c): [JsonMap, string] => {
+    const couponId = str(c.OBJID);
+    return [c, returned.has(couponId) ? '3' : used.has(couponId) ? '1' : '0'];
+  });
+}
+
+/** The coupons a member holds after the company's bills of hers, oldest first. */
+function couponsAfterBills(state: ServerState | undefined, id: string, held: JsonMap[]): JsonMap[] {
+  return couponsOverBills(state, id, held).flatMap(([c, fate]) => (fate === '0' ? [c] : []));
+}
+
+/**
+ * Her coupons of one "enable_type" that the company's bills settled: "1" used, "3" taken back by a 退优惠券 (no
+ * longer hers to use); oldest first. The same coupons that left her unused ones.
+ */
+export function couponsSettledByBills(state: ServerState, id: string, enableType: string): JsonMap[] {
+  const seeded = MEMBER_DETAILS[id]?.couponList;
+  const held = Array.isArray(seeded) ? structuredClone(seeded.filter(isCard)) : [];
+  return couponsOverBills(state, id, held).flatMap(([c, fate]) => (fate === enableType ? [c] : []));
 }
 
 /** A member's point history: the world's records, then what the company's bills of hers spent. */
@@ -867,6 +894,8 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   if (Array.isArray(copy.prepayList)) copy.prepayList = prepaysAfterBills(state, id, copy.prepayList.filter(isCard));
   copy.prepay = leftOf(copy, 'prepayList');
   if (MEMBER_DETAILS[id]) copy.balance_point = pointsLeft(copy, state, id);
+  // Her 介绍人 is who brought her now.
+  if (state) Object.assign(copy, referrerFields(state, id));
   if (Array.isArray(copy.couponList)) copy.couponList = couponsAfterBills(state, id, copy.couponList.filter(isCard));
   if (Array.isArray(copy.productList)) copy.productList = goodsAfterBills(state, id, copy.productList.filter(isCard));
   copy.owe_count = heldGoods(copy, '4');

@@ -22,7 +22,11 @@ const customTypes = BSIDE_ACTION_TYPES.filter((t) => typeof t.form_config === 's
 });
 
 describe('the sample actions of the server-defined types', () => {
+  // Their values are what carrying them out wrote: read once today's have all been.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2027-01-31T23:59:59+08:00'));
   const records = [...bsideActions(new ServerState()).values()];
+  vi.useRealTimers();
 
   it.each(customTypes)('keep the values of $code under the keys its form shows', ({ code, oneToMany, fields }) => {
     const samples = records.filter((r) => r.pro_type === code);
@@ -70,7 +74,8 @@ describe('the sample actions of today', () => {
       const late = todayTimes('2027-01-31T23:59:59+08:00');
       const { keys, times, now } = todayTimes(moment);
       const lateOf = new Map(late.keys.map((k, i) => [k, clock(late.times[i]!)]));
-      expect(times.length).toBeGreaterThan(13);
+      // Each of today's thirteen has its plan time; the ones carried out add theirs.
+      expect(times.length).toBeGreaterThanOrEqual(13);
       // A time never moves with the moment.
       expect(keys.map((k, i) => [k, clock(times[i]!)])).toEqual(keys.map((k) => [k, lateOf.get(k)]));
       const actions = [...bsideActions(new ServerState()).values()];
@@ -84,4 +89,24 @@ describe('the sample actions of today', () => {
       }
     },
   );
+
+  it.each([
+    ['BA003', '18:30', ['whether_success', 'franchise_fee', 'share_percent', 'remark']],
+    ['BA005', '16:30', ['arrival_time', 'leave_time', 'remark']],
+    ['BA006', '15:30', ['reason_type', 'staff_status_name', 'status_end_date']],
+    ['BA009', '12:30', ['form_data']],
+    ['BA011', '10:30', ['whether_success', 'contract_sign_date']],
+    ['BA012', '09:30', ['reason_type', 'status_remark']],
+  ])('%s holds what carrying it out wrote only once its time (%s) has come', (id, clock, keys) => {
+    const held = (moment: string) => {
+      at(moment);
+      const r = bsideActions(new ServerState()).get(id)!;
+      return [r.pro_status === '1', keys.filter((k) => k in r)];
+    };
+    const day = '2027-01-15';
+    const [h, m] = clock.split(':').map(Number);
+    const before = `${day}T${String(h).padStart(2, '0')}:${String(m! - 1).padStart(2, '0')}:00+08:00`;
+    expect(held(before)).toEqual([true, []]);
+    expect(held(`${day}T${clock}:00+08:00`)).toEqual([false, keys]);
+  });
 });

@@ -29,6 +29,8 @@ interface Seed {
   days: number;
   hour: number;
   more?: JsonMap;
+  /** What carrying it out wrote: kept only once it has been, so that one still to do holds no result. */
+  done?: JsonMap;
 }
 
 /** The server-defined types' names. */
@@ -62,14 +64,8 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC005',
     days: 0,
     hour: 18,
-    more: {
-      develop_method_name: '上门拜访',
-      cooperate_intent: '0',
-      whether_success: '1',
-      franchise_fee: 12.5,
-      share_percent: 10,
-      remark: '首年合作',
-    },
+    more: { develop_method_name: '上门拜访', cooperate_intent: '0' },
+    done: { whether_success: '1', franchise_fee: 12.5, share_percent: 10, remark: '首年合作' },
   },
   {
     id: 'BA004',
@@ -87,7 +83,8 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC004',
     days: 0,
     hour: 16,
-    more: { resident_type: '1', arrival_time: when(0, 9), leave_time: when(0, 17, 30), remark: '周末驻店' },
+    more: { resident_type: '1' },
+    done: { arrival_time: when(0, 9), leave_time: when(0, 17, 30), remark: '周末驻店' },
   },
   {
     id: 'BA006',
@@ -96,9 +93,8 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC009',
     days: 0,
     hour: 15,
-    more: {
-      improve_type_name: '微信沟通',
-      improve_content: '节日问候',
+    more: { improve_type_name: '微信沟通', improve_content: '节日问候' },
+    done: {
       reason_type: 'staff',
       staff_status_id: 'SS01',
       staff_status_name: '员工请假',
@@ -147,7 +143,7 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC012',
     days: 0,
     hour: 12,
-    more: { form_data: { visit_method: '电话回访', visit_content: '确认下月合作计划' } },
+    done: { form_data: { visit_method: '电话回访', visit_content: '确认下月合作计划' } },
   },
   {
     id: 'BA010',
@@ -157,7 +153,7 @@ const seeds = (): readonly Seed[] => [
     days: 0,
     hour: 11,
     // The rows hold their minutes under the meeting form's one field, as a save of the form writes them.
-    more: { form_data: { dataList: [{ minute: '季度合作回顾：带客量稳定' }, { minute: '新品推广：下月上线' }] } },
+    done: { form_data: { dataList: [{ minute: '季度合作回顾：带客量稳定' }, { minute: '新品推广：下月上线' }] } },
   },
   {
     id: 'BA011',
@@ -166,7 +162,7 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC015',
     days: 0,
     hour: 10,
-    more: {
+    done: {
       whether_success: '1',
       contract_sign_date: when(0, 10),
       contract_begin_date: dayAt(0, 0),
@@ -180,10 +176,8 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC016',
     days: 0,
     hour: 9,
-    more: {
-      enable_modify: 0,
-      develop_method_name: '电话邀约',
-      cooperate_intent: '2',
+    more: { enable_modify: 0, develop_method_name: '电话邀约', cooperate_intent: '2' },
+    done: {
       reason_type: 'other',
       status_remark: '对方暂停合作',
       status_end_date: dayAt(7, 0),
@@ -254,6 +248,7 @@ function seedRecord(state: ServerState, s: Seed): JsonMap {
     add_reason: '',
     enable_modify: 1,
     ...s.more,
+    ...(done ? s.done : {}),
   };
 }
 

@@ -102,7 +102,7 @@ function commissionLines(state: ServerState): Map<string, JsonMap> {
   const lines = new Map<string, JsonMap>();
   const referred = linesOfReferrers(
     state,
-    channelReferrers().filter((id) => partners.has(id)),
+    channelReferrers(state).filter((id) => partners.has(id)),
   );
   for (const [partner, records] of referred) {
     for (const r of records) {

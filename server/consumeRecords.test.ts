@@ -3,6 +3,7 @@ import { checkOut, memberBill, STORED_VALUE_REFUND } from './billCheckout.testki
 import { channelReferrers, matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
+import { billMemberDetail } from './billMember';
 import { CONSUME_HISTORY_CLASS } from './consumeHistory';
 import { handle, ServerState } from './routes';
 
@@ -96,7 +97,7 @@ describe('the consumption records stand-in', () => {
     const record = (id: string) =>
       askPageRoad<Record<string, unknown>>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id }, state);
     const brought: [string, string, string][] = [];
-    for (const referrer of channelReferrers()) {
+    for (const referrer of channelReferrers(state)) {
       const lines = (await ask({ referrer_guest_id: referrer, ...everything }, state)).list ?? [];
       for (const id of new Set(lines.map((r) => String(r.member_id)))) brought.push([id, referrer, '']);
     }
@@ -109,6 +110,37 @@ describe('the consumption records stand-in', () => {
     expect(by.M0021).toBe('BC001 何美玲 老客转介绍');
     expect(by.M0001).toBe('M0002 陈晓雯 老客介绍');
     for (const [id, referrer, shown] of brought) expect(shown.split(' ')[0], id).toBe(referrer);
+  });
+
+  it('a save of the member form changes who brought her: her records name the new one, whose lines list her', async () => {
+    const state = new ServerState();
+    const record = (id: string) =>
+      askPageRoad<Record<string, unknown>>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id }, state);
+    const told = async (id: string) => {
+      const r = await record(id);
+      const detail = billMemberDetail(id, { state, input: {} });
+      return [r.referrer_id, r.referrer_name, r.referrer_guest_name, detail?.referrer_guest_name ?? '-'];
+    };
+    const broughtBy = async (referrer: string) => {
+      const lines = (await ask({ referrer_guest_id: referrer, ...everything }, state)).list ?? [];
+      return [...new Set(lines.map((r) => String(r.member_id)))].sort();
+    };
+    const save = (info: Record<string, unknown>) =>
+      askFormRoad({ classPath: 'vr/zuzedu/member/addupMember', member_info: info }, state);
+    // The form covers its 推荐人 from her record: 王丽娟, whom 陈晓雯 brought.
+    expect(await told('M0001')).toEqual(['M0002', '陈晓雯', '陈晓雯', '陈晓雯']);
+    expect(await broughtBy('M0002')).toEqual(['M0001']);
+    expect((await save({ OBJID: 'M0004', member_name: '黄敏', referrer_id: 'M0002' })).output).toMatchObject({
+      resultCode: '0',
+    });
+    expect((await save({ OBJID: 'M0001', member_name: '王丽娟', referrer_id: '' })).output).toMatchObject({
+      resultCode: '0',
+    });
+    expect(await told('M0004')).toEqual(['M0002', '陈晓雯', '陈晓雯', '-']);
+    expect(await told('M0001')).toEqual(['', '', '', '']);
+    expect(await broughtBy('M0002')).toEqual(['M0004']);
+    expect(await broughtBy('BC001')).not.toContain('M0004');
+    expect(channelReferrers(state)).toContain('M0002');
   });
 
   it('counts a bill stored for a partner’s customer in the partner’s lines as in her own', async () => {

@@ -63,12 +63,38 @@ const GUESTS: Readonly<Record<string, Guest>> = {
   ),
 };
 
-/** Who brought a customer, as her consumption records name it ("" for none); undefined for one they do not know. */
-export const referrerOf = (memberId: string): string | undefined => GUESTS[memberId]?.referrer;
+/** The referrers the company changed (the member form's 推荐人), by customer: "" for one nobody brought now. */
+const changedReferrers = (state: ServerState) => state.table<string>('consumeRecords.referrers');
+
+/**
+ * Who brought a customer, as her consumption records name it ("" for none); undefined for one they do not know.
+ * The world's table, with what the company changed since.
+ */
+export function referrerOf(state: ServerState, memberId: string): string | undefined {
+  const changed = changedReferrers(state);
+  return changed.has(memberId) ? changed.get(memberId) : GUESTS[memberId]?.referrer;
+}
+
+/** Who brought the customer from now on ("" for nobody): her records, her detail and her referrer's lists follow. */
+export function setReferrer(state: ServerState, memberId: string, referrerId: string): void {
+  changedReferrers(state).set(memberId, referrerId);
+}
+
+/** The customers somebody brought, each with who did. */
+function broughtCustomers(state: ServerState): [string, string][] {
+  const ids = new Set([...Object.keys(GUESTS), ...changedReferrers(state).keys()]);
+  return [...ids].flatMap((id): [string, string][] => {
+    const referrer = referrerOf(state, id) ?? '';
+    return referrer === '' ? [] : [[id, referrer]];
+  });
+}
+
+/** Whether somebody brought the customer when her record was first kept: the channel she came in by says so. */
+export const cameReferred = (memberId: string): boolean => (GUESTS[memberId]?.referrer ?? '') !== '';
 
 /** Everyone who brought a customer: channel partners and customers. */
-export const channelReferrers = (): string[] => [
-  ...new Set(Object.values(GUESTS).flatMap((g) => (g.referrer === '' ? [] : [g.referrer]))),
+export const channelReferrers = (state: ServerState): string[] => [
+  ...new Set(broughtCustomers(state).map(([, referrer]) => referrer)),
 ];
 
 /** The name of who brought a customer: a channel partner's of the archive, else the customer's who did. */
@@ -86,7 +112,7 @@ const BROUGHT_BY_CUSTOMER = '老客介绍';
  * who brought her, and the partner's category (a customer's "老客介绍"); nothing for one nobody brought.
  */
 export function referralOf(state: ServerState, memberId: string): JsonMap {
-  const referrer = referrerOf(memberId) ?? '';
+  const referrer = referrerOf(state, memberId) ?? '';
   if (referrer === '') return {};
   const partner = bsidePartners(state).get(referrer);
   return {
@@ -94,6 +120,16 @@ export function referralOf(state: ServerState, memberId: string): JsonMap {
     referrer_guest_name: referrerName(state, referrer),
     source_name: partner ? str(partner.inchannel_name) : BROUGHT_BY_CUSTOMER,
   };
+}
+
+/**
+ * Her referrer as her member records carry it (the detail's 介绍人, the member form's 推荐人), "" for nobody;
+ * nothing for a customer the table does not know.
+ */
+export function referrerFields(state: ServerState, memberId: string): JsonMap {
+  const referrer = referrerOf(state, memberId);
+  if (referrer === undefined) return {};
+  return { referrer_guest_id: referrer, referrer_guest_name: referrerName(state, referrer) };
 }
 
 /** Lines kept in the session beside the world's, by id: none until a test adds one. */
@@ -173,16 +209,16 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
  * A customer's own lines, newest first, from her bills in the world's lists (`bills`); each names who brought her,
  * so that her records page and her referrer's count the same lines.
  */
-function ownLines(memberId: string, bills: readonly JsonMap[]): JsonMap[] {
+function ownLines(state: ServerState, memberId: string, bills: readonly JsonMap[]): JsonMap[] {
   const lines = bills.flatMap((b) => billRecords(b, memberId));
-  const referrer = GUESTS[memberId]?.referrer ?? '';
+  const referrer = referrerOf(state, memberId) ?? '';
   return lines.map((r) => (r.referrer_guest_id === referrer ? r : { ...r, referrer_guest_id: referrer }));
 }
 
 /** A member's lines, newest first, with the session's lines of hers. */
 export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
   const session = [...sessionRecords(state).values()].filter((r) => r.member_id === memberId);
-  return [...ownLines(memberId, memberBills(state, memberId)), ...session];
+  return [...ownLines(state, memberId, memberBills(state, memberId)), ...session];
 }
 
 /**
@@ -212,17 +248,17 @@ export const referredLines = (state: ServerState, referrerId: string): JsonMap[]
 /** `referredLines` of each of `referrerIds`, their customers' bills gathered in one pass over the world's. */
 export function linesOfReferrers(state: ServerState, referrerIds: readonly string[]): Map<string, JsonMap[]> {
   const asked = new Set(referrerIds);
-  const brought = Object.values(GUESTS).filter((g) => asked.has(g.referrer));
+  const brought = broughtCustomers(state).filter(([, referrer]) => asked.has(referrer));
   const bills = billsOfMembers(
     state,
-    brought.map((g) => g.id),
+    brought.map(([id]) => id),
   );
   const session = [...sessionRecords(state).values()];
   return new Map(
     [...asked].map((referrer): [string, JsonMap[]] => [
       referrer,
       [
-        ...brought.filter((g) => g.referrer === referrer).flatMap((g) => ownLines(g.id, bills.get(g.id) ?? [])),
+        ...brought.filter(([, by]) => by === referrer).flatMap(([id]) => ownLines(state, id, bills.get(id) ?? [])),
         ...session.filter((r) => r.referrer_guest_id === referrer),
       ],
     ]),

@@ -8,12 +8,17 @@ import { addBillSettings } from './billOpen';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
 
-/** Coupon kinds of S0001; "OBJID" and "coupon_id" agree, so a choice and the line name the same kind. */
-export const GIFT_COUPON_KINDS: JsonMap[] = [
-  ['GF-C01', '新客体验券', 'GF-S01', 'GFXK01', 200],
-  ['GF-C02', '生日护理券', 'GF-S02', 'GFSR02', 150],
-  ['GF-C03', '满300减50', 'GF-S03', 'GFMJ03', 12.5],
-].map(([id, name, stage, code, points]) => ({
+/**
+ * Coupon kinds of S0001; "OBJID" and "coupon_id" agree, so a choice and the line name the same kind. Each is a cash
+ * coupon of its worth ("coupon_money"), from a bill of "use_money_begin" on (满300减50: 50 off from 300).
+ */
+export const GIFT_COUPON_KINDS: JsonMap[] = (
+  [
+    ['GF-C01', '新客体验券', 'GF-S01', 'GFXK01', 200, 100, 0],
+    ['GF-C02', '生日护理券', 'GF-S02', 'GFSR02', 150, 80, 0],
+    ['GF-C03', '满300减50', 'GF-S03', 'GFMJ03', 12.5, 50, 300],
+  ] as const
+).map(([id, name, stage, code, points, money, from]) => ({
   OBJID: id,
   coupon_id: id,
   coupon_name: name,
@@ -21,6 +26,9 @@ export const GIFT_COUPON_KINDS: JsonMap[] = [
   coupon_code: code,
   is_can_point: 1,
   point_exchange_value: points,
+  coupon_type: 0,
+  coupon_money: money,
+  use_money_begin: from,
 }));
 
 addCouponKinds(GIFT_COUPON_KINDS);

@@ -8,6 +8,7 @@
  * Tests only: `POST /__memberArchive/failSave` with `{"desc": "…"}` makes the next save answer "1".
  */
 import { carePictureSummary } from './carePictures';
+import { referrerFields, setReferrer } from './consumeRecords';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, newId, now, sampleFile, str } from './sampleData';
@@ -26,6 +27,9 @@ const SAVE_FAIL_PATH = '/__memberArchive/failSave';
 const saveFailures = (state: ServerState) => state.table<string>('memberArchive.saveFailure');
 
 /** Keys of the reply that the server works out on every request, never taken from a save. */
+/** Who brought her: kept in the referral table, not in her archive. */
+const REFERRAL_KEYS = ['referrer_id', 'referrer_name', 'referrer_guest_id', 'referrer_guest_name'];
+
 const DERIVED_KEYS = ['classPath', 'input', 'clientModule', 'label', 'action_today', 'member_mobile_hide'];
 
 /** The records saved in one session, by member id. */
@@ -86,6 +90,14 @@ export async function withArchive(
   const id = str(base.member_id) || str(request.member_id);
   const saved = savedRecords(state, input).get(id);
   const record: JsonMap = { ...base, ...(samples().archives[id] ?? {}), ...structuredClone(saved ?? {}) };
+  // Who brought her is one record: the detail names it, and the member form's 推荐人 covers from it.
+  const referral = referrerFields(state, id);
+  if ('referrer_guest_id' in referral) {
+    Object.assign(record, referral, {
+      referrer_id: referral.referrer_guest_id,
+      referrer_name: referral.referrer_guest_name,
+    });
+  }
   record.label = labelsByClass(record, await labelClasses());
   const age = ageOn(str(record.birthday), now());
   if (age !== null) record.age = String(age);
@@ -147,6 +159,9 @@ export async function saveMemberRecord(state: ServerState, input: JsonMap, poste
   if (masked(record.id_number)) delete record.id_number;
   takeLabels(record, await labelClasses());
   takeRelations(record);
+  // The member form's 推荐人 changes who brought her, for every page that tells it; the archive keeps no copy.
+  if ('referrer_id' in record) setReferrer(state, id, str(record.referrer_id));
+  for (const key of REFERRAL_KEYS) delete record[key];
   const saved = savedRecords(state, input);
   saved.set(id, { ...(saved.get(id) ?? {}), ...record, member_id: id });
   return id;

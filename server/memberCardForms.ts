@@ -4,7 +4,13 @@
  * "com.vesmar.nuv.member.vr.VRMemberCardHistory", "vr/app/member/point/getMemberPointHist" (every row in one page)
  * and "vr/app/member/coupon/getMemberCoupon" by "enable_type" (the three list requests fail with "what" "search").
  */
-import { cardHistoryReply, memberCoupons, pointHistoryReply, withCouponFace } from './billMember';
+import {
+  cardHistoryReply,
+  couponsSettledByBills,
+  memberCoupons,
+  pointHistoryReply,
+  withCouponFace,
+} from './billMember';
 import { memberCardDeleteReply } from './facades';
 import { addFormHandler, formOk } from './formRoad';
 import { failedReply } from './memberFormRoad';
@@ -12,7 +18,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
 
-/** M0001's used, expired and voided coupons; the unused ones are her detail's "couponList". */
+/** M0001's used, expired and voided coupons of the world; the unused ones are her detail's "couponList". */
 const SPENT_COUPONS: Record<string, Record<string, JsonMap[]>> = {
   M0001: {
     '1': [
@@ -37,10 +43,16 @@ const SPENT_COUPONS: Record<string, Record<string, JsonMap[]>> = {
   },
 };
 
-/** The member's coupons of one "enable_type": "0" unused, "1" used, "2" expired, "3" voided. */
+/**
+ * The member's coupons of one "enable_type": "0" unused, "1" used, "2" expired, "3" voided; the world's, then those
+ * the company's bills used or took back.
+ */
 export function memberCouponList(memberId: string, enableType: string, state: ServerState): JsonMap[] {
   if (enableType === '0') return memberCoupons(memberId, { state, input: {} });
-  return (SPENT_COUPONS[memberId]?.[enableType] ?? []).map(withCouponFace);
+  return [
+    ...(SPENT_COUPONS[memberId]?.[enableType] ?? []).map(withCouponFace),
+    ...couponsSettledByBills(state, memberId, enableType),
+  ];
 }
 
 addFormHandler(

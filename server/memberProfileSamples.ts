@@ -27,7 +27,7 @@ const PURPOSES: JsonMap[] = [
 
 export function memberProfileReply(state: ServerState): JsonMap {
   // Her referrer is the one her consumption records and the channel's name: one table of who brought whom.
-  const referrer = referrerOf(RECORD_OF) ?? '';
+  const referrer = referrerOf(state, RECORD_OF) ?? '';
   return {
     levels: LEVELS,
     level_id: '2',

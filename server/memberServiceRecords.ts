@@ -28,15 +28,15 @@ export function memberServiceRecords(state: ServerState, memberId: string): Json
 }
 
 /** The customers a request's filters name: the member, those the referrer brought, or the sample customer. */
-function customersAsked(memberId: string, referrerId: string): string[] {
-  if (memberId) return !referrerId || referrerOf(memberId) === referrerId ? [memberId] : [];
-  if (referrerId) return MEMBERS.filter((m) => referrerOf(m.id) === referrerId).map((m) => m.id);
+function customersAsked(state: ServerState, memberId: string, referrerId: string): string[] {
+  if (memberId) return !referrerId || referrerOf(state, memberId) === referrerId ? [memberId] : [];
+  if (referrerId) return MEMBERS.filter((m) => referrerOf(state, m.id) === referrerId).map((m) => m.id);
   return [SAMPLE_CUSTOMER];
 }
 
 consumeRecordReplies.push((req) => {
   if (arg(req, 'rec_type') !== '1') return null;
-  const ids = customersAsked(arg(req, 'member_id'), arg(req, 'referrer_guest_id'));
+  const ids = customersAsked(req.state, arg(req, 'member_id'), arg(req, 'referrer_guest_id'));
   const rows = ids
     .flatMap((id) => memberServiceRecords(req.state, id))
     .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
