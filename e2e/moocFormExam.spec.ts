@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, formPosts, logIn, recordToasts, toastsSeen } from './journeys';
+import { benchModule, formPosts, formRequestsTo, logIn, pullListDown, recordToasts, toastsSeen } from './journeys';
+import { swipe } from './sweepChecks';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // Form-based exams entered by the work bench's 培训中心 and 培训任务: the whole exam as the examinee sits it,
@@ -364,4 +365,55 @@ test("a double tap on a staff member's 提交该员工 asks once and posts her s
   await expect(examinee).toHaveCount(0);
   await expect(dialog(page, '确定提交')).toHaveCount(0);
   expect(await formPosts(page, 'vr/mooc/verifyQuestionResult')).toHaveLength(1);
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('考核结果 scrolls as one: the answers take most of the screen, and a pull at the top reloads it', async ({
+    page,
+  }) => {
+    const reloads = formRequestsTo(page, 'vr/mooc/taskDetail');
+    await openBench(page, '13800000003', '培训任务');
+    const cdp = await page.context().newCDPSession(page);
+    // The exam lies below the fold of the short screen.
+    const exam = named(page, 'taskListView')
+      .filter({ visible: true })
+      .getByRole('listitem')
+      .filter({ hasText: '门店服务规范考核' })
+      .getByText('门店服务规范考核', { exact: true });
+    const tasks = (await named(page, 'taskListView').filter({ visible: true }).boundingBox())!;
+    // Swiped up until its row is drawn.
+    await expect
+      .poll(async () => {
+        if (await exam.isVisible()) return true;
+        await swipe(cdp, tasks.x + tasks.width / 2, tasks.y + tasks.height - 30, 0, 120);
+        return false;
+      })
+      .toBe(true);
+    await exam.click();
+    const title = topRoute(page).getByText('考核结果', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(answered(page)).toHaveCount(2);
+    const list = named(page, 'taskListView');
+    const height = page.viewportSize()!.height;
+    const below = (await title.boundingBox())!;
+    const space = height - (below.y + below.height);
+    /** The share of the room under the bar that the answers fill. */
+    const share = async () => {
+      const box = (await list.boundingBox())!;
+      return (Math.min(height, box.y + box.height) - Math.max(box.y, below.y + below.height)) / space;
+    };
+    const box = (await list.boundingBox())!;
+    await swipe(cdp, box.x + box.width / 2, height - 40, 0, 200);
+    await expect.poll(share).toBeGreaterThanOrEqual(2 / 3);
+
+    // Back at the top a drag down pulls the list and reloads the result.
+    await swipe(cdp, box.x + box.width / 2, below.y + below.height + 20, 0, -300);
+    await expect.poll(async () => (await list.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    const before = reloads.length;
+    await pullListDown(page, list, 200);
+    await expect.poll(() => reloads.length).toBeGreaterThan(before);
+    await expect(answered(page)).toHaveCount(2);
+  });
 });

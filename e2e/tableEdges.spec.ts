@@ -208,29 +208,30 @@ test.describe('会员消费报表', () => {
     );
   });
 
-  test('at 320 × 568 only 姓名 stays pinned: the others, 备注 too, scroll and fade at the end, 卡号 shows whole', async ({
+  test('at 320 × 568 姓名 and 备注 stay pinned as sideways, the others scroll between them, 卡号 shows whole', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openWorkbenchModule(page, '会员消费报表');
     const grid = page.getByTestId('data-grid');
     await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
-    const viewport = grid.locator('.ag-grid-viewport');
-    await expect.poll(() => fadesAtEnd(viewport)).toBe(true);
-    // Pinned on both sides 姓名 and 备注 left a slit of one cut column between them.
     const remark = grid.getByRole('columnheader', { name: '备注', exact: true });
-    await expect(remark).not.toBeInViewport();
+    await expect(remark).toBeInViewport({ ratio: 1 });
+    const atRest = (await remark.boundingBox())!;
     const card = grid.getByRole('columnheader', { name: '卡号', exact: true });
     const gridBox = (await grid.boundingBox())!;
+    const name = (await grid.getByRole('columnheader', { name: '姓名', exact: true }).boundingBox())!;
     const mobile = (await grid.getByRole('columnheader', { name: '手机号', exact: true }).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    await swipe(cdp, gridBox.x + gridBox.width - 30, gridBox.y + 200, mobile.width + 10, 0);
+    await swipe(cdp, atRest.x - 20, gridBox.y + 200, mobile.width + 10, 0);
+    // 卡号 whole in the band between the pinned columns, 备注 where it was.
     await expect
       .poll(async () => {
         const box = await card.boundingBox();
-        return box !== null && box.x >= gridBox.x && box.x + box.width <= gridBox.x + gridBox.width;
+        return box !== null && box.x >= name.x + name.width - 1 && box.x + box.width <= atRest.x + 1;
       })
       .toBe(true);
+    expect(await remark.boundingBox()).toEqual(atRest);
   });
 
   test('at 320 × 568 every cell of the total row spans its column as the rows above do', async ({ page }) => {

@@ -93,6 +93,27 @@ test('the quick modules lie on the columns of the groups below, across the card,
   }
 });
 
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${size.width} × ${size.height} the shop chooser keeps its clear and arrow beside the whole shop name`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openBench(page);
+    const shop = shownTab(page).getByRole('textbox', { name: '切换门店' });
+    await expect(shop).toHaveValue('静安旗舰店');
+    // The room the name takes against the room its field gives it, and how far past the field's start the arrow ends.
+    const [text, field] = await shop.evaluate((el: HTMLInputElement) => [el.scrollWidth, el.clientWidth]);
+    expect(text).toBeLessThanOrEqual(field);
+    const start = (await shop.boundingBox())!.x;
+    // The bench's first arrow: the chooser's, at the top.
+    const arrow = (await shownTab(page).getByRole('button', { name: '展开', exact: true }).first().boundingBox())!;
+    expect(arrow.x + arrow.width - start).toBeLessThanOrEqual(220);
+  });
+}
+
 test('closing the home settings without saving reloads nothing; a save reloads the modules', async ({ page }) => {
   await openBench(page);
   const reloads = formRequestsTo(page, MODULE_CLASS);

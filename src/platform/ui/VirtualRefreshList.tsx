@@ -136,7 +136,7 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
       testId={props.testId}
       onPullDown={onPullDown}
       pulling={pulling}
-      atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      atTop={() => atTopOfAll(scroller.current)}
       shrinkWrap={shrinkWrap}
       thumbRef={thumb}
     >
@@ -218,6 +218,15 @@ export interface PullToRefreshProps {
   /** The scroll bar drawn over the child's right edge, when it keeps one (`scrollSignVertical`). */
   thumbRef?: ThumbRef;
   children?: ReactNode;
+}
+
+/**
+ * Whether the list and every view it scrolls within are at their tops: a list laid out whole in a page that scrolls
+ * as one pulls only once the page is back at its top, never while a drag down scrolls the page.
+ */
+function atTopOfAll(el: HTMLElement | null): boolean {
+  for (let node = el; node; node = node.parentElement) if (node.scrollTop > 0) return false;
+  return true;
 }
 
 /** The pull-down gesture over a scrolling child, with its spinner disc. */

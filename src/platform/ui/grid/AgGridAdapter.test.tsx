@@ -115,9 +115,9 @@ describe('AgGridAdapter', () => {
   it.each<[string, boolean, Partial<DataGridViewProps>, number, number | null]>([
     ['columns that overrun the grid', true, { lockedColumnCount: 0 }, 0, 250],
     ['columns that overrun the grid with the check box', true, { lockedColumnCount: 0 }, 50, 360],
-    // Pinned 80 + 120 of a phone's 312: the trailing column scrolls, the leading one stays.
-    ['pinned columns on both sides that would take more than half the grid', false, {}, 0, 312],
-    ['pinned columns with the check box that would take more than half the grid', false, {}, 50, 360],
+    // Pinned 80 + 120 of a phone's 312: a narrow phone pins them as a wide screen does.
+    ['pinned columns on both sides that would take more than half the grid', true, {}, 0, 312],
+    ['pinned columns with the check box that would take more than half the grid', true, {}, 50, 360],
     ['pinned columns on both sides that take half the grid', true, { defaultColumnWidth: 300 }, 0, 400],
     ['columns narrower than the grid, with room for a scroll bar', false, {}, 50, 400],
     ['a grid not measured yet', true, {}, 0, null],

@@ -179,18 +179,12 @@ export function agColumnDefs(props: ColumnInput, cellRenderer?: ColDef<AgRow>['c
 const SCROLLBAR_ROOM = 20;
 
 /**
- * Whether the trailing columns are pinned to the grid's right edge: only while the columns overrun the grid, and while
- * the pinned columns of both sides leave the others at least half its width. In a grid wider than its columns the
- * pinned ones would stand apart from the others, across a gap that reads as one more, empty column; a filling column
- * leaves no gap. On a narrow phone pinned columns on both sides leave a slit between them where one column shows cut
- * at a time: the trailing ones scroll with the others then, the leading ones keep the row's name in view. Until the
- * grid is measured they are pinned.
+ * Whether the trailing columns are pinned to the grid's right edge: only while the columns overrun the grid. In a grid
+ * wider than its columns the pinned ones would stand apart from the others, across a gap that reads as one more, empty
+ * column; a filling column leaves no gap. Until the grid is measured they are pinned.
  */
 export function pinsTrailing(
-  props: Pick<
-    DataGridViewProps,
-    'columns' | 'columnWidthMode' | 'defaultColumnWidth' | 'footerLockedColumnCount' | 'lockedColumnCount'
-  >,
+  props: Pick<DataGridViewProps, 'columns' | 'columnWidthMode' | 'defaultColumnWidth' | 'footerLockedColumnCount'>,
   checkboxWidth: number,
   gridWidth: number | null,
 ): boolean {
@@ -202,10 +196,7 @@ export function pinsTrailing(
   );
   const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
   const width = sum(widths) + checkboxWidth;
-  const leading = props.lockedColumnCount > 0 ? sum(widths.slice(0, props.lockedColumnCount)) + checkboxWidth : 0;
-  const pinned =
-    leading + sum(widths.slice(Math.max(props.lockedColumnCount, leaves.length - props.footerLockedColumnCount)));
-  return width > gridWidth - SCROLLBAR_ROOM && pinned <= gridWidth / 2;
+  return width > gridWidth - SCROLLBAR_ROOM;
 }
 
 export function agRowSelection(
