@@ -44,7 +44,7 @@ import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { timeText } from './shopDayBills';
+import { isDayVisit, timeText } from './shopDayBills';
 
 type Json = JsonMap[string];
 
@@ -811,14 +811,16 @@ function soldCard(bill: JsonMap, line: JsonMap, k: number, memberId: string): Js
 }
 
 /**
- * The cards `memberId` bought on the company's standing bills: each sale line of a bill of hers gives her a card of
- * its own, as it was sold, after her later bills (a refund of it takes it back as it takes back any held card).
+ * The cards `memberId` bought on the company's standing bills and on the shops' seeded visits: each sale line of a
+ * bill of hers gives her a card of its own, as it was sold, after her later bills (a refund of it takes it back as
+ * it takes back any held card). Her other seeded bills are left out: the cards they sold are her seeded cards.
  */
 export function boughtCards(state: ServerState | undefined, memberId: string): JsonMap[] {
-  if (!state || !memberId || state.bills.length === 0) return [];
-  const bills = standingBills(state);
+  if (!state || !memberId) return [];
+  const stored = new Set(standingBills(state).map((b) => str(b.bill_id)));
+  const bills = ledgerBills(state, memberId);
   return bills.flatMap((bill, at) =>
-    str(bill.member_id) !== memberId
+    str(bill.member_id) !== memberId || !(stored.has(str(bill.bill_id)) || isDayVisit(str(bill.bill_id)))
       ? []
       : maps(bill.be_bill_common).flatMap((line, k) =>
           SALE_KINDS.has(kindOf(line))

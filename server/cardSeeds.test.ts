@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memberBill } from './billCheckout.testkit';
 import { billMemberDetail, memberHeldCards } from './billMember';
-import { memberBills } from './billListForm';
-import { countsLeft, usesByBills } from './cardLedger';
+import { memberBills, worldBills } from './billListForm';
+import { countsLeft, soldCardId, usesByBills } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -156,5 +156,31 @@ describe('剩余卡金 of a count card, as the card pickers show it', () => {
     expect(checked.length).toBeGreaterThan(0);
     const over = checked.filter((c) => Number(c.buy_balance_money) > paidLeft(c));
     expect(over.map((c) => [c.OBJID, c.buy_balance_money, paidLeft(c)])).toEqual([]);
+  });
+});
+
+describe('the cards the world’s bills sold', () => {
+  const state = new ServerState();
+  const sales = worldBills(state).flatMap((bill) =>
+    (Array.isArray(bill.be_bill_common) ? (bill.be_bill_common as JsonMap[]) : []).flatMap((line, k) =>
+      ['2', '3'].includes(String(line.bill_prj_type ?? line.prj_type)) ? [{ bill, line, k }] : [],
+    ),
+  );
+
+  it('sells cards, and each to a customer of record, never to a walk-in or a nameless guest', () => {
+    expect(sales.length).toBeGreaterThan(0);
+    const toWalkIns = sales.filter(({ bill }) => !bill.member_id || Number(bill.consumer_type) === 0);
+    expect(toWalkIns.map(({ bill }) => `${String(bill.bill_id)} ${String(bill.consumer_name)}`)).toEqual([]);
+  });
+
+  it('gives every card it sold to its buyer, who then holds it', () => {
+    const unheld = sales.filter(({ bill, line, k }) => {
+      const held = memberHeldCards(String(bill.member_id), state);
+      // A seeded member's own sample cards carry ids of their own: such a card is known by its name.
+      return !held.some((c) => c.OBJID === soldCardId(bill, line, k) || c.master_card_name === line.prj_name);
+    });
+    expect(
+      unheld.map(({ bill, line }) => `${String(bill.bill_id)} ${String(bill.member_id)} ${String(line.prj_name)}`),
+    ).toEqual([]);
   });
 });

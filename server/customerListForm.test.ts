@@ -77,6 +77,7 @@ describe('customer list search', () => {
     const hers = day(all.find((r) => r.OBJID === 'M0001')!);
     const reply = await search({
       page_num: 1,
+      page_size: 100,
       visit_data_type: '9',
       visit_begin_date: `${hers} 00:00:00`,
       visit_end_date: `${hers} 23:59:59`,

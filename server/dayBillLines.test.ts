@@ -11,13 +11,11 @@ const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
 
 describe("the shops' day bills, as a bill's detail shows their lines", () => {
   const state = new ServerState();
-  const details = async () =>
+  const details = async (bills: readonly JsonMap[] = sampleDayBills().slice(-60)) =>
     Promise.all(
-      sampleDayBills()
-        .slice(-60)
-        .map((b: JsonMap) =>
-          askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: b.bill_id }, state),
-        ),
+      bills.map((b: JsonMap) =>
+        askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: b.bill_id }, state),
+      ),
     );
 
   it('tell each line’s unit price, which its count makes the price before discounts, never below what it took', async () => {
@@ -35,7 +33,9 @@ describe("the shops' day bills, as a bill's detail shows their lines", () => {
   });
 
   it('tell of a stored-value card sold the card money it holds and its standard, at no discount', async () => {
-    const cards = (await details()).flatMap((b) => rows(b.be_bill_common)).filter((l) => String(l.prj_type) === '2');
+    const sold = (l: Row) => String(l.prj_type) === '2';
+    const selling = sampleDayBills().filter((b) => rows(b.be_bill_common).some(sold));
+    const cards = (await details(selling)).flatMap((b) => rows(b.be_bill_common)).filter(sold);
     expect(cards.length).toBeGreaterThan(0);
     for (const card of cards)
       expect(card).toMatchObject({

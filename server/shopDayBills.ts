@@ -166,12 +166,27 @@ const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
  */
 const visitorsOf = (shopId: string): readonly string[] =>
   SHOP_PEOPLE[shopId]?.walkIns ?? VISIT_WALK_INS[shopId] ?? [NAMELESS];
-/** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid at the desk (`payAtDesk`). */
+/**
+ * [kind, project, amount] of what a customer buys on a visit, taken in turn, paid at the desk (`payAtDesk`): goods
+ * only, as a walk-in or a nameless guest is offered no card.
+ */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
-  ['3', '补水疗程卡', 1980],
-  ['2', '金卡储值卡', 2000],
+  ['0', '防晒隔离乳', 236],
 ];
+
+/**
+ * The shops' card sales: today and every `every` days back the day's first visit of a guest is one of the shop's
+ * customers of record instead, taken in turn, who buys a stored-value card, a card she then holds (the ledger
+ * reads these sales). A shop without customers of record sells no card.
+ */
+const CARD_SALES: Readonly<Record<string, { every: number; buyers: readonly string[] }>> = {
+  S0001: { every: 3, buyers: ['M0054', 'M0055', 'M0056', 'M0060'] },
+  S0002: { every: 7, buyers: ['M0106', 'M0007'] },
+  S0003: { every: 10, buyers: ['M0902', 'M0903', 'M0904'] },
+};
+/** [card kind id, name, price] of the stored-value card sold on visits. */
+const CARD_SOLD: readonly [string, string, number] = ['C3403', '金卡储值卡', 2000];
 const WECHAT_SHORT = { pay_account_id: 'PA02', pay_account_name: '微信' };
 /**
  * [kind, project, amount, how it was paid] of the staff's services, taken in turn; each sold and served by her.
@@ -217,6 +232,8 @@ export interface LineSpec {
   server?: string;
   /** The kind as the line names it. */
   kindName?: string;
+  /** The catalogue id of what it sold, when it names one. */
+  prjId?: string;
 }
 
 /**
@@ -382,6 +399,11 @@ const dateOf = (back: number, now: Date): number =>
  * over the opening hours at 17 seconds past a minute, so that none meets another's second or a day bill's full
  * minute; its id is the shop's digits, the day and its serial.
  */
+/** The id's start of the staff's visits. */
+const VISIT_ID = 'VB';
+/** Whether a bill id is one of the staff's seeded visits. */
+export const isDayVisit = (id: string): boolean => id.startsWith(VISIT_ID);
+
 function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   const out: BillSpec[] = [];
   const s = SHOP_IDS.indexOf(shopId);
@@ -428,7 +450,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   visits.forEach((lines, v) => {
     const serial = String(v + 1).padStart(3, '0');
     out.push({
-      id: `VB${digits}${stamp}${serial}`,
+      id: `${VISIT_ID}${digits}${stamp}${serial}`,
       shopId,
       opened: (10 * 60 + 3 + Math.floor((v * 645) / visits.length)) * 60 + 17,
       guest: visitors[(v + date + Math.max(s, 0)) % visitors.length]!,
@@ -444,6 +466,16 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   for (const [memberId, days, v] of REFERRED_VISITS[shopId] ?? []) {
     const visit = days === back ? out[first + v] : undefined;
     if (visit) visit.member = memberId;
+  }
+  const cards = CARD_SALES[shopId];
+  const buyer = out.slice(first).find((b) => !b.member);
+  if (cards && back % cards.every === 0 && buyer) {
+    const n = back / cards.every;
+    const [prjId, name, price] = CARD_SOLD;
+    buyer.member = cards.buyers[n % cards.buyers.length]!;
+    // In cash every other pair of sales, so that both kinds take cash.
+    const pay = Math.floor(n / 2) % 2 === 0 ? CASH : POS;
+    buyer.lines.push({ ...sale(['2', name, price], buyer.operator), prjId, pays: [{ ...pay, pay_money: price }] });
   }
   return out;
 }
@@ -481,6 +513,7 @@ export const seededLine = (l: LineSpec): JsonMap => ({
   prj_type: l.kind,
   bill_prj_type: l.kind,
   ...(l.kindName ? { prj_type_name: l.kindName } : {}),
+  ...(l.prjId ? { prj_id: l.prjId } : {}),
   prj_name: l.name,
   prj_count: 1,
   // At the price it is sold at, no discount: one of it is what the line took.

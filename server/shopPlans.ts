@@ -20,44 +20,44 @@ export type PlanQuota =
 
 const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, MonthPlan>>>>> = {
   S0001: {
-    ach_money: [420000, 470000, 520000],
+    ach_money: [240000, 270000, 300000],
     guest_count: [650, 720, 800],
     new_member: [560, 620, 700],
     consume_money: [170000, 190000, 210000],
     prj_count: [650, 720, 800],
-    card_count: [130, 150, 170],
+    card_count: [20, 25, 30],
     renew_count: [8, 10, 12],
   },
   S0002: {
-    ach_money: [92000, 105000, 118000],
+    ach_money: [62000, 70000, 78000],
     guest_count: [170, 190, 220],
     new_member: [160, 180, 210],
     consume_money: [42000, 48000, 55000],
     prj_count: [170, 190, 220],
-    card_count: [20, 25, 30],
+    card_count: [3, 4, 5],
     renew_count: [2, 3, 4],
   },
   S0003: {
-    ach_money: [60000, 68000, 76000],
+    ach_money: [40000, 45000, 50000],
     guest_count: [115, 130, 150],
     new_member: [110, 125, 145],
     consume_money: [29000, 33000, 37000],
     prj_count: [115, 130, 150],
-    card_count: [16, 20, 24],
+    card_count: [2, 3, 4],
     renew_count: [1, 2, 3],
   },
   S0005: {
-    ach_money: [50000, 56000, 63000],
+    ach_money: [25000, 28000, 31000],
     guest_count: [75, 85, 100],
     new_member: [75, 85, 100],
     consume_money: [19000, 22000, 25000],
     prj_count: [75, 85, 100],
-    card_count: [10, 13, 16],
+    // It has no customers of record to sell a card to.
     renew_count: [1, 1, 2],
   },
   // 美容部 (ORG11): its staff's share of 静安旗舰店's.
   ORG11: {
-    ach_money: [350000, 390000, 430000],
+    ach_money: [200000, 225000, 250000],
     consume_money: [140000, 160000, 175000],
   },
 };

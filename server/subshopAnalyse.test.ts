@@ -243,7 +243,8 @@ describe('shop analysis stand-in', () => {
       expect(card.pro_list!.length).toBeGreaterThan(0);
       for (const r of rows) expect(String(r.cover_ratio)).toMatch(/^\d+(\.\d)?%$/);
     }
-    const course = (rows: Row[]) => rows.find((r) => r.prj_name === '补水疗程卡')!;
+    // A card the shop has not sold this month has no row before it is sold.
+    const course = (rows: Row[]): Row => rows.find((r) => r.prj_name === '补水疗程卡') ?? { xssl: 0, xjsr: 0, hksr: 0 };
     const [was, now] = [course(before.card.card_list!), course(after.card.card_list!)];
     // Paid off a card: 耗卡收入, not 现金收入 as well.
     expect([
