@@ -73,6 +73,16 @@ async function openExamTask(page: Page) {
   await expect(taskName(page)).toHaveValue('皮肤护理基础考核');
 }
 
+/** 我的 › 个人信息, whose row 修改密码 opens the password form. */
+async function openPersonalInfo(page: Page) {
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await shownTab(page).getByText('静安旗舰店').first().click();
+  await expect(heading(page, '个人信息')).toBeVisible();
+}
+
+const newPassword = (page: Page) => topRoute(page).getByPlaceholder('请输入新密码（至少6位）');
+
 const FORMS = [
   {
     form: '客情推进添加',
@@ -98,6 +108,14 @@ const FORMS = [
     open: openExamTask,
     type: (page: Page) => taskName(page).fill('皮肤护理基础考核B'),
     typed: (page: Page) => expect(taskName(page)).toHaveValue('皮肤护理基础考核B'),
+  },
+  {
+    form: '修改密码',
+    list: '个人信息',
+    openList: openPersonalInfo,
+    open: (page: Page) => title(page, '修改密码').click(),
+    type: (page: Page) => newPassword(page).fill('secret88'),
+    typed: (page: Page) => expect(newPassword(page)).toHaveValue('secret88'),
   },
 ];
 

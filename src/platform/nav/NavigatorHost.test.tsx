@@ -61,6 +61,25 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['a page', (nav: Navigator) => nav.push({ kind: 'page', build: () => <p>beneath</p> })],
+    ['a dialog', () => showDialog(AppContext.current!, () => <p>beneath</p>)],
+    ['a sheet', () => showModalBottomSheet(AppContext.current!, () => <p>beneath</p>)],
+  ])('keeps %s covered by a page laid out but unseen, out of reach and of the accessibility tree', (_, show) => {
+    const { nav } = setup();
+    act(() => void show(nav));
+    act(() => void nav.push({ kind: 'page', build: () => <Counter label="top" /> }));
+    const layer = layerOf(screen.getByText('beneath'));
+    // Laid out, its scrollers keep their place for when it shows again.
+    expect(getComputedStyle(layer).display).not.toBe('none');
+    expect(getComputedStyle(layer).visibility).toBe('hidden');
+    expect(layer).toHaveAttribute('inert');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('beneath')).not.toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByText('beneath')).toBeVisible();
+  });
+
   it('keeps a dialog whose barrier is not dismissible', () => {
     const { nav, ctx } = setup();
     act(() => void showDialog(ctx, () => <p>stay</p>, { barrierDismissible: false, barrierColor: 0x80ff0000 }));
