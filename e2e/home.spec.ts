@@ -50,7 +50,7 @@ const CARD_CLASS_PATHS = [
 async function cardsLoaded(page: Page) {
   await expect(card(page, 'todo').getByText(todoTitle())).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
-  await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
+  await expect(card(page, 'mooc').getByText('皮肤护理基础知识考核')).toBeVisible();
   await expect(cardText(page, shopAchText('3'))).toBeVisible();
 }
 
@@ -190,8 +190,8 @@ test.describe('home tabs', () => {
       await logIn(page, account);
       const mooc = card(page, 'mooc');
       const more = mooc.getByRole('button', { name: '更多培训任务', exact: true });
-      const fourth = mooc.getByText('面部按摩手法练习', { exact: true });
-      await expect(mooc.getByText('皮肤护理基础考核', { exact: true })).toBeVisible();
+      const fourth = mooc.getByText('面部按摩手法巩固练习', { exact: true });
+      await expect(mooc.getByText('皮肤护理基础知识考核', { exact: true })).toBeVisible();
       await expect(fourth).toHaveCount(0);
       const pages = await page.locator('[data-route]').count();
 

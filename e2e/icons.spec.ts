@@ -39,7 +39,7 @@ test.describe('icon-font glyphs', () => {
   test('the home tabs and the workbench draw every glyph', async ({ page }) => {
     await logIn(page);
     await expect(page.locator('[data-card="todo"]').getByText(todoTitle())).toBeVisible();
-    await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础考核')).toBeVisible();
+    await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础知识考核')).toBeVisible();
     await expectEveryGlyphDrawn(page);
 
     await openTab(page, '我的', '2');

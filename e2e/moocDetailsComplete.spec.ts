@@ -68,7 +68,7 @@ test('a learning task without a duration, and a learner row without a course ope
 
 test('a practice task names its reviewers from their list when the names are empty', async ({ page }) => {
   await openTaskList(page);
-  await openDetail(page, '面部按摩手法练习', '练习任务详情');
+  await openDetail(page, '面部按摩手法巩固练习', '练习任务详情');
   await expect(topRoute(page).getByRole('region', { name: '任务信息' })).toContainText('审核人员：李美玲');
 });
 

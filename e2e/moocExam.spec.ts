@@ -180,7 +180,7 @@ test.describe('the exam', () => {
 
   test('the failed exam re-sits from the card and after a failed attempt, until none is left', async ({ page }) => {
     await logIn(page);
-    await startFromCard(page, '去补考', '皮肤护理基础考核');
+    await startFromCard(page, '去补考', '皮肤护理基础知识考核');
     const attempt = async () => {
       await position(page, '第1题/共3题');
       await option(page, 'B.消费金额').click();
@@ -208,7 +208,7 @@ test.describe('the exam', () => {
     ]);
     expect(sent[1]!.answer).toBeNull();
     await fail.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('皮肤护理基础考核考试中')).toHaveCount(0);
+    await expect(page.getByText('皮肤护理基础知识考核考试中')).toHaveCount(0);
   });
 
   test('an answer the server refuses is told, and the exam goes on', async ({ page }) => {

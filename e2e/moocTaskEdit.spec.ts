@@ -104,8 +104,8 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
   await expect(title(page, '计划任务')).toBeVisible();
   await button(page, '保存').click();
 
-  // The list searches again: the new task is its ninth and last row, drawn once scrolled to.
-  await expect(top(page)).toContainText('共9项任务');
+  // The list searches again: the new task is its last row, after the shop's 24 of both roads, drawn once scrolled to.
+  await expect(top(page)).toContainText('共25项任务');
   await expect(async () => {
     await top(page).getByRole('listitem').last().hover();
     await page.mouse.wheel(0, 600);
@@ -183,7 +183,7 @@ test('a copy of a plan opens as a new task in place of the editor, with its stag
   await expect(top(page).getByText('阶段二', { exact: true })).toBeVisible();
   await field(page, '请输入任务名称').fill('新店长培养计划（二期）');
   await button(page, '保存').click();
-  await expect(top(page)).toContainText('共9项任务');
+  await expect(top(page)).toContainText('共25项任务');
   const [saved] = await formPosts(page, 'mooc_task_save');
   expect(saved).toMatchObject({
     OBJID: null,

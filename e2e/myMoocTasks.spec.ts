@@ -49,8 +49,10 @@ test("the home card opens the month's tasks, two pages of them, each with its re
 
   await scrollUntilNoMore(topRoute(page));
   expect(asks.map((a) => a.page_no)).toEqual([1, 2]);
-  await expect(items(page).last()).toContainText('新员工服务礼仪学习');
-  await expect(items(page).last()).toContainText('发布人：李美玲');
+  // The other road's study of 张美 comes last: it was set at the start of the month, by the shop's manager.
+  await expect(items(page).last()).toContainText('新员工入职培训');
+  await expect(items(page).last()).toContainText('发布人：孙丽');
+  await expect(items(page).nth(-2)).toContainText('新员工服务礼仪学习');
   await expect(item(page, '皮肤护理知识考核').getByRole('button', { name: '执行', exact: true })).toBeVisible();
 });
 

@@ -12,7 +12,7 @@ async function homeShows(page: Page) {
   const card = (name: string) => home.locator(`[data-card="${name}"]`);
   await expect(card('todo').getByText(todoTitle())).toBeVisible();
   await expect(card('appointment').getByText('王芳')).toBeVisible();
-  await expect(card('mooc').getByText('皮肤护理基础考核')).toBeVisible();
+  await expect(card('mooc').getByText('皮肤护理基础知识考核')).toBeVisible();
   await expect(card('archive-rank').getByRole('tab', { name: '门店业绩', exact: true })).toBeVisible();
   return {
     title: (await home.getByRole('button').first().innerText()).trim(),

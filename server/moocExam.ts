@@ -238,12 +238,17 @@ registerSubmitKind('2', (req, record) => {
   const reply = submitExamRecord(req.state, record, questions, passLineOf(task));
   // The verdict stands on the learner's row, so the lists show it once they load again.
   if (Number(record.verify) === 1)
-    patchMoocTask(req.state, taskId, {
-      examine_result: reply.examine_result,
-      score: reply.score,
-      resit_no: Number(record.resit_no) || 0,
-      // The result row names the bank of the attempt, which its answer sheet is asked for.
-      belong_course_id: examQuestionsOf(taskId).bankId,
-    });
+    patchMoocTask(
+      req.state,
+      taskId,
+      {
+        examine_result: reply.examine_result,
+        score: reply.score,
+        resit_no: Number(record.resit_no) || 0,
+        // The result row names the bank of the attempt, which its answer sheet is asked for.
+        belong_course_id: examQuestionsOf(taskId).bankId,
+      },
+      learnerOf(req),
+    );
   return pageOk(reply);
 });

@@ -44,8 +44,32 @@ describe('the task list stand-in', () => {
       { tab_value: 1 },
       ['MF0008', 'MF0002', 'MF0003', ...Object.values(FORM_TASK_IDS).filter((id) => !/MF000[238]/.test(id))],
     ],
-    ['all exams', 'U0003', { tab_value: 2, task_type: 1 }, ['MF0002', 'MF0003', 'MF0004', 'MF0007', 'MF0008']],
-    ['the second page of two', 'U0003', { tab_value: 2, page_num: 2, page_size: 6 }, ['MF0007', 'MF0008']],
+    // 全部任务 holds the shop's tasks of both roads: the other road's samples follow the form road's own.
+    [
+      'all exams',
+      'U0003',
+      { tab_value: 2, task_type: 1 },
+      [
+        'MF0002',
+        'MF0003',
+        'MF0004',
+        'MF0007',
+        'MF0008',
+        'MT0002',
+        'MT0005',
+        'MT0006',
+        'MT0010',
+        'MT0011',
+        'MT0021',
+        'MT0022',
+      ],
+    ],
+    [
+      'the last page of three',
+      'U0003',
+      { tab_value: 2, page_num: 3, page_size: 10 },
+      ['MT0021', 'MT0022', 'MT0023', 'MT0024'],
+    ],
   ])('%s', async (_case, user, asked, expected) => {
     const reply = await ask(stateOf(user), { classPath: TASK_LIST_CLASS, ...asked });
     expect(ids(reply.list)).toEqual(expected);
@@ -106,8 +130,8 @@ describe('the task list stand-in', () => {
   });
 
   it.each([
-    ['王芳, who carries out every task and reviews none', 'U0003', { mine_count: 8, verify_count: 0, all_count: 8 }],
-    ['孙丽, who reviews every task and carries out none', 'U0040', { mine_count: 0, verify_count: 8, all_count: 8 }],
+    ['王芳, who carries out every task and reviews none', 'U0003', { mine_count: 8, verify_count: 0, all_count: 24 }],
+    ['孙丽, who reviews every task and carries out none', 'U0040', { mine_count: 0, verify_count: 8, all_count: 24 }],
   ])('counts each tab whatever the page: %s', async (_who, user, counts) => {
     const reply = await ask(stateOf(user), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
     expect(reply).toMatchObject(counts);

@@ -20,7 +20,6 @@ import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import {
   addFormTasks,
   awaitsPoints,
-  EDITED_TASK_PREFIX,
   FORM_TASK_IDS,
   formTask,
   formTasks,
@@ -189,7 +188,7 @@ const groupStaff = (t: JsonMap): string[] =>
   );
 
 /** Whether a staff member carries out a task: its staff rows or its staff groups name them. */
-const carriesTask = (t: JsonMap, staffId: string): boolean =>
+export const carriesTask = (t: JsonMap, staffId: string): boolean =>
   staffId !== '' && (ownTaskRow(t, staffId) !== undefined || groupStaff(t).includes(staffId));
 
 /**
@@ -203,10 +202,8 @@ export function carriersOf(t: JsonMap): JsonMap[] {
   return [...rows, ...waiting];
 }
 
-// The shop's tasks are all listed under 全部任务; the table's older "MT…" samples serve their own tests and are
-// listed only to the staff they hold a row for and to their verifier.
-const SHOP_WIDE = new Set<string>(Object.values(FORM_TASK_IDS));
-const shopWide = (t: JsonMap) => SHOP_WIDE.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX);
+// The shop's tasks are all listed under 全部任务, both roads' alike.
+const shopWide = (t: JsonMap) => str(t.subshop_id) === 'S0001';
 
 /**
  * The session's task records of a tab for a staff member: 0 those they carry out, 1 those they verify, 2 the

@@ -65,6 +65,18 @@ export function addFormTasks(tasks: JsonMap[]): void {
   }
 }
 
+/**
+ * Adds staff rows to a task record of the table, after the rows it already holds; a staff member who has one
+ * keeps it. This is how a task that another module seeds gets its learners (the page road's samples).
+ */
+export function addFormTaskStaff(taskId: string, rows: readonly JsonMap[]): void {
+  const task = base.get(taskId);
+  if (!task) throw new Error(`no form task ${taskId}`);
+  const list = Array.isArray(task.examine_staff_list) ? (task.examine_staff_list as JsonMap[]) : [];
+  const named = new Set(list.map((r) => str(r.staff_id)));
+  task.examine_staff_list = [...list, ...structuredClone(rows.filter((r) => !named.has(str(r.staff_id))))];
+}
+
 addFormTasks([
   seed(FORM_TASK_IDS.learning, 0, '学习任务', '新员工入职培训'),
   seed(FORM_TASK_IDS.exam, 1, '考核任务', '皮肤护理基础考核'),

@@ -218,7 +218,7 @@ function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap
   }
   book.daily[key] = [{ OBJID: periodId, examine_result: '3', execute_detail_id: attemptId }];
   // The row tells the period worked on (today's, for a daily task), which now waits for review.
-  patchMoocTask(state, taskId, { examine_result: '3' });
+  patchMoocTask(state, taskId, { examine_result: '3' }, learner);
   return pageOk({ task_detail_id: periodId, task_execute_id: attemptId, examine_result: '3' });
 }
 

@@ -7,6 +7,7 @@
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
+import { publishToTable } from './moocTasks';
 import { isMap, str } from './sampleData';
 
 export const ADDUP_TASK_CLASS = 'vr/app/mooc/set/addupTask';
@@ -31,6 +32,7 @@ addPageHandler(ADDUP_TASK_CLASS, (req) => {
   const kept: JsonMap = { ...structuredClone(task), OBJID: id };
   table.delete(id);
   table.set(id, kept);
+  publishToTable(req.state, kept);
   return pageOk({ OBJID: id, mooc_task: kept });
 });
 

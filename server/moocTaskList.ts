@@ -5,7 +5,7 @@
  * task, an exam). A saved sample task shows as saved. Paged by "page_no"/"page_size", filtered by "task_types",
  * "add_staff_ids", "begin_time"/"end_time" on "add_date" and "search_key" on "task_name".
  */
-import { filterMyTasks, learnerOf, moocTaskRows, pageOf } from './moocTasks';
+import { filterMyTasks, isPageSample, learnerOf, moocTaskRows, pageOf } from './moocTasks';
 import { savedMoocTasks } from './moocPublish';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { now, str } from './sampleData';
@@ -141,7 +141,9 @@ export function publishedTasks(req: PageRequest, today = new Date()): JsonMap[] 
   const savedIds = new Set(saved.map((t) => str(t.OBJID)));
   const samples = [
     ...EXTRAS.map((s) => extraRow(s, today)),
-    ...moocTaskRows(req.state, learnerOf(req), today).map(publishedRow),
+    ...moocTaskRows(req.state, learnerOf(req), today)
+      .filter((r) => isPageSample(str(r.belong_task_id)))
+      .map(publishedRow),
   ].filter((t) => !savedIds.has(str(t.OBJID)));
   return [...saved, ...samples];
 }

@@ -1,10 +1,15 @@
 import { VERIFY_EXAM_ID } from './moocVerify';
 import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { TASK_SAVE_CLASS } from './moocFormTaskEdit';
+import { FORM_TASK_IDS, TASK_DETAIL_CLASS } from './moocForms';
+import { TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { pageOk } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import {
   HOME_TASK_CLASS,
+  MOOC_LEARNER,
   MOOC_TASK_IDS,
   MY_TASK_CLASS,
   patchMoocTask,
@@ -12,6 +17,7 @@ import {
   TASK_EXECUTE_CLASS,
 } from './moocTasks';
 import { SUBMIT_CLASS, SUBMIT_FAIL_PATH, SUBMITS_PATH } from './moocSubmit';
+import { ADDUP_TASK_CLASS } from './moocPublish';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; mine: Row[]; verify: Row[] };
@@ -30,9 +36,9 @@ const raw = async (method: string, url: string, state: ServerState, body: Row = 
 };
 
 describe('the my-tasks list', () => {
-  it('pages twelve tasks of this month, published up to today, newest first', async () => {
+  it("pages twelve tasks of this month and 张美's study of the other road, published up to today, newest first", async () => {
     const [first, second] = await Promise.all([1, 2].map((page_no) => myTasks({ page_no })));
-    expect([first.list.length, second.list.length]).toEqual([10, 2]);
+    expect([first.list.length, second.list.length]).toEqual([10, 3]);
     const rows = [...first.list, ...second.list];
     const dates = rows.map((r) => String(r.add_date));
     expect(dates).toEqual([...dates].sort().reverse());
@@ -42,7 +48,7 @@ describe('the my-tasks list', () => {
   });
 
   it.each([
-    ['kinds', { task_types: '0' }, [MOOC_TASK_IDS.learning, MOOC_TASK_IDS.learningDone]],
+    ['kinds', { task_types: '0' }, [MOOC_TASK_IDS.learning, MOOC_TASK_IDS.learningDone, FORM_TASK_IDS.learning]],
     [
       'results',
       { examine_results: '3,4', task_types: '2' },
@@ -127,5 +133,93 @@ describe('the submissions', () => {
     expect(replies.map((r) => r.output.resultCode)).toEqual(codes);
     expect(replies[0]!.output.resultDesc).toBe('服务器繁忙');
     expect(await raw('GET', SUBMITS_PATH, state)).toEqual({ submits: [handIn] });
+  });
+});
+
+describe('one task table for both roads', () => {
+  const formTaskList = async (state: ServerState) =>
+    ((await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 100 }, state)).list as Row[]).map(
+      (r) => r.OBJID,
+    );
+  const formStatus = async (state: ServerState, task_id: string) => {
+    const asked = { classPath: TASK_DETAIL_CLASS, task_id, fill_login_staff_task_result: 1 };
+    const { result_status, result_status_desc } = (await askFormRoad(asked, state)).task_detail as Row;
+    return [result_status, result_status_desc];
+  };
+  const pageResult = async (state: ServerState, id: string) =>
+    (await myTasks({ page_size: 100 }, state)).list.find((r) => r.belong_task_id === id)?.examine_result;
+
+  it.each([
+    [
+      'an exam sat to the end without answers fails',
+      { task_type: '2', belong_task_id: 'MT0002', verify: 1 },
+      3,
+      '未通过',
+    ],
+    [
+      'a practice handed in waits for review',
+      { task_type: '1', belong_task_id: 'MT0003', answer: [{ audio_url: 'voice.mp3' }] },
+      1,
+      '待审核',
+    ],
+  ])("%s on this road, on the learner's row the form road reads", async (_case, record, status, desc) => {
+    const state = new ServerState();
+    expect(await formStatus(state, String(record.belong_task_id))).toEqual([0, '未开始']);
+    const reply = await askPageRoad<Reply>({ classPath: SUBMIT_CLASS, mooc_task_execute: record }, state);
+    expect(reply.output.resultCode).toBe('0');
+    expect(await formStatus(state, String(record.belong_task_id))).toEqual([status, desc]);
+    expect(await formTaskList(state)).toContain(record.belong_task_id);
+  });
+
+  it.each([
+    ["a verdict on the other road's study", FORM_TASK_IDS.learning, 2, '1'],
+    ['a verdict on a sample waiting for review', MOOC_TASK_IDS.examWaiting, 3, '2'],
+  ])('%s shows on this road as its result', async (_case, task_id, result_status, result) => {
+    const state = new ServerState();
+    state.sessions.set('manager', { userId: 'U0040', expired: false });
+    const verdict = { classPath: UPDATE_RESULT_STATUS_CLASS, task_id, staff_id: MOOC_LEARNER, result_status };
+    expect((await askFormRoad(verdict, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+    expect(await pageResult(state, task_id)).toBe(result);
+  });
+
+  it("lists a task saved in the other road's editor to the staff its group names, not started", async () => {
+    const state = new ServerState();
+    const group = { group_order: 1, group_name: '新人', staff_ids: MOOC_LEARNER, staff_names: '张美' };
+    const saved = { classPath: TASK_SAVE_CLASS, task_name: '春季考核', task_type: 1, task_staff_list: [group] };
+    const { OBJID } = await askFormRoad(saved, state);
+    const row = (await myTasks({ page_size: 100 }, state)).list.find((r) => r.belong_task_id === OBJID);
+    expect(row).toMatchObject({ task_name: '春季考核', task_type: '2', examine_result: '0' });
+    const hers = { ...saved, task_name: '王芳的考核', task_staff_list: [{ ...group, staff_ids: 'E0114' }] };
+    const theirs = await askFormRoad(hers, state);
+    expect((await myTasks({ page_size: 100 }, state)).list.map((r) => r.belong_task_id)).not.toContain(theirs.OBJID);
+  });
+
+  it("puts a task published on this road on the other road's list of the staff it names, where its results land", async () => {
+    const state = new ServerState();
+    const mooc_task = { task_name: '春季话术练习', task_type: '1', include_staff_ids: MOOC_LEARNER, data_type: '1' };
+    const { OBJID } = await askPageRoad<Row>({ classPath: ADDUP_TASK_CLASS, mooc_task }, state);
+    const listed = (await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 100 }, state))
+      .list as Row[];
+    expect(listed.find((r) => r.OBJID === OBJID)).toMatchObject({ task_name: '春季话术练习', task_type: 2 });
+    expect(await pageResult(state, String(OBJID))).toBe('0');
+    const record = { task_type: '1', belong_task_id: OBJID, answer: [{ audio_url: 'voice.mp3' }] };
+    await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: record }, state);
+    expect(await formStatus(state, String(OBJID))).toEqual([1, '待审核']);
+  });
+
+  it.each([
+    [
+      'this road',
+      { classPath: ADDUP_TASK_CLASS, mooc_task: { OBJID: 'MT0010', task_name: '投诉处理复核', task_type: '2' } },
+    ],
+    ['the other road', { classPath: TASK_SAVE_CLASS, OBJID: 'MT0010', task_name: '投诉处理复核' }],
+  ])("a name given on %s's editor is the task's on both lists", async (road, save) => {
+    const state = new ServerState();
+    if (road === 'this road') await askPageRoad(save, state);
+    else await askFormRoad(save, state);
+    const form = (await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 100 }, state)).list as Row[];
+    const page = (await myTasks({ page_size: 100 }, state)).list;
+    expect(form.find((r) => r.OBJID === 'MT0010')?.task_name).toBe('投诉处理复核');
+    expect(page.find((r) => r.belong_task_id === 'MT0010')?.task_name).toBe('投诉处理复核');
   });
 });

@@ -13,6 +13,19 @@ import type { ServerState } from './routes';
 import { dayAt, isMap, now, str } from './sampleData';
 import { staffName, user } from './world';
 import { VERIFIER, verifyExamCardRow } from './moocVerify';
+import {
+  addFormTasks,
+  addFormTaskStaff,
+  formTask,
+  formTasks,
+  putSessionFormTask,
+  samplePeriod,
+  TASK_STATUS_DESC,
+} from './moocForms';
+import { GROUP_STAFF } from './moocFormTaskEdit';
+import { carriesTask } from './moocFormTasks';
+// The cashier's records of the first four tasks are the ones these samples join.
+import './moocSamples';
 
 export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';
 export const HOME_TASK_CLASS = 'vr/app/oper/get/getMoocTask';
@@ -88,7 +101,7 @@ const SEEDS: readonly TaskSeed[] = [
   {
     id: 'MT0005',
     type: '2',
-    name: '皮肤护理基础考核',
+    name: '皮肤护理基础知识考核',
     addDay: 8,
     publisher: 'E0117',
     row: { examine_result: '2', resit_no: 1, score: 33.33 },
@@ -151,7 +164,7 @@ const SEEDS: readonly TaskSeed[] = [
   {
     id: 'MT0012',
     type: '1',
-    name: '面部按摩手法练习',
+    name: '面部按摩手法巩固练习',
     addDay: 25,
     publisher: 'E0101',
     row: { examine_result: '1' },
@@ -211,6 +224,67 @@ const EDGE_SEEDS: readonly TaskSeed[] = [
 ];
 
 const ALL_SEEDS: readonly TaskSeed[] = [...SEEDS, ...EDGE_SEEDS];
+
+/**
+ * Both roads keep one task table (`moocForms.ts`) with one row per learner; this road reads its own codes off
+ * it. Kinds: this road's "1" practice and "2" exam are the table's 2 and 1.
+ */
+const TABLE_KIND: Readonly<Record<string, number>> = { '0': 0, '1': 2, '2': 1, '4': 4 };
+const PAGE_KIND: Readonly<Record<number, string>> = { 0: '0', 1: '2', 2: '1', 4: '4' };
+const KIND_NAME: Readonly<Record<number, string>> = { 0: '学习任务', 1: '考核任务', 2: '练习任务', 4: '计划任务' };
+
+/**
+ * Results: "3" 待审核 is the table's 1, "1" 通过 its 2, "2" 失败 its 3. "4" 待复审 still waits for a review (1);
+ * the table's 4 学习中 has no result yet ("0").
+ */
+const STATUS_OF_RESULT: Readonly<Record<string, number>> = { '0': 0, '1': 2, '2': 3, '3': 1, '4': 1 };
+const RESULT_OF_STATUS: Readonly<Record<number, string>> = { 0: '0', 1: '3', 2: '1', 3: '2', 4: '0' };
+
+/** What a learner's row keeps of this road's own result, beside the status both roads read. */
+const RESULT_KEYS = ['examine_result', 'score', 'resit_no', 'belong_course_id'] as const;
+
+/**
+ * The learners these samples are set for in the table: this road's learner 张美 and 顾晴 with her edge samples.
+ * Any other login still gets the twelve here as they are seeded; a result recorded gives them their row.
+ */
+const SAMPLE_LEARNERS: readonly string[] = [MOOC_LEARNER, EDGE_LEARNER];
+
+/** 静安旗舰店's staff, whom a task published to no one by name is set for. */
+const SHOP_STAFF: readonly string[] = GROUP_STAFF.map((s) => s.OBJID);
+
+const learnerRow = (staff_id: string, examine_result: string, more: JsonMap = {}): JsonMap => {
+  const result_status = STATUS_OF_RESULT[examine_result] ?? 0;
+  return {
+    staff_id,
+    staff_name: staffName(staff_id),
+    result_status,
+    result_status_desc: TASK_STATUS_DESC[result_status]!,
+    monitor_file_path: '',
+    // The score is the sit's on both roads.
+    ...(more.score === undefined ? {} : { result_value: Number(more.score) || 0 }),
+    page_result: { examine_result, ...more },
+  };
+};
+
+for (const s of ALL_SEEDS) {
+  const kind = TABLE_KIND[s.type] ?? 4;
+  addFormTasks([
+    {
+      OBJID: s.id,
+      task_type: kind,
+      task_type_name: KIND_NAME[kind]!,
+      task_type_desc: KIND_NAME[kind]!,
+      task_name: s.name,
+      subshop_id: 'S0001',
+      lock_status: 0,
+    },
+  ]);
+  const { examine_result, ...more } = s.row;
+  addFormTaskStaff(
+    s.id,
+    (s.learners ?? SAMPLE_LEARNERS).map((id) => learnerRow(id, str(examine_result), more)),
+  );
+}
 
 /** The ids of the tasks by what they are, for the tests and the kinds' modules. */
 export const MOOC_TASK_IDS = {
@@ -282,9 +356,47 @@ const patches = (state: ServerState) => state.table<JsonMap>('moocTasks.patch');
 /** When the session last worked on a task, by its id. */
 const workedAt = (state: ServerState) => state.table<string>('moocTasks.workedAt');
 
-/** Changes a task's row of the learner for the session (e.g. a new "examine_result" or "resit_no"): work on it now. */
-export function patchMoocTask(state: ServerState, id: string, patch: JsonMap): void {
-  patches(state).set(id, { ...(patches(state).get(id) ?? {}), ...patch });
+const staffRows = (task: JsonMap): JsonMap[] =>
+  Array.isArray(task.examine_staff_list) ? (task.examine_staff_list as JsonMap[]) : [];
+
+/** The learner's row of a task in the table; undefined when the table names them not. */
+const tableRow = (state: ServerState, id: string, learner: string): JsonMap | undefined => {
+  const task = formTask(state, id);
+  return task ? staffRows(task).find((r) => str(r.staff_id) === learner) : undefined;
+};
+
+/**
+ * The learner's result on this road as their row in the table stands: the code this road wrote while the status
+ * is still the one it stands for, else the status read as this road's code (a verdict given on the other road).
+ */
+function resultOf(row: JsonMap): JsonMap {
+  const own = isMap(row.page_result) ? row.page_result : {};
+  const status = Number(row.result_status) || 0;
+  const kept = str(own.examine_result);
+  return { ...own, examine_result: STATUS_OF_RESULT[kept] === status ? kept : (RESULT_OF_STATUS[status] ?? '0') };
+}
+
+/**
+ * Changes a task for the session: a learner's result ("examine_result", "score", "resit_no", the bank sat) lands
+ * on their row of the table, which both roads read; anything else is the task's. Work on it now.
+ */
+export function patchMoocTask(state: ServerState, id: string, patch: JsonMap, learner = MOOC_LEARNER): void {
+  const result = Object.fromEntries(
+    Object.entries(patch).filter(([k]) => (RESULT_KEYS as readonly string[]).includes(k)),
+  );
+  const rest = Object.fromEntries(Object.entries(patch).filter(([k]) => !(k in result)));
+  if (Object.keys(rest).length) patches(state).set(id, { ...(patches(state).get(id) ?? {}), ...rest });
+  const task = formTask(state, id);
+  if (Object.keys(result).length && task) {
+    const list = staffRows(task).map((r) => ({ ...r }));
+    let row = list.find((r) => str(r.staff_id) === learner);
+    if (!row) list.push((row = learnerRow(learner, '0')));
+    const page_result = { ...resultOf(row), ...result };
+    const status = STATUS_OF_RESULT[str(page_result.examine_result)] ?? 0;
+    Object.assign(row, { page_result, result_status: status, result_status_desc: TASK_STATUS_DESC[status]! });
+    if (result.score !== undefined) row.result_value = Number(result.score) || 0;
+    task.examine_staff_list = list;
+  }
   workedAt(state).set(id, now());
 }
 
@@ -304,11 +416,136 @@ export function moocTaskWorkedAt(row: JsonMap, state?: ServerState, today = new 
   return worked < latest ? worked : latest;
 }
 
-/** The task rows of `learner` (twelve, and four more for 顾晴), newest publication first, with the session's changes. */
+const SEEDED = new Set(ALL_SEEDS.map((s) => s.id));
+
+/** Whether a task is one of this road's own samples, not one the table's other road holds. */
+export const isPageSample = (id: string): boolean => SEEDED.has(id);
+
+const given = (v: JsonMap[string] | undefined): boolean => v !== undefined && v !== null && v !== '';
+
+/** The staff a published task is set for: those it names, else the shop's, without those it leaves out. */
+function audienceOf(task: JsonMap): string[] {
+  const named = codes(task.include_staff_ids);
+  const out = new Set(codes(task.exclude_staff_ids));
+  return (named.length ? named : SHOP_STAFF).filter((id) => !out.has(id));
+}
+
+/**
+ * Puts a task published on this road into the table, so the other road lists it too: a new one with its audience
+ * as a staff group (each not started until they act), a known one (a sample, or one published before) with its
+ * new name, kind and content.
+ */
+export function publishToTable(state: ServerState, task: JsonMap): void {
+  const OBJID = str(task.OBJID);
+  const kind = TABLE_KIND[str(task.task_type)] ?? 4;
+  const kept = formTask(state, OBJID);
+  const named: JsonMap = {
+    task_type: kind,
+    task_type_name: KIND_NAME[kind]!,
+    task_type_desc: KIND_NAME[kind]!,
+    ...(str(task.task_name) ? { task_name: str(task.task_name) } : {}),
+    page_task: structuredClone(task),
+  };
+  if (kept && SEEDED.has(OBJID)) {
+    Object.assign(kept, named);
+    return;
+  }
+  const staff = audienceOf(task);
+  const period = samplePeriod();
+  putSessionFormTask(state, {
+    ...kept,
+    OBJID,
+    ...named,
+    subshop_id: 'S0001',
+    lock_status: 0,
+    begin_date: str(task.begin_date) || str(period.begin_date),
+    end_date: str(task.end_date) || str(period.end_date),
+    verify_staff_id: codes(task.verify_staff_ids)[0] ?? '',
+    task_staff_list: [
+      {
+        group_order: 1,
+        group_name: '发布对象',
+        staff_ids: staff.join(','),
+        staff_names: staff.map(staffName).join(','),
+      },
+    ],
+    examine_staff_list: Array.isArray(kept?.examine_staff_list) ? kept.examine_staff_list : [],
+  });
+}
+
+/**
+ * A task of the table that this road did not seed (one the form road holds or its editor saved), as this road's
+ * row for a learner it names. Its content here is this road's own of its kind: the first course to study, the
+ * practice course, the second exam's questions.
+ */
+function tableTaskRow(t: JsonMap, learner: string, own: JsonMap | undefined): JsonMap {
+  const type = PAGE_KIND[Number(t.task_type)] ?? '4';
+  const begin = str(t.begin_date);
+  const courses: JsonMap =
+    type === '0'
+      ? { examine_course_ids: MOOC_COURSES.first, belong_course_id: MOOC_COURSES.first }
+      : type === '1'
+        ? { examine_course_ids: MOOC_COURSES.practice, belong_course_id: MOOC_COURSES.practice, data_type: '1' }
+        : { examine_course_ids: '', belong_course_id: '' };
+  const verifier = str(t.verify_staff_id);
+  const published = isMap(t.page_task) ? t.page_task : {};
+  return {
+    OBJID: `ME${str(t.OBJID)}`,
+    belong_task_id: str(t.OBJID),
+    task_name: str(t.task_name),
+    task_type: type,
+    is_daily: 0,
+    add_date: begin,
+    add_staff_id: verifier,
+    add_staff_name: verifier ? staffName(verifier) : '',
+    begin_date: begin,
+    end_date: str(t.end_date),
+    belong_staff_id: learner,
+    belong_staff_name: staffName(learner),
+    examine_duration: Number(t.examine_duration) || 0,
+    verify_staff_ids: verifier,
+    verify_staff_names: verifier ? staffName(verifier) : '',
+    resit_enable: 0,
+    resit_times: 0,
+    resit_no: 0,
+    ...exam({}),
+    ...courses,
+    // A task published on this road keeps what it was published with (its content, its audience).
+    ...Object.fromEntries(Object.entries(published).filter(([k, v]) => k !== 'OBJID' && given(v))),
+    ...(own ? resultOf(own) : { examine_result: '0' }),
+  };
+}
+
+/**
+ * The task rows of `learner`, newest publication first, with the session's changes: the twelve samples (and four
+ * more for 顾晴) as they stand in the table, and the table's other tasks that name the learner.
+ */
 export function moocTaskRows(state?: ServerState, learner = MOOC_LEARNER, today = new Date()): JsonMap[] {
-  return ALL_SEEDS.filter((s) => !s.learners || s.learners.includes(learner))
-    .map((s) => ({ ...taskRow(s, learner, today), ...(state ? patches(state).get(s.id) : undefined) }))
-    .sort((a, b) => (str(a.add_date) < str(b.add_date) ? 1 : str(a.add_date) > str(b.add_date) ? -1 : 0));
+  const seeded = ALL_SEEDS.filter((s) => !s.learners || s.learners.includes(learner))
+    .filter((s) => !state || formTask(state, s.id))
+    .map((s) => {
+      const own = state && tableRow(state, s.id, learner);
+      // A name given on either road's editor is the task's.
+      const name = state ? str(formTask(state, s.id)?.task_name) : '';
+      const row: JsonMap = {
+        ...taskRow(s, learner, today),
+        ...(name ? { task_name: name } : {}),
+        ...(state ? patches(state).get(s.id) : undefined),
+        ...(own ? resultOf(own) : undefined),
+      };
+      return row;
+    });
+  const others = state
+    ? formTasks(state)
+        .filter((t) => !SEEDED.has(str(t.OBJID)) && t.is_delete !== 1)
+        .flatMap((t) => {
+          const own = staffRows(t).find((r) => str(r.staff_id) === learner);
+          return carriesTask(t, learner) ? [tableTaskRow(t, learner, own)] : [];
+        })
+    : [];
+  return [...seeded, ...others].sort((a, b) =>
+    str(a.add_date) < str(b.add_date) ? 1 : str(a.add_date) > str(b.add_date) ? -1 : 0,
+  );
 }
 
 /** One task's row by its id ("belong_task_id"); null for an id that is not a task. */

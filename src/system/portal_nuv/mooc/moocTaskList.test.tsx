@@ -46,16 +46,17 @@ const tagText = (form: ESForm, name: string) => (form.cmp(name) as ESWidget & { 
 
 describe('the task list', () => {
   // The session's 张美 carries out the one study of the shop's eight tasks and verifies none.
+  // 张美 carries her study and the other road's twelve samples; 全部任务 holds the shop's 24 of both roads, a page of 20.
   it.each([
-    [0, 0, 1],
-    [2, 1, 8],
+    [0, 0, 13],
+    [2, 1, 20],
   ])('tab %i searches once settled, shows the counts and the add button only on tab 2', async (tab, shown, rows) => {
     const form = await listForm(tab);
     await vi.waitFor(() => expect(rowsOf(form)).toHaveLength(rows));
     expect(rowsOf(form).every((r) => r.tab_value === tab)).toBe(true);
     expect(formPostsOf(mswState, TASK_LIST_CLASS).slice(-1)[0]).toMatchObject({ tab_value: String(tab), page_num: 1 });
-    await vi.waitFor(() => expect(tagText(form, 'allTag')).toEqual({ text: 8 }));
-    expect([tagText(form, 'mineTag'), tagText(form, 'verifyTag')]).toEqual([{ text: 1 }, { text: 0 }]);
+    await vi.waitFor(() => expect(tagText(form, 'allTag')).toEqual({ text: 24 }));
+    expect([tagText(form, 'mineTag'), tagText(form, 'verifyTag')]).toEqual([{ text: 13 }, { text: 0 }]);
     expect(form.cmp('floatingButton')!.visible).toBe(shown);
   });
 

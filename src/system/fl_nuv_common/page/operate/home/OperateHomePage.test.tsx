@@ -50,7 +50,7 @@ async function showHome() {
   await waitFor(() =>
     expect(within(card('archive-rank') ?? document.body).getByText('业绩与排行')).toBeInTheDocument(),
   );
-  await screen.findByText('皮肤护理基础考核');
+  await screen.findByText('皮肤护理基础知识考核');
   const count = async (classPath: string) =>
     (await capture.settle()).filter((r) => r.inputInfo?.classPath === classPath).length;
   return { ...shell, capture, count };

@@ -71,7 +71,8 @@ describe('the list as the home card opens it', () => {
   it('lists every kind of this month, ten a page, under "我的任务"', async () => {
     await openList();
     expect(screen.getByText('我的任务')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId('mooc-task-item')).toHaveLength(12));
+    // The twelve of this road and 张美's study of the other road.
+    await waitFor(() => expect(screen.getAllByTestId('mooc-task-item')).toHaveLength(13));
     const [first, second] = await asks();
     expect(first).toMatchObject({
       clientModule: 'MyExamineTaskPage',
@@ -92,7 +93,7 @@ describe('the list as the home card opens it', () => {
 
   it("shows an item's facts, its result tag and its buttons", async () => {
     await openList();
-    const exam = item('皮肤护理基础考核');
+    const exam = item('皮肤护理基础知识考核');
     expect(exam).toHaveTextContent('发布人：李美玲');
     expect(exam).toHaveTextContent(/考核时间：\d{4}-\d\d-01 - \d{4}-\d\d-\d\d/);
     expect(within(exam).getByText('考核失败')).toHaveStyle({ backgroundColor: 'rgb(255, 59, 48)' });
@@ -117,7 +118,7 @@ describe('the search by name', () => {
     expect((await asks()).at(-1)).toMatchObject({ search_key: '基础', page_no: 1 });
     expect(waiting).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    await waitFor(() => expect(screen.getAllByTestId('mooc-task-item')).toHaveLength(12));
+    await waitFor(() => expect(screen.getAllByTestId('mooc-task-item')).toHaveLength(13));
     expect((await firstPages()).at(-1)).not.toHaveProperty('search_key');
     expect(waiting).toHaveBeenCalledTimes(2);
   });
@@ -206,7 +207,7 @@ describe('the publisher filter', () => {
 describe('running a task', () => {
   it.each([
     [
-      '皮肤护理基础考核',
+      '皮肤护理基础知识考核',
       '补考',
       'ExamineTaskExecutingPage',
       { input: { task_id: 'MT0005', is_resit: true, resit_no: 2, task_type: '2' } },
@@ -252,10 +253,10 @@ describe('running a task', () => {
 describe("a task's detail and the user's execution", () => {
   it.each([
     [
-      '皮肤护理基础考核',
+      '皮肤护理基础知识考核',
       'ExamineTaskDetailPage',
       'ExamineAnswerDetailPage',
-      { task_id: 'MT0005', task_name: '皮肤护理基础考核', staff_id: 'E0113' },
+      { task_id: 'MT0005', task_name: '皮肤护理基础知识考核', staff_id: 'E0113' },
     ],
     [
       '顾客接待话术练习',
