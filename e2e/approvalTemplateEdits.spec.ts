@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, openWorkbenchModule } from './journeys';
+import { formPosts, openWorkbenchModule, otherPhone } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // What is typed in the template editor and its field window stays until it is saved or the user agrees to drop it.
 
@@ -83,4 +84,29 @@ test('a blank step is refused with its reason and the window keeps what was type
   await expect(step.getByPlaceholder('请输入步骤名称')).toHaveValue('财务审批');
   await expect(editor.locator('[role="row"][row-index]')).toHaveCount(5);
   expect(await formPosts(page, 'approval_template')).toEqual([]);
+});
+
+test('a step renamed and put first in the editor is where the next request starts, for another login too', async ({
+  page,
+  browser,
+}) => {
+  await openWorkbenchModule(page, '审批模板');
+  const editor = await openEditor(page);
+  await editor.getByText('人事审批', { exact: true }).click();
+  const step = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入步骤名称') });
+  await step.getByPlaceholder('请输入步骤名称').fill('人事复核');
+  await step.getByPlaceholder('请输入排序').fill('3');
+  await step.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(step).toHaveCount(0);
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await formPosts(page, 'approval_template')).length).toBe(1);
+
+  const approver = await otherPhone(browser, page);
+  await openWorkbenchModule(approver, '审批', '13800000040');
+  await approver.locator('[data-fab]').click();
+  await approver.getByRole('dialog').getByText('报销申请', { exact: true }).click();
+  const steps = topRoute(approver).locator('[data-timeline-contents]');
+  await expect(steps.first()).toContainText('提交');
+  await expect(steps).toHaveCount(3);
+  expect((await steps.allInnerTexts()).map((t) => t.split('\n')[0]!.trim())).toEqual(['提交', '人事复核', '部门审批']);
 });

@@ -21,6 +21,21 @@ type Row = Record<string, unknown>;
 const templates = async (state: ServerState) =>
   (await askFormRoad({ classPath: SIMPLE_SEARCH_CLASS, tname: TEMPLATE_TABLE }, state)).list as Row[];
 
+/** Sends a new one-day leave request of `session` with the flow as its page would post it. */
+const sendLeave = (state: ServerState, session: string, flow: Row[]) =>
+  askFormRoad(
+    {
+      classPath: APPROVAL_SAVE_CLASS,
+      appr_id: '',
+      appr_temp_id: 'AT01',
+      submit_type: 1,
+      leave_days: '1',
+      appr_flow_list: flow,
+    },
+    state,
+    session,
+  );
+
 describe('the approval stand-in', () => {
   it.each([
     ['M0001', [100, 50.5]],
@@ -43,9 +58,15 @@ describe('the approval stand-in', () => {
     // 李娜 holds 美容师 as her second post.
     ['a step of a second post', { limitData: { limit_posts: 'P03' } }, expect.arrayContaining(['李娜', '王芳'])],
     ["a template's step, naming no node", {}, shopStaff()],
-  ])("offers %s 静安旗舰店's approvers", async (_, ask, names) => {
+    [
+      'a step kept to the shops it names',
+      { limitData: { limit_posts: 'P01', limit_subshop_type: '2', limit_subshops: 'S0002,S0003' } },
+      STAFF.filter((s) => ['S0002', 'S0003'].includes(s.shop) && s.posts.includes('P01')).map((s) => s.name),
+    ],
+  ])('offers %s its approvers (静安旗舰店 unless named)', async (_, ask, names) => {
     const reply = await askFormRoad({ classPath: APPROVAL_STAFF_CLASS, ...ask });
     expect((reply.list as Row[]).map((s) => s.staff_name)).toEqual(names);
+    expect(reply.list).not.toHaveLength(0);
   });
 
   const labels = (node: unknown): string[] =>
@@ -176,18 +197,7 @@ describe('whose requests a login is shown', () => {
     const flow = ((fresh.detail as Row).appr_flow_list as Row[]).map((n, i) =>
       i === 1 ? { ...n, appr_staff_list: [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡' }] } : n,
     );
-    await askFormRoad(
-      {
-        classPath: APPROVAL_SAVE_CLASS,
-        appr_id: '',
-        appr_temp_id: 'AT01',
-        submit_type: 1,
-        leave_days: '1',
-        appr_flow_list: flow,
-      },
-      state,
-      'sunli',
-    );
+    await sendLeave(state, 'sunli', flow);
     const listed = async (session: string) =>
       ((await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, session)).list as Row[]).map(
         (r) => `${String(r.create_staff_name)} ${String(r.approval_name)}`,
@@ -490,5 +500,113 @@ describe('what a new request keeps', () => {
     });
     const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
     expect(list[0]).toMatchObject({ OBJID: 'AP0005', expense_money: kept });
+  });
+});
+
+describe('a request follows its template as 审批模板 last saved it', () => {
+  const world = () => {
+    const state = new ServerState();
+    for (const [session, userId] of [
+      ['wangfang', 'U0003'],
+      ['sunli', 'U0040'],
+      ['zhangmei', 'U0001'],
+    ] as const)
+      state.sessions.set(session, { userId, expired: false });
+    return state;
+  };
+  const byPost = (post: string, multiple: string) => ({
+    approval_user_type: '5',
+    limit_post_list: [{ OBJID: post, post_name: '' }],
+    allows_multiple_selection: multiple,
+    limit_subshop_type: '0',
+  });
+  // Listed out of 排序 order, as a grid row's 排序 changed in the editor leaves them: the request runs highest first.
+  const editedSteps = [
+    { flow_name: '人事审批', flow_code: 'flow_hr', info_order: '1', ...byPost('P04', '0') },
+    { flow_name: '部门审批', flow_code: 'flow_dept', info_order: '3', ...byPost('P02', '1') },
+    {
+      flow_name: '店长复核',
+      info_order: '2',
+      approval_user_type: '1',
+      appr_staff_list: [{ OBJID: 'E0113', staff_name: '张美' }],
+    },
+  ];
+  const open = async (state: ServerState, id = '', session = 'wangfang') =>
+    (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: id, appr_temp_id: 'AT01' }, state, session))
+      .detail as Row;
+  const flowOf = (d: Row) =>
+    (d.appr_flow_list as Row[]).map((n) => [
+      n.flow_name,
+      (n.appr_staff_list as Row[]).map((a) => `${String(a.appr_staff_name)}${String(a.appr_status ?? '')}`),
+      /addStaffBtn=1/.test(String(n.coverVisibleFields)),
+    ]);
+  const listed = async (state: ServerState, session: string) =>
+    ((await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, session)).list as Row[]).map((r) => r.OBJID);
+  const decide = (state: ServerState, session: string) =>
+    askFormRoad({ classPath: APPROVAL_SAVE_CLASS, appr_id: 'AP0005', submit_type: 1 }, state, session);
+
+  it('runs its steps in 排序 order with their approvers, for the requester and each approver; one sent before keeps its flow', async () => {
+    const state = world();
+    const before = flowOf(await open(state, 'AP0001'));
+    await askFormRoad(
+      {
+        classPath: TEMPLATE_SAVE_CLASS,
+        OBJID: 'AT01',
+        approval_name: '请假审批',
+        form_type: '1',
+        flow_list: editedSteps,
+      },
+      state,
+      'sunli',
+    );
+    const fresh = await open(state);
+    // Only the steps choosing by post are the requester's to fill; the named approver comes with the template.
+    expect(flowOf(fresh)).toEqual([
+      ['提交', [], false],
+      ['部门审批', [], true],
+      ['店长复核', ['张美'], false],
+      ['人事审批', [], true],
+    ]);
+    expect((fresh.appr_flow_list as Row[])[1]).toMatchObject({ limit_posts: 'P02', allows_multiple_selection: 1 });
+    const picked = (fresh.appr_flow_list as Row[]).map((n) =>
+      n.flow_name === '部门审批'
+        ? { ...n, appr_staff_list: [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', deleteEnabled: 1 }] }
+        : n.flow_name === '人事审批'
+          ? { ...n, appr_staff_list: [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', deleteEnabled: 1 }] }
+          : n,
+    );
+    await sendLeave(state, 'wangfang', picked);
+    expect(await open(state, 'AP0005')).toMatchObject({ approval_name: '请假审批', appr_step_name: '部门审批' });
+    // The named approver has it to hand from the start, and decides only once it reaches her step.
+    expect(await listed(state, 'zhangmei')).toContain('AP0005');
+    expect((await decide(state, 'zhangmei')).output).toMatchObject({
+      resultDesc: '您不是【部门审批】的审批人，不能审批',
+    });
+    expect((await decide(state, 'sunli')).output).toMatchObject({ resultCode: '0' });
+    expect(await open(state, 'AP0005', 'zhangmei')).toMatchObject({ appr_step_name: '店长复核' });
+    expect((await decide(state, 'zhangmei')).output).toMatchObject({ resultCode: '0' });
+    expect(flowOf(await open(state, 'AP0005', 'wangfang'))).toEqual([
+      ['提交', [], false],
+      ['部门审批', ['孙丽1'], false],
+      ['店长复核', ['张美1'], false],
+      ['人事审批', ['王佳怡0'], false],
+    ]);
+    expect(await open(state, 'AP0005')).toMatchObject({ appr_status: 0, appr_step_name: '人事审批' });
+    expect(flowOf(await open(state, 'AP0001'))).toEqual(before);
+  });
+
+  it('a template without steps takes no request', async () => {
+    const state = world();
+    await askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT01', approval_name: '请假申请', form_type: '1', flow_list: [] },
+      state,
+    );
+    const reply = await askFormRoad(
+      { classPath: APPROVAL_SAVE_CLASS, appr_id: '', appr_temp_id: 'AT01', submit_type: 1, leave_days: '1' },
+      state,
+      'wangfang',
+    );
+    expect(reply.output).toMatchObject({ resultDesc: '该审批模板未设置审批步骤' });
+    expect(await listed(state, 'wangfang')).not.toContain('AP0005');
   });
 });

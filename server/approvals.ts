@@ -3,13 +3,16 @@
  * of a node and the saves.
  * - "vr/approval/getApprovalList": the requests the login made or approves, newest first: 王芳's (13800000003), whose 部门审批 孙丽
  *   (13800000040) decides and 人事审批 王佳怡. "vr/approval/getApprovalDetail" with "appr_temp_id", "appr_id" and
- *   "again_appr_id": a saved request's detail, or for a new one the template's flow (a system node 提交, 部门审批
- *   picking several approvers, 人事审批 picking one) and, submitted again, the earlier request's values and
- *   approvers (removable, as the requester's own picks); the samples are dated days before today; each node
- *   says by "coverVisibleFields" whether it shows its opinions and 添加审批人 (`withStepFields`).
- *   "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates (部门审批 the shop managers and
- *   consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff (a template's step naming its
- *   approvers). "vr/approval/saveApproval": a new request joins the list at step "flow_dept", made by the login now;
+ *   "again_appr_id": a saved request's detail, or for a new one its template's flow as 审批模板 last saved it (a
+ *   system node 提交, then the template's steps highest 排序 first: a step naming its approvers brings them, one by
+ *   post lets the requester pick, several or one) and, submitted again, the earlier request's values and picked
+ *   approvers (removable, as the requester's own picks); a request keeps the flow it was sent with; the samples
+ *   are dated days before today; each node says by "coverVisibleFields" whether it shows its opinions and
+ *   添加审批人 (`withStepFields`).
+ *   "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates by its posts (部门审批 the shop
+ *   managers and consultants, 人事审批 the front desk), of 静安旗舰店 or of the shops the step names, without one
+ *   all of 静安旗舰店's staff (a template's step naming its approvers). "vr/approval/saveApproval": a new request
+ *   joins the list at its first step (a template without steps takes none), made by the login now;
  *   on a waiting one only an approver of its step decides (anyone else is refused): "submit_type" 1 approves the
  *   step (its approvers 1, the request moves on), 3 turns the request down (its approvers 3, the later steps' 9:
  *   never reached), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
@@ -21,7 +24,8 @@
  * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
  *   with their fields ("form_content", numbered "info_order" 3, 2, 1) and flow steps ("flow_list": 部门审批, 人事审批,
  *   by post, the order requests follow, numbered 2, 1 as the editor orders steps, highest first);
- *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
+ *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one, a step without a "flow_code" given one
+ *   (`GET /__formPosts/approval_template`). The sample requests' flows are built from the sample templates.
  *   The list form's 发起审批 sheet, a new request's detail and its save name the templates as that list keeps
  *   them (`requestTemplates`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
@@ -51,33 +55,69 @@ export const TEMPLATES: readonly JsonMap[] = [
   { appr_temp_id: 'AT03', approval_name: '报销申请', form_path: 'approval.appr_expense' },
 ];
 
-const STEP_NAMES: Readonly<Record<string, string>> = {
-  flow_dept: '部门审批',
-  flow_hr: '人事审批',
-  flow_done: '已完成',
-};
+/** The step code of a request that has passed every step. */
+const DONE = 'flow_done';
+const DONE_NAME = '已完成';
 
-/** The flow of a template with the approvers chosen so far. */
-function flowOf(dept: JsonMap[] = [], hr: JsonMap[] = []): JsonMap[] {
-  return [
-    { flow_name: '提交', isSystemNode: true, appr_staff_list: [], limitText: '' },
-    {
-      flow_name: '部门审批',
-      flow_code: 'flow_dept',
-      allows_multiple_selection: 1,
-      limitText: '可选：店长、美容顾问，可多选',
-      limit_posts: 'P01,P02',
-      appr_staff_list: dept,
-    },
-    {
-      flow_name: '人事审批',
-      flow_code: 'flow_hr',
-      allows_multiple_selection: 0,
-      limitText: '可选：前台，限一人',
-      limit_posts: 'P04',
-      appr_staff_list: hr,
-    },
-  ];
+const rowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? (v as JsonMap[]) : []);
+
+/** A template's steps in the order its requests run through them: highest 排序 first, as the editor lists them. */
+const stepsInOrder = (template: JsonMap): JsonMap[] =>
+  rowsOf(template.flow_list)
+    .map((step, k) => ({ step, k, order: Number.parseInt(str(step.info_order), 10) || 0 }))
+    .sort((a, b) => b.order - a.order || a.k - b.k)
+    .map(({ step }) => step);
+
+/** A step's code: the one it was saved with, else one its place in the template gives it. */
+const stepCode = (step: JsonMap, k: number): string => str(step.flow_code) || `flow_${k + 1}`;
+
+/** Whether a step names its approvers itself, so a requester picks none. */
+const namesApprovers = (step: JsonMap): boolean =>
+  str(step.approval_user_type) === '1' && rowsOf(step.appr_staff_list).length > 0;
+
+/**
+ * The request node of a template step: a step naming its approvers brings them; one by post lets the requester
+ * pick among that post's staff, several or one.
+ */
+function nodeOf(step: JsonMap, k: number): JsonMap {
+  const named = namesApprovers(step);
+  const posts = rowsOf(step.limit_post_list);
+  const multiple = str(step.allows_multiple_selection) === '1' ? 1 : 0;
+  const postNames = posts.map((p) => str(p.post_name) || (POSTS.find((q) => q.id === str(p.OBJID))?.name ?? ''));
+  return {
+    flow_name: str(step.flow_name),
+    flow_code: stepCode(step, k),
+    allows_multiple_selection: named ? 1 : multiple,
+    limitText: named || posts.length === 0 ? '' : `可选：${postNames.join('、')}，${multiple ? '可多选' : '限一人'}`,
+    limit_posts: named ? '' : posts.map((p) => str(p.post_id) || str(p.OBJID)).join(','),
+    approval_user_type: named ? '1' : '5',
+    limit_subshop_type: named ? '' : str(step.limit_subshop_type) || '0',
+    limit_subshops: rowsOf(step.limit_subshop_list)
+      .map((s) => str(s.subshop_id) || str(s.OBJID))
+      .join(','),
+    appr_staff_list: named
+      ? rowsOf(step.appr_staff_list).map((a) => {
+          const id = str(a.appr_staff_id) || str(a.OBJID);
+          return { appr_staff_id: id, appr_staff_name: str(a.appr_staff_name) || str(a.staff_name) || staffName(id) };
+        })
+      : [],
+  };
+}
+
+/** The flow a new request of `template` runs: the system's 提交, then the template's steps as saved. */
+const flowOfTemplate = (template: JsonMap): JsonMap[] => [
+  { flow_name: '提交', isSystemNode: true, appr_staff_list: [], limitText: '' },
+  ...stepsInOrder(template).map((step) => nodeOf(step, rowsOf(template.flow_list).indexOf(step))),
+];
+
+/** The steps that decide a request, in the order they run: its flow without the system's 提交. */
+const decidingSteps = (r: JsonMap): JsonMap[] => flowOfRequest(r).filter((n) => n.isSystemNode !== true);
+
+/** The place of step `code` among a request's deciding steps; past the last one for a passed request. */
+function stepIndex(r: JsonMap, code: string): number {
+  const steps = decidingSteps(r);
+  const at = steps.findIndex((n) => str(n.flow_code) === code);
+  return at >= 0 ? at : code === DONE ? steps.length : -1;
 }
 
 /** An approver's state on a step the request never got to, as after a turn-down before it: no decision due. */
@@ -95,6 +135,12 @@ const approver = (id: string, status: number): JsonMap => ({
   appr_status: status,
 });
 
+/** A flow whose deciding steps, in order, have the approvers given. */
+function withApprovers(flow: JsonMap[], approvers: JsonMap[][]): JsonMap[] {
+  flow.filter((n) => n.isSystemNode !== true).forEach((n, k) => (n.appr_staff_list = approvers[k] ?? []));
+  return flow;
+}
+
 function sampleRequests(): JsonMap[] {
   const row = (
     id: string,
@@ -104,23 +150,26 @@ function sampleRequests(): JsonMap[] {
     made: string,
     extra: JsonMap,
     [requester, deptApprover] = [REQUESTER, DEPT_APPROVER],
-  ): JsonMap => ({
-    OBJID: id,
-    ...TEMPLATES[t]!,
-    appr_status: status,
-    appr_flow_code: step,
-    appr_step_name: STEP_NAMES[step] ?? '',
-    create_staff_id: requester,
-    create_staff_name: staffName(requester),
-    create_time: made,
+  ): JsonMap => {
     // The department's approver decided a finished request, the front desk's only a passed one; a turned-down
     // request never reached the front desk.
-    appr_flow_list: flowOf(
+    const flow = withApprovers(flowOfTemplate(sampleTemplates()[t]!), [
       [approver(deptApprover, status)],
       [approver('E0104', status === 1 ? 1 : status === 3 ? NOT_REACHED : 0)],
-    ),
-    ...extra,
-  });
+    ]);
+    return {
+      OBJID: id,
+      ...TEMPLATES[t]!,
+      appr_status: status,
+      appr_flow_code: step,
+      appr_step_name: step === DONE ? DONE_NAME : str(flow.find((n) => str(n.flow_code) === step)?.flow_name),
+      create_staff_id: requester,
+      create_staff_name: staffName(requester),
+      create_time: made,
+      appr_flow_list: flow,
+      ...extra,
+    };
+  };
   return [
     row('AP0001', 0, 0, 'flow_dept', dayAt(-1, 9, 30), { leave_days: '2', appr_remark: '家中有事' }),
     // 赵敏's (13800000005) own, which the shop's manager decides: her list is not empty.
@@ -225,8 +274,6 @@ function keptValues(body: JsonMap, template: JsonMap): JsonMap {
   return { ...body, expense_money: Number(str(body.expense_money)).toFixed(2) };
 }
 
-const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
-
 /** The staff member of the session's login; empty without one. */
 function loginStaff(req: { state: ServerState; input: JsonMap }): string {
   return USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
@@ -253,11 +300,13 @@ function decidesStep(r: JsonMap, staff: string): boolean {
 function withStepFields(detail: JsonMap, staff: string): JsonMap {
   const creating = str(detail.appr_flow_code) === 'appr_create';
   const deciding = !creating && decidesStep(detail, staff);
-  const at = FLOW_ORDER.indexOf(str(detail.appr_flow_code));
+  const at = stepIndex(detail, str(detail.appr_flow_code));
   const submitted = creating ? '' : [str(detail.create_staff_name), str(detail.create_time)].join(' ').trim();
   for (const node of flowOfRequest(detail)) {
     const system = node.isSystemNode === true;
-    const pickable = creating ? !system : deciding && !system && FLOW_ORDER.indexOf(str(node.flow_code)) > at;
+    // A step naming its approvers takes no others.
+    const open = !system && str(node.approval_user_type) !== '1';
+    const pickable = open && (creating || (deciding && stepIndex(detail, str(node.flow_code)) > at));
     if (system) node.appr_submit_desc = submitted;
     node.coverVisibleFields =
       `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1};` +
@@ -287,7 +336,10 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
       appr_staff_name: str(a.appr_staff_name),
       deleteEnabled: 1,
     }));
-  const flow = flowOf(chosen('flow_dept'), chosen('flow_hr'));
+  const flow = flowOfTemplate(templateRecord(req.state, template.appr_temp_id));
+  for (const node of flow)
+    if (node.isSystemNode !== true && str(node.approval_user_type) !== '1')
+      node.appr_staff_list = chosen(str(node.flow_code));
   // A refund names no bill yet: it refunds 0, shown as the amount rather than the read-only field's "无".
   const unlinked: JsonMap = REFUND_TEMPLATES.has(str(template.appr_temp_id)) && !again ? { refund_money: 0 } : {};
   const detail = {
@@ -306,8 +358,10 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   const node = limit && typeof limit === 'object' && !Array.isArray(limit) ? limit : null;
   // Without a node (a template's step naming its approvers) every staff member of the shop is a candidate.
   const posts = node ? str(node.limit_posts).split(',') : null;
+  // A step may keep to the shops it names (2); otherwise the candidates are 静安旗舰店's, every login's own shop.
+  const shops = node && str(node.limit_subshop_type) === '2' ? str(node.limit_subshops).split(',') : ['S0001'];
   // Every post a staff member holds counts, not only the first.
-  const list = STAFF.filter((s) => s.shop === 'S0001' && (!posts || s.posts.some((p) => posts.includes(p)))).map(
+  const list = STAFF.filter((s) => shops.includes(s.shop) && (!posts || s.posts.some((p) => posts.includes(p)))).map(
     (s) => ({
       OBJID: s.id,
       staff_name: s.name,
@@ -326,10 +380,10 @@ const keptApprover = (a: JsonMap): JsonMap => ({
 });
 
 /** The approvers the decider gave the steps after the current one, as the posted flow shows them. */
-function takeLaterApprovers(flow: JsonMap[], posted: unknown, at: number): void {
-  const sent = Array.isArray(posted) ? (posted as JsonMap[]) : [];
-  for (const node of flow) {
-    if (FLOW_ORDER.indexOf(str(node.flow_code)) <= at) continue;
+function takeLaterApprovers(saved: JsonMap, posted: unknown, at: number): void {
+  const sent = rowsOf(posted);
+  for (const node of decidingSteps(saved).slice(at + 1)) {
+    if (str(node.approval_user_type) === '1') continue;
     const rows = approversOf(sent.find((n) => str(n.flow_code) === str(node.flow_code)));
     // A step is never left without approvers by a post that names none.
     if (rows.length > 0) node.appr_staff_list = rows.map(keptApprover);
@@ -346,25 +400,27 @@ function decide(saved: JsonMap, body: JsonMap, staff: string): string | null {
   if (str(saved.appr_status) !== '0') return '该审批已处理，不能再次操作';
   if (!(Object.values(SUBMIT) as number[]).includes(submitType)) return '未知的审批操作';
   const step = str(saved.appr_flow_code);
-  const at = FLOW_ORDER.indexOf(step);
-  const flow = flowOfRequest(saved);
-  const node = flow.find((n) => str(n.flow_code) === step);
+  const at = stepIndex(saved, step);
+  const steps = decidingSteps(saved);
+  const node = steps[at];
   if (!decidesStep(saved, staff)) return `您不是【${str(node?.flow_name) || '当前步骤'}】的审批人，不能审批`;
   if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
   if (node && advice.trim() !== '') {
     const lines = str(node.appr_advice_desc);
     node.appr_advice_desc = `${lines === '' ? '' : `${lines}\n`}${staffName(staff)}：${advice.trim()}`;
   }
-  if (submitType !== SUBMIT.reject) takeLaterApprovers(flow, body.appr_flow_list, at);
+  if (submitType !== SUBMIT.reject) takeLaterApprovers(saved, body.appr_flow_list, at);
   if (submitType === SUBMIT.approve) {
     for (const a of approversOf(node)) a.appr_status = 1;
-    const next = FLOW_ORDER[at + 1] ?? 'flow_done';
-    Object.assign(saved, { appr_flow_code: next, appr_step_name: STEP_NAMES[next] ?? '' });
-    if (next === 'flow_done') saved.appr_status = 1;
+    const next = steps[at + 1];
+    Object.assign(saved, {
+      appr_flow_code: next ? str(next.flow_code) : DONE,
+      appr_step_name: next ? str(next.flow_name) : DONE_NAME,
+    });
+    if (!next) saved.appr_status = 1;
   } else if (submitType === SUBMIT.reject) {
     for (const a of approversOf(node)) a.appr_status = 3;
-    for (const later of flow.filter((n) => FLOW_ORDER.indexOf(str(n.flow_code)) > at))
-      for (const a of approversOf(later)) a.appr_status = NOT_REACHED;
+    for (const later of steps.slice(at + 1)) for (const a of approversOf(later)) a.appr_status = NOT_REACHED;
     saved.appr_status = 3;
   }
   return null;
@@ -384,10 +440,18 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const template = requestTemplate(req.state, body.appr_temp_id) ?? TEMPLATES[0]!;
   const problem = valuesProblem(body, template);
   if (problem) return formFail(FAILURE_CODE, problem);
-  const flow = (Array.isArray(body.appr_flow_list) ? (body.appr_flow_list as JsonMap[]) : []).map((n) => ({
-    ...n,
-    appr_staff_list: approversOf(n).map(keptApprover),
-  }));
+  // The flow is the template's as saved now; the requester brings only the approvers of the steps left to pick.
+  const sent = rowsOf(body.appr_flow_list);
+  const flow = flowOfTemplate(templateRecord(req.state, template.appr_temp_id)).map((n) => {
+    if (n.isSystemNode === true) return n;
+    const picked =
+      str(n.approval_user_type) === '1'
+        ? approversOf(n)
+        : approversOf(sent.find((s) => str(s.flow_code) === str(n.flow_code)));
+    return { ...n, appr_staff_list: picked.map(keptApprover) };
+  });
+  const first = flow.find((n) => n.isSystemNode !== true);
+  if (!first) return formFail(FAILURE_CODE, '该审批模板未设置审批步骤');
   list.unshift({
     ...keptValues(body, template),
     ...linkedMember(str(body.member_id)),
@@ -395,8 +459,8 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     appr_flow_list: flow,
     OBJID: `AP${String(list.length + 1).padStart(4, '0')}`,
     appr_status: 0,
-    appr_flow_code: 'flow_dept',
-    appr_step_name: STEP_NAMES.flow_dept!,
+    appr_flow_code: str(first.flow_code),
+    appr_step_name: str(first.flow_name),
     create_staff_id: staff,
     create_staff_name: staffName(staff) || '审批人',
     create_time: now(),
@@ -494,8 +558,8 @@ function sampleTemplates(): JsonMap[] {
     // The steps are those a request's flow decides by (its 提交 is the system's own, no step to configure), each
     // choosing its approvers by post as the request's nodes do.
     flow_list: [
-      { flow_name: '部门审批', info_order: 2, ...byPosts(['P01', 'P02'], '1') },
-      { flow_name: '人事审批', info_order: 1, ...byPosts(['P04'], '0') },
+      { flow_name: '部门审批', flow_code: 'flow_dept', info_order: 2, ...byPosts(['P01', 'P02'], '1') },
+      { flow_name: '人事审批', flow_code: 'flow_hr', info_order: 1, ...byPosts(['P04'], '0') },
     ],
   }));
 }
@@ -515,6 +579,10 @@ function requestTemplates(state: ServerState): JsonMap[] {
     return path === '' ? [] : [{ appr_temp_id: id, approval_name: str(t.approval_name), form_path: path }];
   });
 }
+
+/** The template of `id` as the template list keeps it, its steps with it. */
+const templateRecord = (state: ServerState, id: JsonMap[string] | undefined): JsonMap =>
+  templates(state).find((t) => (str(t.appr_temp_id) || str(t.OBJID)) === str(id)) ?? {};
 
 const requestTemplate = (state: ServerState, id: JsonMap[string] | undefined): JsonMap | undefined =>
   requestTemplates(state).find((t) => t.appr_temp_id === str(id));
@@ -541,11 +609,27 @@ addFormDefinitionHook('approval.be_approval_list', (definition, req) => {
 
 addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
 
+/** The steps with a code each: a step's own kept, one free in the template given to a step without. */
+function withStepCodes(steps: JsonMap[]): JsonMap[] {
+  const taken = new Set(steps.map((s) => str(s.flow_code)).filter((c) => c !== ''));
+  let n = 0;
+  return steps.map((step) => {
+    if (str(step.flow_code) !== '') return step;
+    let code: string;
+    do code = `flow_${++n}`;
+    while (taken.has(code));
+    taken.add(code);
+    return { ...step, flow_code: code };
+  });
+}
+
 addFormHandler(TEMPLATE_SAVE_CLASS, (req) => {
   const { classPath: _path, ...body } = req.request;
   recordFormPost(req.state, 'approval_template', body);
   const list = templates(req.state);
   const record: JsonMap = { ...body, form_type_name: FORM_TYPE_NAMES[str(body.form_type)] ?? '' };
+  // A step added in the editor gets a code of its own, which its requests' flows know it by.
+  if (Array.isArray(body.flow_list)) record.flow_list = withStepCodes(rowsOf(body.flow_list));
   const saved = list.find((t) => str(t.OBJID) !== '' && str(t.OBJID) === str(body.OBJID));
   if (saved) Object.assign(saved, record);
   else {
