@@ -23,20 +23,22 @@ function takesTapAtItsMiddle(el: Element) {
 
 const TILE = '区域业绩分析';
 
-async function openBench(page: Page) {
+/** The work bench scrolled well down to its tile, and the place it stands at. */
+async function openBenchScrolled(page: Page) {
   await logIn(page, '13800000005');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await expect(benchModule(page, TILE)).toBeVisible();
+  const tile = benchModule(page, TILE);
+  await expect(tile).toBeVisible();
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const place = await scrollTop(tile);
+  expect(place).toBeGreaterThan(300);
+  return { tile, place };
 }
 
 for (const way of ['←', 'the back key'] as const)
   test(`the work bench keeps its scroll place on each return by ${way}`, async ({ page, request }) => {
     await request.post('/__reset');
-    await openBench(page);
-    const tile = benchModule(page, TILE);
-    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const place = await scrollTop(tile);
-    expect(place).toBeGreaterThan(300);
+    const { tile, place } = await openBenchScrolled(page);
 
     for (let i = 0; i < 3; i++) {
       await tile.click();
@@ -54,3 +56,22 @@ for (const way of ['←', 'the back key'] as const)
       expect(await scrollTop(tile)).toBe(place);
     }
   });
+
+test('the work bench keeps its scroll place across a visit to another tab', async ({ page, request }) => {
+  await request.post('/__reset');
+  const { tile, place } = await openBenchScrolled(page);
+
+  for (const other of ['首页', '我的']) {
+    await indexRoute(page).getByRole('button', { name: other, exact: true }).click();
+    await expect(tile).toBeHidden();
+    // Unseen, the bench takes no taps through the tab shown over it.
+    const unseen = indexRoute(page)
+      .locator('[data-tab-index="1"]')
+      .getByTestId('allModuleList')
+      .getByRole('button', { name: TILE, includeHidden: true });
+    expect(await unseen.evaluate(takesTapAtItsMiddle)).toBe(false);
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await expect(tile).toBeVisible();
+    expect(await scrollTop(tile)).toBe(place);
+  }
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addProductLine, enterWalkIn, logIn, openBillFromHome } from './journeys';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { coveredButtons, indexRoute, shownTab, topRoute } from './loginHelpers';
 import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 
 // On a small phone a list scrolled to its end keeps its last rows clear of the round button floating over it, and
@@ -31,8 +31,17 @@ async function scrollToEnd(page: Page, list: Locator) {
 async function textsUnder(list: Locator, button: Locator): Promise<string[]> {
   return button.evaluate(
     (b, listEl) => {
-      const over = b.getBoundingClientRect();
+      const b0 = b.getBoundingClientRect();
+      // Only where the list shows its rows: what it has scrolled out of sight lies under nothing.
+      const shown = listEl!.getBoundingClientRect();
+      const over = {
+        left: Math.max(b0.left, shown.left),
+        right: Math.min(b0.right, shown.right),
+        top: Math.max(b0.top, shown.top),
+        bottom: Math.min(b0.bottom, shown.bottom),
+      };
       const covered: string[] = [];
+      if (over.right <= over.left || over.bottom <= over.top) return covered;
       const walker = document.createTreeWalker(listEl!, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         if (!n.textContent?.trim()) continue;
@@ -62,6 +71,8 @@ for (const [phone, module, button] of [
     // From the top down a few rows at a time: no row's text comes under the button on the way.
     for (let step = 0; step < 4; step++) {
       expect(await textsUnder(list, round), `step ${step}`).toEqual([]);
+      // Nor a row, which a tap meant for it would miss.
+      expect(await coveredButtons(page, '[data-testid="index-sider-list"]', button), `step ${step}`).toEqual([]);
       const before = await list.evaluate((el) => el.scrollTop);
       await page.mouse.wheel(0, 130);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
@@ -83,9 +94,10 @@ for (const [phone, module, button] of [
       const list = page.getByTestId('index-sider-list');
       await expect(list.getByText('负责员工：', { exact: false }).first()).toBeVisible();
       const round = page.getByRole('button', { name: button });
-      expect(await textsUnder(list, round)).toEqual([]);
+      const rows = '[data-testid="index-sider-list"]';
+      expect([await textsUnder(list, round), await coveredButtons(page, rows, button)]).toEqual([[], []]);
       await scrollToEnd(page, list);
-      expect(await textsUnder(list, round)).toEqual([]);
+      expect([await textsUnder(list, round), await coveredButtons(page, rows, button)]).toEqual([[], []]);
     });
   });
 }
@@ -149,15 +161,20 @@ test('员工档案’s grid scrolls its last row clear of the add button', async
 /** The buttons of the list that the round button's box overlaps: a tap meant for them would reach it instead. */
 async function buttonsUnder(list: Locator, button: Locator): Promise<string[]> {
   const over = (await button.boundingBox())!;
+  const shown = (await list.boundingBox())!;
   const under: string[] = [];
   for (const b of await list.getByRole('button').all()) {
     const box = await b.boundingBox();
     if (!box) continue;
+    // Only its part in sight: what the list has scrolled out of it lies under nothing.
+    const top = Math.max(box.y, shown.y);
+    const bottom = Math.min(box.y + box.height, shown.y + shown.height);
     const apart =
+      bottom <= top ||
       box.x >= over.x + over.width ||
       box.x + box.width <= over.x ||
-      box.y >= over.y + over.height ||
-      box.y + box.height <= over.y;
+      top >= over.y + over.height ||
+      bottom <= over.y;
     if (!apart) under.push((await b.getAttribute('aria-label')) ?? (await b.textContent()) ?? '');
   }
   return under;
@@ -208,12 +225,30 @@ for (const [name, open, list, loaded, button] of [
     '添加关系',
   ],
 ] as const) {
-  test(`${name}: the list's end stays clear of its round button`, async ({ page }) => {
+  test(`${name}: the list stays clear of its round button at rest and at its end, upright and sideways`, async ({
+    page,
+  }) => {
     await open(page);
     const rows = list(page);
     await expect(rows.getByText(loaded, { exact: false }).first()).toBeVisible();
-    await scrollToEnd(page, rows);
     const round = topRoute(page).getByRole('button', { name: button, exact: true });
-    expect([await textsUnder(rows, round), await buttonsUnder(rows, round)]).toEqual([[], []]);
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(size);
+      await rows.evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBe(0);
+      expect([await textsUnder(rows, round), await buttonsUnder(rows, round)], `${size.width} at rest`).toEqual([
+        [],
+        [],
+      ]);
+      await scrollToEnd(page, rows);
+      expect([await textsUnder(rows, round), await buttonsUnder(rows, round)], `${size.width} at the end`).toEqual([
+        [],
+        [],
+      ]);
+    }
   });
 }

@@ -38,12 +38,12 @@ export async function portalLogIn(page: Page, phone: string, password = 'demo123
 }
 
 /**
- * The texts of the buttons of the cards (`cards`, a selector) drawn under the page's add button, hit where it lies
- * as a finger would be.
+ * The texts of the buttons of the cards (`cards`, a selector) drawn under the page's add button (`name`), hit where
+ * it lies as a finger would be.
  */
-export const coveredButtons = (page: Page, cards: string) =>
+export const coveredButtons = (page: Page, cards: string, name = '添加') =>
   topRoute(page)
-    .getByRole('button', { name: '添加', exact: true })
+    .getByRole('button', { name, exact: true })
     .evaluate((fab, card) => {
       const f = fab.getBoundingClientRect();
       const under = new Set<Element>();

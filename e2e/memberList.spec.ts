@@ -19,6 +19,8 @@ test.beforeEach(async ({ request }) => {
 const groupTitles = (page: Page) => page.getByTestId('member-group-title');
 const barLetters = (page: Page) => page.getByTestId('index-letter');
 const listScroller = (page: Page) => page.getByTestId('index-sider-list');
+/** The rows with the add button's band under them: the letter bar stands over both. */
+const listFrame = (page: Page) => listScroller(page).locator('..');
 const searchBar = (page: Page) => page.getByRole('button', { name: '姓名/卡号/手机号' });
 
 const pane = (page: Page) => page.getByTestId('search-pane');
@@ -140,7 +142,7 @@ for (const size of [
       await openMemberList(page);
       await expect(barLetters(page).first()).toBeVisible();
       expect(await layoutFaults(page)).toEqual([]);
-      const list = (await listScroller(page).boundingBox())!;
+      const list = (await listFrame(page).boundingBox())!;
       const bar = (await page.getByTestId('index-bar').boundingBox())!;
       expect(bar.y).toBeGreaterThanOrEqual(list.y - 1);
       expect(bar.y + bar.height).toBeLessThanOrEqual(list.y + list.height + 1);
@@ -166,7 +168,7 @@ for (const size of [
       await openMemberList(page);
       await expect(barLetters(page).first()).toBeVisible();
       const titles = await groupTitles(page).allTextContents();
-      const list = (await listScroller(page).boundingBox())!;
+      const list = (await listFrame(page).boundingBox())!;
       const boxes = await barLetters(page).evaluateAll((cells) =>
         cells.map((c) => ({ text: c.textContent, ...c.getBoundingClientRect().toJSON() }) as Record<string, number>),
       );

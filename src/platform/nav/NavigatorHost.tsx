@@ -9,7 +9,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { cssColor } from '../ui/css';
+import { cssColor, unseen } from '../ui/css';
 import { dialogSideInset } from '../ui/style';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlay } from '../overlay/overlay';
@@ -31,12 +31,6 @@ export interface NavigatorHostProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-/**
- * A covered layer stays laid out, only unseen: taken out of the layout (display none), its scrollers come back
- * off their place when it is shown again. Unseen, it is out of the accessibility tree and takes no taps.
- */
-const covered = (hidden: boolean): CSSProperties => (hidden ? { display: 'block', visibility: 'hidden' } : {});
 
 /**
  * Renders the whole stack: every page stays mounted, covered ones `hidden` (unseen, still laid out) and `inert`; dialogs and
@@ -116,7 +110,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
         data-route={route.id}
         // Its own stacking context: what the page raises (its drawer) stays under the pages above it.
         sx={{ ...fill, zIndex: 0, overflow: 'auto', bgcolor: 'background.default' }}
-        style={covered(hidden)}
+        style={unseen(hidden)}
       >
         {view}
       </Box>
@@ -125,7 +119,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
   const { spec } = route;
   // At the level of MUI's modals: a page's floating buttons, bars and drawers (lower levels of the
   // theme) are painted under the barrier, not over it.
-  const layer: CSSProperties = { ...fill, zIndex: theme.zIndex.modal, ...covered(hidden) };
+  const layer: CSSProperties = { ...fill, zIndex: theme.zIndex.modal, ...unseen(hidden) };
   const onBarrier = (e: MouseEvent) => {
     // The second tap of a double tap lands on the barrier that its first tap opened: it closes nothing.
     if (e.detail > 1) return;

@@ -4,32 +4,14 @@ import Fab from '@mui/material/Fab';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** A floating button's height and its margin to the page's bottom edge, with a little air above it. */
-export const FLOATING_BUTTON_ROOM = 80;
-
-/**
- * The lane a list wider than it is tall keeps clear at its right for a floating button beside an index bar (a
- * small button 40 from the edge, and air): held sideways, a phone shows a few rows only, and the button would
- * sit over one of them wherever the list stands.
- */
-export const FLOATING_BUTTON_LANE = 96;
-
-/**
- * Where a small floating button over an index list stands: upright, at the foot of the letter bar, right of the
- * rows' text (the bar keeps above it); on its side, in the lane the rows keep clear 40 from the edge.
- */
-export const FLOATING_BUTTON_BESIDE_BAR = {
-  position: 'absolute',
-  right: 2,
-  '@media (orientation: landscape)': { right: 40 },
-  boxShadow: 'none',
-  zIndex: 'auto',
-} as const;
+const FLOATING_BUTTON_ROOM = 80;
 
 const Room = createContext(0);
 
 /**
  * Marks the lists inside as lying under a floating button: scrolled to their end, they leave this much room below
- * their last row, so the button covers no row's text there.
+ * their last row, so the button covers no row's text there. For the server forms' frame, whose button floats over
+ * whatever body the form sends and comes and goes with its tabs; a page of our own puts its button on a band.
  */
 export function FloatingButtonRoom({ on = true, children }: { on?: boolean; children?: ReactNode }) {
   return <Room value={on ? FLOATING_BUTTON_ROOM : 0}>{children}</Room>;
@@ -44,30 +26,40 @@ export function useFloatingButtonRoom(): number {
 const ADD_BUTTON_SIZE = 40;
 const ADD_BAND = ADD_BUTTON_SIZE + 16;
 
+/** Where a small floating button stands on its band: at the right, centred in the band's height. */
+export const BAND_BUTTON_PLACE = { position: 'absolute', right: 16, bottom: (ADD_BAND - ADD_BUTTON_SIZE) / 2 } as const;
+
 /**
- * A page's round add button on a band of its own under its list: the list ends above it, so no row's button ever
- * lies under it, at rest or scrolled to the end. The page lays the list and the band out as a column.
+ * A band of its own under a page's list, for the page's small floating button (or its floating menu): the list ends
+ * above it, so no row's button or text ever lies under the button, at rest or scrolled to the end. The page lays
+ * the list and the band out as a column.
  */
-export function AddButtonBand({ onClick }: { onClick: () => void }) {
+export function ButtonBand({ children }: { children?: ReactNode }) {
+  return <Box sx={{ position: 'relative', height: ADD_BAND, flexShrink: 0 }}>{children}</Box>;
+}
+
+/** A page's round add button on its band under the list, `right` from the band's right edge. */
+export function AddButtonBand({
+  onClick,
+  label = '添加',
+  right = BAND_BUTTON_PLACE.right,
+}: {
+  onClick: () => void;
+  label?: string;
+  right?: number;
+}) {
   return (
-    <Box sx={{ position: 'relative', height: ADD_BAND, flexShrink: 0 }}>
+    <ButtonBand>
       <Fab
         size="small"
         color="primary"
-        aria-label="添加"
+        aria-label={label}
         onClick={onClick}
         // Under the sheets and dialogs the page opens, which come later in the document.
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: (ADD_BAND - ADD_BUTTON_SIZE) / 2,
-          zIndex: 'auto',
-          boxShadow: 'none',
-          color: '#ffffff',
-        }}
+        sx={{ ...BAND_BUTTON_PLACE, right, zIndex: 'auto', boxShadow: 'none', color: '#ffffff' }}
       >
         <AddIcon />
       </Fab>
-    </Box>
+    </ButtonBand>
   );
 }

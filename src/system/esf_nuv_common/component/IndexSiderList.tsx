@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { FLOATING_BUTTON_LANE, useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import { useFollowed } from '@platform/ui/useMeasured';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
@@ -21,6 +20,8 @@ export const BAR_CELL_HEIGHT = 17;
 /** The smallest cell a bar shrinks to on a short list (a phone on its side); shorter lists scroll the bar. */
 const MIN_BAR_CELL_HEIGHT = 12;
 const BAR_WIDTH = 32;
+/** How far from the right edge a button on the list's band stands: left of the letter bar. */
+export const BESIDE_INDEX_BAR = BAR_WIDTH + 8;
 const BAR_PRESSED = 'rgba(158, 158, 158, 0.5)';
 /** The two letters that stand for the top of the list. */
 const TOP_LETTERS = new Set(['↑', '☆']);
@@ -52,6 +53,11 @@ export interface IndexSiderListProps {
    * blank page (a search that matches nothing).
    */
   loaded?: boolean;
+  /**
+   * A band under the rows for the page's floating button: the rows end above it, and the letter bar stands over
+   * the rows and the band together, so the band takes none of the bar's height.
+   */
+  band?: ReactNode;
 }
 
 /** One letter of the bar and the row it jumps to (-1: the top of the list). */
@@ -168,22 +174,14 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const barBox = useRef<HTMLElement | null>(null);
   const bar = barEntriesOf(dataList, keyField, sections, props.fullBar ?? false);
   const n = dataList.length;
-  const room = useFloatingButtonRoom();
   const frame = useRef<HTMLDivElement | null>(null);
-  const { height, wide } = useFollowed(
-    () => {
+  const height =
+    useFollowed(() => {
       const el = frame.current;
-      return el
-        ? { on: [el], read: () => ({ height: el.clientHeight, wide: el.clientWidth > el.clientHeight }) }
-        : null;
-    },
-    [],
-    (a, b) => a.height === b.height && a.wide === b.wide,
-  ) ?? { height: 0, wide: false };
-  // Upright, the floating button stands at the bar's foot, clear of the rows' text: the bar keeps above it.
-  const foot = room > 0 && !wide ? room : 0;
+      return el ? { on: [el], read: () => el.clientHeight } : null;
+    }, []) ?? 0;
   // A short list (a phone on its side) takes smaller steps, so that the whole bar, T to Z too, stays in sight.
-  const cell = barCellHeight(height - foot, bar.length);
+  const cell = barCellHeight(height, bar.length);
 
   const jumpTo = (offset: number) => {
     const el = scroller.current;
@@ -230,17 +228,14 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   // In reply order the bar indexes only the runs of rows: with none, its lone "↑" would lead nowhere.
   const hasBar = sections === 'index' || n > 0;
   return (
-    <Box ref={frame} sx={{ position: 'relative', height: '100%', bgcolor: '#ffffff' }}>
+    <Box
+      ref={frame}
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+    >
       <Box
         ref={scroller}
         data-testid="index-sider-list"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          overflowY: 'auto',
-          // Held sideways, the rows end short of the floating button's lane.
-          pr: room > 0 && wide ? `${FLOATING_BUTTON_LANE}px` : undefined,
-        }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <Box ref={entryRef(0)} sx={align}>
           {headerBuilder ? headerBuilder(0) : null}
@@ -253,8 +248,8 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           </Box>
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{footerBuilder ? footerBuilder(n + 1) : null}</Box>
-        {room > 0 && <Box aria-hidden sx={{ height: room }} />}
       </Box>
+      {props.band}
       {hasBar && (
         <Box
           component="nav"
@@ -274,13 +269,13 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           sx={{
             position: 'absolute',
             right: 0,
-            top: `calc((100% - ${foot}px) / 2)`,
+            top: '50%',
             transform: 'translateY(-50%)',
             width: BAR_WIDTH,
             height: cell * bar.length,
             // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
             // Whole cells only: a cell cut at the edge would show a sliver of a letter.
-            maxHeight: `round(down, calc(100% - ${foot}px), ${cell}px)`,
+            maxHeight: `round(down, 100%, ${cell}px)`,
             overflowY: 'auto',
             scrollbarWidth: 'none',
             bgcolor: pressed ? BAR_PRESSED : 'transparent',

@@ -1,5 +1,6 @@
 // Both page packages show the one letter-indexed list.
 export {
+  BESIDE_INDEX_BAR,
   IndexLetterTitle,
   IndexSiderList,
   INDEX_LETTERS,

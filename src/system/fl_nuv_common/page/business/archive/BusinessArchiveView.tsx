@@ -1,19 +1,17 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Fab from '@mui/material/Fab';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
-import { FLOATING_BUTTON_BESIDE_BAR, FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   RefreshFailedView,
   RefreshSessionEndedView,
 } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/refreshViews';
-import { IndexLetterTitle, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { BESIDE_INDEX_BAR, IndexLetterTitle, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchFilterHeader, SelectAllBar } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { MemberArchivePageUT } from '@system/fl_nuv_common/module/member/util/MemberArchivePageUT';
 import { MemberHeadImage, MemberListTile } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
@@ -157,25 +155,31 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
             <RefreshFailedView onRetry={() => dispatch(A.onRetry(id))} />
           )
         ) : (
-          <FloatingButtonRoom on={!(state.editMode && !picking)}>
-            <IndexSiderList
-              dataList={rows}
-              keyField={BSIDE_INDEX_FIELD}
-              sections="runs"
-              letterBubble
-              loaded={state.dataList !== null && state.dataModel?.loaded === true}
-              headerBuilder={
-                picking
-                  ? null
-                  : () =>
-                      MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
-              }
-              sectionBuilder={(r) => (
-                <IndexLetterTitle testId="bside-group-title">{dataList[r]?.getSuspensionTag() ?? ''}</IndexLetterTitle>
-              )}
-              itemBuilder={(r) => row(rows[r])}
-            />
-          </FloatingButtonRoom>
+          <IndexSiderList
+            dataList={rows}
+            keyField={BSIDE_INDEX_FIELD}
+            sections="runs"
+            letterBubble
+            loaded={state.dataList !== null && state.dataModel?.loaded === true}
+            headerBuilder={
+              picking
+                ? null
+                : () => MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
+            }
+            sectionBuilder={(r) => (
+              <IndexLetterTitle testId="bside-group-title">{dataList[r]?.getSuspensionTag() ?? ''}</IndexLetterTitle>
+            )}
+            itemBuilder={(r) => row(rows[r])}
+            band={
+              state.editMode && !picking ? null : (
+                <AddButtonBand
+                  label="新增渠道"
+                  right={BESIDE_INDEX_BAR}
+                  onClick={() => dispatch(A.onOpenAddBsidePage(id))}
+                />
+              )
+            }
+          />
         )}
       </Box>
       {state.editMode && !picking ? (
@@ -191,17 +195,6 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
         </SelectAllBar>
       ) : null}
       {picking ? <ChipBox state={state} dispatch={dispatch} /> : null}
-      {state.editMode && !picking ? null : (
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="新增渠道"
-          onClick={() => dispatch(A.onOpenAddBsidePage(id))}
-          sx={{ ...FLOATING_BUTTON_BESIDE_BAR, bottom: picking ? (single ? 74 : 104) : 24 }}
-        >
-          <AddIcon />
-        </Fab>
-      )}
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { cssColor } from '@platform/ui/css';
+import { cssColor, unseen } from '@platform/ui/css';
 import { ESLoading } from '@form/common/ESLoading';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
@@ -60,7 +60,9 @@ export function OperateIndexView({ state, dispatch, viewService }: ViewProps<Ope
             key={i}
             data-tab-index={i}
             hidden={i !== state.tabIndex}
-            sx={{ position: 'absolute', inset: 0, display: i === state.tabIndex ? 'block' : 'none' }}
+            // Each tab keeps its scroll place while another shows.
+            sx={{ position: 'absolute', inset: 0 }}
+            style={unseen(i !== state.tabIndex)}
           >
             {page}
           </Box>

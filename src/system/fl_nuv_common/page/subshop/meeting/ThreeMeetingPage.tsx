@@ -14,7 +14,7 @@ import { Emitter } from '@platform/util/Emitter';
 import type { IconData } from '@platform/ui/NuvFontIcon';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
 import { cssColor } from '@platform/ui/css';
-import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
+import { BAND_BUTTON_PLACE, ButtonBand } from '@platform/ui/FloatingButtonRoom';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
@@ -360,52 +360,44 @@ function FloatingMenu({ state, dispatch }: { state: ThreeMeetingState; dispatch:
           sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: 'rgba(0, 0, 0, 0.4)' }}
         />
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 24,
-          zIndex: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-        }}
-      >
-        {value > 0 &&
-          state.fabMenus.map((entry, i) => (
-            // Two of the sun icons differ by a half only: each entry names its meeting beside its icon.
-            <Fab
-              key={i}
-              size="small"
-              variant="extended"
-              aria-label={entry.label}
-              onClick={() => dispatch(ThreeMeetingActionCreator.onFabButtonClick(i))}
-              sx={{
-                bgcolor: '#ffffff',
-                boxShadow: 'none',
-                mb: '10px',
-                gap: '4px',
-                fontSize: 14,
-                color: cssColor(NuvCommonStore.pack.getPrimaryColor()),
-                transform: `scale(${value})`,
-                transformOrigin: 'right center',
-              }}
-            >
-              <AppIcon icon={entry.icon} size={22} color={NuvCommonStore.pack.getPrimaryColor()} />
-              {entry.text}
-            </Fab>
-          ))}
-        <Fab
-          size="small"
-          color="primary"
-          aria-label={value > 0 ? '关闭菜单' : '新增会议'}
-          aria-expanded={value > 0}
-          onClick={toggle}
-          sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 180}deg)` }}
-        >
-          {value > 0 ? <CloseIcon /> : <MenuIcon />}
-        </Fab>
-      </Box>
+      <ButtonBand>
+        <Box sx={{ ...BAND_BUTTON_PLACE, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {value > 0 &&
+            state.fabMenus.map((entry, i) => (
+              // Two of the sun icons differ by a half only: each entry names its meeting beside its icon.
+              <Fab
+                key={i}
+                size="small"
+                variant="extended"
+                aria-label={entry.label}
+                onClick={() => dispatch(ThreeMeetingActionCreator.onFabButtonClick(i))}
+                sx={{
+                  bgcolor: '#ffffff',
+                  boxShadow: 'none',
+                  mb: '10px',
+                  gap: '4px',
+                  fontSize: 14,
+                  color: cssColor(NuvCommonStore.pack.getPrimaryColor()),
+                  transform: `scale(${value})`,
+                  transformOrigin: 'right center',
+                }}
+              >
+                <AppIcon icon={entry.icon} size={22} color={NuvCommonStore.pack.getPrimaryColor()} />
+                {entry.text}
+              </Fab>
+            ))}
+          <Fab
+            size="small"
+            color="primary"
+            aria-label={value > 0 ? '关闭菜单' : '新增会议'}
+            aria-expanded={value > 0}
+            onClick={toggle}
+            sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 180}deg)` }}
+          >
+            {value > 0 ? <CloseIcon /> : <MenuIcon />}
+          </Fab>
+        </Box>
+      </ButtonBand>
     </>
   );
 }
@@ -416,17 +408,18 @@ function View({ state, dispatch, viewService }: ViewProps<ThreeMeetingState>): R
   return (
     <TitledPage context={viewService.context} title="三会">
       <Divider />
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <RefreshIndicator onRefresh={() => dispatch({ type: ThreeMeetingAction.refresh })}>
-          {/* The groups read their first choice once: they wait for the start's model. */}
-          {state.dataModel && <ExpansionPane>{searchGroups(state, dispatch)}</ExpansionPane>}
-          <Box sx={{ height: '8px' }} />
-          {rows.map((record, i) => (
-            <MeetingItem key={i} record={record} place={i} dispatch={dispatch} />
-          ))}
-          {/* Scrolled to the end, the last meeting's toggle stays clear of the menu button. */}
-          {withMenu && <Box sx={{ height: FLOATING_BUTTON_ROOM }} />}
-        </RefreshIndicator>
+      {/* The list over the menu's band: its end stays clear of the menu button. */}
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <RefreshIndicator onRefresh={() => dispatch({ type: ThreeMeetingAction.refresh })}>
+            {/* The groups read their first choice once: they wait for the start's model. */}
+            {state.dataModel && <ExpansionPane>{searchGroups(state, dispatch)}</ExpansionPane>}
+            <Box sx={{ height: '8px' }} />
+            {rows.map((record, i) => (
+              <MeetingItem key={i} record={record} place={i} dispatch={dispatch} />
+            ))}
+          </RefreshIndicator>
+        </Box>
         {withMenu && <FloatingMenu state={state} dispatch={dispatch} />}
       </Box>
     </TitledPage>

@@ -1,14 +1,12 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import Fab from '@mui/material/Fab';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
-import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -21,7 +19,7 @@ import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { SuspensionModel } from '@system/esf_nuv_common/core/net/SuspensionModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
-import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { BESIDE_INDEX_BAR, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
 import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
@@ -229,21 +227,26 @@ function BsideStaffArchiveView({ state, dispatch, viewService }: ViewProps<Bside
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <FloatingButtonRoom>
-          <IndexSiderList
-            dataList={rows}
-            keyField="staff_abbr"
-            sections="runs"
-            letterBubble
-            loaded={state.dataList !== null}
-            sectionBuilder={(r) => (
-              <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, color: '#333', mr: '30px' }}>
-                {models[r]?.indexLetter ?? ''}
-              </Box>
-            )}
-            itemBuilder={(r) => <StaffRow state={state} row={rows[r]!} dispatch={dispatch} />}
-          />
-        </FloatingButtonRoom>
+        <IndexSiderList
+          dataList={rows}
+          keyField="staff_abbr"
+          sections="runs"
+          letterBubble
+          loaded={state.dataList !== null}
+          sectionBuilder={(r) => (
+            <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, color: '#333', mr: '30px' }}>
+              {models[r]?.indexLetter ?? ''}
+            </Box>
+          )}
+          itemBuilder={(r) => <StaffRow state={state} row={rows[r]!} dispatch={dispatch} />}
+          band={
+            <AddButtonBand
+              label="新增渠道员工"
+              right={BESIDE_INDEX_BAR}
+              onClick={() => send(dispatch, BsideStaffArchiveAction.openAddStaffPage, id)}
+            />
+          }
+        />
       </Box>
       {selecting && (
         <Box
@@ -270,15 +273,6 @@ function BsideStaffArchiveView({ state, dispatch, viewService }: ViewProps<Bside
           ))}
         </Box>
       )}
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="新增渠道员工"
-        onClick={() => send(dispatch, BsideStaffArchiveAction.openAddStaffPage, id)}
-        sx={{ position: 'absolute', right: 40, bottom: selecting ? 100 : 24 }}
-      >
-        <AddIcon sx={{ color: '#fff' }} />
-      </Fab>
     </Box>
   );
 }

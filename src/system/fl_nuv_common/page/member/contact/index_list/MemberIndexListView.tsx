@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import AddIcon from '@mui/icons-material/Add';
 import { useState, type ReactNode } from 'react';
-import { FLOATING_BUTTON_BESIDE_BAR, FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { BESIDE_INDEX_BAR, IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SearchFilterHeader, SelectAllBar } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { MemberArchivePageUT } from '@system/fl_nuv_common/module/member/util/MemberArchivePageUT';
 import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
@@ -101,50 +99,42 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
         onFilter={() => dispatch(A.onOpenEndDrawer(id))}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <FloatingButtonRoom on={canAdd && !state.editMode}>
-          <IndexSiderList
-            dataList={rows}
-            keyField={MEMBER_INDEX_FIELD}
-            sections="runs"
-            letterBubble
-            loaded={state.listed}
-            headerBuilder={() =>
-              MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
-                dispatch(A.onEditModeChanged(id, !state.editMode)),
-              )
-            }
-            sectionBuilder={(r) => (
-              <Box
-                data-testid="member-group-title"
-                sx={{
-                  height: 20,
-                  lineHeight: '20px',
-                  pl: '15px',
-                  fontSize: 12 * 1.2,
-                  color: '#333333',
-                  bgcolor: '#f3f4f5',
-                  mr: '30px',
-                }}
-              >
-                {state.dataList[r]?.getSuspensionTag() ?? ''}
-              </Box>
-            )}
-            itemBuilder={(r) => row(rows[r])}
-          />
-        </FloatingButtonRoom>
+        <IndexSiderList
+          dataList={rows}
+          keyField={MEMBER_INDEX_FIELD}
+          sections="runs"
+          letterBubble
+          loaded={state.listed}
+          headerBuilder={() =>
+            MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
+              dispatch(A.onEditModeChanged(id, !state.editMode)),
+            )
+          }
+          sectionBuilder={(r) => (
+            <Box
+              data-testid="member-group-title"
+              sx={{
+                height: 20,
+                lineHeight: '20px',
+                pl: '15px',
+                fontSize: 12 * 1.2,
+                color: '#333333',
+                bgcolor: '#f3f4f5',
+                mr: '30px',
+              }}
+            >
+              {state.dataList[r]?.getSuspensionTag() ?? ''}
+            </Box>
+          )}
+          itemBuilder={(r) => row(rows[r])}
+          band={
+            canAdd && !state.editMode ? (
+              <AddButtonBand label="添加顾客" right={BESIDE_INDEX_BAR} onClick={() => dispatch(A.onAddMember(id))} />
+            ) : null
+          }
+        />
       </Box>
       {state.editMode ? <BottomBar state={state} dispatch={dispatch} /> : null}
-      {canAdd && !state.editMode ? (
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="添加顾客"
-          onClick={() => dispatch(A.onAddMember(id))}
-          sx={{ ...FLOATING_BUTTON_BESIDE_BAR, bottom: 24 }}
-        >
-          <AddIcon />
-        </Fab>
-      ) : null}
     </Box>
   );
 }

@@ -1,9 +1,7 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import { objectKey } from '@platform/util/objectKey';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -38,19 +36,9 @@ export function _MemberRelationshipAddView({ state, dispatch, viewService }: Vie
       <CommonPageBar context={viewService.context} title="重要关系" />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {shown.map(item)}
-        {/* The add button floats over this gap above 保存, not over the last relationship's rows. */}
-        <Box sx={{ height: FLOATING_BUTTON_ROOM }} />
         <BlockButton text="保存" onPressed={() => dispatch(A.onSave())} />
       </Box>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="添加关系"
-        onClick={() => dispatch(A.of(MemberRelationshipAddAction.relationshipAdd))}
-        sx={{ position: 'absolute', right: 24, bottom: 80, boxShadow: 'none', color: '#ffffff' }}
-      >
-        <AddIcon />
-      </Fab>
+      <AddButtonBand label="添加关系" onClick={() => dispatch(A.of(MemberRelationshipAddAction.relationshipAdd))} />
     </Box>
   );
 }
