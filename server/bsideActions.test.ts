@@ -43,6 +43,23 @@ describe('the sample actions of the server-defined types', () => {
   });
 });
 
+describe('the sample residencies carried out', () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2027-01-31T23:59:59+08:00'));
+  const done = [...bsideActions(new ServerState()).values()].filter(
+    (r) => r.pro_type === 'bside_resident_subshop' && r.pro_status === '2',
+  );
+  vi.useRealTimers();
+
+  it('were written down after the stay they record: arrival, then leaving, then the record', () => {
+    expect(done.length).toBeGreaterThan(0);
+    for (const r of done) {
+      const [arrived, left, recorded] = [r.arrival_time, r.leave_time, r.done_date].map(String);
+      expect([arrived <= left, left <= recorded], String(r.OBJID)).toEqual([true, true]);
+    }
+  });
+});
+
 describe('the sample actions of today', () => {
   const at = (moment: string) => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -84,7 +84,7 @@ const seeds = (): readonly Seed[] => [
     days: 0,
     hour: 16,
     more: { resident_type: '1' },
-    done: { arrival_time: when(0, 9), leave_time: when(0, 17, 30), remark: '周末驻店' },
+    done: { arrival_time: when(0, 9), leave_time: when(0, 16), remark: '周末驻店' },
   },
   {
     id: 'BA006',
@@ -200,7 +200,7 @@ const seeds = (): readonly Seed[] => [
     bside: 'BC004',
     days: -1,
     hour: 10,
-    more: { resident_type: '0', arrival_time: dayAt(-1, 10), leave_time: dayAt(-1, 16) },
+    more: { resident_type: '0', arrival_time: dayAt(-1, 8), leave_time: dayAt(-1, 10) },
   },
   {
     id: 'BA016',
@@ -216,6 +216,15 @@ const seeds = (): readonly Seed[] => [
     },
   },
   { id: 'BA017', type: 'bside_develop_consumer', status: '5', bside: 'BC020', days: -7, hour: 11 },
+  ...['BC004', 'BC006'].map((bside, k): Seed => ({
+    id: `BA01${8 + k}`,
+    type: 'bside_experience_project',
+    status: '2',
+    bside,
+    days: -3 - k,
+    hour: 14,
+    more: { prj_name: '面部深层清洁护理', bside_staff_name: '周婷', bside_staff_telphone: '13900002001' },
+  })),
 ];
 
 function seedRecord(state: ServerState, s: Seed): JsonMap {

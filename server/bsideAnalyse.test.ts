@@ -3,6 +3,9 @@ import { ADDUP_CONSUMER_CLASS, bsidePartners } from './bsideArchive';
 import { BSIDE_HOME_CLASS, BSIDE_VALUE_CLASS } from './bsideAnalyse';
 import { dayAt } from './sampleData';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
+import { APPM_SAVE_CLASS } from './appmForms';
+import { APPOINTMENT_INFO_CLASS } from './appointments';
 import { ServerState } from './routes';
 import './all';
 
@@ -296,5 +299,137 @@ describe('the channel money texts', () => {
     const { list } = await ask(BSIDE_VALUE_CLASS);
     expect(list.length).toBeGreaterThan(0);
     for (const row of list) expect(row.bside_value_desc).toBe(`${Number(row.bside_value).toFixed(2)}元`);
+  });
+});
+
+describe('the dashboard’s bookings of today', () => {
+  const day = () => dayAt(0, 0).slice(0, 10);
+  const setUp = () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    const ask = <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+    const shown = async () =>
+      (
+        await ask<{ appointment_list: { appointment_list: Row[] } }>({
+          classPath: BSIDE_HOME_CLASS,
+          bside_source: 'source_manager',
+        })
+      ).appointment_list.appointment_list;
+    /** 门店预约's day: who is booked at what time. */
+    const booked = async () =>
+      (
+        await ask<{ bill_list: Row[] }>({
+          classPath: APPOINTMENT_INFO_CLASS,
+          subshop_id: 'S0001',
+          bill_type: '9,10,12',
+          begin_time: `${day()} 00:00:00`,
+          end_time: `${day()} 23:59:59`,
+        })
+      ).bill_list.map((r) => `${String(r.member_name)} ${String(r.srv_time).slice(11, 16)}`);
+    const book = (member_id: string, consumer_name: string, bill_type = '9') =>
+      askFormRoad(
+        {
+          classPath: APPM_SAVE_CLASS,
+          consumer_type: 1,
+          member_id,
+          consumer_name,
+          appm_subshop_id: 'S0001',
+          bill_type,
+          be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+          srv_time: `${day()} 19:00`,
+          srv_end_time: `${day()} 20:00`,
+        },
+        state,
+        's',
+      );
+    return { shown, booked, book };
+  };
+
+  it('are the calendar’s bookings of the partners’ customers', async () => {
+    const { shown, booked } = setUp();
+    const rows = await shown();
+    const calendar = await booked();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(calendar).toContain(`${String(r.member_name)} ${String(r.srv_time_formated)}`);
+  });
+
+  it.each([
+    [
+      'a booking of a partner’s customer',
+      'M0004',
+      '黄敏',
+      '9',
+      [{ member_name: '黄敏', referrer_guest_name: '何美玲' }],
+    ],
+    ['an arrived one, ticked', 'M0004', '黄敏', '12', [{ member_name: '黄敏', bill_type: '3' }]],
+    ['a cancelled one', 'M0004', '黄敏', '8', []],
+    ['a booking of a customer nobody brought', 'M0002', '陈晓雯', '9', []],
+  ])('follow %s saved for 19:00', async (_c, member, name, state, added) => {
+    const { shown, book } = setUp();
+    const before = await shown();
+    expect((await book(member, name, state)).output).toMatchObject({ resultCode: '0' });
+    const at19 = added.map((r) => expect.objectContaining({ ...r, srv_time_formated: '19:00' }));
+    expect(await shown()).toEqual([...before, ...at19]);
+  });
+});
+
+describe('a partner’s 跟进行动', () => {
+  const KINDS = [
+    ['bside_experience_project', ['prj_name', 'bside_staff_name', 'bside_staff_telphone']],
+    ['bside_resident_subshop', ['resident_type', 'arrival_time', 'leave_time', 'remark']],
+    ['bside_feeling_improve', ['improve_type_name', 'improve_content']],
+  ] as const;
+  const session = () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+  };
+  /** Each kind's card against the newest carried-out action of that kind the card's action list holds. */
+  const compared = async (ask: ReturnType<typeof session>, id: string) => {
+    const follow = await ask({ classPath: 'vr/app/bside/pro/getFollowInfo', bside_id: id });
+    return Promise.all(
+      KINDS.map(async ([type, keys]) => {
+        const { list } = await ask<{ list: Row[] }>({
+          classPath: 'vr/app/bside/pro/getSaleProList',
+          bside_source: 'source_manager',
+          belong_bside: id,
+          pro_type: type,
+          pro_status: '2',
+          page_size: 100,
+        });
+        const pick = (r: Row | undefined) => (r ? Object.fromEntries(keys.map((k) => [k, r[k] ?? ''])) : null);
+        return { type, shown: pick(follow[type] as Row | undefined), listed: pick(list[0]) };
+      }),
+    );
+  };
+
+  it.each([
+    ['爱丽丝美容会所', 'BC004'],
+    ['何美玲', 'BC001'],
+    ['贝佳美甲工作室', 'BC006'],
+  ])('of %s shows the actions of each kind carried out last', async (_c, id) => {
+    const ask = session();
+    const cards = await compared(ask, id);
+    for (const c of cards) expect(c.shown).toEqual(c.listed);
+    expect(cards.some((c) => c.shown !== null)).toBe(true);
+  });
+
+  it('shows a 客情推进 once it is carried out', async () => {
+    const ask = session();
+    const push = { improve_type_name: '到店面谈', improve_content: '商定春季带客方案' };
+    await ask({
+      classPath: 'vr/app/bside/pro/addupBsidePro',
+      clientModule: 'FeelingImproveFinishPage',
+      crm_bside_pro: {
+        belong_bside: 'BC004',
+        pro_type: 'bside_feeling_improve',
+        pro_status: '2',
+        plan_date: dayAt(0, 0),
+        done_date: dayAt(0, 0),
+        ...push,
+      },
+    });
+    const cards = await compared(ask, 'BC004');
+    expect(cards.find((c) => c.type === 'bside_feeling_improve')).toMatchObject({ shown: push, listed: push });
   });
 });

@@ -3,10 +3,11 @@
  * service, its latest follow-up of each kind, the channel dashboard of the shop, and the value list. Read-only:
  * nothing here is saved. The money figures are those of the lines the partners' customers bought
  * (bsideConsumption.ts), the development's signing that of the partner's latest contract (bsideDetail.ts).
- * Partners: 爱丽丝美容会所 (BC004) carries every figure; 徐静 (BC002) gets its analysis parts as lists; 何美玲
- * (BC001) has no experience project and an empty follow-up; a partner without contract has an unsigned
- * development; one whose customers bought nothing has no analysis; 朵朵 (BC030) has nothing at all.
+ * Partners: 爱丽丝美容会所 (BC004) carries every figure; 徐静 (BC002) gets its analysis parts as lists; a partner
+ * without contract has an unsigned development; one whose customers bought nothing has no analysis; 朵朵 (BC030)
+ * has nothing at all.
  */
+import { appointmentRows } from './appointments';
 import { bsideActions, inActionScope } from './bsideActions';
 import { inScope, hidesMobile, bsidePartners } from './bsideArchive';
 import {
@@ -20,13 +21,13 @@ import {
   partnerValue,
 } from './bsideConsumption';
 import { latestContract } from './bsideDetail';
-import { consumeRecordReplies } from './consumeRecords';
+import { consumeRecordReplies, referrerOf } from './consumeRecords';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { moneyText } from './moneyText';
 import { dayAt } from './salePro';
-import { arg, idList, passes, str } from './sampleData';
-import { maskedMobile, memberName, shop, user } from './world';
+import { arg, idList, isMap, passes, str } from './sampleData';
+import { maskedMobile, shop, user } from './world';
 
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
 export const CONSUME_INFO_CLASS = 'vr/app/bside/get/getConsumeInfo';
@@ -125,26 +126,35 @@ function developRecord(req: PageRequest, id: string, base: JsonMap): JsonMap {
   };
 }
 
+/** The kinds the tab shows from the action records, with the fields of each that it reads. */
+const FOLLOW_KINDS: readonly (readonly [string, readonly string[]])[] = [
+  ['bside_experience_project', ['prj_name', 'bside_staff_name', 'bside_staff_telphone']],
+  ['bside_resident_subshop', ['resident_type', 'arrival_time', 'leave_time', 'remark']],
+  ['bside_feeling_improve', ['improve_type_name', 'improve_content']],
+];
+
+/** The partner's action of the kind carried out last: the one the action list its card opens shows first. */
+function lastDone(req: PageRequest, id: string, type: string): JsonMap | undefined {
+  const done = (a: JsonMap) => str(a.done_date) || str(a.plan_date);
+  return [...bsideActions(req.state).values()]
+    .filter((a) => str(a.belong_bside) === id && str(a.pro_type) === type && str(a.pro_status) === '2')
+    .sort((a, b) => done(b).localeCompare(done(a)))[0];
+}
+
+/**
+ * The development as the partner's contracts have it; trial projects, residencies and pushes as its actions of
+ * each kind carried out last, so that one carried out shows here at once. A kind never carried out is not sent.
+ */
 function followInfo(req: PageRequest, id: string): JsonMap {
   const p = bsidePartners(req.state).get(id) ?? {};
   const mobile = hidesMobile(req) ? maskedMobile(str(p.mobile)) : str(p.mobile);
   const base = { belong_bside: id, bside_name: str(p.referrer_name), mobile };
-  if (id === 'BC001') {
-    return {
-      bside_develop_consumer: developRecord(req, id, base),
-      bside_experience_project: [],
-      bside_resident_subshop: { ...base, resident_type: '9', arrival_time: dayAt(-4, 9), leave_time: dayAt(-4, 17) },
-      bside_feeling_improve: {},
-    };
+  const info: JsonMap = { bside_develop_consumer: developRecord(req, id, base) };
+  for (const [type, keys] of FOLLOW_KINDS) {
+    const action = lastDone(req, id, type);
+    if (action) info[type] = { ...base, ...Object.fromEntries(keys.map((k) => [k, action[k] ?? ''])) };
   }
-  return {
-    bside_develop_consumer: developRecord(req, id, base),
-    bside_experience_project: [
-      { ...base, prj_name: '面部深层清洁护理', bside_staff_name: '周婷', bside_staff_telphone: '13900002001' },
-      { ...base, prj_name: '肩颈按摩', bside_staff_name: '吴悦', bside_staff_telphone: '13900002002' },
-    ],
-    bside_resident_subshop: { ...base, resident_type: '1', leave_time: dayAt(-1, 18), remark: '周末驻店' },
-  };
+  return info;
 }
 
 /** The partner's latest follow-up of each kind. */
@@ -212,6 +222,38 @@ function scheduleCounts(req: PageRequest, today: Date): JsonMap[] {
   }));
 }
 
+/** The book's state of a booking arrived, and the one the dashboard's 状态 column ticks. */
+const BOOK_ARRIVED = '12';
+const TICKED = '3';
+const BOOK_CANCELLED = '8';
+
+/**
+ * Today's bookings at the request's shop of the customers the scoped partners brought, as the book holds them, in
+ * its order: the calendar its title opens lists the same ones. An arrived booking reads as done.
+ */
+function todaysBookings(req: PageRequest, partners: readonly JsonMap[], today: Date): JsonMap[] {
+  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const byId = new Map(partners.map((p) => [str(p.OBJID), str(p.referrer_name)]));
+  return appointmentRows(req.state, today).flatMap((b) => {
+    const partner = byId.get(referrerOf(req.state, str(b.member_id)) ?? '');
+    if (partner === undefined || str(b.subshop_id) !== shopOf(req) || !str(b.srv_time).startsWith(day)) return [];
+    if (str(b.bill_type) === BOOK_CANCELLED) return [];
+    const projects = Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : [];
+    const row: JsonMap = {
+      member_name: str(b.member_name),
+      bill_prj_remark: projects
+        .map((p) => str(p.prj_name))
+        .filter(Boolean)
+        .join('、'),
+      referrer_guest_name: partner,
+      srv_time_formated: str(b.srv_time).slice(11, 16),
+      bill_type: str(b.bill_type) === BOOK_ARRIVED ? TICKED : str(b.bill_type),
+    };
+    if (str(b.appm_source)) row.appm_source = str(b.appm_source);
+    return [row];
+  });
+}
+
 /**
  * The dashboard of 静安旗舰店 in the request's scope; other shops have nothing to show. Its counts are those of the
  * channel archive its title and tiles open with the same scope, its money what the scoped partners' customers
@@ -248,34 +290,7 @@ function homeInfo(req: PageRequest, today = new Date()): JsonMap {
       life_cycle: CYCLE_ROWS.map((c) => ({ ...c, cycle_count: count('lifecycle_id', c.OBJID) })),
     },
     schedule_list: { schedule_list: scheduleCounts(req, today) },
-    appointment_list: {
-      appointment_list: [
-        {
-          member_name: memberName('M0008'),
-          appm_source: '1',
-          bill_prj_remark: '面部深层清洁护理',
-          referrer_guest_name: '爱丽丝美容会所',
-          srv_time_formated: '10:30',
-          bill_type: '3',
-        },
-        {
-          member_name: '',
-          appm_source: '2',
-          bill_prj_remark: '肩颈按摩',
-          referrer_guest_name: '何美玲',
-          srv_time_formated: '14:00',
-          bill_type: '0',
-        },
-        {
-          member_name: memberName('M0006'),
-          appm_source: '5',
-          bill_prj_remark: '',
-          referrer_guest_name: '静心瑜伽',
-          srv_time_formated: '16:30',
-          bill_type: '1',
-        },
-      ],
-    },
+    appointment_list: { appointment_list: todaysBookings(req, partners, today) },
   };
 }
 
