@@ -138,6 +138,31 @@ describe('the stock documents stand-in', () => {
   });
 
   it.each([
+    ['a new document without a date takes the day it was made', undefined, undefined, 'today'],
+    ['a new document keeps the day picked', undefined, '2026-12-20', '2026-12-20'],
+    ['a document saved again without a date keeps its own', 'IVD03', undefined, 'own'],
+  ])('%s', async (_case, OBJID, transact_date, expected) => {
+    const state = new ServerState();
+    const listed = async () => (await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list!;
+    const before = await listed();
+    // IVD01 is dated today, IVD03 two days back.
+    const day = expected === 'today' ? before.find((r) => r.OBJID === 'IVD01')!.transact_date : expected;
+    const own = before.find((r) => r.OBJID === 'IVD03')!.transact_date;
+    const doc = {
+      ...(OBJID ? { OBJID } : {}),
+      ...(transact_date ? { transact_date } : {}),
+      transact_type: '2',
+      transact_status: 0,
+      current_warehouse_id: 'WH02',
+      be_inventory_transact_detail: [{ pro_id: 'PRO001', quantity: '1' }],
+    };
+    const saved = await ask({ classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: doc }, state);
+    const row = (await listed()).find((r) => r.OBJID === saved.OBJID)!;
+    expect(row.transact_date).toBe(expected === 'own' ? own : day);
+    expect(row.transact_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each([
     [
       '入库.csv',
       { code: 1, list: [expect.objectContaining({ pro_id: 'PRO001' }), expect.objectContaining({ pro_id: 'PRO002' })] },

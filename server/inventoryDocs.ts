@@ -271,6 +271,8 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
   };
   const known = id === '' ? undefined : docs.find((d) => d.OBJID === id);
   if (id !== '' && !known) return formFail(FAILURE_CODE, '单据不存在或已删除');
+  // The date field may be left empty: a document keeps the day it carried, a new one takes the day it was made.
+  if (fields.transact_date === '') fields.transact_date = known ? str(known.transact_date) : dayAt(0, 0).slice(0, 10);
   if (known) {
     Object.assign(known, fields);
     return formOk({ OBJID: id });

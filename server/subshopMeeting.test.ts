@@ -37,7 +37,13 @@ describe('the meetings stand-in', () => {
       'S0001',
       ['morning_meeting'],
     ],
-    ['not held', { meeting_status: '0' }, 'S0001', ['suspend_meeting']],
+    // The week's evening meeting is of the day before, or of the day after on a Monday, and held only once past.
+    [
+      'not held',
+      { meeting_status: '0' },
+      'S0001',
+      new Date().getDay() === 1 ? ['suspend_meeting', 'evening_meeting'] : ['suspend_meeting'],
+    ],
     ['another department', { depart_id: 'D02' }, 'S0001', []],
     ['徐汇店', {}, 'S0002', []],
   ])('lists %s meetings', async (_c, filter, shop, expected) => {
@@ -109,6 +115,19 @@ describe('the meetings stand-in', () => {
 });
 
 afterEach(() => vi.useRealTimers());
+
+describe.each(MOMENTS)('at %s, the week’s meetings', (moment) => {
+  it('are held only on a day that has come, and still count three kinds', async () => {
+    atMoment(moment);
+    const today = now().slice(0, 10);
+    const rows = (await ask(session(), 'vr/app/subshop/get/getMeeting')).list as Row[];
+    const held = rows.filter((r) => r.OBJID).map((r) => String(r.meeting_date).slice(0, 10));
+    expect(held.filter((d) => d > today)).toEqual([]);
+    expect(types({ list: rows })).toEqual(
+      expect.arrayContaining(['morning_meeting', 'suspend_meeting', 'evening_meeting']),
+    );
+  });
+});
 
 describe.each(MOMENTS)('at %s, a meeting’s 业绩指标', (moment) => {
   /** A meeting's indicators of a day, and what 分店分析 and 分店KPI分析's card show of that day's month. */

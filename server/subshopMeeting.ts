@@ -53,13 +53,17 @@ const planRow = (id: string, name: string, passed: boolean): JsonMap => ({
   is_check: passed ? '1' : '0',
 });
 
-/** The week's meetings of a shop: held morning (today) and evening meetings, one not held, one of no known type. */
+/**
+ * The week's meetings of a shop: a held morning meeting (today), an evening meeting of another day (held once that
+ * day has passed), one not held, one of no known type.
+ */
 function sampleMeetings(shop: string): JsonMap[] {
   const name = SHOPS.find((s) => s.id === shop)?.name;
   if (shop === PLAIN_SHOP || name === undefined) return [];
   const today = new Date();
   const other = day(otherDayThisWeek(today));
   const base = { belong_subshop: shop, subshop_name: name, depart_id: 'D01' };
+  const evening = { ...base, pro_type: 'evening_meeting', pro_status: '2', meeting_date: `${other} 20:30:00` };
   return [
     {
       ...base,
@@ -78,23 +82,23 @@ function sampleMeetings(shop: string): JsonMap[] {
       caseShare: { staff_name: '李娜', content: '老顾客转介绍两位新客' },
       summary: '今日重点跟进疗程卡续费',
     },
-    {
-      ...base,
-      OBJID: 'SP0002',
-      pro_type: 'evening_meeting',
-      pro_status: '2',
-      meeting_date: `${other} 20:30:00`,
-      plan: [planRow('E0112', '赵雪', true)],
-      excellent: { staff_name: '赵雪', content: '全天服务零投诉' },
-      improve: [{ staff_name: '陈静', content: '预约提醒提前一天发送' }],
-      problem: { staff_name: '王芳', content: '新品话术不熟' },
-      train_need: [
-        {
-          staff_list: [{ OBJID: 'E0114', staff_name: '王芳' }],
-          need_add: [{ OBJID: 'N01', label_lib_name: '产品知识' }],
+    // On a Monday the week's other day is still to come: its evening meeting is not held yet.
+    other > day(today)
+      ? evening
+      : {
+          ...evening,
+          OBJID: 'SP0002',
+          plan: [planRow('E0112', '赵雪', true)],
+          excellent: { staff_name: '赵雪', content: '全天服务零投诉' },
+          improve: [{ staff_name: '陈静', content: '预约提醒提前一天发送' }],
+          problem: { staff_name: '王芳', content: '新品话术不熟' },
+          train_need: [
+            {
+              staff_list: [{ OBJID: 'E0114', staff_name: '王芳' }],
+              need_add: [{ OBJID: 'N01', label_lib_name: '产品知识' }],
+            },
+          ],
         },
-      ],
-    },
     { ...base, pro_type: 'suspend_meeting', meeting_date: `${day(today)} 13:00:00` },
     { ...base, OBJID: 'SP0003', pro_type: 'noon_meeting', meeting_date: `${day(today)} 12:00:00` },
   ];

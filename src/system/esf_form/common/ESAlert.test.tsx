@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { replaceAppNavigator, appNavigator } from '@platform/nav/appNavigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { overlay } from '@platform/overlay/overlay';
@@ -44,6 +44,24 @@ describe('ESAlert.alert', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: label })));
     await expect(answer).resolves.toBe(action);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asked again while the same question waits (a double tap), shows one dialog and lets only the first go on', async () => {
+    let again!: Promise<ESAction | null>;
+    let other!: Promise<ESAction | null>;
+    const first = await open('确定【提交】当前数据么？');
+    act(() => void (again = ESAlert.alert('确定【提交】当前数据么？')));
+    await expect(again).resolves.toBeNull();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => void (other = ESAlert.alert('确定【保存】当前数据么？')));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
+    act(() => fireEvent.click(within(screen.getAllByRole('dialog')[1]!).getByRole('button', { name: '取消' })));
+    await expect(other).resolves.toBe(ESAction.Cancel);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await expect(first.answer).resolves.toBe(ESAction.Ok);
+    // Answered, it may be asked again.
+    await open('确定【提交】当前数据么？');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('with an empty cancel text shows 确认 alone', async () => {

@@ -16,14 +16,31 @@ export enum ESAction {
   Cancel = 'Cancel',
 }
 
+/** The questions being asked: a second tap that lands before the dialog covers its button asks nothing again. */
+const asking = new Set<string>();
+
 /** Confirmations: callers go on only on `ESAction.Ok`. */
 export class ESAlert {
-  /** Answers the button pressed, or null when the dialog was closed otherwise (the back key). */
+  /**
+   * Answers the button pressed, or null when the dialog was closed otherwise (the back key), or when the same
+   * question is still waiting for its answer (a double tap): only the first goes on.
+   */
   static async alert(
     content?: string | null,
     cancelText: string = '取消',
     okText: string = '确认',
   ): Promise<ESAction | null> {
+    const key = JSON.stringify([content ?? '', cancelText ?? '', okText ?? '']);
+    if (asking.has(key)) return null;
+    asking.add(key);
+    try {
+      return await ESAlert.ask(content, cancelText, okText);
+    } finally {
+      asking.delete(key);
+    }
+  }
+
+  private static async ask(content: string | null | undefined, cancelText: string, okText: string) {
     const context = AppContext.current;
     // Its view not arrived, nothing is confirmed.
     const view = await loadAlertView().catch((e: unknown) => {
