@@ -19,13 +19,13 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-test('the form home’s 今日营业额 is money with two decimals', async ({ page }) => {
+test('the form home’s 今日营业额 is money: ¥ and two decimals', async ({ page }) => {
   await logIn(page, '13800000003');
   const figure = shownTab(page)
     .getByText('今日营业额', { exact: true })
     .first()
     .locator('xpath=preceding-sibling::*[1]');
-  await expect(figure).toHaveText(MONEY);
+  await expect(figure).toHaveText(/^¥\d+\.\d{2}$/);
 });
 
 test('the workbench home’s 销售业绩 and 消耗业绩 are money, its people counts whole', async ({ page }) => {

@@ -41,6 +41,8 @@ function AppmStampView({ el }: { el: BEAppmStamp }): ReactNode {
   const look = appmStampLook(text);
   // The state's name goes with the icon: some states have no glyph, and a glyph alone does not say which state it is.
   const name = BEAppmType.valueByCode(text)?.desc ?? '';
+  // No state (a booking not made yet) draws nothing, so it takes no room either: the row before it keeps its length.
+  if (!name) return <span data-testid="appm-stamp" data-state={text} hidden />;
   return (
     <span
       data-testid="appm-stamp"

@@ -96,7 +96,6 @@ describe('BEAppmStamp', () => {
 
   it.each([
     ['the record’s code', { bill_type: '10' }, '10', 'stamp_confirm', '已确认'],
-    ['an empty code, not the default', { bill_type: '' }, '', 'none', ''],
     ['the default without the key', {}, '9', 'none', '未确认'],
   ])('takes %s and names its state', async (_name, cover, state, icon, named) => {
     // The icon font, whose sets are large, stays out: a name outside the table is taken as one the font lacks, as
@@ -115,6 +114,20 @@ describe('BEAppmStamp', () => {
     expect(glyph.style.width).toBe('30px');
     // A glyph alone, or none, does not tell the states apart.
     expect(stamp.textContent).toBe(named);
+  });
+
+  it.each([
+    ['an empty code, not the default', { bill_type: '' }],
+    ['a code of no state', { bill_type: '13' }],
+  ])('draws nothing and takes no room for %s', async (_name, cover) => {
+    const { view } = await show(
+      { BEAppmStamp: { name: 'stamp', coverField: 'bill_type', defaultValue: '9', size: 30 } },
+      cover,
+    );
+    const stamp = view.getByTestId('appm-stamp');
+    expect(stamp.dataset.state).toBe(cover.bill_type);
+    expect(stamp.hidden).toBe(true);
+    expect(stamp.childElementCount).toBe(0);
   });
 });
 
