@@ -185,5 +185,21 @@ test.describe('a learning task’s course on a phone', () => {
       expect(box && box.x + box.width).toBeLessThanOrEqual(width);
       await expect(summary.getByText('未完成')).toBeInViewport({ ratio: 1 });
     });
+
+    test(`at ${width} × ${height} each chapter's duration and learner count stay whole on one line`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await logIn(page);
+      const card = page.locator('[data-card="mooc"]');
+      await card.getByRole('button', { name: '去学习', exact: true }).first().click();
+      const items = topRoute(page).getByTestId('catalog-item');
+      await expect(items.first()).toBeVisible();
+      const figures = items.getByText(/^(\d+(\.\d+)?分钟|\d+人已学)$/);
+      await expect(figures.first()).toBeVisible();
+      const texts = await figures.allTextContents();
+      expect(texts.some((t) => t.endsWith('人已学'))).toBe(true);
+      for (const [i, figure] of (await figures.all()).entries()) expect(await textLines(figure), texts[i]).toBe(1);
+    });
   }
 });

@@ -214,7 +214,7 @@ export function cardAppointmentInfo(state: ServerState, staffId: string, shopId:
 }
 
 /** Inflow channels; a member's "inchannel" is one of these values. */
-const CHANNELS: readonly JsonMap[] = [
+export const CHANNELS: readonly JsonMap[] = [
   { inchannel: '1', inchannel_name: '老客介绍' },
   { inchannel: '2', inchannel_name: '自然进店' },
   { inchannel: '3', inchannel_name: '网络预约' },

@@ -60,6 +60,13 @@ describe('the sample residencies carried out', () => {
   });
 });
 
+describe('the sample actions', () => {
+  it('each carry a status the cards tag and the list filters by', () => {
+    const statuses = [...bsideActions(new ServerState()).values()].map((r) => [r.OBJID, r.pro_status]);
+    for (const [id, status] of statuses) expect(['1', '2', '4', '5', '6'], String(id)).toContain(status);
+  });
+});
+
 describe('the sample actions of today', () => {
   const at = (moment: string) => {
     vi.useFakeTimers({ toFake: ['Date'] });

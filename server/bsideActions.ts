@@ -186,7 +186,8 @@ const seeds = (): readonly Seed[] => [
   {
     id: 'BA013',
     type: 'bside_feeling_improve',
-    status: '',
+    // A recommendation waits to be carried out like any plan: its steps and the 待执行 filter say so.
+    status: '1',
     bside: 'BC017',
     days: 0,
     hour: 8,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { EFComponentState } from './EFComponentState';
 import { EFGlobalKey, type EFKey } from './EFGlobalKey';
 
@@ -50,7 +50,7 @@ interface HostProps {
  * before it is shown, as a rebuild of the parent would, so each rebuild resets the state once.
  */
 function EFComponentHost({ component }: HostProps): ReactNode {
-  const [, forceRender] = useReducer((n: number) => n + 1, 0);
+  const [tick, forceRender] = useReducer((n: number) => n + 1, 0);
   const stateRef = useRef<EFComponentState<EFComponent> | null>(null);
   useLayoutEffect(() => {
     const state = component.createState();
@@ -67,5 +67,19 @@ function EFComponentHost({ component }: HostProps): ReactNode {
   const state = stateRef.current;
   if (state === null) return null;
   state._takeOver(component);
-  return state._render();
+  return <StateView state={state} component={component} tick={tick} />;
 }
+
+interface StateViewProps {
+  state: EFComponentState<EFComponent>;
+  component: EFComponent;
+  tick: number;
+}
+
+/**
+ * The state's build, run again only for a new component object or the state's own rebuild: a parent
+ * redrawn with the object it keeps must not rebuild the items under it, which would reset what they hold.
+ */
+const StateView = memo(function StateView({ state }: StateViewProps): ReactNode {
+  return state._render();
+});

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useMemo, useReducer, type ReactNode } from 'react';
 import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '../../config/EFPriInfo';
+import { EFFactory } from '../form/EFFactory';
 import { DataModel } from '../net/DataModel';
 import { captureRequests } from '../net/roadTest.testkit';
 import { createDataModel } from './createDataModel';
@@ -84,6 +85,34 @@ describe('EFComponentState life cycle', () => {
     rerender(<Parent item={item} />);
     expect(count('efReset')).toBe(0);
     expect(item.changed).toBe(false);
+  });
+
+  it('keeps what is typed, and the focus, in boxes under a form its parent keeps and redraws on each report', () => {
+    const box = (label: string) => ({ componentType: 'EFFormTextInput', label, coverField: label, targetField: label });
+    const reports: ValueMap[] = [];
+    function Page(): ReactNode {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      const form = useMemo(
+        () =>
+          EFFactory._getInstance().createFormByMap(
+            { componentType: 'EFColumn', children: [box('方式'), box('内容')] },
+            {},
+            (values) => {
+              reports.push({ ...values });
+              redraw();
+            },
+          ),
+        [],
+      );
+      return form!.build();
+    }
+    render(<Page />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('请输入方式');
+    input.focus();
+    for (const text of ['电', '电话']) fireEvent.change(input, { target: { value: text } });
+    expect(input.value).toBe('电话');
+    expect(input).toHaveFocus();
+    expect(reports.at(-1)).toEqual({ 方式: '电话' });
   });
 
   it('gives a global key the state while mounted', () => {

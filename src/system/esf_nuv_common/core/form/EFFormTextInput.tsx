@@ -34,7 +34,9 @@ function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
   const config = state.config;
   const keyboard = keyboardOf(config);
   const hint = (MapUT.getStr(config.map, 'hintText') || `请输入${config.label}`).replace(/\*/g, '');
-  const style = EFFormItemUT.getFormTextStyle(theme, true);
+  // Among rows of another kit the typed text and the hint take their size.
+  const size = useRowLook()?.fontSize;
+  const style = { ...EFFormItemUT.getFormTextStyle(theme, true), ...(size && { fontSize: size }) };
   return (
     <EFTextBox
       controller={state.controller!}
@@ -46,7 +48,7 @@ function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
       border={MapUT.getBool(config.map, 'border') ? 'outline' : 'none'}
       padding={0}
       hint={hint}
-      hintStyle={EFFormItemUT.getFormTextStyle(theme, false)}
+      hintStyle={{ ...EFFormItemUT.getFormTextStyle(theme, false), ...(size && { fontSize: size }) }}
       textStyle={style}
       onChanged={state.onValueChanged}
     />

@@ -15,6 +15,9 @@ export const ACTION_FORM_ROWS: RowLook = { inset: 15, fontSize: 16 };
 /** The rows of a member action's sections: the inset and 14 px texts of the input and project rows among them. */
 export const MEMBER_ACTION_ROWS: RowLook = { inset: 16, fontSize: 14 };
 
+/** The lines of an action card: the card keeps the inset, the lines are 14 px texts. */
+export const CARD_LINES: RowLook = { inset: 0, fontSize: 14 };
+
 export const RowLookContext = createContext<RowLook | null>(null);
 
 export function useRowLook(): RowLook | null {

@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
 import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
 import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { CARD_LINES, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ConsumpPlanType } from '@system/fl_nuv_common/common/enum/ConsumpPlanType';
@@ -293,6 +294,11 @@ export class ProContentUT {
   static _buildCustomNodeFinishContentComplex(data: ValueMap | null, form: ValueMap | null): ReactNode[] {
     if (!data || Object.keys(data).length === 0) return [];
     const item = EFFactory._getInstance().createFormByMap(form, data, null, { formMode: FormMode.min });
-    return [<Box key="custom-node">{item ? item.build('custom-node') : null}</Box>];
+    // A row item (the pictures) lines up with the card's "label：value" lines.
+    return [
+      <RowLookContext key="custom-node" value={CARD_LINES}>
+        <Box>{item ? item.build('custom-node') : null}</Box>
+      </RowLookContext>,
+    ];
   }
 }

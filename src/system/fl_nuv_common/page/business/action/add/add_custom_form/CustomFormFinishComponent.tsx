@@ -12,6 +12,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 import { FLNavigateItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
 import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { ACTION_FORM_ROWS, RowLookContext } from '@system/esf_nuv_common/core/form/rowLook';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
@@ -143,7 +144,12 @@ function _CustomFormFinishView({ state, dispatch }: ViewProps<CustomFormFinishSt
       />,
     );
   }
-  return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '执行信息');
+  // The type's own form is drawn as the rows around it.
+  return (
+    <RowLookContext value={ACTION_FORM_ROWS}>
+      {SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '执行信息')}
+    </RowLookContext>
+  );
 }
 
 /** "执行信息": when and by whom, and the type's own form or the summary of its rows. */

@@ -163,6 +163,8 @@ function LearningSummary({ data }: { data: ValueMap | null }): ReactNode {
   );
 }
 
+const FIGURE = { flex: 'none', whiteSpace: 'nowrap' } as const;
+
 function CatalogItem({
   entry,
   state,
@@ -220,12 +222,15 @@ function CatalogItem({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', fontSize: 12, color: '#999999' }}>
         <AccessTime sx={{ fontSize: 14 }} />
-        <span>{minutesText(entry, 'duration')}</span>
+        {/* Short figures keep whole: the heads between them give way on a narrow phone. */}
+        <Box component="span" sx={FIGURE}>
+          {minutesText(entry, 'duration')}
+        </Box>
         <Box sx={{ flex: 1 }} />
         {inTask && (
           <>
             <GroupIcons staff={learners} />
-            <span>{`${learners.length}人已学`}</span>
+            <Box component="span" sx={FIGURE}>{`${learners.length}人已学`}</Box>
           </>
         )}
       </Box>
