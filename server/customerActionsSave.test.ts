@@ -11,6 +11,8 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { login } from './entryFigures.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
+import { SAMPLE_ACTIONS } from './followActions';
+import { planRecord } from './salePro';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -80,6 +82,30 @@ describe('action saves', () => {
     });
     const reopened = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: saved.OBJID } }, state);
     expect(reopened).toMatchObject({ follow_remark: '护理后电话回访' });
+  });
+
+  it.each<[string, string, Row]>([
+    [
+      'a follow-up',
+      'actions_customer_visit',
+      { visit_content: '已电话回访，顾客满意', crm_custom: { visit_content: '已电话回访，顾客满意' } },
+    ],
+    ['a care record', 'actions_cure_log', { remark: '已电话回访，顾客满意' }],
+  ])("carrying out %s keeps the reason it was planned for; the content is the execution's", async (_n, code, kept) => {
+    const state = new ServerState();
+    const planned = SAMPLE_ACTIONS.find((a) => a.follow_code === code && a.follow_status === '1')!;
+    const reason = String(planned.follow_remark);
+    const info = { ...planned, follow_status: 2, follow_remark: '已电话回访，顾客满意' };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    expect(planRecord(state, String(planned.OBJID))).toMatchObject({ add_reason: reason, ...kept });
+    const reopened = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: planned.OBJID } }, state);
+    expect(reopened).toMatchObject({ follow_remark: '已电话回访，顾客满意' });
+    // Put back to follow, its content is again what it is planned for.
+    await askFormRoad(
+      { classPath: ACTIONS_SAVE_CLASS, actions_info: { ...info, follow_status: 1, follow_remark: '下周再跟进' } },
+      state,
+    );
+    expect(planRecord(state, String(planned.OBJID))).toMatchObject({ add_reason: '下周再跟进' });
   });
 
   it('stores a new action under a new id and an existing one under its own', async () => {

@@ -5,7 +5,7 @@
  * and the forms read a view of it, so that what either road saves the other shows and counts.
  */
 import type { JsonMap } from './pageRoad';
-import { dayAt, str } from './sampleData';
+import { dayAt, isMap, str } from './sampleData';
 import { happened, timeText } from './shopDayBills';
 import { member, memberFields, MEMBERS, STAFF, stageOf, staffName } from './world';
 
@@ -96,8 +96,33 @@ function ownerOf(memberId: string): JsonMap {
   return staff ? { belong_staff_id: staff, belong_staff_name: staffName(staff) } : {};
 }
 
-/** The forms' content of an action, which the book keeps as the record's reason. */
+/**
+ * The forms' content of an action. The book keeps a planned action's content as the record's reason; once carried
+ * out, the content is the execution's, and the reason the plan was made stays.
+ */
 const CONTENT_KEY = 'follow_remark';
+const CARRIED_OUT = ['2', '6'];
+
+/** Where the book keeps an execution's content: a follow-up's in its type's form values, as its own page does. */
+const EXECUTION_CONTENT_KEY: Readonly<Record<string, string>> = { actions_customer_visit: 'visit_content' };
+const executionKey = (code: string) => EXECUTION_CONTENT_KEY[code] ?? 'remark';
+
+function contentFields(action: JsonMap, base: JsonMap, code: string, status: string): JsonMap {
+  if (!(CONTENT_KEY in action)) return {};
+  const content = str(action[CONTENT_KEY]);
+  if (!CARRIED_OUT.includes(status) || !str(base.add_reason)) return { add_reason: content };
+  const key = executionKey(code);
+  if (!(code in EXECUTION_CONTENT_KEY)) return { [key]: content };
+  const custom = isMap(base.crm_custom) ? base.crm_custom : {};
+  return { [key]: content, crm_custom: { ...custom, [key]: content } };
+}
+
+/** What the forms show as an action's content: its execution's once carried out, else its reason. */
+function contentOf(record: JsonMap, code: string): JsonMap {
+  const done = CARRIED_OUT.includes(str(record.pro_status)) ? str(record[executionKey(code)]) : '';
+  if (done) return { [CONTENT_KEY]: done };
+  return 'add_reason' in record ? { [CONTENT_KEY]: str(record.add_reason) } : {};
+}
 
 /** What a sample action of each kind is about, as its editor's content would say. */
 const SAMPLE_CONTENTS: Readonly<Record<string, string>> = {
@@ -144,7 +169,6 @@ const without = (record: JsonMap, keys: readonly string[]): JsonMap =>
 
 /** What a plan record carries once it is carried out. */
 const OUTCOME_KEYS = ['done_date', 'execute_staff_id', 'execute_staff_name', 'reason_type', 'member_status_name'];
-const CARRIED_OUT = ['2', '6'];
 const POSTPONED = ['4', '5'];
 
 /**
@@ -177,7 +201,7 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
   const record: JsonMap = {
     ...base,
     ...without(action, [...FORM_KEYS, ...CUSTOMER_KEYS, CONTENT_KEY]),
-    ...(CONTENT_KEY in action ? { add_reason: str(action[CONTENT_KEY]) } : {}),
+    ...contentFields(action, base, code, status),
     pro_type: PLAN_TYPE_OF_CODE[code] ?? (str(base.pro_type) || code),
     pro_status: status,
     plan_date: str(action.follow_time) || str(base.plan_date),
@@ -209,7 +233,7 @@ export function actionOfPlan(record: JsonMap, knownMember: (id: string) => boole
   const memberId = str(record.belong_member);
   return {
     ...without(record, [...PLAN_KEYS, 'add_reason']),
-    ...('add_reason' in record ? { [CONTENT_KEY]: str(record.add_reason) } : {}),
+    ...contentOf(record, code),
     ...(knownMember(memberId) ? customerOf(memberId) : { member_id: memberId }),
     ...(record.enable_modify === false ? { follow_lock_status: 1 } : {}),
     follow_code: code,
