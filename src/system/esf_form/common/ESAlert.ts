@@ -1,5 +1,6 @@
 import { createElement as h } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
+import { appNavigator } from '@platform/nav/appNavigator';
 import { showDialog } from '@platform/nav/dialogs';
 import { overlay } from '@platform/overlay/overlay';
 import { log } from '@platform/util/log';
@@ -16,8 +17,11 @@ export enum ESAction {
   Cancel = 'Cancel',
 }
 
-/** The questions being asked: a second tap that lands before the dialog covers its button asks nothing again. */
-const asking = new Set<string>();
+/**
+ * The questions being asked, per navigator: a second tap that lands before the dialog covers its button asks nothing
+ * again. A navigator that is replaced takes its unanswered questions with it.
+ */
+const asking = new WeakMap<object, Set<string>>();
 
 /** Confirmations: callers go on only on `ESAction.Ok`. */
 export class ESAlert {
@@ -31,12 +35,15 @@ export class ESAlert {
     okText: string = '确认',
   ): Promise<ESAction | null> {
     const key = JSON.stringify([content ?? '', cancelText ?? '', okText ?? '']);
-    if (asking.has(key)) return null;
-    asking.add(key);
+    const navigator = AppContext.current?.navigator ?? appNavigator();
+    const open = asking.get(navigator) ?? new Set<string>();
+    asking.set(navigator, open);
+    if (open.has(key)) return null;
+    open.add(key);
     try {
       return await ESAlert.ask(content, cancelText, okText);
     } finally {
-      asking.delete(key);
+      open.delete(key);
     }
   }
 

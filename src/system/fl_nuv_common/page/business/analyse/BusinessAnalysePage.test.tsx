@@ -101,8 +101,8 @@ describe('BusinessAnalysePage', () => {
         .getAllByLabelText(/上升|下降/)
         .map((e) => e.ariaLabel),
     ).toEqual(['上升', '下降']);
-    // The appointment without a name shows "-" before the project.
-    expect(region('今日预约')).toHaveTextContent('-肩颈按摩何美玲14:00');
+    // A booking without a project shows "-" in its place.
+    expect(region('今日预约')).toHaveTextContent('白露-何美玲15:00');
   });
 
   it('a user who is no adviser in a shop that manages nothing sees only "我负责的" and asks for it', async () => {

@@ -211,8 +211,8 @@ describe('跟进行动', () => {
 
   it.each([
     ['客户开发', ALICE, { pro_type: 'bside_develop_consumer' }],
-    ['驻店', ALICE, { pro_type: 'bside_resident_subshop', end_time: 'today' }],
-    ['驻店', HE, { pro_type: 'bside_resident_subshop', begin_time: 'arrival', end_time: 'today' }],
+    ['驻店', HE, { pro_type: 'bside_resident_subshop', end_time: 'today' }],
+    ['驻店', ALICE, { pro_type: 'bside_resident_subshop', begin_time: 'arrival', end_time: 'today' }],
   ])('the title %s opens the action list of the partner and kind', async (title, input, keys) => {
     const opened = fakeNativePage('BusinessActionPage');
     show(BsideFollow, input);
