@@ -224,6 +224,20 @@ for (const [name, open, list, loaded, button] of [
     '重要日期',
     '添加关系',
   ],
+  [
+    '培训任务',
+    (page: Page) => openModule(page, '13800000001', '培训任务'),
+    (page: Page) => topRoute(page).locator('[data-virtuoso-scroller]'),
+    '考核时间',
+    '添加任务',
+  ],
+  [
+    '培训需求',
+    (page: Page) => openModule(page, '13800000020', '培训需求'),
+    (page: Page) => topRoute(page).getByTestId('train-need-scroll'),
+    '面部手法',
+    '添加培训需求',
+  ],
 ] as const) {
   test(`${name}: the list stays clear of its round button at rest and at its end, upright and sideways`, async ({
     page,

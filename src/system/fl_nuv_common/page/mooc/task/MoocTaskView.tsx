@@ -1,7 +1,6 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import type { ViewProps } from '@platform/page/types';
 import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -17,7 +16,7 @@ import type { MoocTaskState } from './MoocTaskState';
 export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTaskState>): ReactNode {
   const own = (data: unknown = null) => new FLActionData(state.viewId, data);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5', position: 'relative' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <RoutePageBar title="培训任务" />
       <SearchFilterHeader
         hintText={SEARCH_LABEL}
@@ -39,15 +38,7 @@ export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTa
           ))}
         />
       </Box>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="添加任务"
-        onClick={() => dispatch(A.onShowBottomMenu(own()))}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <AddIcon sx={{ color: '#fff' }} />
-      </Fab>
+      <AddButtonBand label="添加任务" onClick={() => dispatch(A.onShowBottomMenu(own()))} />
     </Box>
   );
 }

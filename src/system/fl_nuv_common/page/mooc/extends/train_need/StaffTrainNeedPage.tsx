@@ -1,12 +1,11 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
@@ -175,35 +174,32 @@ function View({ state, dispatch, viewService }: ViewProps<StaffTrainNeedState>):
       title="培训需求"
       trailing={<DrawerFilterButton onTap={() => dispatch(StaffTrainNeedActionCreator.onOpenEndDrawer(own()))} />}
     >
-      <Box sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
-        <FLRefreshContainer
-          dataModel={model}
-          context={viewService.context}
-          header={header}
-          onRequestDataCompleted={() => dispatch(FLActionCreator.onViewRefresh(state.viewId))}
-          child={
-            <Box sx={{ pb: '70px' }}>
-              {groups.map((g, i) => (
-                <CardAddRemoveGroup
-                  key={i}
-                  title={MapUT.getStr(g, byNeed ? 'label_lib_name' : 'staff_name')}
-                  labelField={byNeed ? 'staff_name' : 'label_lib_name'}
-                  items={listRows(g.children)}
-                  onRemove={(row) => dispatch(StaffTrainNeedActionCreator.onRemoveTrainNeed(own(row)))}
-                />
-              ))}
-            </Box>
-          }
-        />
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="添加培训需求"
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box data-testid="train-need-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <FLRefreshContainer
+            dataModel={model}
+            context={viewService.context}
+            header={header}
+            onRequestDataCompleted={() => dispatch(FLActionCreator.onViewRefresh(state.viewId))}
+            child={
+              <Box>
+                {groups.map((g, i) => (
+                  <CardAddRemoveGroup
+                    key={i}
+                    title={MapUT.getStr(g, byNeed ? 'label_lib_name' : 'staff_name')}
+                    labelField={byNeed ? 'staff_name' : 'label_lib_name'}
+                    items={listRows(g.children)}
+                    onRemove={(row) => dispatch(StaffTrainNeedActionCreator.onRemoveTrainNeed(own(row)))}
+                  />
+                ))}
+              </Box>
+            }
+          />
+        </Box>
+        <AddButtonBand
+          label="添加培训需求"
           onClick={() => dispatch(StaffTrainNeedActionCreator.onAddTrainNeed(own()))}
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
-        >
-          <AddIcon sx={{ color: '#fff' }} />
-        </Fab>
+        />
       </Box>
     </DrawerListFrame>
   );
