@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { billReferred, group, heading, openPayables, owedToday, paymentsOf } from './channelPayJourneys';
+import { billReferred, group, heading, openPayables, owedToday, paidToday, paymentsOf } from './channelPayJourneys';
 import { expect, test } from './fixtures';
 import { recordToasts, toast } from './journeys';
 import { holdAsks, recordAsks } from './memberJourneys';
@@ -27,6 +27,7 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
 }) => {
   // 李欣然 (何美玲's) is billed now: her commission is owed today, beside whatever else the day holds.
   await billReferred(request, [['M0006', '李欣然', 200]]);
+  await paidToday(request);
   const owed = await owedToday(request);
   expect(owed.get('何美玲')).toBeGreaterThanOrEqual(10);
   const total = amountText([...owed.values()].reduce((n, v) => Math.round(n * 100 + v * 100) / 100, 0));
@@ -44,8 +45,9 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
     await (sum === undefined ? expect(due).toHaveCount(0) : expect(due).toHaveText(`${partner}：${amountText(sum)}`));
   }
   const paid = page.getByRole('button', { name: /，支付时间：/ });
-  await expect(paid).toHaveCount(11);
-  await expect(paid.first()).toHaveText(/^(何美玲|徐静)：[\d.]+元，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  // Today's payments: the one just made, and the one without a time, which every range holds.
+  await expect(paid).toHaveCount(2);
+  await expect(paid.first()).toHaveText(/^何美玲：5\.0元，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
   await expect(
     page.getByRole('button', { name: `何美玲：${amountText(Number(undated.pay_amount))}，支付时间：`, exact: true }),
   ).toBeVisible();
@@ -139,6 +141,7 @@ test.describe('at 320 × 568', () => {
     page,
     request,
   }) => {
+    await paidToday(request);
     expect(await owedToday(request)).toEqual(new Map());
     await openPayables(page);
     const empty = page.getByText(NO_DATA_TEXT, { exact: true });

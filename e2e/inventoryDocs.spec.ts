@@ -284,6 +284,10 @@ cameraTest('a camera scan adds the serum and asks whether to go on', async ({ pa
 test('a saved document reopens with its remark, the month’s next number and its status', async ({ page }) => {
   await openList(page);
   await newDocument(page, '领用出库');
+  // Not saved yet, it has no status to show and nothing to audit.
+  await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('未审核', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
   await chooseWarehouse(page, '静安店仓');
   await typeCode(page, '6901234560011');
   await quantities(page).first().fill('2');
@@ -297,6 +301,7 @@ test('a saved document reopens with its remark, the month’s next number and it
   await expect(page.getByPlaceholder('请输入备注')).toHaveValue('护理间领用');
   await expect(topRoute(page).getByText(number, { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('未审核', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '审核', exact: true })).toBeVisible();
   await page.goBack();
 
   // A document whose type came as a number names itself as well.

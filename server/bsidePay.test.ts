@@ -84,6 +84,24 @@ describe('the payables are counted from the partners’ customers’ records', (
     expect(monthly.every((l) => String(l.open_date).slice(0, 7) === now().slice(0, 7))).toBe(true);
   });
 
+  it('the seeded payments read as a history: each made after the lines it pays, a partner’s on days apart', async () => {
+    const dated = (await ask('vr/app/bside/get/getDedapPay', new ServerState())).list.filter((p) => p.pay_date);
+    expect(dated.length).toBeGreaterThan(0);
+    for (const p of dated) {
+      const newest = (p.bill_list as Row[]).map((l) => String(l.open_date)).sort();
+      expect([p.OBJID, String(p.pay_date) > newest.at(-1)!, String(p.pay_date) <= now()]).toEqual([
+        p.OBJID,
+        true,
+        true,
+      ]);
+    }
+    for (const partner of ['BC001', 'BC002']) {
+      const days = dated.filter((p) => p.bside_id === partner).map((p) => String(p.pay_date).slice(0, 10));
+      expect(days.length).toBeGreaterThan(1);
+      expect(new Set(days).size).toBe(days.length);
+    }
+  });
+
   it('every payment is made by one of the methods the pay form offers, to that method’s account', async () => {
     const payments = await ask('vr/app/bside/get/getDedapPay', new ServerState());
     // 银行卡, 支付宝, 其他: each paid to the account the history card shows for it.

@@ -60,32 +60,38 @@ function paidTo(partner: string, method: string): JsonMap {
   return Object.fromEntries(all.map((k) => [k, keys.includes(k) ? str(to[k]) : '']));
 }
 
-const today = (time: string): string => `${now().slice(0, 10)} ${time}`;
+/**
+ * When seed `k`, settling the month `back` months before this one, was paid: on that month's last evening, after
+ * every shop had closed and so after every line it pays, the seeds a minute apart.
+ */
+function settledAt(back: number, k: number, at = new Date()): string {
+  return now(new Date(at.getFullYear(), at.getMonth() - back + 1, 0, 23, 30 + k));
+}
 
 /** What a partner earns of what the customers she brought paid on a line. */
 export const COMMISSION_RATE = 0.05;
 
 /**
- * The seeded payments, each of a partner's month of lines: [id, partner, method, time or none]. A partner's last
- * payment settled last month, the one before it the month before, and her first every month before that too, so
- * that what she is owed is this month's. All were made just after midnight, so that a payment made now is the
- * newest of the day; 爱丽丝美容会所 (BC004) has not been paid yet.
+ * The seeded payments, each of a partner's month of lines: [id, partner, method, dated]. A partner's last payment
+ * settled last month, the one before it the month before, and her first every month before that too, so that what
+ * she is owed is this month's. Each was paid at the close of the month it settles (`settledAt`); 爱丽丝美容会所
+ * (BC004) has not been paid yet.
  */
-type PaySeed = [string, string, string, string | null];
+type PaySeed = [string, string, string, boolean];
 
 const PAYMENTS: readonly PaySeed[] = [
-  ['PY0001', 'BC001', '0', '00:00:01'],
-  ['PY0002', 'BC002', '1', '00:00:02'],
-  ['PY0003', 'BC001', '2', '00:00:03'],
-  ['PY0004', 'BC002', '2', '00:00:04'],
-  ['PY0005', 'BC001', '0', '00:00:05'],
-  ['PY0006', 'BC002', '1', '00:00:06'],
-  ['PY0007', 'BC001', '2', '00:00:07'],
-  ['PY0008', 'BC002', '0', '00:00:08'],
-  ['PY0009', 'BC001', '1', '00:00:09'],
-  ['PY0010', 'BC002', '2', '00:00:10'],
+  ['PY0001', 'BC001', '0', true],
+  ['PY0002', 'BC002', '1', true],
+  ['PY0003', 'BC001', '2', true],
+  ['PY0004', 'BC002', '2', true],
+  ['PY0005', 'BC001', '0', true],
+  ['PY0006', 'BC002', '1', true],
+  ['PY0007', 'BC001', '2', true],
+  ['PY0008', 'BC002', '0', true],
+  ['PY0009', 'BC001', '1', true],
+  ['PY0010', 'BC002', '2', true],
   // The one payment the server has no time of.
-  ['PY0011', 'BC001', '0', null],
+  ['PY0011', 'BC001', '0', false],
 ];
 
 const partnerName = (state: ServerState, id: string): string => str(bsidePartners(state).get(id)?.referrer_name);
@@ -162,7 +168,7 @@ function book(state: ServerState, all: Map<string, JsonMap>): Book {
   const lines = [...all.values()].filter((l) => happened(str(l.open_date)));
   for (const partner of new Set(PAYMENTS.map((p) => p[1]))) {
     const seeds = PAYMENTS.filter((p) => p[1] === partner);
-    seeds.forEach(([id, , method, time], n) => {
+    seeds.forEach(([id, , method, dated], n) => {
       const back = seeds.length - n;
       const settled = lines.filter((l) => {
         const m = monthsBack(str(l.open_date));
@@ -175,7 +181,14 @@ function book(state: ServerState, all: Map<string, JsonMap>): Book {
         pay_amount: centsOf(settled.map((l) => amount(l.channel_dedap_money))),
         pay_method: method,
         ...paidTo(partner, method),
-        ...(time === null ? {} : { pay_date: today(time) }),
+        ...(dated
+          ? {
+              pay_date: settledAt(
+                back,
+                PAYMENTS.findIndex((p) => p[0] === id),
+              ),
+            }
+          : {}),
         subshop_id: 'S0001',
         remark: '',
       };

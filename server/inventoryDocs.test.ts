@@ -35,6 +35,19 @@ function named(node: unknown, name: string): unknown {
   return null;
 }
 
+/** The "visible" flag of the nearest element above (or at) the first node that `is` picks out; "" for none. */
+function shownAt(node: unknown, is: (row: Row) => boolean, visible = ''): string | null {
+  if (node === null || typeof node !== 'object') return null;
+  const row = node as Row;
+  const flag = typeof row.visible === 'string' ? row.visible : visible;
+  if (is(row)) return flag;
+  for (const v of Object.values(row)) {
+    const found = shownAt(v, is, flag);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
 function multipart(filename: string) {
   const boundary = '----inventoryImport1';
   const body = Buffer.concat([
@@ -180,12 +193,12 @@ describe('the stock documents stand-in', () => {
   });
 
   it.each([
-    ['a new document', '1', '0', true, '删除'],
-    ['a saved, not audited one', '0', '0', true, '删除'],
-    ['a submitted one, changed after a question', '0', '1', true, '冲红'],
-    ['an audited one', '0', '2', false, '冲红'],
-    ['one changed after audit', '0', '3', true, '冲红'],
-  ])('%s opens editable: %s', async (_, isAdd, status, editable, redText) => {
+    ['a new document', '1', '0', true, '删除', false],
+    ['a saved, not audited one', '0', '0', true, '删除', true],
+    ['a submitted one, changed after a question', '0', '1', true, '冲红', true],
+    ['an audited one', '0', '2', false, '冲红', false],
+    ['one changed after audit', '0', '3', true, '冲红', true],
+  ])('%s opens editable: %s', async (_, isAdd, status, editable, redText, auditable) => {
     const definition = async (formCode: string) =>
       JSON.parse((await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode })).form_json_str as string) as Row;
     const editor = await definition(
@@ -195,8 +208,11 @@ describe('the stock documents stand-in', () => {
     const text = JSON.stringify(editor);
     const flag = editable ? '1' : '0';
     // Saving, the lines' tools and their removal show only while the document may change.
-    for (const name of ['saveBtn', 'submitBtn', 'auditBtn', 'scanText', 'addProBtn', 'removeLineBtn'])
-      expect(text).toMatch(new RegExp(`"visible":"${flag}","child":\\{[^]*?"name":"${name}"`));
+    for (const name of ['saveBtn', 'submitBtn', 'scanText', 'addProBtn', 'removeLineBtn'])
+      expect(shownAt(editor, (row) => row.name === name)).toBe(flag);
+    // A document not yet saved has no status to show and nothing to audit.
+    expect(shownAt(editor, (row) => row.name === 'auditBtn')).toBe(auditable ? '1' : '0');
+    expect(shownAt(editor, (row) => 'ESTag' in row)).toBe(isAdd === '1' ? '0' : '1');
     expect(text).toContain(`"text":"${redText}"`);
     for (const name of ['warehousePickerPopup', 'remark'])
       expect(JSON.stringify(named(editor, name))).toContain(`"enabled":"${flag}"`);

@@ -300,8 +300,9 @@ export function stockLineParams(params: ReadonlyMap<string, string>): ReadonlyMa
   return new Map([['line_editable', locked(params) ? '0' : '1']]);
 }
 
-// The editor shows the second warehouse only for transfers, and its delete control, named for what it does, only on
-// saved documents; a locked document opens read-only with its reversal as the one action.
+// The editor shows the second warehouse only for transfers, and its status, its delete control (named for what it
+// does) and 审核 only on saved documents: a new one has no status yet. A locked document opens read-only with its
+// reversal as the one action.
 addFormCodeParams('inventory.be_inventory_in_out_addup', (params) => {
   const type = params.get('transact_type') ?? '';
   const saved = ['0', 'false'].includes(params.get('isAdd') ?? '');
@@ -310,6 +311,8 @@ addFormCodeParams('inventory.be_inventory_in_out_addup', (params) => {
     ['red_visible', saved ? '1' : '0'],
     ['red_text', saved && audited(params) ? '冲红' : '删除'],
     ['doc_editable', saved && locked(params) ? '0' : '1'],
+    ['status_visible', saved ? '1' : '0'],
+    ['audit_visible', saved && !locked(params) ? '1' : '0'],
   ]);
 });
 

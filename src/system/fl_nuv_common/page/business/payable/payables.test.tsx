@@ -68,6 +68,24 @@ async function billReferred() {
   }
 }
 
+/**
+ * A payment of today: a bill of a partner's customer (黄敏, 何美玲's, by default) whose commission, a twentieth of
+ * `money`, is paid at once with the payment's other fields; its id.
+ */
+async function paidToday(money = 100, pay: ValueMap = {}, member = ['M0004', '黄敏', 'BC001']): Promise<string> {
+  const [member_id, consumer_name, bside_id] = member as [string, string, string];
+  const line = { kind: '1', name: '面部深层清洁护理', money, server: 'E0110' };
+  const billId = await checkOut(mswState, 'S0001', [line], { member_id, consumer_name });
+  const ask = { classPath: 'vr/app/bside/get/getUnpayBill', bside_source: 'source_all', page_size: 1000 };
+  const owed = (await askPageRoad<{ list: ValueMap[] }>(ask, mswState)).list.find((l) => l?.bill_id === billId);
+  const record = { bside_id, pay_method: '2', ...pay, bill_list: [owed] };
+  const saved = await askPageRoad<{ OBJID: string }>(
+    { classPath: 'vr/app/bside/set/addupDedapPay', be_bside_dedap_pay: record },
+    mswState,
+  );
+  return saved.OBJID;
+}
+
 /** The payments the stand-in lists for `bside_ids` ('' for every partner). */
 async function paymentsOf(bside_ids: string): Promise<ValueMap[]> {
   const ask = { classPath: 'vr/app/bside/get/getDedapPay', bside_source: 'source_all', bside_ids, page_size: 100 };
@@ -153,6 +171,7 @@ describe('the history card', () => {
 describe('BusinessPayablePage', () => {
   it('shows 0.0元 before the reply, then the totals, the owed partners and the payments', async () => {
     await billReferred();
+    await paidToday();
     const undated = (await paymentsOf('')).find((p) => !p.pay_date)!;
     const sent = watchPageInputs();
     open(BusinessPayablePage({ popup: true }));
@@ -163,7 +182,11 @@ describe('BusinessPayablePage', () => {
     const paid = screen.getAllByRole('button', { name: /，支付时间：/ });
     expect(paid.map((p) => p.textContent)).toContain(`何美玲：${amountText(undated, 'pay_amount')}元，支付时间：`);
     expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
-    expect(paid[0]!.textContent).toMatch(/，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    // Today's payments only: the one made now, and the one without a time, which every range holds.
+    expect(paid.map((p) => p.textContent)).toEqual([
+      expect.stringMatching(/^何美玲：5\.0元，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      `何美玲：${amountText(undated, 'pay_amount')}元，支付时间：`,
+    ]);
     const [first] = await sentTo(sent, 'vr/app/bside/get/getPayHomeInfo');
     expect(first).toMatchObject({
       clientModule: 'BsidePayablePage',
@@ -390,18 +413,29 @@ describe('BsidePaidBillPage', () => {
 });
 
 describe('BsidePayHistoryPage', () => {
-  it('pages ten payments; the drawer filters by channel; a card opens read-only', async () => {
+  it('lists the day’s payments; the drawer filters by channel; a card opens read-only', async () => {
     const sent = watchPageInputs();
     NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: 1 });
     const pay = fakeNativePage('BsideDedapPayPage');
-    const hers = await paymentsOf('BC002');
+    // 徐静 was paid today by each method, to that method's account: 陈思's bills.
+    const chenSi = ['M0014', '陈思', 'BC002'];
+    const made = [
+      await paidToday(
+        100,
+        { pay_method: '0', opening_bank: '中国银行上海徐汇支行', payee_name: '徐静', bank_card_no: '6217850800123456' },
+        chenSi,
+      ),
+      await paidToday(200, { pay_method: '1', alipay_account: '13712341002' }, chenSi),
+      await paidToday(300, { pay_method: '2', other_pay_account: 'WX-xj-2024' }, chenSi),
+    ];
+    const hers = (await paymentsOf('BC002')).filter((p) => made.includes(String(p.OBJID)));
     const paidBy = (method: string) =>
       `支付金额：${amountText(
         hers.find((p) => p.pay_method === method)!,
         'pay_amount',
       )}`;
     open(BsidePayHistoryPage({ bside: { OBJID: 'BC002', referrer_name: '徐静' } }));
-    await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(3));
     const [first] = await sentTo(sent, 'vr/app/bside/get/getDedapPay');
     expect(first).toMatchObject({ bside_ids: 'BC002', page_size: 10, clientModule: 'BsidePayHistoryPage' });
     // Each payment names the account it went to, and only that one; the numbers show masked, as the page's others.
@@ -411,14 +445,15 @@ describe('BsidePayHistoryPage', () => {
     );
     expect(card('pay-history', paidBy('2'))).toHaveTextContent('支付账号：WX-xj-2024');
 
-    // The channel let go in the drawer: every payment of the day, ten on the first page.
+    // The channel let go in the drawer: every payment of the day.
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screenTag('渠道', '徐静'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(async () =>
       expect((await sentTo(sent, 'vr/app/bside/get/getDedapPay')).at(-1)).toMatchObject({ bside_ids: '', page_no: 1 }),
     );
-    await waitFor(() => expect(screen.getAllByTestId('pay-history').length).toBeGreaterThan(5));
+    // 何美玲's payment without a time, which every range holds, beside them.
+    await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(4));
 
     fireEvent.click(card('pay-history', paidBy('2')));
     await waitFor(() => expect(pay.args).toHaveLength(1));
