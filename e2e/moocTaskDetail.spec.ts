@@ -42,8 +42,8 @@ test.describe('task details from the my-tasks list', () => {
     await expect(page.getByRole('region', { name: '试题' })).toContainText('皮肤护理知识题库');
     expect(asks).toEqual([expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' })]);
 
-    // 张美's own row is her list's: not sat yet.
-    await expect(people(page)).toHaveText(['张美未执行', '王美华未执行', '张晓燕未执行']);
+    // 张美's own row is her list's: not sat yet; 顾晴's row of the task table is not sat either.
+    await expect(people(page)).toHaveText(['张美未执行', '王美华未执行', '张晓燕未执行', '顾晴未执行']);
     // An examinee without a result opens nothing.
     await people(page).first().click();
     await expect(heading(page, '考核任务详情')).toBeVisible();
@@ -100,8 +100,7 @@ test.describe('task details from the my-tasks list', () => {
   test("the daily practice: the day's staff, a voice played in place, another day", async ({ page }) => {
     await openTaskDetail(page, '每日面部按摩手法练习', '练习任务详情');
     const rows = topRoute(page).getByTestId('practice-staff');
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText('王美华');
+    await expect(rows).toHaveText([/^王美华/, /^顾晴/]);
     await page.getByRole('tab', { name: '考核通过' }).click();
     await expect(rows.first()).toContainText("张美考核通过已练习1'35''");
 
@@ -120,7 +119,7 @@ test.describe('task details from the my-tasks list', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText("张美考核失败已练习0'59''");
     await page.getByRole('tab', { name: '未练习' }).click();
-    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^王美华/]);
+    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^王美华/, /^顾晴/]);
   });
 
   test('the learning task: its courses and its learners by result', async ({ page }) => {
@@ -131,6 +130,8 @@ test.describe('task details from the my-tasks list', () => {
       '张美学习时长 12.5 分钟',
       '王美华学习时长 0.0 分钟',
       '张晓燕学习时长 0.0 分钟',
+      '林晓学习时长 0.0 分钟',
+      '顾晴学习时长 0.0 分钟',
     ]);
     await page.getByRole('tab', { name: '已完成' }).click();
     await expect(people(page)).toHaveText(['李娜学习时长 30.0 分钟']);

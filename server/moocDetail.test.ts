@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
-import { MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { EDGE_LEARNER, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { askFormRoad } from './formRoadTest.testkit';
+import { UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { FIRST_EXAM_QUESTIONS } from './moocExam';
 import { SUBMIT_CLASS } from './moocSubmit';
 import { ADDUP_TASK_CLASS } from './moocPublish';
@@ -214,4 +216,36 @@ describe("an exam task's people by result", () => {
     const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam }, state);
     expect(lastRows(detail).get(MOOC_LEARNER)).toMatchObject({ examine_result: '2', score: 0 });
   });
+});
+
+describe("a task's people as the task table has them", () => {
+  const verdictOnTheOtherRoad = async (
+    state: ServerState,
+    task_id: string,
+    staff_id: string,
+    result_status: number,
+  ) => {
+    state.sessions.set('manager', { userId: 'U0040', expired: false });
+    const verdict = { classPath: UPDATE_RESULT_STATUS_CLASS, task_id, staff_id, result_status };
+    expect((await askFormRoad(verdict, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+  };
+
+  it.each([
+    ['an exam waiting for review, failed', MOOC_TASK_IDS.examWaiting, EDGE_LEARNER, 3, '2'],
+    ['an exam waiting for review, passed', MOOC_TASK_IDS.examWaiting, MOOC_LEARNER, 2, '1'],
+    ['a finished study, failed', MOOC_TASK_IDS.learningDone, MOOC_LEARNER, 3, '2'],
+    ['a finished study of a learner outside the samples, failed', MOOC_TASK_IDS.learningDone, EDGE_LEARNER, 3, '2'],
+    ['a practice waiting for review, passed', MOOC_TASK_IDS.practiceToReview, EDGE_LEARNER, 2, '1'],
+    ['a passed practice, failed', MOOC_TASK_IDS.practicePassed, MOOC_LEARNER, 3, '2'],
+  ])(
+    "%s on the other road: this road's detail lists that learner with that result",
+    async (_c, id, staff, status, result) => {
+      const state = new ServerState();
+      await verdictOnTheOtherRoad(state, id, staff, status);
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+      expect((detail.staff_list as Row[]).map((p) => p.staff_id)).toContain(staff);
+      const rows = (detail.task_detail as Row[]).filter((r) => r.belong_staff_id === staff);
+      expect(rows.at(-1)).toMatchObject({ examine_result: result });
+    },
+  );
 });

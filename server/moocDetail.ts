@@ -11,7 +11,7 @@ import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { PRACTICE_ARTICLE, practiceCourses, sessionPracticeBook } from './moocPractice';
 import { examQuestionsOf, handedInSheet, passLineOf } from './moocExam';
-import { learnerOf, MOOC_COURSES, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { learnerOf, MOOC_COURSES, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, tableStaffOf } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
 import {
   verifyAnswerDetail,
@@ -44,6 +44,10 @@ const PEOPLE = ['E0113', 'E0110', 'E0114', 'E0117', 'E0118', 'E0119'];
 /** Who practises: the reviewer 李美玲 (E0117) marks the practice and is not one of them. */
 const PRACTISERS = ['E0113', 'E0110', 'E0114', 'E0118'];
 const person = (id: string): JsonMap => ({ OBJID: id, staff_id: id, staff_name: staffName(id), image_master: '' });
+
+/** A task's people: the shop's, then anyone else the task table holds a row for. */
+const peopleOf = (people: readonly string[], req: PageRequest, id: string): JsonMap[] =>
+  [...new Set([...people, ...tableStaffOf(req.state, id)])].map(person);
 
 const BANKS: readonly JsonMap[] = [
   { OBJID: QUESTION_BANKS.skin, bank_name: '皮肤护理知识题库', bank_desc: '单选、多选、填空与简答各一题' },
@@ -200,7 +204,8 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     row('E0117', '3', 0),
     row('E0119', '0', 0, ''),
   ];
-  const owners = new Set([MOOC_LEARNER, learnerOf(req)]);
+  // Whoever has a row in the task table stands as that row has it, whichever road gave the result.
+  const owners = new Set([MOOC_LEARNER, learnerOf(req), ...tableStaffOf(req.state, id)]);
   const others = samples.filter((r) => !owners.has(str(r.belong_staff_id)));
   const owned = [...owners].flatMap((staff) => {
     const sample = samples.filter((r) => str(r.belong_staff_id) === staff).at(-1);
@@ -225,7 +230,7 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     question_bank_list: [...BANKS],
     examine_course_list: [...BANKS],
     verify_staff_list: reviewers(task),
-    staff_list: PEOPLE.map(person),
+    staff_list: peopleOf(PEOPLE, req, id),
     task_detail: [...owned, ...others],
   };
 }
@@ -254,6 +259,7 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
   add('E0114', today, '3', [voice(40, `${today} 15:30:00`)]);
   if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
   sessionDays(req, task, records, byDay, executes);
+  tableVerdicts(req, task, records, byDay, executes);
   return {
     // One task names its reviewers only in their list.
     verify_staff_names: str(task.belong_task_id) === MOOC_TASK_IDS.practicePassed ? '' : str(task.verify_staff_names),
@@ -261,7 +267,7 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
     verify_staff_list: reviewers(task),
     examine_course_list: savedContent(task) ?? [{ ...PRACTISED }],
     course_list: practiceCourses(),
-    staff_list: PRACTISERS.map(person),
+    staff_list: peopleOf(PRACTISERS, req, str(task.belong_task_id)),
     task_detail: records,
     task_detail_daily: byDay,
     task_execute: executes,
@@ -292,6 +298,30 @@ function sessionDays(req: PageRequest, task: JsonMap, records: JsonMap[], byDay:
   executes[learner] = structuredClone(book.execute[learner] ?? []);
 }
 
+/**
+ * A result the task table holds for a staff member (a verdict given on either road) stands on their latest day; one
+ * who has no day yet gets today's, with nothing handed in to play.
+ */
+function tableVerdicts(req: PageRequest, task: JsonMap, records: JsonMap[], byDay: JsonMap, executes: JsonMap): void {
+  const id = str(task.belong_task_id);
+  for (const staff of tableStaffOf(req.state, id)) {
+    const result = str(moocTaskById(id, req.state, staff)?.examine_result);
+    if (!result || result === '0') continue;
+    const latest = records
+      .filter((r) => str(r.belong_staff_id) === staff)
+      .sort((a, b) => (str(a.open_date) < str(b.open_date) ? 1 : -1))[0];
+    const day = latest ? str(latest.open_date).slice(0, 10) : daysFromToday(0);
+    const key = `${staff}_${day}`;
+    const periods = (byDay[key] as JsonMap[] | undefined) ?? [];
+    if (latest) latest.examine_result = result;
+    else records.push({ open_date: `${day} 00:00:00`, ...executor(staff), examine_result: result });
+    const detailId = str(periods[0]?.execute_detail_id) || `PX${staff}${day.replace(/-/g, '')}`;
+    byDay[key] = [{ ...periods[0], execute_detail_id: detailId, examine_result: result }, ...periods.slice(1)];
+    if (!latest)
+      executes[staff] = [...((executes[staff] as JsonMap[] | undefined) ?? []), { OBJID: detailId, answer: [] }];
+  }
+}
+
 const COURSE_ROWS: readonly JsonMap[] = [
   {
     OBJID: MOOC_COURSES.first,
@@ -310,7 +340,7 @@ const COURSE_ROWS: readonly JsonMap[] = [
 ];
 
 /** The learners: finished, unfinished, not begun, waiting, and one whose row names no course. */
-function learningDetail(task: JsonMap): JsonMap {
+function learningDetail(task: JsonMap, req: PageRequest): JsonMap {
   const id = str(task.belong_task_id);
   const ids = str(task.examine_course_ids) || MOOC_COURSES.first;
   const row = (staff: string, result: string, minutes: number, course: string): JsonMap => ({
@@ -321,17 +351,28 @@ function learningDetail(task: JsonMap): JsonMap {
     examine_result: result,
     done_duration: minutes,
   });
+  const first = ids.split(',')[0] ?? '';
+  const samples = [
+    row('E0113', '0', 12.5, first),
+    row('E0110', '1', 30, ''),
+    row('E0114', '2', 8, first),
+    row('E0114', '2', 10, first),
+    row('E0117', '3', 30, first),
+  ];
+  // A learner the task table holds a row for stands as that row has it, with the minutes of their sample.
+  const tabled = tableStaffOf(req.state, id);
+  const own = tabled.flatMap((staff) => {
+    const mine = moocTaskById(id, req.state, staff);
+    if (!mine) return [];
+    const minutes = Number(samples.filter((r) => str(r.belong_staff_id) === staff).at(-1)?.done_duration) || 0;
+    return [row(staff, str(mine.examine_result) || '0', minutes, first)];
+  });
+  const owners = new Set(own.map((r) => str(r.belong_staff_id)));
   return {
     ...audienceOf(task),
     examine_course_list: savedContent(task) ?? COURSE_ROWS.filter((c) => ids.split(',').includes(str(c.OBJID))),
-    staff_list: PEOPLE.map(person),
-    task_detail: [
-      row('E0113', '0', 12.5, ids.split(',')[0] ?? ''),
-      row('E0110', '1', 30, ''),
-      row('E0114', '2', 8, ids.split(',')[0] ?? ''),
-      row('E0114', '2', 10, ids.split(',')[0] ?? ''),
-      row('E0117', '3', 30, ids.split(',')[0] ?? ''),
-    ],
+    staff_list: peopleOf(PEOPLE, req, id),
+    task_detail: [...own, ...samples.filter((r) => !owners.has(str(r.belong_staff_id)))],
   };
 }
 

@@ -365,6 +365,16 @@ const tableRow = (state: ServerState, id: string, learner: string): JsonMap | un
   return task ? staffRows(task).find((r) => str(r.staff_id) === learner) : undefined;
 };
 
+/** The staff the table holds a row for on a task, in the rows' order: whoever a verdict on either road reached. */
+export const tableStaffOf = (state: ServerState, id: string): string[] => {
+  const task = formTask(state, id);
+  return task
+    ? staffRows(task)
+        .map((r) => str(r.staff_id))
+        .filter(Boolean)
+    : [];
+};
+
 /**
  * The learner's result on this road as their row in the table stands: the code this road wrote while the status
  * is still the one it stands for, else the status read as this road's code (a verdict given on the other road).

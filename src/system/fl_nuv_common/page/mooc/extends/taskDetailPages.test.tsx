@@ -71,7 +71,7 @@ describe('the exam task detail', () => {
   it('asks for the task, shows its information and sorts the examinees into the three tabs', async () => {
     await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002', task_name: '皮肤护理知识考核' } }, '考核任务详情');
     // 张美's row is her own list's: not sat yet.
-    await waitFor(() => expect(people()).toEqual(['张美未执行', '王美华未执行', '张晓燕未执行']));
+    await waitFor(() => expect(people()).toEqual(['张美未执行', '王美华未执行', '张晓燕未执行', '顾晴未执行']));
     expect(await asks('vr/app/mooc/get/getTaskDetail')).toEqual([
       expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' }),
     ]);
@@ -93,7 +93,7 @@ describe('the exam task detail', () => {
   it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
     const opened = vi.spyOn(NativePageTable, 'open');
     await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002' } }, '考核任务详情');
-    await waitFor(() => expect(people()).toHaveLength(3));
+    await waitFor(() => expect(people()).toHaveLength(4));
     for (const person of screen.getAllByTestId('task-person')) fireEvent.click(person);
     expect(opened).toHaveBeenCalledTimes(1);
     tab('考核通过');
@@ -197,7 +197,13 @@ describe('the learning task detail', () => {
       '学习任务详情',
     );
     await waitFor(() =>
-      expect(people()).toEqual(['张美学习时长 12.5 分钟', '王美华学习时长 0.0 分钟', '张晓燕学习时长 0.0 分钟']),
+      expect(people()).toEqual([
+        '张美学习时长 12.5 分钟',
+        '王美华学习时长 0.0 分钟',
+        '张晓燕学习时长 0.0 分钟',
+        '林晓学习时长 0.0 分钟',
+        '顾晴学习时长 0.0 分钟',
+      ]),
     );
     expect(row('任务名称')).toHaveTextContent('新员工服务礼仪学习');
     expect(row('考核时长')).toHaveTextContent('30.0（分钟）');
@@ -241,7 +247,12 @@ describe('the practice task detail', () => {
     const chooser = await screen.findByRole('combobox', { name: '练习日期' });
     expect(chooser).toHaveValue(dayText(today));
     const staffRows = () => screen.queryAllByTestId('practice-staff');
-    await waitFor(() => expect(staffRows().map((r) => r.textContent)).toEqual([expect.stringContaining('王美华')]));
+    await waitFor(() =>
+      expect(staffRows().map((r) => r.textContent)).toEqual([
+        expect.stringContaining('王美华'),
+        expect.stringContaining('顾晴'),
+      ]),
+    );
     tab('考核通过');
     expect(staffRows()[0]).toHaveTextContent(`张美考核通过已练习1'35''，上次练习${dayText(today)} 10:20`);
     fireEvent.click(within(staffRows()[0]!).getByText('张美'));
