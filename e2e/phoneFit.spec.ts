@@ -43,8 +43,8 @@ const CASES: FitCase[] = [
     title: 'the training overview lists its figures and tasks across the screen',
     form: 'mooc_new.report.mooc_overview',
     shown: '新员工入职培训',
-    // 任务数, the training and plan tasks listed.
-    atRight: '12',
+    // 任务数: the shop's tasks of both roads.
+    atRight: '24',
   },
   {
     title: "the training centre's task rows span the screen with their dates apart",
