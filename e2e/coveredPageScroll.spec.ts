@@ -75,3 +75,28 @@ test('the work bench keeps its scroll place across a visit to another tab', asyn
     expect(await scrollTop(tile)).toBe(place);
   }
 });
+
+test("nothing of an unseen tab shows through the shown one: 13800000002's photo on 我的 leaves 首页's 开单 its taps", async ({
+  page,
+}) => {
+  await logIn(page, '13800000002');
+  const bill = indexRoute(page).getByRole('button', { name: '开单', exact: true }).first();
+  await expect(bill).toBeVisible();
+  // The photo has loaded on the unseen 我的 tab.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-tab-index]:not([data-tab-index="0"]) img')].some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  const through = await page.evaluate(() =>
+    [...document.querySelectorAll('[hidden] *')]
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .map((e) => e.outerHTML.slice(0, 80)),
+  );
+  expect(through).toEqual([]);
+  expect(await bill.evaluate(takesTapAtItsMiddle)).toBe(true);
+});

@@ -78,7 +78,7 @@ export function FaceRecognizePage({ params, post, ctx }: Props): ReactNode {
               height: diameter,
               objectFit: 'cover',
               transform: 'scaleX(-1)',
-              visibility: run.status === 'initializeCompleted' ? 'visible' : 'hidden',
+              visibility: run.status === 'initializeCompleted' ? undefined : 'hidden',
             }}
           />
         </Box>

@@ -23,7 +23,7 @@ function Picture({ url, placeholder, errorImage }: Pick<ECHeadImageProps, 'url' 
         <img
           src={url}
           alt=""
-          style={{ ...fill, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          style={{ ...fill, visibility: phase === 'loaded' ? undefined : 'hidden' }}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />

@@ -509,7 +509,7 @@ function TreeNodeView({ node }: { node: TreeNode }): ReactNode {
               width: s.iconSize,
               height: s.iconSize,
               flexShrink: 0,
-              visibility: node.hasChildren ? 'visible' : 'hidden',
+              visibility: node.hasChildren ? undefined : 'hidden',
               color: cssColor(s.iconColor),
             }}
           >

@@ -186,7 +186,7 @@ export class ESListValueListenableBuilder {
           <FlexLayout
             settings={{ ...DEFAULT_FLEX, direction: 'row', mainAxisAlignment: 'center', crossAxisAlignment: 'center' }}
             // Hidden, it keeps its space; nor does it read as loading to assistive technology.
-            style={{ opacity: visible ? 1 : 0, visibility: visible ? 'visible' : 'hidden' }}
+            style={{ opacity: visible ? 1 : 0, visibility: visible ? undefined : 'hidden' }}
           >
             <SpinKitCircle color={ESGlobalColor.getRed()} size={26} durationMs={1200} />
             <span style={{ paddingLeft: 10, color: cssColor(ESGlobalColor.getGrey()), fontSize: 14 }}>

@@ -87,7 +87,7 @@ function CameraScanView({ camera, onPhoto }: Props): ReactNode {
               overflow: 'hidden',
               // The oval: a square as wide as the box, 50 below its top.
               clipPath: 'ellipse(150px 150px at 150px 200px)',
-              visibility: session ? 'visible' : 'hidden',
+              visibility: session ? undefined : 'hidden',
             }}
           >
             <video
