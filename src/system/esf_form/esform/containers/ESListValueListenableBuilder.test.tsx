@@ -69,7 +69,8 @@ describe('ESListValueListenableBuilder', () => {
     const [row] = view.container.querySelectorAll<HTMLElement>('[data-layout="row"]');
     expect(row.style.opacity).toBe(opacity);
     // Hidden, it keeps its space and is not announced as loading.
-    expect(row.style.visibility).toBe(visible ? 'visible' : 'hidden');
+    // Shown, it takes its box's visibility: inside an unseen page it stays unseen.
+    expect(row.style.visibility).toBe(visible ? '' : 'hidden');
     expect(view.queryAllByRole('progressbar')).toHaveLength(visible ? 1 : 0);
     expect(row.textContent).toBe('加载中...');
   });
