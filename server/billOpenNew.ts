@@ -290,7 +290,9 @@ const HOLDINGS: Record<string, JsonMap> = {
         quantity: 5,
       },
     ],
-    writeOffCardList: [{ OBJID: 'WO01', card_name: '已核销储值卡', master_card_type: 0 }],
+    writeOffCardList: [
+      { OBJID: 'WO01', card_name: '已核销储值卡', master_card_type: 0, open_date: '2025-01-02 10:00:00' },
+    ],
     card_member: '1',
     guest_source_id: 'GS02',
     guest_source_name: '会员推荐',

@@ -47,9 +47,18 @@ function withReturnFacts(card: JsonMap): void {
   for (const [key, value] of Object.entries(RETURN_FACTS[str(card.OBJID)] ?? {})) card[key] ??= value;
 }
 
+/** Bought on the day the page road's written-off cards were. */
+const WRITTEN_OFF_OPENED = '2025-01-02 10:00:00';
+
 const WRITTEN_OFF: JsonMap[] = [
-  card('WO-W01', 0, '已核销储值卡', { balance_money: 300, buy_balance_money: 150, end_date: '2026-12-31 00:00:00' }),
+  card('WO-W01', 0, '已核销储值卡', {
+    balance_money: 300,
+    buy_balance_money: 150,
+    open_date: WRITTEN_OFF_OPENED,
+    end_date: '2026-12-31 00:00:00',
+  }),
   card('WO-W02', 1, '已核销疗程卡', {
+    open_date: WRITTEN_OFF_OPENED,
     balance_count: 3,
     buy_balance_count: 3,
     buy_balance_money: 180,

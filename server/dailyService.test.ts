@@ -8,6 +8,7 @@ import { ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
 import { billToday, bookToday } from './visitChanges.testkit';
 import { savedInvites } from './memberInvite';
+import { staffName } from './world';
 import { checkOut } from './billCheckout.testkit';
 import { shopDayBills } from './billListForm';
 
@@ -146,7 +147,10 @@ describe('the daily service stand-in', () => {
       .reverse();
     billFor(state, String(booked.OBJID), latest);
     const r = await service({}, state);
-    expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '12' }]);
+    // Her booked staff stay named, beside those who served her on the bill.
+    expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([
+      { ...booked, bill_type: '12', belong_staff_name: expect.stringContaining(String(booked.belong_staff_name)) },
+    ]);
   });
 
   it('shows a member billed before her booking as come in, the rows that say so being 总进店人次', async () => {
@@ -195,6 +199,11 @@ describe('the daily service stand-in', () => {
     expect(row.bill_type).toBe(kind);
     const names = String(row.belong_staff_name).split(',');
     expect(names).toEqual([...new Set(names)]);
+    // Those who served her on the bill are named, and so are the staff she was booked with.
+    const booked = appointmentRows(state)
+      .filter((x) => x.member_id === memberId && String(x.srv_time).startsWith(day) && x.bill_type === kind)
+      .flatMap((x) => ((x.be_bill_staff ?? []) as Row[]).map((s) => staffName(String(s.staff_id ?? s.OBJID))));
+    expect(names).toEqual(expect.arrayContaining([staffName('E0114'), ...booked]));
   });
 
   it.each([

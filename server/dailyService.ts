@@ -29,6 +29,8 @@ export interface Visitor {
   /** She came in directly before her booking, which (its kind above) still waits: a direct visit besides. */
   came?: boolean;
   staff_ids: readonly string[];
+  /** Who served a kept booking on the day's bills: named on her row, though she is counted as her booked staff's. */
+  served_ids?: readonly string[];
 }
 
 const DIRECT = '';
@@ -115,6 +117,9 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
       byCustomer.set(v.member_id, { ...was, came: true, staff_ids: [...new Set(served)] });
     } else if (was.bill_type === DIRECT) {
       byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
+    } else {
+      // A booking kept stays her booked staff's; her row names those who served her on the day's bills besides.
+      byCustomer.set(v.member_id, { ...was, served_ids: [...new Set([...(was.served_ids ?? []), ...v.staff_ids])] });
     }
   }
   return [...byCustomer.values()];
@@ -200,13 +205,14 @@ function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
   // The row tells only the plans, the done ones and those still to complete: a postponed or unexecuted plan is
   // among the latter, so the three add up as the day's summary lists them.
   const { total, done } = actionCounts(memberDayActions(req.state, v.member_id, day));
+  const named = [...new Set([...v.staff_ids, ...(v.served_ids ?? [])])];
   return {
     OBJID: v.member_id,
     member_name: v.member_name,
     head_id: '',
     // One row a customer: one who has come in says so, though a later booking of hers still waits.
     bill_type: v.came ? DIRECT : v.bill_type,
-    belong_staff_name: v.staff_ids.length ? v.staff_ids.map(staffName).join(',') : NO_STAFF_NAME,
+    belong_staff_name: named.length ? named.map(staffName).join(',') : NO_STAFF_NAME,
     action_total: total,
     done_count: done,
     planing_count: total - done,

@@ -4,7 +4,9 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { checkOut, facialBill, facialPaidFromEntry } from './billCheckout.testkit';
 import { worldBills } from './billListForm';
-import { staffName } from './world';
+import { billMemberDetail } from './billMember';
+import { memberDetail } from './billOpenNew';
+import { MEMBERS, staffName } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -181,5 +183,20 @@ describe("陈晓雯's cards and the bills that sold and used them", () => {
     expect(Number(record.total_pay_money)).toBeGreaterThan(0);
     expect(Number(record.jdcs)).toBe(new Set(lines.map((l) => String(l.open_date).slice(0, 10))).size);
     expect(record.last_srv_date).toBe(uses[0]!.open_date);
+  });
+});
+
+describe('every card a member holds carries the day it was bought', () => {
+  const dated = (c: Row) => /^\d{4}-\d\d-\d\d/.test(String(c.open_date ?? ''));
+  const undated = (cards: Row[]) => cards.filter((c) => !dated(c)).map((c) => c.master_card_name);
+
+  it.each(MEMBERS.map((m) => [m.name, m.id]))('%s', async (_name, id) => {
+    const state = new ServerState();
+    const [, cards] = await recordAndCards(state, id, '');
+    expect(undated(cards)).toEqual([]);
+    // The bill's member detail on both roads.
+    for (const detail of [billMemberDetail(id, { state, input: {} }) ?? {}, memberDetail(state, id) ?? {}])
+      for (const list of ['storeList', 'countList', 'writeOffCardList'])
+        expect(undated(Array.isArray(detail[list]) ? (detail[list] as Row[]) : [])).toEqual([]);
   });
 });

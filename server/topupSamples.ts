@@ -42,6 +42,7 @@ const GIFT_CARD: JsonMap = {
   master_card_name: '生日赠送储值卡',
   finance_card_type: '0',
   card_money: 300,
+  open_date: '2025-12-31 10:00:00',
   end_date: '2026-12-31 23:59:59',
   balance_money: 300,
   buy_balance_money: 300,

@@ -28,30 +28,46 @@ const projects = (cardId: string, ...rows: [string, string, number, number][]): 
     balance_count,
   }));
 
-/** A card held to the end of June 2027. */
-const held = (id: string, type: number, name: string, rest: JsonMap): JsonMap =>
-  card(id, type, name, { ...rest, end_date: '2027-06-30 00:00:00' });
+/** A card bought on `opened` and held to the end of June 2027. */
+const held = (id: string, type: number, name: string, opened: string, rest: JsonMap): JsonMap =>
+  card(id, type, name, { ...rest, open_date: opened, end_date: '2027-06-30 00:00:00' });
 
-/** A written-off card to restore, named by its card too, that ran to the end of 2026. */
+/** A written-off card to restore, named by its card too, bought at the start of 2025 and run to the end of 2026. */
 const writtenOff = (id: string, type: number, name: string, prj_code: string, rest: JsonMap): JsonMap =>
-  card(id, type, name, { prj_name: name, prj_code, ...rest, end_date: '2026-12-31 00:00:00' });
+  card(id, type, name, {
+    prj_name: name,
+    prj_code,
+    ...rest,
+    open_date: '2025-01-02 10:00:00',
+    end_date: '2026-12-31 00:00:00',
+  });
 
 addMemberHoldings('M0001', {
   storeList: [
-    held('WO-S01', 0, '核销体验储值卡', { balance_money: 350.5, buy_balance_money: 300 }),
-    held('WO-S02', 0, '欠款储值卡', { balance_money: 100, buy_balance_money: 100, arr_balance: 20 }),
+    held('WO-S01', 0, '核销体验储值卡', '2025-07-01 10:30:00', { balance_money: 350.5, buy_balance_money: 300 }),
+    held('WO-S02', 0, '欠款储值卡', '2025-10-12 15:00:00', {
+      balance_money: 100,
+      buy_balance_money: 100,
+      arr_balance: 20,
+    }),
     // Stopped ("card_status" 1): never offered for a write-off, nor as a way to pay.
-    card('WO-S03', 0, '停用储值卡', { balance_money: 50, buy_balance_money: 50, back_disable: true, card_status: '1' }),
+    card('WO-S03', 0, '停用储值卡', {
+      open_date: '2024-11-20 11:00:00',
+      balance_money: 50,
+      buy_balance_money: 50,
+      back_disable: true,
+      card_status: '1',
+    }),
   ],
   countList: [
-    held('WO-C01', 1, '双项护理疗程卡', {
+    held('WO-C01', 1, '双项护理疗程卡', '2025-06-06 14:20:00', {
       prj_name: '双项护理疗程卡',
       balance_money: 420,
       buy_balance_money: 420,
       balance_desc: '4次',
       be_card_prj_member: projects('WO-C01', ['WO-P01', '面部补水护理', 100, 3], ['WO-P02', '肩颈舒缓', 120, 1]),
     }),
-    held('WO-C02', 1, '通用十次卡', {
+    held('WO-C02', 1, '通用十次卡', '2025-11-18 16:00:00', {
       prj_name: '通用十次卡',
       not_limit_prj: 1,
       buy_balance_count: 10,
