@@ -301,6 +301,8 @@ async function fillRemark(page: Page) {
   await remark(page).fill('节后回访');
 }
 
+const failReason = (page: Page) => topRoute(page).getByPlaceholder('请输入失败原因');
+
 const FOLLOW_UP = {
   fill: fillRemark,
   kept: (page: Page) => expect(remark(page)).toHaveValue('节后回访'),
@@ -389,6 +391,21 @@ const WHOLE_FORMS = [
     listShown: hubShown,
     open: openHubPlan,
     ...FOLLOW_UP,
+  },
+  {
+    form: '确认行动 of a new 回访 by 失败',
+    openList: async (page: Page) => {
+      await openHub(page);
+      await addFromHub('回访')(page);
+      await fillRemark(page);
+    },
+    listShown: (page: Page) => expect(barTitle(page, '回访')).toBeVisible(),
+    open: async (page: Page) => {
+      await topRoute(page).getByRole('button', { name: '失败', exact: true }).click();
+      await expect(barTitle(page, '确认行动')).toBeVisible();
+    },
+    fill: (page: Page) => failReason(page).fill('顾客未接电话'),
+    kept: (page: Page) => expect(failReason(page)).toHaveValue('顾客未接电话'),
   },
   {
     form: '客情推进添加 of a customer',

@@ -108,6 +108,35 @@ describe('action saves', () => {
     expect(planRecord(state, String(planned.OBJID))).toMatchObject({ add_reason: '下周再跟进' });
   });
 
+  it('keeps a failure as recorded: by whom, when and why; saved again, only its reason changes', async () => {
+    const state = new ServerState();
+    state.sessions.set('s-U0011', { userId: 'U0011', expired: false });
+    const planned = SAMPLE_ACTIONS.find((a) => a.follow_code === 'actions_customer_visit' && a.follow_status === '1')!;
+    const id = String(planned.OBJID);
+    const plannedFor = planRecord(state, id)!.execute_staff_name_plan;
+    const from = now();
+    const info = { ...planned, follow_status: 6, follow_fail_reason: ' 顾客未接电话 ' };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state, 's-U0011');
+    const failed = planRecord(state, id)!;
+    expect(failed).toMatchObject({
+      pro_status: '6',
+      execute_staff_name: '郑颖',
+      execute_staff_name_plan: plannedFor,
+      reason_type: 'other',
+      status_remark: '顾客未接电话',
+    });
+    expect(from <= String(failed.done_date) && String(failed.done_date) <= now()).toBe(true);
+    await askFormRoad(
+      { classPath: ACTIONS_SAVE_CLASS, actions_info: { ...info, follow_fail_reason: '改约下周' } },
+      state,
+    );
+    expect(planRecord(state, id)).toMatchObject({
+      execute_staff_name: '郑颖',
+      done_date: failed.done_date,
+      status_remark: '改约下周',
+    });
+  });
+
   it('stores a new action under a new id and an existing one under its own', async () => {
     const state = new ServerState();
     const fresh = await askFormRoad(

@@ -18,12 +18,14 @@ import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf } from './routes';
 import { shopProjects } from './projectSamples';
 import { isMap, now, str } from './sampleData';
+import { staffName } from './world';
 
 export const ACTIONS_CUSTOMER_CLASS = 'vr/crmc/actions/customer/list/doBiz';
 export const ACTIONS_PRJ_CLASS = 'vr/crmc/actions/prj/list/doBiz';
 export const ACTIONS_SAVE_CLASS = 'vr/crmc/actions/save/doBiz';
 export { ACTIONS_SAVE_KEY };
 export const LOCKED_ACTION_TEXT = '该行动已锁定，不能修改';
+const FAILED = '6';
 
 /** The walk-in customer of 静安旗舰店 (a booking's), first among the customers an action may name. */
 export const WALK_IN_GUEST = 'M0062';
@@ -69,8 +71,26 @@ function saveAction(req: FormRequest) {
   // Into the one action book: a new action is the saving staff's, as a plan saved on the plan pages is.
   const staff = staffOf(req);
   const mine = { belong_staff_id: staff, execute_staff_id_plan: staff };
-  putPlan(req.state, planOfAction(saved, stored ?? mine));
+  const base = stored ?? mine;
+  const plan = planOfAction(saved, base);
+  putPlan(req.state, { ...plan, ...failureOf(info, base, staff) });
   return formOk(saved);
+}
+
+/**
+ * A failure recorded on the confirm form did not happen at the planned time but when the staff who saved it
+ * recorded it; saved again, it keeps that. Its typed reason is the record's remark under the reason type "other",
+ * as the plan pages show a failure's reason.
+ */
+function failureOf(info: JsonMap, stored: JsonMap, staff: string): JsonMap {
+  if (str(info.follow_status) !== FAILED) return {};
+  const reason = str(info.follow_fail_reason).trim();
+  return {
+    ...(str(stored.pro_status) === FAILED
+      ? {}
+      : { done_date: now(), execute_staff_id: staff, execute_staff_name: staffName(staff) }),
+    ...(reason ? { reason_type: 'other', status_remark: reason } : {}),
+  };
 }
 
 addFormHandler(ACTIONS_CUSTOMER_CLASS, listCustomers);

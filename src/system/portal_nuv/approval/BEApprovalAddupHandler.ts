@@ -39,6 +39,7 @@ export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
 export const DETAIL_FAILED_TEXT = '获取审批详情失败';
 export const NO_MEMBER_TEXT = '请先选择一个关联会员';
+export const NO_BILL_TICKED_TEXT = '请选择要删除的账单';
 export const ADVICE_SAVED_TEXT = '审批意见已保存';
 /** The submit type of 填写意见: an opinion that decides nothing. */
 const SUBMIT_ADVICE = 2;
@@ -372,6 +373,10 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const grid = this.cmp<ESDataGrid>('billGrid');
     if (!grid) return;
     const ticked = grid.selectedItems;
+    if (ticked.length === 0) {
+      ESLoading.toast(NO_BILL_TICKED_TEXT);
+      return;
+    }
     grid.setDataList((grid.dataList ?? []).filter((r) => !ticked.includes(r)));
     this.refreshRefundMoney();
   }

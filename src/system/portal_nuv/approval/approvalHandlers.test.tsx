@@ -344,7 +344,7 @@ describe('BEApprovalAddupHandler bills', () => {
     return { form, handler, money, grid: form.cmp<ESDataGrid>('billGrid')! };
   }
 
-  it('asks for a member first, then adds each picked bill once and refunds minus their sum', async () => {
+  it('asks for a member first, then adds each picked bill once, deletes only ticked ones and refunds minus their sum', async () => {
     const { form, handler, money, grid } = await refund();
     await handler._addBillHandler();
     expect(toasts()).toContain('请先选择一个关联会员');
@@ -360,6 +360,9 @@ describe('BEApprovalAddupHandler bills', () => {
     expect(win).toHaveBeenCalledWith(null, 'approval.appr_bill_pick&member_name=王丽娟&member_id=M0001');
     expect(grid.dataList!.map((b) => b.bill_id)).toEqual(['B1', 'B2']);
     expect(Number(money())).toBe(-150.5);
+    handler._deleteBillHandler();
+    expect(toasts()).toContain('请选择要删除的账单');
+    expect(grid.dataList!.map((b) => b.bill_id)).toEqual(['B1', 'B2']);
     grid.selectedItems = [...grid.dataList!];
     handler._deleteBillHandler();
     expect(grid.dataList).toEqual([]);
