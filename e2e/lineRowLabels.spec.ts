@@ -32,3 +32,31 @@ test('a service line: its titles in the theme’s font at one left edge, its hin
   for (const [t, look] of titles) expect(look, t).toEqual({ ...first, font: bodyFont });
   for (const h of HINTS) expect((await looks(page, h)).font, h).toBe(bodyFont);
 });
+
+// The picker rows below the project row (whose arrow is its own, smaller one).
+const ARROW_ROWS = ['推广活动', '支付方式', '支付渠道', '销售人员', '服务人员', '部门'];
+
+test('a service line: its picker rows’ arrows of one size at one right edge', async ({ page }) => {
+  await openBillFromHome(page);
+  await pickMember(page, '王', '王丽娟');
+  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
+  await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+  await expect(page.getByText('选择支付渠道', { exact: true })).toBeVisible();
+
+  const arrows = new Map<string, { size: number; right: number }>();
+  for (const title of ARROW_ROWS) {
+    const arrow = page
+      .getByRole('button', { name: new RegExp(`^${title} `) })
+      .locator('svg')
+      .last();
+    arrows.set(
+      title,
+      await arrow.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { size: Math.round(r.width), right: Math.round(r.right) };
+      }),
+    );
+  }
+  const first = arrows.get(ARROW_ROWS[0]!)!;
+  for (const [title, arrow] of arrows) expect(arrow, title).toEqual(first);
+});

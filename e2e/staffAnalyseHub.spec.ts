@@ -200,17 +200,24 @@ test.describe('staff dashboard', () => {
     expect(summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });
   });
 
-  test('13800000002: no attendance request, zeros, and no month plans', async ({ page }) => {
+  test("13800000002: 今日考勤 counts her shop's clock-ins, and no month plans", async ({ page }) => {
     const homes = recordAsks(page, HOME);
-    const summaries = recordAsks(page, SUMMARY);
     await logInToDefaultCompany(page, '13800000002');
+    await openHub(page);
+    await expect(card(page, '本日总结')).toContainText('已提交2人');
+    await expect(card(page, '今日考勤')).toContainText(await todayAttendance('S0001'));
+    await expect(card(page, '本月计划')).toHaveCount(0);
+    expect(homes).toHaveLength(1);
+  });
+
+  test('13800000004, without the attendance switch: no attendance request and zeros', async ({ page }) => {
+    const summaries = recordAsks(page, SUMMARY);
+    await logIn(page, '13800000004');
     await openHub(page);
     await expect(card(page, '本日总结')).toContainText('已提交2人');
     // The attendance card's only buttons are its three pages; its title is none.
     await expect(card(page, '今日考勤').getByRole('button')).toHaveText(['打卡记录', '考勤明细', '汇总统计']);
     await expect(card(page, '今日考勤')).toContainText('店内总人数：0已出勤人数：0迟到人数：0早退人数：0');
-    await expect(card(page, '本月计划')).toHaveCount(0);
-    expect(homes).toHaveLength(1);
     expect(summaries).toHaveLength(0);
   });
 

@@ -234,6 +234,26 @@ test.describe('会员消费报表', () => {
     expect(await remark.boundingBox()).toEqual(atRest);
   });
 
+  test('at 320 × 568 a swiped group keeps its label as far from the pinned 姓名 as at rest', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWorkbenchModule(page, '会员消费报表');
+    const grid = page.getByTestId('data-grid');
+    await expect(grid.getByText(customerNames()[0]!, { exact: true })).toBeVisible();
+    const label = grid.getByRole('columnheader', { name: '会员信息', exact: true }).getByText('会员信息');
+    const name = (await grid.getByRole('columnheader', { name: '姓名', exact: true }).boundingBox())!;
+    const gap = async () => (await label.boundingBox())!.x - (name.x + name.width);
+    const atRest = await gap();
+    expect(atRest).toBeGreaterThan(0);
+    const mobile = (await grid.getByRole('columnheader', { name: '手机号', exact: true }).boundingBox())!;
+    const gridBox = (await grid.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, mobile.x + mobile.width - 10, gridBox.y + 200, mobile.width / 2, 0);
+    // Swiped past the group's start, its label still a padding in from the pinned column.
+    const mobileHead = grid.getByRole('columnheader', { name: '手机号', exact: true });
+    await expect.poll(async () => mobile.x - (await mobileHead.boundingBox())!.x).toBeGreaterThan(10);
+    expect(Math.round(await gap())).toBe(Math.round(atRest));
+  });
+
   test('at 320 × 568 every cell of the total row spans its column as the rows above do', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openWorkbenchModule(page, '会员消费报表');

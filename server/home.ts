@@ -120,6 +120,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       app_enable_batch_assign_belong_staff: 1,
       app_enable_batch_create_sale_oppt: 0,
       app_enable_batch_assign_bside_belong: 0,
+      // Her shop's staff clock in (打卡记录): the dashboard's 今日考勤 counts them.
+      app_enable_attendance: 1,
     },
   },
   /** A user whose home and workbench tabs are server forms. */

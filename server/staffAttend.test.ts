@@ -196,11 +196,17 @@ describe("a login's 今日考勤 and 考勤汇总", () => {
     const row = list.find((r) => r.subshop_id === input.subshopId)!;
     expect(summary).toMatchObject(Object.fromEntries(counts.map((k) => [k, row[k]])));
   });
-  it('13800000001 has the attendance summary switched on', async () => {
+  // Their shops' staff clock in, so the card counts what 考勤明细 lists.
+  it.each([
+    ['13800000001', undefined],
+    ['13800000002', 'C0001'],
+    ['13800000002', 'C0002'],
+  ])('%s (company %s) has the attendance summary switched on', async (phone, company) => {
     const login = await askPageRoad<{ login_info: { param: Row } }>({
       classPath: LOGIN_CLASS,
-      phone: '13800000001',
+      phone,
       password: 'demo1234',
+      ...(company ? { company_id: company } : {}),
     });
     expect(login.login_info.param.app_enable_attendance).toBeTruthy();
   });

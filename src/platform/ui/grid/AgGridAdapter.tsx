@@ -104,6 +104,16 @@ function headerStyleOf(style: CSSProperties | undefined): Styles | undefined {
   return style as Styles | undefined;
 }
 
+/**
+ * A group header's style. The grid keeps a scrolled group's label in view beside the pinned columns, as far in as
+ * its own cell padding, which the cells here leave at 0 and set themselves: the label takes the cell's start padding.
+ */
+function groupHeaderStyleOf(style: CSSProperties | undefined): Styles | undefined {
+  const start = style?.paddingLeft;
+  const px = typeof start === 'number' ? `${start}px` : typeof start === 'string' ? start : null;
+  return px === null ? headerStyleOf(style) : { ...headerStyleOf(style), '--ag-cell-horizontal-padding': px };
+}
+
 /** The column tree with leading and trailing leaf columns pinned. */
 type ColumnInput = Pick<
   DataGridViewProps,
@@ -141,7 +151,11 @@ export function agColumnDefs(props: ColumnInput, cellRenderer?: ColDef<AgRow>['c
   const map = (nodes: readonly GridColumnNode[]): AgColumn[] =>
     nodes.map((node): AgColumn => {
       if (node.kind === 'group') {
-        return { headerName: node.header, headerStyle: headerStyleOf(node.headerStyle), children: map(node.children) };
+        return {
+          headerName: node.header,
+          headerStyle: groupHeaderStyleOf(node.headerStyle),
+          children: map(node.children),
+        };
       }
       const at = leaves.indexOf(node);
       const def: ColDef<AgRow> = {

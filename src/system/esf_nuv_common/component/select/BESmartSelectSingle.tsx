@@ -41,6 +41,8 @@ export interface BESmartSelectSingleProps {
   emptyText?: string;
   /** The tile's padding on both sides, where it sits among rows of another inset; 15 left and 10 right unless given. */
   inset?: number;
+  /** The arrow's size, where it sits among rows with smaller arrows; the icon's own size unless given. */
+  arrowSize?: number;
 }
 
 /** A single-choice tile whose chooser opens as a bottom sheet of radio rows. */
@@ -165,7 +167,7 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
         >
           {chosen ? MapUT.getStr(chosen, p.labelKey) : (p.placeholder ?? '')}
         </Box>
-        {enabled ? <ChevronRight sx={{ color: '#b2b2b2' }} /> : null}
+        {enabled ? <ChevronRight sx={{ color: '#b2b2b2', fontSize: p.arrowSize }} /> : null}
       </ButtonBase>
     );
   }

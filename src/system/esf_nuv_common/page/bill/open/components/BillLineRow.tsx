@@ -8,6 +8,8 @@ export const ROW_GREY = '#9b9b9b';
 export const ROW_DARK = '#333333';
 /** The text size of the line pages' rows. */
 export const LINE_ROW_FONT_SIZE = 14;
+/** The size of the line pages' row arrows. */
+export const LINE_ROW_ARROW_SIZE = 18;
 
 /** The box every row of a line page (and of the checkout's cards) shares: 16 px in from both sides, 48 high. */
 export const BILL_ROW_SX = {
@@ -70,7 +72,7 @@ export function BillLineRow({
       >
         {subtitle}
       </Box>
-      <ChevronRight sx={{ fontSize: 18, color: ROW_GREY, flex: 'none' }} />
+      <ChevronRight sx={{ fontSize: LINE_ROW_ARROW_SIZE, color: ROW_GREY, flex: 'none' }} />
     </ButtonBase>
   );
 }

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
 import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
-import { rowTitleStyle } from '../BillLineRow';
+import { LINE_ROW_ARROW_SIZE, rowTitleStyle } from '../BillLineRow';
 
 export const PAY_CHANNEL_CLASS = 'com.vesmar.eisform.impl.ESFormDataSource';
 
@@ -37,6 +37,7 @@ export function BEPayChannel({ payChannelId, onChanged, textStyle = rowTitleStyl
     title: '支付渠道',
     titleStyle: textStyle,
     inset: 16,
+    arrowSize: LINE_ROW_ARROW_SIZE,
     placeholder: '选择支付渠道',
     value: payChannelId,
     valueKey: 'OBJID',
