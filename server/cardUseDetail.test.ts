@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardPaidBill, HER_SPA_USE as USE, memberBill, punchBill } from './billCheckout.testkit';
+import { cardPaidBill, checkOut, HER_SPA_USE as USE, memberBill, punchBill } from './billCheckout.testkit';
 import { atClose } from './sampleMoments.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -105,5 +105,37 @@ describe("门店流水's rows", () => {
     expect(rows.find((r) => r.bill_id === billId)?.bill_money_text).toBe('0.00');
     const shown = rows.map((r) => [r.bill_id, r.bill_money_text]);
     expect(shown).toEqual(rows.map((r) => [r.bill_id, Number(r.bill_money).toFixed(2)]));
+  });
+});
+
+describe('the staff the checkout names for the whole bill', () => {
+  it('go on each line that names no one of their kind; a line with its own keeps them', async () => {
+    const state = new ServerState();
+    const billId = await checkOut(
+      state,
+      'S0001',
+      [
+        { kind: '1', name: '面部深层清洁护理', money: 198, consumed: 198 },
+        { kind: '1', name: '肩颈舒缓SPA', money: 215, consumed: 215, server: 'E0110' },
+      ],
+      {
+        be_bill_staff_sell: [{ staff_id: 'E0111', staff_name: '李娜', staff_type: '0' }],
+        be_bill_staff_srv: [{ staff_id: 'E0104', staff_name: '王佳怡', staff_type: '1' }],
+      },
+    );
+    const detail = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
+    const staff = (detail.be_bill_common as Row[]).map((l) =>
+      ((l.be_bill_staff ?? []) as Row[]).map((s) => [s.staff_type, s.staff_id]),
+    );
+    expect(staff).toEqual([
+      [
+        ['0', 'E0111'],
+        ['1', 'E0104'],
+      ],
+      [
+        ['1', 'E0110'],
+        ['0', 'E0111'],
+      ],
+    ]);
   });
 });

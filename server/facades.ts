@@ -345,9 +345,31 @@ export function withLinePays(bill: JsonMap): JsonMap {
   return { ...bill, be_bill_common: lines };
 }
 
+/**
+ * The bill's lines with the staff the checkout chose for the whole bill ("be_bill_staff_sell" / "be_bill_staff_srv")
+ * on each line that names no one of that kind: the checkout names them once for all its lines.
+ */
+function linesWithBillStaff(request: JsonMap, lines: Json[]): Json[] {
+  const whole = (key: string) => (Array.isArray(request[key]) ? (request[key] as Json[]).filter(isMap) : []);
+  const chosen: [string, JsonMap[]][] = [
+    ['0', whole('be_bill_staff_sell')],
+    ['1', whole('be_bill_staff_srv')],
+  ];
+  if (chosen.every(([, staff]) => staff.length === 0)) return lines;
+  return lines.map((line) => {
+    if (!isMap(line)) return line;
+    const own = Array.isArray(line.be_bill_staff) ? line.be_bill_staff.filter(isMap) : [];
+    const added = chosen.flatMap(([type, staff]) =>
+      own.some((s) => str(s.staff_type) === type) ? [] : staff.map((s) => ({ ...s, staff_type: type })),
+    );
+    return added.length === 0 ? line : { ...line, be_bill_staff: [...own, ...added] };
+  });
+}
+
 addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   const billType = arg(req, 'bill_type');
-  const lines = req.request.be_bill_common;
+  const sent = req.request.be_bill_common;
+  const lines = Array.isArray(sent) ? linesWithBillStaff(req.request, sent) : sent;
   if (!Array.isArray(lines) || lines.length === 0) return fail('单据没有明细，请先添加项目');
   if (!arg(req, 'subshop_id')) return fail('缺少开单门店');
   if (billType !== '3' && billType !== '10') return fail(`不支持的单据类型：${billType}`);
