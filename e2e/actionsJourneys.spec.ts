@@ -211,7 +211,7 @@ test('a service added to a saved 服务计划 is there when the action is opened
   for (const day of dates) await expect(plan.getByRole('listitem')).toContainText(day);
 });
 
-test("最新行动 of a customer's 回访 opens her newest other action, with her", async ({ page }) => {
+test("最新行动 of a customer's 回访 opens her newest action, with her, which offers none", async ({ page }) => {
   const opened: unknown[] = [];
   page.on('request', (r) => {
     const sent = formRequest(r);
@@ -222,16 +222,19 @@ test("最新行动 of a customer's 回访 opens her newest other action, with he
   const group = groupOf(page, '王丽娟');
   await group.getByText('展开', { exact: true }).click();
   await group.getByRole('list').getByRole('listitem').filter({ hasText: '回访' }).first().click();
-  const latest = page.getByText('最新行动', { exact: true });
-  await expect(latest).toBeVisible();
+  await expect(shown(page).getByText('评论', { exact: true })).toBeVisible();
   await expect.poll(() => opened.length).toBe(1);
-  const [newest, second] = actionsWhere(new ServerState(), { member_id: 'M0001' }).sort((a, b) =>
+  const [newest] = actionsWhere(new ServerState(), { member_id: 'M0001' }).sort((a, b) =>
     String(b.follow_time).localeCompare(String(a.follow_time)),
   );
-  const expected = opened[0] === newest!.OBJID ? second! : newest!;
-  await latest.click();
-  await expect.poll(() => opened).toEqual([opened[0], expected.OBJID]);
-  await expect(shown(page).getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
+  const latest = () => shown(page).getByText('最新行动', { exact: true });
+  if (opened[0] !== newest!.OBJID) {
+    await latest().click();
+    await expect.poll(() => opened).toEqual([opened[0], newest!.OBJID]);
+    await expect(shown(page).getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
+  }
+  await expect(shown(page).getByText('评论', { exact: true })).toBeVisible();
+  await expect(latest()).toBeHidden();
 });
 
 test('a new action, of no one yet, offers no 最新行动', async ({ page }) => {

@@ -93,10 +93,41 @@ describe('the appointment stand-in', () => {
   });
 
   it.each([
-    [new Date(2024, 2, 1, 10, 47), '11:00', '11:30'],
-    [new Date(2024, 2, 1, 6, 5), '09:00', '09:30'],
-    [new Date(2024, 2, 1, 23, 40), '21:00', '21:30'],
+    ['before the shop opens', '07:00', '07:30', 7, 22],
+    ['after its last slot', '22:00', '22:30', 9, 23],
+    ['up to midnight', '23:30', '00:00', 9, 24],
+  ])('a booking %s widens the calendar’s hours to show it', async (_, start, end, startHour, endHour) => {
+    const state = new ServerState();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const endDay = end === '00:00' ? tomorrow : new Date();
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const saved = await askFormRoad(
+      {
+        classPath: SAVE,
+        member_id: 'M0001',
+        appm_subshop_id: 'S0001',
+        bill_type: '10',
+        be_bill_staff: [{ staff_id: 'E0110', staff_name: '' }],
+        srv_time: `${today()} ${start}`,
+        srv_end_time: `${day(endDay)} ${end}`,
+      },
+      state,
+    );
+    const calendar = await askFormRoad(
+      { classPath: 'vr/subshop/appm/calendar/doBiz', subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' },
+      state,
+    );
+    expect(rows(calendar.bill_list).map((a) => a.bill_id)).toContain(saved.bill_id);
+    expect([calendar.start_hour, calendar.end_hour]).toEqual([startHour, endHour]);
+  });
+
+  it.each([
+    [new Date(2024, 2, 1, 10, 47), '2024-03-01 10:30', '2024-03-01 11:00'],
+    [new Date(2024, 2, 1, 10, 12, 59), '2024-03-01 10:00', '2024-03-01 10:30'],
+    [new Date(2024, 2, 1, 22, 29), '2024-03-01 22:00', '2024-03-01 22:30'],
+    [new Date(2024, 2, 1, 23, 40), '2024-03-01 23:30', '2024-03-02 00:00'],
   ])('a new appointment at %s defaults to %s–%s', (now, start, end) => {
-    expect(defaultSlot(now)).toEqual([`2024-03-01 ${start}`, `2024-03-01 ${end}`]);
+    expect(defaultSlot(now)).toEqual([start, end]);
   });
 });

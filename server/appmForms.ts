@@ -4,7 +4,7 @@
  * listed states): the shop's bookable staff (`bookableStaff`) and the "-1" 未指定 column, the day's appointments of
  * the listed states in the company's one book (`appointments.ts`; these samples for today and the days around it,
  * none seeded as arrived, for a booking arrives by its customer's bill; the calendar's; then those saved),
- * "count_days" of the month and the hours 9 to 22. An appointment cancelled through
+ * "count_days" of the month and the hours 9 to 22, widened to the day's bookings. An appointment cancelled through
  * "vr/subshop/appm/delete/doBiz" (served with the billing windows) comes back in state 8.
  * "vr/subshop/appm/staff/doBiz" answers the phone list: one row per staff member of the shop (and the "-1"
  * 未指定 row) with that member's appointments of "appm_date".
@@ -138,6 +138,20 @@ function staffColumns(day: JsonMap[]): (JsonMap & { staff_name: string; bill_lis
   }));
 }
 
+/** The shop's hours, widened to the day's bookings so that one made before or after them is shown too. */
+function calendarHours(ofDay: readonly JsonMap[], day: string): { start_hour: number; end_hour: number } {
+  let start = START_HOUR;
+  let end = END_HOUR;
+  for (const a of ofDay) {
+    const from = /^\S+ (\d\d):/.exec(str(a.srv_time));
+    const to = /^(\S+) (\d\d):(\d\d)/.exec(str(a.srv_end_time));
+    if (from) start = Math.min(start, Number(from[1]));
+    // An end on a later day (a booking up to midnight) runs to the day's end.
+    if (to) end = Math.max(end, to[1]! > day ? 24 : Math.ceil(Number(to[2]) + Number(to[3]) / 60));
+  }
+  return { start_hour: start, end_hour: end };
+}
+
 export function calendarReply(state: ServerState, request: JsonMap): JsonMap {
   const day = str(request.appm_date) || dayAt(0, 0).slice(0, 10);
   const states = str(request.bill_type).split(',').filter(Boolean);
@@ -151,8 +165,7 @@ export function calendarReply(state: ServerState, request: JsonMap): JsonMap {
     staff_list: staffColumns(ofDay),
     bill_list: ofDay,
     end_date: `${day} 00:00:00`,
-    start_hour: START_HOUR,
-    end_hour: END_HOUR,
+    ...calendarHours(ofDay, day),
     count_days: days.sort().join(','),
   };
 }
@@ -240,14 +253,19 @@ addFormHandler(APPM_PRJ_CHOICE_CLASS, ({ state }) =>
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A new appointment's default half hour: today from the next half hour, within the shop's hours. */
+/** A new appointment's default half hour: now cut back to the half hour (22:29 → 22:00–22:30), as the calendar's. */
 export function defaultSlot(now = new Date()): [string, string] {
-  const minutes = Math.min(
-    Math.max((Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1) * 30, START_HOUR * 60),
-    (END_HOUR - 1) * 60,
+  const start = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes() < 30 ? 0 : 30,
   );
-  const at = (m: number) => `${dayAt(0, 0, 0, now).slice(0, 10)} ${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
-  return [at(minutes), at(minutes + 30)];
+  const end = new Date(start.getTime() + 30 * 60_000);
+  const at = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return [at(start), at(end)];
 }
 
 const staffRowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);

@@ -99,14 +99,14 @@ describe('customer actions', () => {
     expect(from <= made && made <= to).toBe(true);
   });
 
-  it("names the customer's newest other action as the latest, a save moving it, and none without a customer", async () => {
+  it("names the customer's newest action as the latest, a save moving it; none on the newest or without a customer", async () => {
     const state = new ServerState();
     const detail = (d: Row) => askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: d }, state);
     const own = async () =>
       (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: 'M0001', page_size: 100 }, state)).list as Row[];
     const [newest, second] = await own();
     expect((await detail({ OBJID: second!.OBJID, follow_code: second!.follow_code })).follow_id).toBe(newest!.OBJID);
-    expect((await detail({ OBJID: newest!.OBJID, follow_code: newest!.follow_code })).follow_id).toBe(second!.OBJID);
+    expect((await detail({ OBJID: newest!.OBJID, follow_code: newest!.follow_code })).follow_id).toBeUndefined();
     const visit = { OBJID: null, follow_code: 'actions_customer_visit', addup_source: 1 };
     expect((await detail({ ...visit, member_id: 'M0001' })).follow_id).toBe(newest!.OBJID);
     expect((await detail(visit)).follow_id).toBeUndefined();
@@ -260,14 +260,16 @@ describe('the action editors opened read-only', () => {
     expect(await buttons(form)).toEqual(shownWithLink('1'));
   });
 
-  it.each(['beo.actions.addup.actions_customer_appm_addup', 'beo.actions.addup.actions_customer_visit_addup'])(
-    '%s offers 最新行动 only when the detail named a latest action',
-    async (form) => {
-      const shown = async (code: string) => (await buttons(code)).find(([name]) => name === 'newestActionsBtn')?.[1];
-      expect(await shown(`${form}&follow_id=A0002&isAdd=false`)).toBe('1');
-      expect(await shown(`${form}&follow_id=&isAdd=true`)).toBe('0');
-    },
-  );
+  it.each([
+    'beo.actions.addup.actions_customer_appm_addup',
+    'beo.actions.addup.actions_customer_visit_addup',
+    'beo.actions.addup.actions_cure_plan_edit',
+    'beo.actions.addup.actions_cure_log_addup',
+  ])('%s offers 最新行动 only when the detail named a latest action', async (form) => {
+    const shown = async (code: string) => (await buttons(code)).find(([name]) => name === 'newestActionsBtn')?.[1];
+    expect(await shown(`${form}&follow_id=A0002&isAdd=false`)).toBe('1');
+    expect(await shown(`${form}&follow_id=&isAdd=true`)).toBe('0');
+  });
 });
 
 describe('the grouped to-do list', () => {

@@ -39,7 +39,7 @@ export const newActionId = (n: number): string => `AN${String(n).padStart(4, '0'
  * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0. Its 最新行动 link names
  * "{{latest_shown}}": shown only when the detail named a latest action ("follow_id").
  */
-for (const code of ['actions_customer_appm', 'actions_customer_visit'])
+for (const code of ['actions_customer_appm', 'actions_customer_visit', 'actions_cure_plan', 'actions_cure_log'])
   addFormCodeParams(ACTION_TYPES[code]![1], (params) => {
     return new Map([
       ['follow_editable', params.get('follow_modify_enabled') === 'false' ? '0' : '1'],
@@ -145,13 +145,14 @@ function followAction(state: ServerState, id: string): JsonMap | undefined {
 }
 
 /**
- * The customer's latest action the editor's 最新行动 opens: her newest other than the one opened; none for no
- * customer or no other action.
+ * The customer's latest action by date, which the editor's 最新行动 opens; none for no customer, no action, or when
+ * the one opened is the latest (a link to an older one would not be her latest).
  */
 function latestActionId(state: ServerState, memberId: string, openedId: string): string | undefined {
   if (!memberId) return undefined;
-  const others = actionsWhere(state, { member_id: memberId }).filter((a) => str(a.OBJID) !== openedId);
-  return others.length > 0 ? str(others.sort(newestFollowFirst)[0]!.OBJID) : undefined;
+  const [newest] = actionsWhere(state, { member_id: memberId }).sort(newestFollowFirst);
+  const id = newest ? str(newest.OBJID) : '';
+  return id && id !== openedId ? id : undefined;
 }
 
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
