@@ -5,7 +5,7 @@ import { holdAsks, memberRows, recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
 import { billedCustomers } from '../server/billListForm';
-import { arrivals, bookOf } from '../server/dailyService';
+import { arrivedCustomers, bookOf } from '../server/dailyService';
 import { shopFigures, shopProjects } from '../server/shopFigures';
 import { evaluations } from '../server/evaluations';
 import { dayAt } from '../server/sampleData';
@@ -24,10 +24,11 @@ function todaysWriting(): { member: number; staff: number } {
   return { member: of(['1', '3']), staff: of(['2']) };
 }
 
-/** 静安旗舰店's arrivals in 13800000001's book, as 日服务顾客 counts them: today, yesterday and the month so far. */
+/** 静安旗舰店's customers who came, each once, in 13800000001's book as 日服务顾客 counts them: today, yesterday, the month. */
 function shopArrivals(): number[] {
   const [today, yesterday] = [dayAt(0, 0), dayAt(-1, 0)].map((d) => d.slice(0, 10));
-  const came = (from: string, to: string) => arrivals(new ServerState(), bookOf('U0001'), 'S0001', from, to);
+  const came = (from: string, to: string) =>
+    arrivedCustomers(new ServerState(), bookOf('U0001'), 'S0001', from, to).size;
   return [came(today, today), came(yesterday, yesterday), came(`${today.slice(0, 8)}01`, today)];
 }
 

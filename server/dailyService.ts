@@ -139,6 +139,31 @@ export function arrivals(state: ServerState, book: Book, shopId: string, from: s
   }
 }
 
+/** Whether a visitor of a day came in: directly, to her booking, or before a booking that still waits. */
+export const hasCome = (v: { bill_type?: JsonMap[string]; came?: boolean }): boolean =>
+  str(v.bill_type) === DIRECT || str(v.bill_type) === ARRIVED || v.came === true;
+
+/**
+ * The customers who came in from day `from` to day `to` ("yyyy-MM-dd", both included, none after today), each once
+ * however many of the days she came, by the id 日服务顾客 knows her by on a day.
+ */
+export function arrivedCustomers(
+  state: ServerState,
+  book: Book,
+  shopId: string,
+  from: string,
+  to: string,
+  now = new Date(),
+): Set<string> {
+  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  const ids = new Set<string>();
+  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
+    const day = dayAt(0, 0, 0, d).slice(0, 10);
+    if (day > to || day > today) return ids;
+    for (const v of dayVisitors(state, book, shopId, day, now)) if (hasCome(v)) ids.add(v.member_id);
+  }
+}
+
 /**
  * The day's visit counters of a list of visitors: the six figures the daily page heads its list with. One who came
  * in directly before her booking is a direct visit and a booking not yet arrived.
@@ -149,7 +174,7 @@ export function visitCounters(
   const count = (ok: (k: string, came: boolean) => boolean) =>
     list.filter((r) => ok(str(r.bill_type), r.came === true)).length;
   return {
-    insubshop_total: count((k, came) => k === DIRECT || k === ARRIVED || came),
+    insubshop_total: list.filter(hasCome).length,
     appm_insubshop: count((k) => k === ARRIVED),
     direct_insubshop: count((k, came) => k === DIRECT || came),
     appm_total: count((k) => k !== DIRECT),

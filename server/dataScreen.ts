@@ -15,7 +15,7 @@ import { userOf } from './home';
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
 // (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over one set of shops, those on
-// the map, for the chart, the sums and the grid alike: a shop's cash income is the cash its pay rows took
+// the map, for the chart, the sums and the grid alike: a shop’s cash income is what its pay rows took but by card
 // (`moneyIncome`), today's and the month's the sums of the shops', the month's new members their 新增会员 added
 // up, and today's visits their arrivals so far as 日服务顾客 and the home's 今日到店 count them. The grid lists
 // those shops' bills of today so far, every panel of a day from one reading of its bills. The reloads are kept

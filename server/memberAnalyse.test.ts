@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { billedCustomers } from './billListForm';
 import { checkOut } from './billCheckout.testkit';
 import { memberRecordLines } from './consumeRecords';
-import { arrivals, bookOf } from './dailyService';
+import { arrivals, bookOf, dayVisitors, hasCome, type Book } from './dailyService';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -250,6 +250,13 @@ describe("the consumption indicators count the shop's records", () => {
     return { today, yesterday: dayAt(-1, 0).slice(0, 10), first: `${today.slice(0, 8)}01` };
   };
   const columns = ['today_value', 'yesterday_value', 'month_value'] as const;
+  /** The customers who came in on the days from `from` to `to`, each once, as 日服务顾客 lists her on a day. */
+  const monthArrived = (state: ServerState, book: Book, from: string, to: string) => {
+    const ids = new Set<string>();
+    for (let d = from; d <= to; d = dayAt(1, 0, 0, new Date(`${d}T12:00:00`)).slice(0, 10))
+      for (const v of dayVisitors(state, book, 'S0001', d)) if (hasCome(v)) ids.add(v.member_id);
+    return ids.size;
+  };
 
   it.each(MOMENTS)(
     "at %s: the whole shop's figures are its other pages' counts of the same records",
@@ -280,7 +287,7 @@ describe("the consumption indicators count the shop's records", () => {
         ],
         [
           expect.any(Number),
-          arrivals(state, book, 'S0001', first, today),
+          monthArrived(state, book, first, today),
           shop.quotas.DQ07!.month_value,
           shop.quotas.DQ04!.month_value,
           unitPrice('month_value'),
@@ -293,6 +300,8 @@ describe("the consumption indicators count the shop's records", () => {
         sum += billedCustomers(state, 'S0001', d).size;
       expect(Number(q.MQ03!.month_value)).toBeGreaterThanOrEqual(Number(q.MQ03!.today_value));
       expect(Number(q.MQ03!.month_value)).toBeLessThanOrEqual(sum);
+      // So are the month's arrivals: a customer who came on two days is one 到店顾客.
+      expect(Number(q.MQ02!.month_value)).toBeLessThanOrEqual(arrivals(state, book, 'S0001', first, today));
       // On the 1st the month is the day.
       if (today === first)
         for (const r of Object.values(q)) expect([r.quota_name, r.month_value]).toEqual([r.quota_name, r.today_value]);

@@ -8,7 +8,7 @@
  */
 import { guestKey, memberLastBillDate } from './billListForm';
 import { isVoided } from './billListSamples';
-import { bookOf, dayVisitors, visitCounters } from './dailyService';
+import { arrivedCustomers, bookOf, dayVisitors, visitCounters } from './dailyService';
 import { offeredQuotas } from './facades';
 import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
 import { membersPassing, narrowsCustomers, selfStaff } from './memberList';
@@ -137,11 +137,11 @@ export function lapsedMembers(
 
 /**
  * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
- * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 its arrivals and 预约顾客 its bookings as
- * 日服务顾客 counts them day by day, 消费顾客 the customers it billed, each once (`rangeCustomers`), 会员卡销售
- * what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 业绩 over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members
- * whose last visit turns 90 / 180 days old in it (`lapsedMembers`). The others have no records to count and stay
- * empty.
+ * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 the customers who
+ * came, each once, and 预约顾客 its bookings, as 日服务顾客 counts them day by day, 消费顾客 the customers it billed,
+ * each once (`rangeCustomers`), 会员卡销售 what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 业绩
+ * over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members whose last visit turns 90 / 180 days old in it
+ * (`lapsedMembers`). The others have no records to count and stay empty.
  */
 function rangeFigures(
   req: PageRequest,
@@ -164,7 +164,7 @@ function rangeFigures(
   );
   return {
     MQ01: newCustomers(shop, from, to, state, inScope),
-    MQ02: counters.reduce((n, c) => n + c.insubshop_total!, 0),
+    MQ02: [...arrivedCustomers(state, book, shop, from.slice(0, 10), to.slice(0, 10))].filter(inScope).length,
     MQ03: billed.size,
     MQ04: lapsedMembers(state, shop, from, to, SLEEP_DAYS, inScope).length,
     MQ05: lapsedMembers(state, shop, from, to, LOST_DAYS, inScope).length,

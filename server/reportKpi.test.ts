@@ -20,7 +20,7 @@ import { isVoided } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { now, str } from './sampleData';
-import { quotaOfPay } from './shopDayBills';
+import { performanceOfPay } from './shopDayBills';
 import { paysOf, shopFigures } from './shopFigures';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { checkOut, memberBill } from './billCheckout.testkit';
@@ -123,7 +123,7 @@ describe('shop KPI report', () => {
         )!;
       const cashOf = (b: Row) =>
         paysOf(b as JsonMap)
-          .filter((p) => quotaOfPay(p) === 'cash_money')
+          .filter((p) => performanceOfPay(p) === 'cash_money')
           .reduce((n, p) => n + Number(p.pay_money), 0);
       const bills = shopFullBillsBetween(state, shopId, begin, end).filter((b) => !isVoided(b));
       const before = await grid();
@@ -240,7 +240,7 @@ describe('分店营业表 beside the other shop pages', () => {
   const cashDesk = { account_name: '现金', pay_type: 0 };
   const weChat = { account_name: '微信支付', pay_type: 2 };
 
-  // 现金业绩 and 分店分析's 现金收入 are what the cash desk took: a cash bill moves both alike, a WeChat one neither;
+  // 现金业绩 and 分店分析's 现金收入 are the money taken but by card: a cash bill and a WeChat one move both alike;
   // 分店营业表 and 分店分析's 业绩分析 show the one 现金业绩.
   it.each([
     [
@@ -249,12 +249,16 @@ describe('分店营业表 beside the other shop pages', () => {
       [0, 198, 0, 0],
     ],
     ['the page road, in cash', pageBill({ pay_account_id: 'PA01', pay_account_name: '现金' }), [198, 0, 198, 198]],
-    ['the page road, by WeChat', pageBill({ pay_account_id: 'PA02', pay_account_name: '微信支付' }), [0, 0, 0, 0]],
+    [
+      'the page road, by WeChat',
+      pageBill({ pay_account_id: 'PA02', pay_account_name: '微信支付' }),
+      [198, 0, 198, 198],
+    ],
     ['the form road, off her stored-value card', formBill({ account_id: 'MC2001', ...goldCard }), [0, 198, 0, 0]],
     ['the form road, in cash', formBill({ account_id: 'PA01', ...cashDesk }), [198, 0, 198, 198]],
-    ['the form road, by WeChat', formBill({ account_id: 'PA02', ...weChat }), [0, 0, 0, 0]],
+    ['the form road, by WeChat', formBill({ account_id: 'PA02', ...weChat }), [198, 0, 198, 198]],
   ])(
-    '王丽娟’s 198 on %s moves 现金业绩 and 分店分析’s 现金收入 by the cash, 卡耗业绩 by the card',
+    '王丽娟’s 198 on %s moves 现金业绩 and 分店分析’s 现金收入 by the money, 卡耗业绩 by the card',
     async (_, store, moves) => {
       const state = new ServerState();
       state.sessions.set('manager', { userId: 'U0034', expired: false });

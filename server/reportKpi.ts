@@ -66,7 +66,7 @@ export function kpiShops(request: JsonMap, input: JsonMap, state: ServerState): 
 /** One record behind a figure: [member, bill id, bill number, value, the customer's name on the bill]. */
 type KpiRecord = readonly [string, string, string, number, string?];
 
-/** The shop figure of its bills each indicator is: 现金业绩 what their pay rows took in cash, 卡耗业绩 by card. */
+/** The shop figure of its bills each indicator is: 现金业绩 what their pay rows took other than by card, 卡耗业绩 by card. */
 const BILL_QUOTAS: Readonly<Record<string, keyof BillFigures>> = {
   cash_money: 'cash_money',
   card_money: 'card_consume',

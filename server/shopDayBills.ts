@@ -623,3 +623,17 @@ export function quotaOfPay(pay: JsonMap): 'cash_money' | 'card_consume' | 'other
   if (id.startsWith('MC') || id === 'PA05' || name.includes('卡')) return 'card_consume';
   return id === 'PA01' ? 'cash_money' : 'other_money';
 }
+
+/** The account a bill leaves money owed on: nothing is taken through it. */
+export const ARREAR_ACCOUNT = 'PA09';
+
+/**
+ * Which of a shop's performances a pay row counts to: what a card paid is card consumption (卡耗业绩); money the
+ * customer paid any other way (cash, WeChat, Alipay, a terminal) is 现金业绩, as against the cards; what was left
+ * owed is neither (other). Settlements keep their own three quotas (`quotaOfPay`).
+ */
+export function performanceOfPay(pay: JsonMap): 'cash_money' | 'card_consume' | 'other_money' {
+  const quota = quotaOfPay(pay);
+  if (quota !== 'other_money') return quota;
+  return (str(pay.pay_account_id) || str(pay.account_id)) === ARREAR_ACCOUNT ? 'other_money' : 'cash_money';
+}

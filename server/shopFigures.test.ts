@@ -153,20 +153,34 @@ describe('a shop’s figures', () => {
   });
 
   it.each([
-    ['现金', 'PA01', 2000],
-    ['聚合支付', 'PA10', 0],
-    ['微信', 'PA02', 0],
-  ])('takes a card sold through %s for 现金收入 only when paid in cash', async (name, id, cash) => {
-    const state = new ServerState();
-    const today = lastDays(1)[0]!;
-    const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '金卡储值卡');
-    const before = card() ?? { xssl: 0, xjsr: 0, hksr: 0 };
-    await checkOut(state, 'S0001', [{ kind: '2', name: '金卡储值卡', money: 2000 }], {
-      be_bill_pay_common: [{ pay_account_id: id, pay_account_name: name, pay_money: 2000 }],
-    });
-    const after = card()!;
-    expect([after.xssl - before.xssl, after.xjsr - before.xjsr, after.hksr - before.hksr]).toEqual([1, cash, 0]);
-  });
+    ['现金', 'PA01', 2000, 0],
+    ['聚合支付', 'PA10', 2000, 0],
+    ['微信', 'PA02', 2000, 0],
+    ['储值卡', 'PA05', 0, 2000],
+    ['欠款', 'PA09', 0, 0],
+  ])(
+    'takes a card sold through %s for 现金业绩 unless a card paid it or it was left owed',
+    async (name, id, cash, cards) => {
+      const state = new ServerState();
+      const today = lastDays(1)[0]!;
+      const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '金卡储值卡');
+      const before = [card() ?? { xssl: 0, xjsr: 0, hksr: 0 }, shopFigures('S0001', today, today, state)] as const;
+      await checkOut(state, 'S0001', [{ kind: '2', name: '金卡储值卡', money: 2000 }], {
+        be_bill_pay_common: [{ pay_account_id: id, pay_account_name: name, pay_money: 2000 }],
+      });
+      const [row, shop] = [card()!, shopFigures('S0001', today, today, state)];
+      expect([row.xssl - before[0].xssl, row.xjsr - before[0].xjsr, row.hksr - before[0].hksr]).toEqual([
+        1,
+        cash,
+        cards,
+      ]);
+      // The shop's 现金业绩 and 卡耗业绩 move by what its project row does.
+      expect([cent(shop.cash_money - before[1].cash_money), cent(shop.card_consume - before[1].card_consume)]).toEqual([
+        cash,
+        cards,
+      ]);
+    },
+  );
 });
 
 type Row = Record<string, unknown>;

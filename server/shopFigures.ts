@@ -10,7 +10,7 @@ import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
 import { MEMBERS } from './world';
-import { quotaOfPay } from './shopDayBills';
+import { performanceOfPay, quotaOfPay } from './shopDayBills';
 import { cents, perVisit } from './moneyText';
 import { countedKind, countedQuantity, refundedKind } from './refundLines';
 
@@ -38,8 +38,9 @@ export interface ShopFigures {
   /** 项目数: the services on its bills, by quantity. */
   item_count: number;
   /**
-   * What its bills' pay rows took, by settlement quota: 现金业绩 the cash, card consumption (耗卡, a card's row or
-   * a use taken off a count card), the rest (transfers, terminals). 现金收入 is the cash (`moneyIncome`).
+   * What its bills' pay rows took, by performance (`performanceOfPay`): 现金业绩 the money paid in any way but by
+   * card (cash, WeChat, Alipay, terminals), card consumption (耗卡, a card's row or a use taken off a count card),
+   * the rest what was left owed. 现金收入 is the 现金业绩 (`moneyIncome`).
    */
   cash_money: number;
   card_consume: number;
@@ -53,14 +54,21 @@ export { paysOf };
 type Quota = ReturnType<typeof quotaOfPay>;
 
 /**
- * What pay rows took, by settlement quota. A row paying from a count card's entry is no money: the use it pays for
- * counts as card consumption at the card's worth (`cardUseWorth`).
+ * What pay rows took, by settlement quota, or by the quotas `quotaOf` tells. A row paying from a count card's entry
+ * is no money: the use it pays for counts as card consumption at the card's worth (`cardUseWorth`).
  */
-export function quotasOf(pays: readonly JsonMap[], share = 1): Record<Quota, number> {
+export function quotasOf(
+  pays: readonly JsonMap[],
+  share = 1,
+  quotaOf: (pay: JsonMap) => Quota = quotaOfPay,
+): Record<Quota, number> {
   const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
-  for (const pay of pays) if (!isEntryPay(pay)) quotas[quotaOfPay(pay)] += (Number(pay.pay_money) || 0) * share;
+  for (const pay of pays) if (!isEntryPay(pay)) quotas[quotaOf(pay)] += (Number(pay.pay_money) || 0) * share;
   return quotas;
 }
+
+/** What pay rows took by the shop's performances (`performanceOfPay`), as its figures count them. */
+const takenOf = (pays: readonly JsonMap[], share = 1): Record<Quota, number> => quotasOf(pays, share, performanceOfPay);
 
 /** What a line took off a count card: its consumption when it is a use of one, counted as the bills' 消耗业绩 counts it. */
 const cardUseWorth = (line: JsonMap): number => (isCardUse(line) ? lineConsumption(line) : 0);
@@ -78,13 +86,13 @@ function lineQuotas(bill: JsonMap): { line: JsonMap; quotas: Record<Quota, numbe
   const own = lines.map(linePays);
   const common = mapsOf(bill.be_bill_pay_common);
   const left = lines.map((line, i) => {
-    const paid = quotasOf(own[i]!);
+    const paid = takenOf(own[i]!);
     return lineMoney(line) - paid.cash_money - paid.card_consume - paid.other_money;
   });
   const total = left.reduce((n, l) => n + l, 0);
   return lines.map((line, i) => {
-    const quotas = quotasOf(own[i]!);
-    const shared = quotasOf(common, total === 0 ? 1 / lines.length : left[i]! / total);
+    const quotas = takenOf(own[i]!);
+    const shared = takenOf(common, total === 0 ? 1 / lines.length : left[i]! / total);
     for (const k of Object.keys(quotas) as Quota[]) quotas[k] += shared[k];
     return { line, quotas };
   });
@@ -189,7 +197,7 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
     // Without a member record a bill names a card holder by her card, or a walk-in guest by nothing.
     const holder = memberId ? '' : str(bill.card_number);
     const { sales, consumption } = billsFigures([bill]);
-    const quotas = quotasOf(paysOf(bill));
+    const quotas = takenOf(paysOf(bill));
     quotas.card_consume += billUseWorth(bill);
     const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
     const visit = once(visitOf(bill));
@@ -315,8 +323,7 @@ export function newCustomerBills(begin: string, end: string, state?: ServerState
 }
 
 /**
- * 现金收入: what the pay rows took in cash (现金业绩), unrounded: whoever shows it rounds it to the cent. Transfers
- * and terminals are neither it nor card consumption.
+ * 现金收入: what the pay rows took other than by card (现金业绩), unrounded: whoever shows it rounds it to the cent.
  */
 export const moneyIncome = (f: Pick<ShopFigures, 'cash_money'>): number => f.cash_money;
 
@@ -353,7 +360,7 @@ export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */
   xssl: number;
-  /** 现金收入: the cash its lines' pay rows took, as the shop's 现金业绩 counts it. */
+  /** 现金收入: what its lines' pay rows took other than by card, as the shop's 现金业绩 counts it. */
   xjsr: number;
   /** 耗卡收入: what they took off cards, as the shop's card consumption counts it. */
   hksr: number;

@@ -337,7 +337,7 @@ describe('the shop analysis figures', () => {
     expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
   });
 
-  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over 到店人次, and 现金业绩 as the settlement’s cash', async () => {
+  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over 到店人次, and 现金业绩 as the settlement’s cash and other takings', async () => {
     // Today's sample bills have all happened by the day's close.
     atClose();
     const state = new ServerState();
@@ -365,8 +365,9 @@ describe('the shop analysis figures', () => {
       { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },
       state,
     );
-    const cash = ((settled.settlement_info as Row).quota_data as Row).cash_money;
-    expect(q.DQ02!.today_value).toBe(moneyText(Number(cash)));
+    // The settlement keeps cash apart from the other ways of paying; 现金业绩 is all the money not paid by card.
+    const { cash_money: cash, other_money: other } = (settled.settlement_info as Row).quota_data as Row;
+    expect(q.DQ02!.today_value).toBe(moneyText(cents(Number(cash) + Number(other))));
     for (const id of ['DQ01', 'DQ02'])
       expect(Number(q[id]!.month_value)).toBeGreaterThanOrEqual(Number(q[id]!.today_value));
   });

@@ -21,6 +21,7 @@ import { isVoided } from './billListSamples';
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
 import { paysOf, quotasOf } from './shopFigures';
+import { ARREAR_ACCOUNT } from './shopDayBills';
 import { SHOPS, member, shop } from './world';
 
 export const RECEIVABLE_STATISTICS_CLASS = 'vr/app/subshop/get/getReceivableStatistics';
@@ -45,9 +46,6 @@ const ids = (text: string): string[] =>
     .filter((s) => s !== '');
 
 const round = (n: number): number => Math.round(n * 100) / 100;
-
-/** The shop's arrear account: what it leaves owed no provider takes. */
-const ARREAR_ACCOUNT = 'PA09';
 
 /** Whether an outside provider took a pay row: money neither in cash, nor off a card, nor left owed. */
 const isThirdParty = (pay: JsonMap): boolean =>
