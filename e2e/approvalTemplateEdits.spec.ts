@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, otherPhone } from './journeys';
 import { topRoute } from './loginHelpers';
+import { pickApprovers } from './approvalJourneys';
 
 // What is typed in the template editor and its field window stays until it is saved or the user agrees to drop it.
 
@@ -109,4 +110,44 @@ test('a step renamed and put first in the editor is where the next request start
   await expect(steps.first()).toContainText('提交');
   await expect(steps).toHaveCount(3);
   expect((await steps.allInnerTexts()).map((t) => t.split('\n')[0]!.trim())).toEqual(['提交', '人事复核', '部门审批']);
+});
+
+test('a choice field added in the editor is on the next 报销申请 of another login, its pick sent and shown read-only', async ({
+  page,
+  browser,
+}) => {
+  await openWorkbenchModule(page, '审批模板');
+  const editor = await openEditor(page);
+  await editor.getByRole('button', { name: '添加字段', exact: true }).click();
+  const field = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入字段名称') });
+  await field.getByPlaceholder('请输入字段名称').fill('支付方式');
+  await field.getByPlaceholder('请输入排序').fill('0');
+  await field.getByRole('radio', { name: '单选' }).click();
+  const options = field.getByPlaceholder('请输入选项内容');
+  for (const [k, option] of ['现金', '转账'].entries()) {
+    await field.getByRole('button', { name: '添加选项', exact: true }).click();
+    await options.nth(k).fill(option);
+  }
+  await field.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(field).toHaveCount(0);
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await formPosts(page, 'approval_template')).length).toBe(1);
+
+  const requester = await otherPhone(browser, page);
+  await openWorkbenchModule(requester, '审批', '13800000040');
+  await requester.locator('[data-fab]').click();
+  await requester.getByRole('dialog').getByText('报销申请', { exact: true }).click();
+  const form = topRoute(requester);
+  await expect(form.getByText('支付方式', { exact: true })).toBeVisible();
+  await form.getByRole('textbox', { name: '请输入报销金额' }).fill('20');
+  await form.getByRole('radio', { name: '转账' }).click();
+  await pickApprovers(requester);
+  await requester.getByRole('button', { name: '提交', exact: true }).click();
+  await expect.poll(async () => (await formPosts(requester, 'approval')).length).toBe(1);
+  expect((await formPosts(requester, 'approval'))[0]).toMatchObject({ expense_money: '20', field_1: '转账' });
+
+  await requester.getByRole('listitem').filter({ hasText: '报销申请' }).first().click();
+  const sent = topRoute(requester).getByRole('radio', { name: '转账' });
+  await expect(sent).toBeChecked();
+  await expect(sent).toBeDisabled();
 });

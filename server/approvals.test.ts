@@ -36,6 +36,11 @@ const sendLeave = (state: ServerState, session: string, flow: Row[]) =>
     session,
   );
 
+const labels = (node: unknown): string[] =>
+  JSON.stringify(node)
+    .match(/"(?:text|label)":"[^"{]+"/g)!
+    .map((t) => t.slice(t.indexOf(':') + 2, -1));
+
 describe('the approval stand-in', () => {
   it.each([
     ['M0001', [100, 50.5]],
@@ -68,11 +73,6 @@ describe('the approval stand-in', () => {
     expect((reply.list as Row[]).map((s) => s.staff_name)).toEqual(names);
     expect(reply.list).not.toHaveLength(0);
   });
-
-  const labels = (node: unknown): string[] =>
-    JSON.stringify(node)
-      .match(/"text":"[^"{]+"/g)!
-      .map((t) => t.slice(8, -1));
 
   it.each([
     ['AT01', ['请假天数', '请假事由'], ['报销金额']],
@@ -503,6 +503,108 @@ describe('what a new request keeps', () => {
   });
 });
 
+describe("a normal-form template's fields make its request form", () => {
+  const world = () => {
+    const state = new ServerState();
+    state.sessions.set('wangfang', { userId: 'U0003', expired: false });
+    return state;
+  };
+  const text = (field_name: string, info_order: number, extra: Row = {}) => ({
+    field_name,
+    info_order,
+    field_type: '2',
+    ...extra,
+  });
+  const edited = [
+    text('报销总额', 3, { field_code: 'expense_money' }),
+    text('报销日期', 2, { hint_text: '如 2027-01-04' }),
+    {
+      field_name: '支付方式',
+      info_order: 1,
+      field_type: '0',
+      option_list: [{ option_name: '现金' }, { option_name: '转账' }],
+    },
+  ];
+  const noAmount = [text('报销事由', 1, { field_code: 'appr_remark' }), text('备注', 2)];
+  const saveFields = (state: ServerState, form_content: Row[]) =>
+    askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '报销申请', form_type: '0', form_content },
+      state,
+    );
+  /** The form of request `id` (a new one when empty): its labels, the values its save sends, its strict amounts. */
+  const form = async (state: ServerState, id = '') => {
+    const definition = JSON.parse(
+      String(
+        (
+          await askFormRoad(
+            { classPath: FORM_DEFINITION_CLASS, formCode: `approval.appr_expense&appr_id=${id}&appr_temp_id=AT03` },
+            state,
+            'wangfang',
+          )
+        ).form_json_str,
+      ),
+    ) as unknown;
+    const handler = findElement(definition, 'BEApprovalAddupHandler')!.BEApprovalAddupHandler as Row;
+    return {
+      labels: labels(definition),
+      sent: (handler.children as Row[]).flatMap((b) => (b.ESBinder as Row).sname ?? []).slice(0, -1),
+      amounts: handler.amountFields,
+    };
+  };
+  const send = (state: ServerState, values: Row) =>
+    askFormRoad(
+      {
+        classPath: APPROVAL_SAVE_CLASS,
+        appr_id: '',
+        appr_temp_id: 'AT03',
+        submit_type: 1,
+        appr_flow_list: [],
+        ...values,
+      },
+      state,
+      'wangfang',
+    );
+
+  it.each([
+    [
+      'a field renamed, one added, one of options, two taken out',
+      edited,
+      ['报销总额', '报销日期', '支付方式', '现金', '转账'],
+      ['报销金额', '报销事由', '发票'],
+      ['expense_money', 'field_1', 'field_2'],
+      'expense_money=报销总额',
+    ],
+    ['the amount taken out', noAmount, ['备注', '报销事由'], ['报销金额', '发票'], ['field_1', 'appr_remark'], ''],
+  ])(
+    '%s: the next request shows them in 排序 order; one sent before keeps its own',
+    async (_, fields, shown, gone, sent, amounts) => {
+      const state = world();
+      const before = await form(state, 'AP0002');
+      await saveFields(state, fields);
+      const fresh = await form(state);
+      expect(fresh.labels.filter((l) => [...shown, ...gone].includes(l))).toEqual(shown);
+      expect(fresh).toMatchObject({ sent, amounts });
+      expect(await form(state, 'AP0002')).toEqual(before);
+    },
+  );
+
+  it('a request takes the values of the fields it was made with, and reads an amount strictly only where one is asked', async () => {
+    const state = world();
+    await saveFields(state, noAmount);
+    expect((await send(state, { appr_remark: '耗材', field_1: '门店自购' })).output).toMatchObject({
+      resultCode: '0',
+    });
+    const made = async () =>
+      (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: 'AP0005' }, state, 'wangfang')).detail as Row;
+    expect(await made()).toMatchObject({ appr_remark: '耗材', field_1: '门店自购' });
+    await saveFields(state, edited);
+    expect((await form(state, 'AP0005')).labels).toContain('备注');
+    expect((await send(state, { expense_money: '12.345' })).output).toMatchObject({
+      resultDesc: '报销金额须为大于0的金额，最多两位小数',
+    });
+  });
+});
+
 describe('a request follows its template as 审批模板 last saved it', () => {
   const world = () => {
     const state = new ServerState();
@@ -593,6 +695,78 @@ describe('a request follows its template as 审批模板 last saved it', () => {
     ]);
     expect(await open(state, 'AP0005')).toMatchObject({ appr_status: 0, appr_step_name: '人事审批' });
     expect(flowOf(await open(state, 'AP0001'))).toEqual(before);
+  });
+
+  describe('a step of several approvers', () => {
+    /** 王芳's new leave request whose 部门审批, decided as `kind` says, waits on 孙丽 and 张美. */
+    const sentTo = async (kind: string) => {
+      const state = world();
+      await askFormRoad(
+        {
+          classPath: TEMPLATE_SAVE_CLASS,
+          OBJID: 'AT01',
+          approval_name: '请假申请',
+          form_type: '1',
+          flow_list: [{ ...editedSteps[1]!, approval_type: kind }, editedSteps[0]!],
+        },
+        state,
+        'sunli',
+      );
+      const pick = (ids: string[]) => ids.map((id) => ({ appr_staff_id: id, deleteEnabled: 1 }));
+      const flow = ((await open(state)).appr_flow_list as Row[]).map((n, k) =>
+        k === 0 ? n : { ...n, appr_staff_list: pick(k === 1 ? ['E0140', 'E0113'] : ['E0104']) },
+      );
+      await sendLeave(state, 'wangfang', flow);
+      return state;
+    };
+    const answer = (state: ServerState, session: string, submit_type: number) =>
+      askFormRoad({ classPath: APPROVAL_SAVE_CLASS, appr_id: 'AP0005', submit_type }, state, session);
+
+    it.each([
+      ['会签 waits for every approver', '0', [['sunli', 1]], 0, '部门审批', ['孙丽1', '张美0']],
+      [
+        '会签 moves on once all agree',
+        '0',
+        [
+          ['sunli', 1],
+          ['zhangmei', 1],
+        ],
+        0,
+        '人事审批',
+        ['孙丽1', '张美1'],
+      ],
+      [
+        '会签 ends with one turn-down',
+        '0',
+        [
+          ['sunli', 1],
+          ['zhangmei', 3],
+        ],
+        3,
+        '部门审批',
+        ['孙丽1', '张美3'],
+      ],
+      ['或签 moves on with the first to agree', '1', [['zhangmei', 1]], 0, '人事审批', ['孙丽9', '张美1']],
+      ['或签 ends with the first to turn it down', '1', [['sunli', 3]], 3, '部门审批', ['孙丽3', '张美9']],
+    ] as const)('%s', async (_case, kind, answers, status, at, approvers) => {
+      const state = await sentTo(kind);
+      for (const [session, type] of answers)
+        expect((await answer(state, session, type)).output).toMatchObject({ resultCode: '0' });
+      const d = await open(state, 'AP0005', 'wangfang');
+      expect(d).toMatchObject({ appr_status: status, appr_step_name: at });
+      expect(flowOf(d)[1]).toEqual(['部门审批', approvers, false]);
+    });
+
+    it('会签 takes no second answer from an approver who has agreed, and still the others’', async () => {
+      const state = await sentTo('0');
+      await answer(state, 'sunli', 1);
+      for (const type of [1, 2, 3])
+        expect((await answer(state, 'sunli', type)).output).toMatchObject({
+          resultDesc: '您已审批【部门审批】，请等待其他审批人审批',
+        });
+      expect(flowOf(await open(state, 'AP0005'))[1]).toEqual(['部门审批', ['孙丽1', '张美0'], false]);
+      expect((await answer(state, 'zhangmei', 2)).output).toMatchObject({ resultDesc: '请填写审批意见' });
+    });
   });
 
   it('a template without steps takes no request', async () => {

@@ -13,9 +13,10 @@
  *   managers and consultants, 人事审批 the front desk), of 静安旗舰店 or of the shops the step names, without one
  *   all of 静安旗舰店's staff (a template's step naming its approvers). "vr/approval/saveApproval": a new request
  *   joins the list at its first step (a template without steps takes none), made by the login now;
- *   on a waiting one only an approver of its step decides (anyone else is refused): "submit_type" 1 approves the
- *   step (its approvers 1, the request moves on), 3 turns the request down (its approvers 3, the later steps' 9:
- *   never reached), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
+ *   on a waiting one only an approver of its step who has not answered decides (anyone else is refused):
+ *   "submit_type" 1 is that approver's 同意 (1), which moves a step of 或签 on, one of 会签 once all its approvers
+ *   agree; 3 their 驳回 (3), which ends the request (the later steps' approvers 9: never reached; an approver of a
+ *   settled step who never answered 9 too), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
  *   on its step under "appr_advice_desc", as "name：text" lines under the login's name; approvers the decider
  *   adds to later steps are kept; a request already decided takes no decision. Every post is kept
  *   (`GET /__formPosts/approval`).
@@ -28,12 +29,14 @@
  *   (`GET /__formPosts/approval_template`). The sample requests' flows are built from the sample templates.
  *   The list form's 发起审批 sheet, a new request's detail and its save name the templates as that list keeps
  *   them (`requestTemplates`).
+ * - A template of 普通表单 makes its request form of its fields as last saved (`withTemplateFields`); a request
+ *   keeps the fields it was sent with.
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
  * - Tests only: `POST /__formFault {"classPath", "desc"}` (`formFaults.ts`) makes the next post of a class path fail
  *   with the description, once; `/__reset` forgets requests, posts and armed faults.
  */
-import { addFormCodeParams, addFormDefinitionHook } from './forms';
+import { addFormCodeParams, addFormDefinitionHook, formCodeParams } from './forms';
 import { addSimpleTable } from './simpleTable';
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
@@ -61,12 +64,19 @@ const DONE_NAME = '已完成';
 
 const rowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? (v as JsonMap[]) : []);
 
-/** A template's steps in the order its requests run through them: highest 排序 first, as the editor lists them. */
-const stepsInOrder = (template: JsonMap): JsonMap[] =>
-  rowsOf(template.flow_list)
-    .map((step, k) => ({ step, k, order: Number.parseInt(str(step.info_order), 10) || 0 }))
+/** A template's rows (fields or steps) as the editor lists them: highest 排序 first. */
+const inOrder = (rows: unknown): JsonMap[] =>
+  rowsOf(rows)
+    .map((row, k) => ({ row, k, order: Number.parseInt(str(row.info_order), 10) || 0 }))
     .sort((a, b) => b.order - a.order || a.k - b.k)
-    .map(({ step }) => step);
+    .map(({ row }) => row);
+
+/** A template's steps in the order its requests run through them. */
+const stepsInOrder = (template: JsonMap): JsonMap[] => inOrder(template.flow_list);
+
+/** How a step of several approvers is decided: 会签 by every one of them, 或签 by any one. */
+const ALL_DECIDE = '0';
+const ANY_DECIDES = '1';
 
 /** A step's code: the one it was saved with, else one its place in the template gives it. */
 const stepCode = (step: JsonMap, k: number): string => str(step.flow_code) || `flow_${k + 1}`;
@@ -87,6 +97,7 @@ function nodeOf(step: JsonMap, k: number): JsonMap {
   return {
     flow_name: str(step.flow_name),
     flow_code: stepCode(step, k),
+    approval_type: str(step.approval_type) === ALL_DECIDE ? ALL_DECIDE : ANY_DECIDES,
     allows_multiple_selection: named ? 1 : multiple,
     limitText: named || posts.length === 0 ? '' : `可选：${postNames.join('、')}，${multiple ? '可多选' : '限一人'}`,
     limit_posts: named ? '' : posts.map((p) => str(p.post_id) || str(p.OBJID)).join(','),
@@ -103,6 +114,10 @@ function nodeOf(step: JsonMap, k: number): JsonMap {
       : [],
   };
 }
+
+/** The fields a request of a normal-form template is sent with, which its form shows from then on. */
+const fieldsOf = (template: JsonMap): JsonMap =>
+  str(template.form_type) === '0' ? { form_content: structuredClone(inOrder(template.form_content)) } : {};
 
 /** The flow a new request of `template` runs: the system's 提交, then the template's steps as saved. */
 const flowOfTemplate = (template: JsonMap): JsonMap[] => [
@@ -160,6 +175,7 @@ function sampleRequests(): JsonMap[] {
     return {
       OBJID: id,
       ...TEMPLATES[t]!,
+      ...fieldsOf(sampleTemplates()[t]!),
       appr_status: status,
       appr_flow_code: step,
       appr_step_name: step === DONE ? DONE_NAME : str(flow.find((n) => str(n.flow_code) === step)?.flow_name),
@@ -261,16 +277,23 @@ function linkedMember(id: string): JsonMap {
 /** An expense the stand-in takes: a positive amount of cents, as the form reads it. */
 const EXPENSE_AMOUNT = /^(?:0|[1-9]\d{0,7})(?:\.\d{1,2})?$/;
 
-/** Why a new request's values are refused, or null. */
-function valuesProblem(body: JsonMap, template: JsonMap): string | null {
-  if (str(template.appr_temp_id) !== 'AT03') return null;
+/** The values a new request of `template` is made of: its fields', of a normal form, else its form's own. */
+function valueCodes(state: ServerState, template: JsonMap): string[] {
+  const record = templateRecord(state, template.appr_temp_id);
+  if (str(record.form_type) === '0') return rowsOf(record.form_content).map((f) => str(f.field_code));
+  return [...(FORM_FIELD_CODES[str(template.form_path)] ?? [])];
+}
+
+/** Why a new request's values are refused, or null: an expense amount is read strictly where the form asks one. */
+function valuesProblem(body: JsonMap, codes: readonly string[]): string | null {
+  if (!codes.includes('expense_money')) return null;
   const money = str(body.expense_money);
   return EXPENSE_AMOUNT.test(money) && Number(money) > 0 ? null : '报销金额须为大于0的金额，最多两位小数';
 }
 
 /** The entered values as a request keeps them: an expense to the cent, as the seeded ones are. */
-function keptValues(body: JsonMap, template: JsonMap): JsonMap {
-  if (str(template.appr_temp_id) !== 'AT03') return body;
+function keptValues(body: JsonMap, codes: readonly string[]): JsonMap {
+  if (!codes.includes('expense_money')) return body;
   return { ...body, expense_money: Number(str(body.expense_money)).toFixed(2) };
 }
 
@@ -284,11 +307,17 @@ const flowOfRequest = (r: JsonMap): JsonMap[] =>
 const approversOf = (n: JsonMap | undefined): JsonMap[] =>
   Array.isArray(n?.appr_staff_list) ? (n.appr_staff_list as JsonMap[]) : [];
 
-/** Whether `staff` is an approver of the step a waiting request stands at: only they decide it. */
-function decidesStep(r: JsonMap, staff: string): boolean {
-  if (str(r.appr_status) !== '0' || staff === '') return false;
+/** The row of `staff` among the approvers of the step a waiting request stands at. */
+function stepApprover(r: JsonMap, staff: string): JsonMap | undefined {
+  if (str(r.appr_status) !== '0' || staff === '') return undefined;
   const node = flowOfRequest(r).find((n) => str(n.flow_code) === str(r.appr_flow_code));
-  return approversOf(node).some((a) => str(a.appr_staff_id) === staff);
+  return approversOf(node).find((a) => str(a.appr_staff_id) === staff);
+}
+
+/** Whether `staff` is an approver of the step a waiting request stands at and has not decided it yet. */
+function decidesStep(r: JsonMap, staff: string): boolean {
+  const row = stepApprover(r, staff);
+  return row !== undefined && Number(row.appr_status ?? 0) === 0;
 }
 
 /**
@@ -327,7 +356,12 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
   // A request made again starts from the values of the one turned down, whichever template's they are.
   const values: JsonMap = again
-    ? Object.fromEntries(REQUEST_VALUES.map((k) => [k, structuredClone(again[k] ?? '')]))
+    ? Object.fromEntries(
+        [...REQUEST_VALUES, ...rowsOf(again.form_content).map((f) => str(f.field_code))].map((k) => [
+          k,
+          structuredClone(again[k] ?? ''),
+        ]),
+      )
     : {};
   // ... and from its approvers, which the requester may change as on a new one.
   const chosen = (code: string): JsonMap[] =>
@@ -403,15 +437,26 @@ function decide(saved: JsonMap, body: JsonMap, staff: string): string | null {
   const at = stepIndex(saved, step);
   const steps = decidingSteps(saved);
   const node = steps[at];
-  if (!decidesStep(saved, staff)) return `您不是【${str(node?.flow_name) || '当前步骤'}】的审批人，不能审批`;
+  const stepName = str(node?.flow_name) || '当前步骤';
+  if (stepApprover(saved, staff) && !decidesStep(saved, staff)) return `您已审批【${stepName}】，请等待其他审批人审批`;
+  if (!decidesStep(saved, staff)) return `您不是【${stepName}】的审批人，不能审批`;
   if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
   if (node && advice.trim() !== '') {
     const lines = str(node.appr_advice_desc);
     node.appr_advice_desc = `${lines === '' ? '' : `${lines}\n`}${staffName(staff)}：${advice.trim()}`;
   }
   if (submitType !== SUBMIT.reject) takeLaterApprovers(saved, body.appr_flow_list, at);
+  const mine = approversOf(node).filter((a) => str(a.appr_staff_id) === staff);
+  // Whoever has not decided when the step is settled has no decision due any more.
+  const settle = () => {
+    for (const a of approversOf(node)) if (Number(a.appr_status ?? 0) === 0) a.appr_status = NOT_REACHED;
+  };
   if (submitType === SUBMIT.approve) {
-    for (const a of approversOf(node)) a.appr_status = 1;
+    for (const a of mine) a.appr_status = 1;
+    // 会签 waits for every approver of the step; 或签 moves on with the first one.
+    if (str(node?.approval_type) === ALL_DECIDE && approversOf(node).some((a) => Number(a.appr_status ?? 0) === 0))
+      return null;
+    settle();
     const next = steps[at + 1];
     Object.assign(saved, {
       appr_flow_code: next ? str(next.flow_code) : DONE,
@@ -419,7 +464,9 @@ function decide(saved: JsonMap, body: JsonMap, staff: string): string | null {
     });
     if (!next) saved.appr_status = 1;
   } else if (submitType === SUBMIT.reject) {
-    for (const a of approversOf(node)) a.appr_status = 3;
+    // One approver's turn-down ends the request, whether the step is 会签 or 或签.
+    for (const a of mine) a.appr_status = 3;
+    settle();
     for (const later of steps.slice(at + 1)) for (const a of approversOf(later)) a.appr_status = NOT_REACHED;
     saved.appr_status = 3;
   }
@@ -438,7 +485,8 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     return refused ? formFail(FAILURE_CODE, refused) : formOk();
   }
   const template = requestTemplate(req.state, body.appr_temp_id) ?? TEMPLATES[0]!;
-  const problem = valuesProblem(body, template);
+  const codes = valueCodes(req.state, template);
+  const problem = valuesProblem(body, codes);
   if (problem) return formFail(FAILURE_CODE, problem);
   // The flow is the template's as saved now; the requester brings only the approvers of the steps left to pick.
   const sent = rowsOf(body.appr_flow_list);
@@ -453,7 +501,8 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const first = flow.find((n) => n.isSystemNode !== true);
   if (!first) return formFail(FAILURE_CODE, '该审批模板未设置审批步骤');
   list.unshift({
-    ...keptValues(body, template),
+    ...keptValues(body, codes),
+    ...fieldsOf(templateRecord(req.state, template.appr_temp_id)),
     ...linkedMember(str(body.member_id)),
     ...template,
     appr_flow_list: flow,
@@ -543,16 +592,21 @@ const byPosts = (posts: string[], multiple: string): JsonMap => ({
   approval_type: '1',
 });
 
+/** 报销申请's fields: the rows of its form, each value kept under its code. */
+const EXPENSE_FIELDS: readonly JsonMap[] = [
+  { field_name: '报销金额', field_code: 'expense_money', hint_text: '请输入报销金额' },
+  { field_name: '报销事由', field_code: 'appr_remark', hint_text: '请输入报销事由' },
+  { field_name: '发票', field_code: 'appr_invoice', hint_text: '请输入发票号码' },
+];
+
 function sampleTemplates(): JsonMap[] {
-  const numbered = (names: string[], key: string, extra: JsonMap, order: number[]) =>
-    names.map((name, k) => ({ [key]: name, info_order: order[k] ?? k + 1, ...extra }));
   return TEMPLATES.map((t, k) => ({
     ...t,
     OBJID: t.appr_temp_id,
     form_type: k === 2 ? '0' : '1',
     form_type_name: FORM_TYPE_NAMES[k === 2 ? '0' : '1']!,
     // Numbered as the editor lists rows, highest "info_order" first, so the list opens in its own order.
-    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }, [3, 2, 1]) : [],
+    form_content: k === 2 ? EXPENSE_FIELDS.map((f, n) => ({ ...f, field_type: 2, info_order: 3 - n })) : [],
     form_path: k === 2 ? '' : str(t.form_path),
     // The editor lists steps highest "info_order" first: numbered so, they read in the order requests follow.
     // The steps are those a request's flow decides by (its 提交 is the system's own, no step to configure), each
@@ -607,19 +661,162 @@ addFormDefinitionHook('approval.be_approval_list', (definition, req) => {
   if (list) list.dataList = { ESDataGroup: { children: requestTemplates(req.state).map((t) => ({ ESObject: t })) } };
 });
 
+/** The values a request form of a normal form takes itself, in the rows the form draws them in. */
+const FORM_FIELD_CODES: Readonly<Record<string, readonly string[]>> = {
+  'approval.appr_leave': ['leave_days', 'appr_remark'],
+  'approval.appr_expense': EXPENSE_FIELDS.map((f) => str(f.field_code)),
+};
+
+/** The fields a request form shows: a saved request's as it was sent, a new one's as its template has them now. */
+function formFields(state: ServerState, params: Map<string, string>): JsonMap[] | null {
+  const saved = requests(state).find((r) => str(r.OBJID) === (params.get('appr_id') ?? ''));
+  if (saved) return Array.isArray(saved.form_content) ? inOrder(saved.form_content) : null;
+  const template = templateRecord(state, params.get('appr_temp_id'));
+  return str(template.form_type) === '0' ? inOrder(template.form_content) : null;
+}
+
+/** Whether `node` holds an element named `name`. */
+const holds = (node: unknown, name: string): boolean => elementsIn(node).some((el) => el.name === name);
+
+/** Every element map of a definition, outermost first. */
+function elementsIn(node: unknown): JsonMap[] {
+  if (node === null || typeof node !== 'object') return [];
+  const own = Array.isArray(node) ? [] : [node as JsonMap];
+  return [...own, ...Object.values(node as JsonMap).flatMap(elementsIn)];
+}
+
+/** The list of rows that holds the form's own fields, one a row: the list holding most of them, outermost first. */
+function fieldRowsOf(node: unknown, codes: readonly string[]): JsonMap[] | null {
+  let best: JsonMap[] | null = null;
+  let most = 0;
+  const visit = (n: unknown) => {
+    if (n === null || typeof n !== 'object') return;
+    if (Array.isArray(n)) {
+      const counts = n.map((item) => codes.filter((c) => holds(item, c)).length);
+      const rows = counts.filter((c) => c === 1).length;
+      if (counts.every((c) => c <= 1) && rows > most) [best, most] = [n as JsonMap[], rows];
+    }
+    Object.values(n as JsonMap).forEach(visit);
+  };
+  visit(node);
+  return best;
+}
+
+/** The control of a field the form has no row of: a text box, or its options to pick one or several of. */
+function fieldControl(field: JsonMap, code: string, enabled: JsonMap[string]): JsonMap {
+  const type = str(field.field_type);
+  const options = rowsOf(field.option_list).map((o) => ({
+    ESObject: { value: str(o.option_name), label: str(o.option_name) },
+  }));
+  if (type === '0' || type === '1')
+    return {
+      [type === '0' ? 'ESRadioButtonGroup' : 'ESCheckButtonGroup']: {
+        name: code,
+        coverSourceField: code,
+        coverTargetField: type === '0' ? 'value' : 'label',
+        labelField: 'label',
+        enabled,
+        dataList: { ESDataGroup: { children: options } },
+      },
+    };
+  const name = str(field.field_name);
+  return {
+    ESTextField: {
+      name: code,
+      coverField: code,
+      hintText: str(field.hint_text) || `请输入${name}`,
+      maxLength: 200,
+      enabled,
+    },
+  };
+}
+
+/** A row of a field: the form's own row of its code, under the field's name and hint, else one like it. */
+function fieldRow(field: JsonMap, own: JsonMap | undefined, enabled: JsonMap[string]): JsonMap {
+  const code = str(field.field_code);
+  const row: JsonMap = own
+    ? structuredClone(own)
+    : {
+        ESPadding: {
+          padding: '6,16,6,16',
+          child: {
+            ESRow: {
+              children: [
+                {
+                  ESSizedBox: { width: 80, child: { ESText: { text: '', style: { fontSize: 14, color: '#666666' } } } },
+                },
+                { ESExpanded: { child: fieldControl(field, code, enabled) } },
+              ],
+            },
+          },
+        },
+      };
+  const label = elementsIn(row).find((el) => typeof el.ESText === 'object')?.ESText as JsonMap | undefined;
+  if (label) label.text = str(field.field_name);
+  const input = elementsIn(row).find((el) => el.name === code);
+  if (input && str(field.hint_text) !== '') input.hintText = str(field.hint_text);
+  return row;
+}
+
+/**
+ * A request form of a normal-form template draws the template's fields in place of its own, in the order the
+ * editor lists them; the save takes their values, and an amount the form reads strictly stays so while its field is
+ * there, under the field's name.
+ */
+function withTemplateFields(definition: JsonMap, fields: JsonMap[], codes: readonly string[]): void {
+  const rows = fieldRowsOf(definition, codes);
+  const handler = elementNamed(definition, 'BEApprovalAddupHandler', 'apprHandler');
+  if (!rows || !handler) return;
+  const at = rows.findIndex((row) => codes.some((c) => holds(row, c)));
+  const own = new Map(codes.map((c) => [c, rows.find((row) => holds(row, c))]));
+  // A new row is editable exactly when the form's own rows are.
+  const enabled = elementsIn(rows).find((el) => codes.includes(str(el.name)))?.enabled ?? true;
+  const drawn = fields.filter((f) => str(f.field_code) !== '');
+  const kept = rows.filter((row) => !codes.some((c) => holds(row, c)));
+  kept.splice(at, 0, ...drawn.map((f) => fieldRow(f, own.get(str(f.field_code)), enabled)));
+  rows.splice(0, rows.length, ...kept);
+
+  const nameOf = new Map(drawn.map((f) => [str(f.field_code), str(f.field_name)]));
+  const binders = rowsOf(handler.children);
+  const ownBinder = (code: string) => binders.find((b) => str((b.ESBinder as JsonMap | undefined)?.sname) === code);
+  const fieldBinders = drawn.map((f) => {
+    const code = str(f.field_code);
+    const binder = structuredClone(ownBinder(code)) ?? { ESBinder: { sname: code, tfield: code } };
+    const own = binder.ESBinder as JsonMap;
+    if (own.requiredError !== undefined) own.requiredError = `请输入${nameOf.get(code)!}`;
+    return binder;
+  });
+  const others = binders.filter((b) => !codes.includes(str((b.ESBinder as JsonMap | undefined)?.sname)));
+  const flowAt = others.findIndex((b) => str((b.ESBinder as JsonMap | undefined)?.sfield) === 'appr_flow_list');
+  others.splice(flowAt < 0 ? others.length : flowAt, 0, ...fieldBinders);
+  handler.children = others;
+  handler.amountFields = str(handler.amountFields)
+    .split(',')
+    .map((e) => e.split('=')[0]!)
+    .filter((f) => nameOf.has(f))
+    .map((f) => `${f}=${nameOf.get(f)!}`)
+    .join(',');
+}
+
+for (const [code, codes] of Object.entries(FORM_FIELD_CODES))
+  addFormDefinitionHook(code, (definition, req) => {
+    const fields = formFields(req.state, formCodeParams(req.request.formCode));
+    if (fields) withTemplateFields(definition, fields, codes);
+  });
+
 addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
 
-/** The steps with a code each: a step's own kept, one free in the template given to a step without. */
-function withStepCodes(steps: JsonMap[]): JsonMap[] {
-  const taken = new Set(steps.map((s) => str(s.flow_code)).filter((c) => c !== ''));
+/** The rows with a code each under `key`: a row's own kept, one free in the template given to a row without. */
+function withCodes(rows: JsonMap[], key: string, prefix: string): JsonMap[] {
+  const taken = new Set(rows.map((s) => str(s[key])).filter((c) => c !== ''));
   let n = 0;
-  return steps.map((step) => {
-    if (str(step.flow_code) !== '') return step;
+  return rows.map((row) => {
+    if (str(row[key]) !== '') return row;
     let code: string;
-    do code = `flow_${++n}`;
+    do code = `${prefix}_${++n}`;
     while (taken.has(code));
     taken.add(code);
-    return { ...step, flow_code: code };
+    return { ...row, [key]: code };
   });
 }
 
@@ -629,7 +826,10 @@ addFormHandler(TEMPLATE_SAVE_CLASS, (req) => {
   const list = templates(req.state);
   const record: JsonMap = { ...body, form_type_name: FORM_TYPE_NAMES[str(body.form_type)] ?? '' };
   // A step added in the editor gets a code of its own, which its requests' flows know it by.
-  if (Array.isArray(body.flow_list)) record.flow_list = withStepCodes(rowsOf(body.flow_list));
+  if (Array.isArray(body.flow_list)) record.flow_list = withCodes(rowsOf(body.flow_list), 'flow_code', 'flow');
+  // ... and a field one its requests keep its value under.
+  if (Array.isArray(body.form_content))
+    record.form_content = withCodes(rowsOf(body.form_content), 'field_code', 'field');
   const saved = list.find((t) => str(t.OBJID) !== '' && str(t.OBJID) === str(body.OBJID));
   if (saved) Object.assign(saved, record);
   else {
