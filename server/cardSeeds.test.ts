@@ -3,6 +3,7 @@ import { memberBill } from './billCheckout.testkit';
 import { billMemberDetail, memberHeldCards } from './billMember';
 import { memberBills, worldBills } from './billListForm';
 import { countsLeft, soldCardId, usesByBills } from './cardLedger';
+import { cardRecordLines } from './consumeRecords';
 import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -182,5 +183,62 @@ describe('the cards the world’s bills sold', () => {
     expect(
       unheld.map(({ bill, line }) => `${String(bill.bill_id)} ${String(bill.member_id)} ${String(line.prj_name)}`),
     ).toEqual([]);
+  });
+
+  describe('on the shops’ visits', () => {
+    const linesOf = (bill: JsonMap): JsonMap[] =>
+      Array.isArray(bill.be_bill_common) ? (bill.be_bill_common as JsonMap[]) : [];
+    const draws = (line: JsonMap, cardId: string): number =>
+      (Array.isArray(line.be_bill_pay) ? (line.be_bill_pay as JsonMap[]) : [])
+        .filter((p) => p.pay_account_id === cardId)
+        .reduce((n, p) => n + Number(p.pay_money), 0);
+    const visitSales = sales.filter(({ bill }) => String(bill.bill_id).startsWith('VB'));
+    const buyers = [...new Set(visitSales.map(({ bill }) => String(bill.member_id)))];
+
+    it('every shop with visits sells cards on them', () => {
+      const shops = (bills: { subshop_id?: unknown }[]) => [...new Set(bills.map((b) => String(b.subshop_id)))].sort();
+      const visits = worldBills(state).filter((b) => String(b.bill_id).startsWith('VB'));
+      expect(shops(visitSales.map(({ bill }) => bill))).toEqual(shops(visits));
+    });
+
+    it('each buyer pays her later visits from her cards: a card holds what it was sold for less what they drew', () => {
+      expect(buyers.length).toBeGreaterThan(0);
+      for (const member of buyers) {
+        const lines = memberBills(state, member).flatMap(linesOf);
+        const held = memberHeldCards(member, state);
+        const cards = visitSales
+          .filter(({ bill }) => bill.member_id === member)
+          .map(({ bill, line, k }) => {
+            const id = soldCardId(bill, line, k);
+            const paid = lines.filter((l) => draws(l, id) > 0);
+            const spent = paid.reduce((n, l) => n + draws(l, id), 0);
+            return { id, left: Math.round((Number(line.prj_pay_price) - spent) * 100) / 100, uses: paid.length };
+          });
+        // Her records of a card are its sale and every line paid from it.
+        const told = cards.map(({ id }) => {
+          const card = held.find((c) => c.OBJID === id);
+          return [id, card?.balance_money, card ? cardRecordLines(state, member, card).length - 1 : -1];
+        });
+        expect(told).toEqual(cards.map(({ id, left, uses }) => [id, left, uses]));
+        expect([member, cards.some((c) => c.uses > 0)]).toEqual([member, true]);
+      }
+    });
+
+    it('a buyer buys another card only when her last holds less than the visit', () => {
+      const early: string[] = [];
+      for (const member of buyers) {
+        let last: { id: string; left: number } | null = null;
+        for (const bill of [...memberBills(state, member)].reverse()) {
+          const lines = linesOf(bill);
+          const k = lines.findIndex((l) => l.prj_name === '金卡储值卡' && String(l.prj_type) === '2');
+          const due = lines.reduce((n, l, j) => n + (j === k ? 0 : Number(l.prj_pay_price)), 0);
+          if (k >= 0 && String(bill.bill_id).startsWith('VB')) {
+            if (last && last.left >= due) early.push(`${String(bill.bill_id)} ${last.left}`);
+            last = { id: soldCardId(bill, lines[k]!, k), left: Number(lines[k]!.prj_pay_price) };
+          } else if (last) last.left -= lines.reduce((n, l) => n + draws(l, last!.id), 0);
+        }
+      }
+      expect(early).toEqual([]);
+    });
   });
 });

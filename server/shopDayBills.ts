@@ -176,17 +176,27 @@ const STAFF_SALES: readonly [string, string, number][] = [
 ];
 
 /**
- * The shops' card sales: today and every `every` days back the day's first visit of a guest is one of the shop's
- * customers of record instead, taken in turn, who buys a stored-value card, a card she then holds (the ledger
- * reads these sales). A shop without customers of record sells no card.
+ * The shops' card holders: today and every `every` days back the day's first visit of a guest is one of the shop's
+ * customers of record instead, taken in turn. She pays her visit from the stored-value card she bought last, and
+ * buys a new one on the visit when that card holds less than the visit (her first visit too): the card she then
+ * holds (the ledger reads these sales and uses).
  */
 const CARD_SALES: Readonly<Record<string, { every: number; buyers: readonly string[] }>> = {
-  S0001: { every: 3, buyers: ['M0054', 'M0055', 'M0056', 'M0060'] },
-  S0002: { every: 7, buyers: ['M0106', 'M0007'] },
-  S0003: { every: 10, buyers: ['M0902', 'M0903', 'M0904'] },
+  S0001: { every: 1, buyers: ['M0054', 'M0055', 'M0056', 'M0060'] },
+  S0002: { every: 1, buyers: ['M0106', 'M0007'] },
+  S0003: { every: 2, buyers: ['M0902', 'M0903', 'M0904'] },
+  S0005: { every: 2, buyers: ['M0503', 'M0504'] },
 };
 /** [card kind id, name, price] of the stored-value card sold on visits. */
 const CARD_SOLD: readonly [string, string, number] = ['C3403', '金卡储值卡', 2000];
+/**
+ * As the days go by: each card holder's last card bought on a visit and what the visits have left on it, and each
+ * shop's card sales of the month so far (by the key `shop month`).
+ */
+interface Wallets {
+  held: Map<string, { card: string; left: number }>;
+  sold: Map<string, number>;
+}
 const WECHAT_SHORT = { pay_account_id: 'PA02', pay_account_name: '微信' };
 /**
  * [kind, project, amount, how it was paid] of the staff's services, taken in turn; each sold and served by her.
@@ -404,7 +414,7 @@ const VISIT_ID = 'VB';
 /** Whether a bill id is one of the staff's seeded visits. */
 export const isDayVisit = (id: string): boolean => id.startsWith(VISIT_ID);
 
-function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
+function daySpecs(shopId: string, back: number, now: Date, wallets: Wallets): BillSpec[] {
   const out: BillSpec[] = [];
   const s = SHOP_IDS.indexOf(shopId);
   const stamp = stampOf(back, now);
@@ -468,14 +478,29 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
     if (visit) visit.member = memberId;
   }
   const cards = CARD_SALES[shopId];
-  const buyer = out.slice(first).find((b) => !b.member);
-  if (cards && back % cards.every === 0 && buyer) {
+  const holder = out.slice(first).find((b) => !b.member);
+  if (cards && back % cards.every === 0 && holder) {
     const n = back / cards.every;
-    const [prjId, name, price] = CARD_SOLD;
-    buyer.member = cards.buyers[n % cards.buyers.length]!;
-    // In cash every other pair of sales, so that both kinds take cash.
-    const pay = Math.floor(n / 2) % 2 === 0 ? CASH : POS;
-    buyer.lines.push({ ...sale(['2', name, price], buyer.operator), prjId, pays: [{ ...pay, pay_money: price }] });
+    const member = cards.buyers[n % cards.buyers.length]!;
+    holder.member = member;
+    const due = round2(holder.lines.reduce((sum, l) => sum + l.amount, 0));
+    const wallet = wallets.held.get(member);
+    if (wallet && wallet.left >= due) {
+      wallet.left = round2(wallet.left - due);
+      const [, name] = CARD_SOLD;
+      for (const line of holder.lines)
+        line.pays = [{ pay_account_id: wallet.card, pay_account_name: name, pay_type: 1, pay_money: line.amount }];
+    } else {
+      const [prjId, name, price] = CARD_SOLD;
+      // A month's first sale in cash, then on the terminal and in cash in turn, so that a month's sales take both.
+      const month = `${shopId} ${stamp.slice(0, 6)}`;
+      const k = wallets.sold.get(month) ?? 0;
+      wallets.sold.set(month, k + 1);
+      const pay = k % 2 === 0 ? CASH : POS;
+      holder.lines.push({ ...sale(['2', name, price], holder.operator), prjId, pays: [{ ...pay, pay_money: price }] });
+      // The card the line sold, as the ledger names it.
+      wallets.held.set(member, { card: `${holder.id}-${holder.lines.length}`, left: price });
+    }
   }
   return out;
 }
@@ -574,9 +599,10 @@ function bill(b: BillSpec, back: number, now: Date): JsonMap {
 function buildDayBills(now: Date): JsonMap[] {
   const out: JsonMap[] = [];
   const shops = [...new Set([...SHOP_IDS, ...STAFF.map((p) => p.shop)])];
+  const wallets: Wallets = { held: new Map(), sold: new Map() };
   for (const shopId of shops)
     for (let back = DAYS_BACK - 1; back >= 0; back--)
-      for (const spec of daySpecs(shopId, back, now)) out.push(bill(spec, back, now));
+      for (const spec of daySpecs(shopId, back, now, wallets)) out.push(bill(spec, back, now));
   return numberSeeded(out, 0).sort((a, b) =>
     str(a.open_date) < str(b.open_date) ? -1 : str(a.open_date) > str(b.open_date) ? 1 : 0,
   );

@@ -25,7 +25,7 @@ const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, Mo
     new_member: [560, 620, 700],
     consume_money: [170000, 190000, 210000],
     prj_count: [650, 720, 800],
-    card_count: [20, 25, 30],
+    card_count: [15, 20, 25],
     renew_count: [8, 10, 12],
   },
   S0002: {
@@ -43,7 +43,7 @@ const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, Mo
     new_member: [110, 125, 145],
     consume_money: [29000, 33000, 37000],
     prj_count: [115, 130, 150],
-    card_count: [2, 3, 4],
+    card_count: [1, 2, 3],
     renew_count: [1, 2, 3],
   },
   S0005: {
@@ -52,7 +52,7 @@ const MONTH_PLANS: Readonly<Record<string, Readonly<Partial<Record<PlanQuota, Mo
     new_member: [75, 85, 100],
     consume_money: [19000, 22000, 25000],
     prj_count: [75, 85, 100],
-    // It has no customers of record to sell a card to.
+    card_count: [1, 2, 3],
     renew_count: [1, 1, 2],
   },
   // 美容部 (ORG11): its staff's share of 静安旗舰店's.

@@ -8,6 +8,7 @@ import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 import { checkOut, memberBill } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
+import { shopBillsBetween } from './shopDayBills';
 import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
 import { APPM_CALENDAR_CLASS } from './appmForms';
 import { cents, moneyText } from './moneyText';
@@ -271,7 +272,15 @@ describe('shop analysis stand-in', () => {
       };
       // The desk takes cash as well as the terminal: each card and product sold in the month took some of both.
       const rows = [...(await sold('3')), ...(await sold('1'))];
-      expect(rows.map((r) => r.prj_name)).toEqual(expect.arrayContaining(['金卡储值卡', '氨基酸洁面乳']));
+      // A card is in the month's rows when the month's bills sold one (on the 1st they may not have yet).
+      const today = dayAt(0, 0, 0).slice(0, 10);
+      const cardSold = shopBillsBetween(state, 'S0001', `${today.slice(0, 8)}01`, today).some((b) =>
+        (b.be_bill_common as Row[]).some((l) => l.prj_name === '金卡储值卡'),
+      );
+      expect(rows.map((r) => r.prj_name)).toEqual(
+        expect.arrayContaining([...(cardSold ? ['金卡储值卡'] : []), '氨基酸洁面乳']),
+      );
+      expect(rows.some((r) => r.prj_name === '金卡储值卡')).toBe(cardSold);
       for (const r of rows) expect([r.prj_name, Number(r.xjsr) > 0]).toEqual([r.prj_name, true]);
       // 退产品 of the cleanser, 128 back in cash: its cash falls by that and stays above nothing, the sales took more.
       const cleanser = async () => Number((await sold('1')).find((r) => r.prj_name === '氨基酸洁面乳')!.xjsr);

@@ -370,9 +370,11 @@ export const MEMBERS: readonly Member[] = [
   customer('M0908', '尤佳慧', 'youjiahui', '13700009703', '', [], { shop: 'S0003', consumerType: '0' }),
   customer('M0909', '许婉婷', 'xuwanting', '13700009704', '', [], { shop: 'S0003', consumerType: '0' }),
   customer('M0910', '金思琪', 'jinsiqi', '13700009705', '', [], { shop: 'S0003', consumerType: '0' }),
-  // 杭州西湖店: its walk-ins alone
+  // 杭州西湖店: its walk-ins, and two customers who hold its cards
   customer('M0501', '章雅琳', 'zhangyalin', '13700005701', '', [], { shop: 'S0005', consumerType: '0' }),
   customer('M0502', '丁若溪', 'dingruoxi', '13700005702', '', [], { shop: 'S0005', consumerType: '0' }),
+  customer('M0503', '钱婉清', 'qianwanqing', '13611115503', '', [], { shop: 'S0005' }),
+  customer('M0504', '陆思雨', 'lusiyu', '13611115504', '', [], { shop: 'S0005' }),
 ];
 
 /** The login users (their accounts and passwords are in login.ts). */
