@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { billLines, logIn, logInToDefaultCompany, openBillFromHome, pickMember } from './journeys';
+import { billLines, logIn, logInToDefaultCompany, openFacialLine } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { memberRow, openMemberList } from './memberJourneys';
 
@@ -43,10 +43,7 @@ const roads: Road[] = [
     page: '单据确认',
     from: '开单',
     open: async (page) => {
-      await openBillFromHome(page);
-      await pickMember(page, '王', '王丽娟');
-      await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-      await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+      await openFacialLine(page);
       await page.getByRole('button', { name: '确定' }).click();
       await expect(billLines(page)).toHaveCount(1);
     },

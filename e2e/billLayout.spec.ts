@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import {
   billLines,
   memberBar,
-  openBillFromHome,
   openBillFromWorkbench,
+  openFacialLine,
   openOlderBillFromWorkbench,
   pickMember,
 } from './journeys';
@@ -138,10 +138,7 @@ test.describe("a line's service time on a narrow phone", () => {
     const evening = new Date();
     evening.setHours(23, 40, 0, 0);
     await page.clock.setSystemTime(evening);
-    await openBillFromHome(page);
-    await pickMember(page, '王', '王丽娟');
-    await typeBar(page).getByText('单次服务', { exact: true }).click();
-    await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+    await openFacialLine(page);
     await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
     await page.getByRole('button', { name: '确定' }).click();
     const row = billLines(page).locator('[data-card-row]').filter({ hasText: '服务时间：' });

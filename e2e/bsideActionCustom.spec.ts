@@ -1,23 +1,24 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, logIn, toast } from './journeys';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import {
+  actionCard,
+  actionCards,
+  BSIDE_ACTION_LIST,
+  openActions,
+  pickActionPartner,
+  saveAction,
+} from './bsideActionJourneys';
 
-const LIST = 'vr/app/bside/pro/getSaleProList';
-
-const cards = (page: Page) => topRoute(page).getByRole('article');
-const card = (page: Page, type: string, text: string) =>
-  topRoute(page).getByRole('article', { name: type, exact: true }).filter({ hasText: text });
 const pane = (page: Page) => page.getByTestId('search-pane');
 const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
-const save = (page: Page) => topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
 
-async function openActions(page: Page) {
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '渠道行动', exact: true }).click();
-  await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+/** Opens 渠道行动 and waits for its first page of cards. */
+async function openActionList(page: Page) {
+  await openActions(page);
+  await expect(actionCards(page)).toHaveCount(10);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -28,24 +29,22 @@ test('a server-defined one-to-many type is added executed, with its rows, and it
   page,
 }) => {
   await logIn(page, '13800000001');
-  await openActions(page);
+  await openActionList(page);
   await topRoute(page).getByRole('button', { name: '添加' }).click();
   await page.getByTestId('bside-action-menu').getByText('渠道会议', { exact: true }).click();
   await expect(topRoute(page).getByText('渠道会议添加')).toBeVisible();
-  await save(page);
+  await saveAction(page);
   await expect(toast(page, '请选择顾客')).toBeVisible();
-  await topRoute(page).getByRole('button', { name: '*渠道名称' }).click();
-  await topRoute(page).getByRole('radio', { name: '爱丽丝美容会所' }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await pickActionPartner(page, '爱丽丝美容会所');
   await expect(topRoute(page).getByRole('button', { name: '渠道详情' })).toBeVisible();
   await topRoute(page).getByRole('switch', { name: '是否成功' }).click();
-  await save(page);
+  await saveAction(page);
   await expect(toast(page, '请选择实际实行时间！')).toBeVisible();
   await topRoute(page)
     .getByRole('button', { name: /^\*实际执行时间/ })
     .click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await save(page);
+  await saveAction(page);
   await expect(toast(page, '请选择实际执行人员！')).toBeVisible();
   await topRoute(page).getByRole('group', { name: '*实际执行人员' }).getByRole('button').click();
   await page.getByRole('dialog').getByRole('radio', { name: '艾晴' }).click();
@@ -62,8 +61,8 @@ test('a server-defined one-to-many type is added executed, with its rows, and it
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page).getByRole('button', { name: '本次会议共2条纪要' })).toBeVisible();
 
-  const asks = recordAsks(page, LIST);
-  await save(page);
+  const asks = recordAsks(page, BSIDE_ACTION_LIST);
+  await saveAction(page);
   await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
   await expect.poll(() => asks.map((a) => a.page_no)).toContain(1);
   const posts = await formPosts(page, 'addupBsidePro');
@@ -80,29 +79,29 @@ test('a server-defined one-to-many type is added executed, with its rows, and it
   expect(posted).not.toHaveProperty('form_config');
 
   // Today's new action may fall on the second page.
-  await cards(page).last().hover();
+  await actionCards(page).last().hover();
   await page.mouse.wheel(0, 4000);
   await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
-  await expect(card(page, '渠道会议', '爱丽丝美容会所')).toContainText('渠道会议：本次会议共2条纪要');
+  await expect(actionCard(page, '渠道会议', '爱丽丝美容会所')).toContainText('渠道会议：本次会议共2条纪要');
 });
 
 test('"筛选" by the plan type 签约 asks for that type and shows only signings', async ({ page }) => {
-  const asks = recordAsks(page, LIST);
+  const asks = recordAsks(page, BSIDE_ACTION_LIST);
   await logIn(page, '13800000001');
-  await openActions(page);
+  await openActionList(page);
   await topRoute(page).getByRole('button', { name: '筛选' }).click();
   await group(page, '计划类型').getByRole('button', { name: '签约', exact: true }).click();
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => asks.length).toBe(2);
   expect(asks[1]).toMatchObject({ page_no: 1, pro_types: 'bside_sign_contract', pro_status: '' });
-  await expect(cards(page)).toHaveCount(3);
+  await expect(actionCards(page)).toHaveCount(3);
   await expect(topRoute(page).getByRole('article', { name: '签约', exact: true })).toHaveCount(3);
 });
 
 test('an overdue archive completion is executed with the completed level and shows its types', async ({ page }) => {
   await logIn(page, '13800000001');
-  await openActions(page);
-  await card(page, '档案完善', '').getByRole('button', { name: '执行', exact: true }).click();
+  await openActionList(page);
+  await actionCard(page, '档案完善', '').getByRole('button', { name: '执行', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page).getByRole('heading', { name: '档案完善完成' })).toBeVisible();
   const finish = topRoute(page).getByRole('region', { name: '执行信息' });
@@ -116,7 +115,7 @@ test('an overdue archive completion is executed with the completed level and sho
   await finish.getByRole('group', { name: '*实际执行人员' }).getByRole('button').click();
   await page.getByRole('dialog').getByRole('radio', { name: '艾晴' }).click();
   await expect(finish.getByRole('group', { name: '*实际执行人员' })).toContainText('艾晴');
-  await save(page);
+  await saveAction(page);
 
   await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
   const posts = await formPosts(page, 'addupBsidePro');
@@ -132,40 +131,38 @@ test('an overdue archive completion is executed with the completed level and sho
     },
   });
   // Executed now, it lists after today's actions of later hours, which may fill the first page.
-  await cards(page).last().hover();
+  await actionCards(page).last().hover();
   await page.mouse.wheel(0, 4000);
   await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
-  await expect(card(page, '档案完善', '艾晴')).toContainText('完善类型：客户等级,生命周期');
+  await expect(actionCard(page, '档案完善', '艾晴')).toContainText('完善类型：客户等级,生命周期');
 });
 
 test('a relationship push is planned with its type and content, which its card shows', async ({ page }) => {
   await logIn(page, '13800000001');
-  await openActions(page);
+  await openActionList(page);
   await topRoute(page).getByRole('button', { name: '添加' }).click();
   await page.getByTestId('bside-action-menu').getByRole('button', { name: '客情推进', exact: true }).click();
   await expect(topRoute(page).getByRole('heading', { name: '客情推进添加' })).toBeVisible();
-  await topRoute(page).getByRole('button', { name: '*渠道名称' }).click();
-  await topRoute(page).getByRole('radio', { name: '爱丽丝美容会所' }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await pickActionPartner(page, '爱丽丝美容会所');
   const plan = topRoute(page).getByRole('region', { name: '客情推进' });
   await plan.getByRole('button', { name: /^\*计划执行时间/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await plan.getByRole('group', { name: '*计划执行人员' }).getByRole('button').click();
   await page.getByRole('dialog').getByRole('radio', { name: '艾晴' }).click();
   await expect(plan.getByRole('group', { name: '*计划执行人员' })).toContainText('艾晴');
-  await save(page);
+  await saveAction(page);
   await expect(toast(page, '请选择推进类型！')).toBeVisible();
 
   await plan.getByText('*推进类型').click();
   await page.getByText('微信沟通', { exact: true }).click();
   await expect(plan).toContainText('微信沟通');
-  await save(page);
+  await saveAction(page);
   await expect(toast(page, '请输入推进内容！')).toBeVisible();
   await plan.getByText('*推进内容').click();
   await page.getByRole('dialog').getByRole('textbox').fill('新年问候与新品介绍');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(plan).toContainText('新年问候与新品介绍');
-  await save(page);
+  await saveAction(page);
 
   await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
   const posts = await formPosts(page, 'addupBsidePro');
@@ -173,8 +170,8 @@ test('a relationship push is planned with its type and content, which its card s
     clientModule: 'AddFeelingImprovePage',
     crm_bside_pro: { pro_type: 'bside_feeling_improve', pro_status: '1', improve_type_name: '微信沟通' },
   });
-  await cards(page).last().hover();
+  await actionCards(page).last().hover();
   await page.mouse.wheel(0, 4000);
   await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
-  await expect(card(page, '客情推进', '新年问候与新品介绍')).toContainText('推进类型：微信沟通');
+  await expect(actionCard(page, '客情推进', '新年问候与新品介绍')).toContainText('推进类型：微信沟通');
 });

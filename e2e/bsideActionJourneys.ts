@@ -29,6 +29,13 @@ export const actionRow = (page: Page, title: string) =>
   topRoute(page).getByRole('button', { name: new RegExp(`^${title.replace(/[*]/g, '\\*')}( |$)`) });
 export const saveAction = (page: Page) => topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
 
+/** Picks the partner an action is for in its 渠道名称 chooser. */
+export async function pickActionPartner(page: Page, name: string) {
+  await topRoute(page).getByRole('button', { name: '*渠道名称' }).click();
+  await topRoute(page).getByRole('radio', { name }).click();
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+}
+
 /** Opens a date row's picker and takes what it opens on, or the year `years` from now. */
 export async function pickActionDate(page: Page, label: string | Locator, years = 0) {
   await (typeof label === 'string' ? actionRow(page, label) : label).click();

@@ -2,7 +2,7 @@ import { devices, type Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { topRoute } from './loginHelpers';
-import { actionCard, openActions, saveAction, scrollActionsToEnd } from './bsideActionJourneys';
+import { actionCard, openActions, pickActionPartner, saveAction, scrollActionsToEnd } from './bsideActionJourneys';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 320, height: 568 }, isMobile: true });
 
@@ -26,9 +26,7 @@ test('a 渠道回访 typed key by key is saved whole, shown on its card and ther
   await openActions(page);
   await topRoute(page).getByRole('button', { name: '添加' }).click();
   await page.getByTestId('bside-action-menu').getByText('渠道回访', { exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '*渠道名称' }).click();
-  await topRoute(page).getByRole('radio', { name: '爱丽丝美容会所' }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await pickActionPartner(page, '爱丽丝美容会所');
   await topRoute(page).getByRole('switch', { name: '是否成功' }).click();
   const finish = topRoute(page).getByRole('region', { name: '执行信息' });
   await finish.getByRole('button', { name: /^\*实际执行时间/ }).click();

@@ -1062,12 +1062,17 @@ export async function tapThriceWhileHeld(page: Page, target: Locator, held: { ar
   await page.mouse.click(x, y);
 }
 
-/** 王丽娟's bill of one 单次服务 面部深层清洁护理, opened from the home tab and checked out in cash. */
-export async function checkOutFacialInCash(page: Page) {
+/** 王丽娟's bill opened from the home tab, with the page of a new 单次服务 line of 面部深层清洁护理 open on it. */
+export async function openFacialLine(page: Page) {
   await openBillFromHome(page);
   await pickMember(page, '王', '王丽娟');
   await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
   await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+}
+
+/** 王丽娟's bill of one 单次服务 面部深层清洁护理, opened from the home tab and checked out in cash. */
+export async function checkOutFacialInCash(page: Page) {
+  await openFacialLine(page);
   await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(billLines(page)).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openBillFromHome, pickMember } from './journeys';
+import { openFacialLine } from './journeys';
 
 // The rows of a service line are one list to the eye: whatever control draws a row, its title has the theme's
 // font and one left edge, and its hint the theme's font (each row's colours are its own control's).
@@ -18,10 +18,7 @@ async function looks(page: Page, text: string): Promise<{ font: string; left: nu
 }
 
 test('a service line: its titles in the theme’s font at one left edge, its hints in that font', async ({ page }) => {
-  await openBillFromHome(page);
-  await pickMember(page, '王', '王丽娟');
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-  await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+  await openFacialLine(page);
   await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
   await expect(page.getByText('选择支付渠道', { exact: true })).toBeVisible();
 
@@ -37,10 +34,7 @@ test('a service line: its titles in the theme’s font at one left edge, its hin
 const ARROW_ROWS = ['推广活动', '支付方式', '支付渠道', '销售人员', '服务人员', '部门'];
 
 test('a service line: its picker rows’ arrows of one size at one right edge', async ({ page }) => {
-  await openBillFromHome(page);
-  await pickMember(page, '王', '王丽娟');
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-  await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+  await openFacialLine(page);
   await expect(page.getByText('选择支付渠道', { exact: true })).toBeVisible();
 
   const arrows = new Map<string, { size: number; right: number }>();

@@ -17,7 +17,7 @@ import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt, memberDayActions } from './salePro';
-import { sampleFile, str } from './sampleData';
+import { sampleFile, str, todayDate } from './sampleData';
 import { sessionOpptRows } from './saleOppt';
 import { MEMBERS, lapseDaysOf, memberRow, memberStanding } from './world';
 
@@ -93,7 +93,7 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})), ...referralOf(state, id) };
   const oppt_list = openOppts(state, id);
   // Today's plans are hers in the action book, as 日顾客总结 lists them.
-  const action_today = memberDayActions(state, id, dayAt(0, 0).slice(0, 10));
+  const action_today = memberDayActions(state, id, todayDate());
   const counted = countedFromBills(state, id);
   const figures = withLastBill(state, id, counted, {
     ...(samples().details[id] ?? (listed ? listedFigures(listed) : {})),

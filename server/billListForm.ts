@@ -29,7 +29,7 @@ import {
 } from './billListSamples';
 import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { arg, isMap, now, str } from './sampleData';
+import { arg, isMap, linesOf, now, str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { memberVisitBills } from './listedHoldings';
 import { homeShop, memberFields, shop, staffName } from './world';
@@ -315,10 +315,6 @@ export function memberLastBillDate(state: ServerState, memberId: string, which =
   // Newest first: the first she keeps is the latest.
   return str(memberBills(state, memberId).find((bill) => !isVoided(bill) && which(bill))?.open_date);
 }
-
-/** A bill's lines. */
-export const linesOf = (bill: JsonMap): JsonMap[] =>
-  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 
 /** Line kinds that serve the customer: a service paid on the bill, one taken off a card. */
 export const SERVICE_KINDS: ReadonlySet<string> = new Set(['1', '4']);

@@ -362,6 +362,9 @@ describe("the cards of a bill's member", () => {
 });
 
 describe("a bill member's counts are summed from what she holds", () => {
+  /** A page-road request about M0001 as 静安旗舰店 asks it. */
+  const askOfM0001 = (state: ServerState, classPath: string, more: Row = {}) =>
+    askPageRoad<Row>({ classPath, member_id: 'M0001', ...more }, state, { subshopId: 'S0001' });
   const project = (balance: number, total: number, unlimited = 0) => ({
     balance_count: balance,
     total_count: total,
@@ -396,8 +399,7 @@ describe("a bill member's counts are summed from what she holds", () => {
   it('points a bill spends leave her balance and join her point history, on every page that tells them', async () => {
     const state = new ServerState();
     const points = async () => {
-      const ask = (classPath: string) =>
-        askPageRoad<Row>({ classPath, member_id: 'M0001' }, state, { subshopId: 'S0001' });
+      const ask = (classPath: string) => askOfM0001(state, classPath);
       const history = (await ask('vr/app/member/point/getMemberPointHist')).list as Row[];
       const formRoad = await askFormRoad({ classPath: 'vr/member/detail/doBiz', memberID: 'M0001' }, state);
       return {
@@ -436,8 +438,7 @@ describe("a bill member's counts are summed from what she holds", () => {
   it('coupons her bills give join her coupons on every road that lists them, and a bill using one takes it off', async () => {
     const state = new ServerState();
     const coupons = async () => {
-      const page = (classPath: string, more: Row = {}) =>
-        askPageRoad<Row>({ classPath, member_id: 'M0001', ...more }, state, { subshopId: 'S0001' });
+      const page = (classPath: string, more: Row = {}) => askOfM0001(state, classPath, more);
       const form = (request: Row) => askFormRoad(request, state);
       const names = (v: unknown) => (v as Row[]).map((c) => String(c.coupon_name));
       const offered = await form({
@@ -481,11 +482,7 @@ describe("a bill member's counts are summed from what she holds", () => {
       unused: [...before.unused, ...added],
       line: [...before.line, ...added],
     });
-    const held = (
-      await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
-        subshopId: 'S0001',
-      })
-    ).couponList as Row[];
+    const held = (await askOfM0001(state, 'vr/zuzedu/member/getMemberDetail')).couponList as Row[];
     const first = held.find((c) => c.coupon_name === '面部护理兑换券')!;
     const used = await storeMemberBill(
       state,
@@ -528,11 +525,7 @@ describe("a bill member's counts are summed from what she holds", () => {
     expect((await storeMemberBill(state, [gift])).output.resultCode).toBe('0');
     const given = '满300减50 面额 50';
     expect((await lists()).unused).toEqual([...before.unused, given, given]);
-    const held = (
-      await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
-        subshopId: 'S0001',
-      })
-    ).couponList as Row[];
+    const held = (await askOfM0001(state, 'vr/zuzedu/member/getMemberDetail')).couponList as Row[];
     const [first, second] = held.filter((c) => c.coupon_name === '满300减50');
     const own = held.find((c) => c.coupon_name === '满200减30')!;
     const service = {
@@ -567,9 +560,7 @@ describe("a bill member's counts are summed from what she holds", () => {
   it('a pick-up takes its count off the goods she holds and a reset sets them, in the list the bill offers and in her counts', async () => {
     const state = new ServerState();
     const held = async () => {
-      const m = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
-        subshopId: 'S0001',
-      });
+      const m = await askOfM0001(state, 'vr/zuzedu/member/getMemberDetail');
       const goods = Object.fromEntries(
         (m.productList as Row[]).map((g) => [`${String(g.product_id)}/${String(g.warehouse_type)}`, g.quantity]),
       );
@@ -592,9 +583,7 @@ describe("a bill member's counts are summed from what she holds", () => {
   it('a prepayment adds to what she has prepaid and a prepayment return takes off the one it names', async () => {
     const state = new ServerState();
     const prepaid = async () => {
-      const m = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state, {
-        subshopId: 'S0001',
-      });
+      const m = await askOfM0001(state, 'vr/zuzedu/member/getMemberDetail');
       return { rows: (m.prepayList as Row[]).map((r) => [r.leave_money, r.has_arrprepay_money]), prepay: m.prepay };
     };
     const bill = (line: Row, pay: number) =>

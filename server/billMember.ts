@@ -26,7 +26,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { seededLine, timeText } from './shopDayBills';
-import { dayAt } from './sampleData';
+import { dayAt, isMap, linesOf } from './sampleData';
 import { MEMBERS as WORLD_MEMBERS, memberFields, memberRow, memberStanding, staffName } from './world';
 
 type Json = JsonMap[string];
@@ -71,7 +71,7 @@ function cardProject(id: string, prjId: string, durtime: number): JsonMap {
  * project lines tell the same; a shared-count card (a 通用 card) keeps the counts its sample gives.
  */
 export function withProjectCounts(card: JsonMap): JsonMap {
-  const limited = (Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : []).filter(
+  const limited = (Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isMap) : []).filter(
     (p) => !Number(p.not_limit_count),
   );
   const sum = (key: string) => limited.reduce((n, p) => n + (Number(p[key]) || 0), 0);
@@ -433,7 +433,7 @@ const POINT_KINDS: Readonly<Record<string, string>> = { '21': '积分兑换', '2
 /** The company's standing bills of hers, oldest first: those this session stored, not the world's samples. */
 function storedBillsOf(state: ServerState | undefined, id: string): JsonMap[] {
   if (!state || !id) return [];
-  const stored = new Set(state.bills.map((b) => (isCard(b as Json) ? str((b as JsonMap).bill_id) : '')));
+  const stored = new Set(state.bills.map((b) => (isMap(b as Json) ? str((b as JsonMap).bill_id) : '')));
   return memberLedgerBills(state, id)
     .filter((bill) => stored.has(str(bill.bill_id)))
     .reverse();
@@ -442,7 +442,7 @@ function storedBillsOf(state: ServerState | undefined, id: string): JsonMap[] {
 /** What the company's standing bills of hers spent in points, oldest first, as rows of her point history. */
 function pointsSpent(state: ServerState | undefined, id: string): JsonMap[] {
   return storedBillsOf(state, id).flatMap((bill) =>
-    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).flatMap((line) => {
+    linesOf(bill).flatMap((line) => {
       const kind = POINT_KINDS[str(line.bill_prj_type) || str(line.prj_type)];
       const spent = Math.abs(Number(line.pay_point) || 0);
       if (!kind || spent === 0) return [];
@@ -494,43 +494,39 @@ function couponsGiven(bill: JsonMap, line: JsonMap, k: number): JsonMap[] {
 
 /** The ids of the coupons a bill's lines and the bill itself used. */
 function couponsUsed(bill: JsonMap): string[] {
-  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+  const lines = linesOf(bill);
   const chosen = [bill.be_bill_prefer_mul_common, ...lines.map((l) => l.be_bill_prefer_mul)].flatMap((v) =>
-    Array.isArray(v) ? v.filter(isCard) : [],
+    Array.isArray(v) ? v.filter(isMap) : [],
   );
   return chosen.filter((c) => str(c.prefer_type) === 'coupon').map((c) => str(c.prefer_id));
 }
 
 /** The ids of the coupons a bill's 退优惠券 lines take back. */
 function couponsReturned(bill: JsonMap): string[] {
-  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+  const lines = linesOf(bill);
   return lines.filter((l) => lineKind(l) === COUPON_RETURN_KIND).map((l) => str(l.member_coupon_id));
 }
 
 const COUPON_RETURN_KIND = '60';
 
 /**
- * Every coupon of a member over the company's bills of hers, oldest first: those she held, then those her bills gave
- * her; each with what became of it: "0" still hers, "1" a bill used it, "3" a 退优惠券 took it back.
+ * A member's coupons that came to `fate` over the company's bills of hers ("0" still hers, "1" a bill used it, "3" a
+ * 退优惠券 took it back), oldest first: of those she held, then of those her bills gave her.
  */
-function couponsOverBills(state: ServerState | undefined, id: string, held: JsonMap[]): [JsonMap, string][] {
+function couponsOverBills(state: ServerState | undefined, id: string, held: JsonMap[], fate: string): JsonMap[] {
   const bills = storedBillsOf(state, id);
   const given = bills.flatMap((bill) =>
-    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).flatMap((line, k) =>
-      COUPON_GIVING_KINDS.has(lineKind(line)) ? couponsGiven(bill, line, k) : [],
-    ),
+    linesOf(bill).flatMap((line, k) => (COUPON_GIVING_KINDS.has(lineKind(line)) ? couponsGiven(bill, line, k) : [])),
   );
   const used = new Set(bills.flatMap(couponsUsed));
   const returned = new Set(bills.flatMap(couponsReturned));
-  return [...held, ...given].map((c): [JsonMap, string] => {
-    const couponId = str(c.OBJID);
-    return [c, returned.has(couponId) ? '3' : used.has(couponId) ? '1' : '0'];
-  });
+  const fateOf = (couponId: string): string => (returned.has(couponId) ? '3' : used.has(couponId) ? '1' : '0');
+  return [...held, ...given].filter((c) => fateOf(str(c.OBJID)) === fate);
 }
 
 /** The coupons a member holds after the company's bills of hers, oldest first. */
 function couponsAfterBills(state: ServerState | undefined, id: string, held: JsonMap[]): JsonMap[] {
-  return couponsOverBills(state, id, held).flatMap(([c, fate]) => (fate === '0' ? [c] : []));
+  return couponsOverBills(state, id, held, '0');
 }
 
 /**
@@ -539,8 +535,8 @@ function couponsAfterBills(state: ServerState | undefined, id: string, held: Jso
  */
 export function couponsSettledByBills(state: ServerState, id: string, enableType: string): JsonMap[] {
   const seeded = MEMBER_DETAILS[id]?.couponList;
-  const held = Array.isArray(seeded) ? structuredClone(seeded.filter(isCard)) : [];
-  return couponsOverBills(state, id, held).flatMap(([c, fate]) => (fate === enableType ? [c] : []));
+  const held = Array.isArray(seeded) ? structuredClone(seeded.filter(isMap)) : [];
+  return couponsOverBills(state, id, held, enableType);
 }
 
 /** A member's point history: the world's records, then what the company's bills of hers spent. */
@@ -742,7 +738,7 @@ export function asOfToday(card: JsonMap, now = new Date()): JsonMap {
 
 /** Copies of the cards of a list, dated as of today. */
 function cardsInForce(list: Json | undefined): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isCard).map((c) => asOfToday(structuredClone(c))) : [];
+  return Array.isArray(list) ? list.filter(isMap).map((c) => asOfToday(structuredClone(c))) : [];
 }
 
 /**
@@ -756,7 +752,7 @@ export function withCountsLeft(card: JsonMap): JsonMap {
     card.balance_desc = '不限次';
     return card;
   }
-  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
+  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isMap) : [];
   const own = Number(card.balance_count);
   const left =
     Number.isFinite(own) && str(card.balance_count) !== ''
@@ -771,7 +767,7 @@ export function withCountsLeft(card: JsonMap): JsonMap {
  * (its projects each tell the card's counts), its bought uses once, each at the price of its dearest project.
  */
 function paidOfUsesLeft(card: JsonMap): number {
-  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
+  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isMap) : [];
   const price = (p: JsonMap) => Number(p.prj_pay_price ?? 0) || 0;
   if (!['1', 'true'].includes(str(card.not_limit_prj)))
     return projects.reduce((sum, p) => sum + Number(p.balance_count ?? 0) * price(p), 0);
@@ -801,7 +797,7 @@ export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countLis
 
 /** What is left of a member's open arrears or prepayments ("arrearList", "prepayList"). */
 function leftOf(member: JsonMap, key: 'arrearList' | 'prepayList'): number {
-  const rows = Array.isArray(member[key]) ? member[key].filter(isCard) : [];
+  const rows = Array.isArray(member[key]) ? member[key].filter(isMap) : [];
   return Math.round(rows.reduce((n, r) => n + (Number(r.leave_money) || 0), 0) * 100) / 100;
 }
 
@@ -813,7 +809,7 @@ function leftOf(member: JsonMap, key: 'arrearList' | 'prepayList'): number {
 function goodsAfterBills(state: ServerState | undefined, id: string, goods: JsonMap[]): JsonMap[] {
   let out = goods.map((g) => ({ ...g }));
   for (const bill of storedBillsOf(state, id))
-    (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : []).forEach((line, k) => {
+    linesOf(bill).forEach((line, k) => {
       const kind = str(line.bill_prj_type) || str(line.prj_type);
       if (kind === '15') {
         const entry = out.find((g) => str(g.OBJID) === str(line.back_order_id));
@@ -851,7 +847,7 @@ const cents2 = (n: number): number => Math.round(n * 100) / 100;
 function prepaysAfterBills(state: ServerState | undefined, id: string, rows: JsonMap[]): JsonMap[] {
   const out = rows.map((r) => ({ ...r }));
   for (const bill of storedBillsOf(state, id)) {
-    const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isCard) : [];
+    const lines = linesOf(bill);
     lines.forEach((line, k) => {
       const kind = str(line.bill_prj_type) || str(line.prj_type);
       const money = Math.abs(Number(line.arrprepay_money ?? line.due_pay_money) || 0);
@@ -880,7 +876,7 @@ function prepaysAfterBills(state: ServerState | undefined, id: string, rows: Jso
 
 /** The quantity of a member's held goods of a warehouse type ("4" owed to her, "3" stored for her). */
 function heldGoods(member: JsonMap, type: string): number {
-  const goods = Array.isArray(member.productList) ? member.productList.filter(isCard) : [];
+  const goods = Array.isArray(member.productList) ? member.productList.filter(isMap) : [];
   return goods.filter((g) => str(g.warehouse_type) === type).reduce((n, g) => n + (Number(g.quantity) || 0), 0);
 }
 
@@ -891,13 +887,13 @@ function heldGoods(member: JsonMap, type: string): number {
 function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   const copy = structuredClone(member);
   const id = str(copy.member_id) || str(copy.OBJID);
-  if (Array.isArray(copy.prepayList)) copy.prepayList = prepaysAfterBills(state, id, copy.prepayList.filter(isCard));
+  if (Array.isArray(copy.prepayList)) copy.prepayList = prepaysAfterBills(state, id, copy.prepayList.filter(isMap));
   copy.prepay = leftOf(copy, 'prepayList');
   if (MEMBER_DETAILS[id]) copy.balance_point = pointsLeft(copy, state, id);
   // Her 介绍人 is who brought her now.
   if (state) Object.assign(copy, referrerFields(state, id));
-  if (Array.isArray(copy.couponList)) copy.couponList = couponsAfterBills(state, id, copy.couponList.filter(isCard));
-  if (Array.isArray(copy.productList)) copy.productList = goodsAfterBills(state, id, copy.productList.filter(isCard));
+  if (Array.isArray(copy.couponList)) copy.couponList = couponsAfterBills(state, id, copy.couponList.filter(isMap));
+  if (Array.isArray(copy.productList)) copy.productList = goodsAfterBills(state, id, copy.productList.filter(isMap));
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
   const received = cardsReceived(id, state);
@@ -910,7 +906,7 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
         ...received[key],
       ].map((card) => withBillCardFigures(card, key));
   if (Array.isArray(copy.countList))
-    copy.countList = copy.countList.filter(isCard).map(withCountsTold).map(withCountsLeft);
+    copy.countList = copy.countList.filter(isMap).map(withCountsTold).map(withCountsLeft);
   // What she owes on her cards is among her arrears, and her arrears figure adds them all up.
   const cards = MEMBER_DETAILS[id] ? memberHeldCards(id, state) : [copy.storeList, copy.countList].flatMap(cardsOf);
   const owed = cardArrears(cards);
@@ -920,7 +916,7 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   return copy;
 }
 
-const cardsOf = (list: Json | undefined): JsonMap[] => (Array.isArray(list) ? list.filter(isCard) : []);
+const cardsOf = (list: Json | undefined): JsonMap[] => (Array.isArray(list) ? list.filter(isMap) : []);
 
 /**
  * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an ended or
@@ -1039,17 +1035,13 @@ const rateText = (rate: number) => `${rate % 10 === 0 ? rate / 10 : rate}折`;
  * cards). A rate of 100 or none offers nothing; other line kinds (arrears, prepayments, top-ups) get no rate.
  */
 export function memberRateOffer(card: JsonMap, kind: string, prjId: string): JsonMap[] {
-  const special = (Array.isArray(card.be_card_dis_member) ? card.be_card_dis_member.filter(isCard) : []).find(
+  const special = (Array.isArray(card.be_card_dis_member) ? card.be_card_dis_member.filter(isMap) : []).find(
     (d) => prjId !== '' && str(d.prj_id) === prjId && Number(d.discount_type ?? 0) === 0,
   );
   const key = RATE_KEYS[kind];
   const rate = Number(special ? special.discount : key ? card[key] : undefined);
   if (!Number.isFinite(rate) || rate <= 0 || rate >= 100 || (!special && !key)) return [];
   return [{ OBJID: MEMBER_RATE_TYPE, type_name: `会员${rateText(rate)}`, discount: rate, discount_type: 0 }];
-}
-
-function isCard(v: Json | undefined): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -1068,7 +1060,7 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
  */
 export function memberCoupons(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap[] {
   const held = billMemberDetail(id, session)?.couponList;
-  if (Array.isArray(held)) return structuredClone(held.filter(isCard));
+  if (Array.isArray(held)) return structuredClone(held.filter(isMap));
   return session ? couponsAfterBills(session.state, id, []) : [];
 }
 

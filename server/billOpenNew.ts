@@ -21,7 +21,7 @@ import { dropHeld, heldBills, holdBill } from './heldSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { withRefundSellers } from './refundLines';
-import { isMap, newId, now, str } from './sampleData';
+import { isMap, newId, now, str, todayDate } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { hookedBill } from './knownBillHooks';
 import { applyMemberDetailHooks } from './memberDetailHooks';
@@ -48,7 +48,6 @@ export const REFERRER_STAFF_CLASS = 'vr/zuzedu/subshop/getGuestSourceReferrerSta
 export const REFERRER_MEMBER_CLASS = 'vr/subshop/member/search/doBiz';
 export const GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSourceList';
 
-const today = (): string => now().slice(0, 10);
 const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 /** A flag of a record as 1 or 0, whether sent as a number, text or boolean. */
 const flag = (v: Json | undefined): number => (['1', 'true'].includes(str(v).toLowerCase()) ? 1 : 0);
@@ -536,7 +535,7 @@ const line = (prjId: string, name: string, prjType: number, money: number, extra
 
 /** Sample bills of the windows, dated today; "bill_type" 9 an unconfirmed mini-program appointment. */
 function sampleBills(): JsonMap[] {
-  const at = (clock: string) => `${today()} ${clock}`;
+  const at = (clock: string) => `${todayDate()} ${clock}`;
   // A finished bill of today, at its clock in the hours: the windows hold it once that has come.
   const done = (clock: string) => {
     const [h, m] = clock.split(':').map(Number);

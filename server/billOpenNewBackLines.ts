@@ -8,6 +8,7 @@
 import { addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import { isMap, str } from './sampleData';
+import { WRITTEN_OFF_OPENED } from './writeOffSamples';
 
 type Json = JsonMap[string];
 
@@ -46,9 +47,6 @@ const RETURN_FACTS: Record<string, JsonMap> = { MC2003: { buy_balance_money: 0.0
 function withReturnFacts(card: JsonMap): void {
   for (const [key, value] of Object.entries(RETURN_FACTS[str(card.OBJID)] ?? {})) card[key] ??= value;
 }
-
-/** Bought on the day the page road's written-off cards were. */
-const WRITTEN_OFF_OPENED = '2025-01-02 10:00:00';
 
 const WRITTEN_OFF: JsonMap[] = [
   card('WO-W01', 0, '已核销储值卡', {

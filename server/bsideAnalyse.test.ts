@@ -15,6 +15,12 @@ type Home = {
   consump_value: { bside_level: Row[]; life_cycle: Row[] };
 };
 
+/** The page road as 13800000034 asks it at 静安旗舰店, on `state`. */
+function managerRoad(state = new ServerState()) {
+  state.sessions.set('s', { userId: 'U0034', expired: false });
+  return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+}
+
 describe('the channel dashboard', () => {
   it.each([
     ['13800000011, her own', 'U0011', 'source_belong'],
@@ -49,12 +55,11 @@ describe('the channel dashboard', () => {
 
   describe('counts the partners new this month and those asleep from their dates', () => {
     const dashboard = async (state: ServerState) => {
-      state.sessions.set('s', { userId: 'U0034', expired: false });
-      const home = await askPageRoad<Home>(
-        { classPath: BSIDE_HOME_CLASS, clientModule: 'BusinessAnalysePage', bside_source: '' },
-        state,
-        { sessionID: 's', subshopId: 'S0001' },
-      );
+      const home = await managerRoad(state)<Home>({
+        classPath: BSIDE_HOME_CLASS,
+        clientModule: 'BusinessAnalysePage',
+        bside_source: '',
+      });
       const descs = home.bside_status.status_list.map((r) => String(r.bside_value_desc));
       const figure = (label: string) => Number(/\d+/.exec(descs.find((d) => d.startsWith(label))!)![0]);
       return { fresh: figure('本月新增渠道'), asleep: figure('沉睡渠道') };
@@ -110,12 +115,11 @@ describe('the channel dashboard', () => {
 
 describe('the dashboard’s new partners against the month before', () => {
   const standing = async (state: ServerState) => {
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    const home = await askPageRoad<Home>(
-      { classPath: BSIDE_HOME_CLASS, clientModule: 'BusinessAnalysePage', bside_source: '' },
-      state,
-      { sessionID: 's', subshopId: 'S0001' },
-    );
+    const home = await managerRoad(state)<Home>({
+      classPath: BSIDE_HOME_CLASS,
+      clientModule: 'BusinessAnalysePage',
+      bside_source: '',
+    });
     return home.bside_status.status_list.find((r) => String(r.bside_value_desc).startsWith('本月新增渠道'))!;
   };
   /** What the partners' entry dates say: this month's and last month's new ones, and the change between. */
@@ -164,8 +168,7 @@ describe('the dashboard’s open work of today', () => {
   const ACTIONS = 'vr/app/bside/pro/getSaleProList';
   const session = () => {
     const state = new ServerState();
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    const ask = <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+    const ask = managerRoad(state);
     return { state, ask };
   };
   const counts = async (ask: ReturnType<typeof session>['ask']) => {
@@ -218,11 +221,7 @@ describe('the dashboard’s open work of today', () => {
 });
 
 describe('a partner’s signing', () => {
-  const session = () => {
-    const state = new ServerState();
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
-  };
+  const session = () => managerRoad();
   /** The development's signing in 跟进行动 beside the contract 签约信息 shows. */
   const signing = async (ask: ReturnType<typeof session>, id: string) => {
     const follow = await ask<{ bside_develop_consumer: Row }>({
@@ -283,13 +282,7 @@ describe('a partner’s signing', () => {
 
 describe('the channel money texts', () => {
   const ask = async (classPath: string) => {
-    const state = new ServerState();
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    return askPageRoad<Home & { list: Row[] }>(
-      { classPath, clientModule: 'BusinessAnalysePage', bside_source: '' },
-      state,
-      { sessionID: 's', subshopId: 'S0001' },
-    );
+    return managerRoad()<Home & { list: Row[] }>({ classPath, clientModule: 'BusinessAnalysePage', bside_source: '' });
   };
 
   it('are written to the cent: the month the partners brought, and each partner on the value list', async () => {
@@ -306,8 +299,7 @@ describe('the dashboard’s bookings of today', () => {
   const day = () => dayAt(0, 0).slice(0, 10);
   const setUp = () => {
     const state = new ServerState();
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    const ask = <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+    const ask = managerRoad(state);
     const shown = async () =>
       (
         await ask<{ appointment_list: { appointment_list: Row[] } }>({
@@ -379,11 +371,7 @@ describe('a partner’s 跟进行动', () => {
     ['bside_resident_subshop', ['resident_type', 'arrival_time', 'leave_time', 'remark']],
     ['bside_feeling_improve', ['improve_type_name', 'improve_content']],
   ] as const;
-  const session = () => {
-    const state = new ServerState();
-    state.sessions.set('s', { userId: 'U0034', expired: false });
-    return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
-  };
+  const session = () => managerRoad();
   /** Each kind's card against the newest carried-out action of that kind the card's action list holds. */
   const compared = async (ask: ReturnType<typeof session>, id: string) => {
     const follow = await ask({ classPath: 'vr/app/bside/pro/getFollowInfo', bside_id: id });

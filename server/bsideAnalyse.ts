@@ -26,7 +26,7 @@ import { shopOf, userOf } from './home';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { moneyText } from './moneyText';
 import { dayAt } from './salePro';
-import { arg, idList, isMap, passes, str } from './sampleData';
+import { arg, idList, linesOf, passes, str } from './sampleData';
 import { maskedMobile, shop, user } from './world';
 
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
@@ -238,7 +238,7 @@ function todaysBookings(req: PageRequest, partners: readonly JsonMap[], today: D
     const partner = byId.get(referrerOf(req.state, str(b.member_id)) ?? '');
     if (partner === undefined || str(b.subshop_id) !== shopOf(req) || !str(b.srv_time).startsWith(day)) return [];
     if (str(b.bill_type) === BOOK_CANCELLED) return [];
-    const projects = Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : [];
+    const projects = linesOf(b);
     const row: JsonMap = {
       member_name: str(b.member_name),
       bill_prj_remark: projects

@@ -174,6 +174,7 @@ function book(state: ServerState, all: Map<string, JsonMap>): Book {
         const m = monthsBack(str(l.open_date));
         return str(l.referrer_guest_id) === partner && (m === back || (n === 0 && m > back));
       });
+      const seed = PAYMENTS.findIndex((p) => p[0] === id);
       const record: JsonMap = {
         OBJID: id,
         bside_id: partner,
@@ -181,14 +182,7 @@ function book(state: ServerState, all: Map<string, JsonMap>): Book {
         pay_amount: centsOf(settled.map((l) => amount(l.channel_dedap_money))),
         pay_method: method,
         ...paidTo(partner, method),
-        ...(dated
-          ? {
-              pay_date: settledAt(
-                back,
-                PAYMENTS.findIndex((p) => p[0] === id),
-              ),
-            }
-          : {}),
+        ...(dated ? { pay_date: settledAt(back, seed) } : {}),
         subshop_id: 'S0001',
         remark: '',
       };

@@ -13,7 +13,7 @@ import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
 import { moneyText } from './moneyText';
 import type { ServerState } from './routes';
-import { dayAt, str } from './sampleData';
+import { str, todayDate } from './sampleData';
 import { cardCounts } from './dashboardSamples';
 import { shopFigures } from './shopFigures';
 import { targetsOf } from './shopPlans';
@@ -33,7 +33,7 @@ const monthsOf = (begin: string, end: string): number => {
 
 /** The first and last day ("yyyy-MM-dd") the figures of a request cover: this month so far without dates. */
 export function coveredDays(begin: string, end: string): [string, string] {
-  const to = end.slice(0, 10) || dayAt(0, 0).slice(0, 10);
+  const to = end.slice(0, 10) || todayDate();
   return [begin.slice(0, 10) || `${to.slice(0, 8)}01`, to];
 }
 

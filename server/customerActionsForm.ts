@@ -21,7 +21,7 @@ import { actionBook } from './salePro';
 import { shopOf } from './home';
 import { liveOpptFollows } from './saleOpptDetailForms';
 import { SALE_OPPT_FOLLOW_CODE, sessionOppt } from './saleOpptForms';
-import { dayAt, str } from './sampleData';
+import { str, todayDate } from './sampleData';
 import { MEMBERS, shop } from './world';
 
 export { ACTION_TYPES, SAMPLE_ACTIONS };
@@ -203,7 +203,7 @@ export function shopDayActions(req: FormRequest): JsonMap[] {
 
 /** The actions planned today in `shop`. */
 export function dayActionsOf(state: ServerState, shop: string): JsonMap[] {
-  const day = dayAt(0, 0).slice(0, 10);
+  const day = todayDate();
   return actionsWhere(state, { from: `${day} 00:00:00`, to: `${day} 23:59:59`, belong_subshop: shop });
 }
 

@@ -14,7 +14,7 @@ import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { actionCounts, dayAt, memberDayActions } from './salePro';
-import { arg, isMap, str } from './sampleData';
+import { arg, isMap, linesOf, str } from './sampleData';
 import { MEMBERS, memberFields, staffName } from './world';
 
 /** The appointment books: the page road's calendar, and the customer forms' one. */
@@ -83,7 +83,7 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
     .filter((b) => !isVoided(b))
     .reverse()
     .map((b) => {
-      const lines = Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : [];
+      const lines = linesOf(b);
       return {
         member_id: str(b.member_id) || str(b.bill_id),
         member_name: str(b.consumer_name) || str(b.member_name),

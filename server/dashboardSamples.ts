@@ -10,7 +10,7 @@ import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
 import { kpiShops } from './reportKpi';
 import type { ServerState } from './routes';
-import { dayAt, isMap, str } from './sampleData';
+import { dayAt, linesOf, str } from './sampleData';
 import { isVoided } from './billListSamples';
 import { cents } from './moneyText';
 import { addFigures, figureBills, shopProjects, shopsFigures, visitOf, type ProjectKind } from './shopFigures';
@@ -37,9 +37,6 @@ export function turnoverRows(shops: readonly string[], state: ServerState, today
 /** The kinds of bill lines that sell a card new (购买储值卡, 购买次数卡) and that renew one (续次卡, 卡充值). */
 const NEW_CARD_KINDS: ReadonlySet<string> = new Set(['2', '3']);
 const RENEW_KINDS: ReadonlySet<string> = new Set(['5', '6']);
-
-const linesOf = (bill: JsonMap): JsonMap[] =>
-  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 
 /** The cards the shops' bills from `begin` to `end` sold new and renewed, by quantity, voided bills aside. */
 export function cardCounts(

@@ -13,7 +13,7 @@ import { addFormHandler, formFail, formOk, parseMultipart, sessionIsValid, UPLOA
 import { addFormCodeParams } from './forms';
 import { FAILURE_CODE, SESSION_INVALID_DESC, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, text, type ServerState } from './routes';
-import { dayAt, isMap, str } from './sampleData';
+import { dayAt, isMap, str, todayDate } from './sampleData';
 import { warehouses } from './warehouseArchive';
 
 export const INVENTORY_LIST_CLASS = 'vr/warehouse/inventoryList/doBiz';
@@ -272,7 +272,7 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
   const known = id === '' ? undefined : docs.find((d) => d.OBJID === id);
   if (id !== '' && !known) return formFail(FAILURE_CODE, '单据不存在或已删除');
   // The date field may be left empty: a document keeps the day it carried, a new one takes the day it was made.
-  if (fields.transact_date === '') fields.transact_date = known ? str(known.transact_date) : dayAt(0, 0).slice(0, 10);
+  if (fields.transact_date === '') fields.transact_date = known ? str(known.transact_date) : todayDate();
   if (known) {
     Object.assign(known, fields);
     return formOk({ OBJID: id });

@@ -19,7 +19,7 @@ import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate, s
 import { billMoney, isVoided, lineMoney } from './billListSamples';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { arg, isMap, now, str } from './sampleData';
+import { arg, linesOf, now, str } from './sampleData';
 import { saleProRecords } from './salePro';
 
 const DAY_MS = 86_400_000;
@@ -39,8 +39,6 @@ const percentText = (part: number, whole: number): string => ((part / whole) * 1
 /** A share shown as sent, as a whole percentage: "80%". */
 const percentShown = (part: number, whole: number): string => `${Math.round((part / whole) * 100)}%`;
 
-const linesOf = (bill: JsonMap): JsonMap[] =>
-  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 const consumed = (bill: JsonMap): number => billsFigures([bill]).consumption;
 const paid = (bill: JsonMap): boolean => billMoney(bill) > 0;
 const projectNames = (bill: JsonMap | undefined, keep = (_l: JsonMap) => true): string =>
@@ -91,9 +89,7 @@ const visitDays = (bills: readonly JsonMap[]): string[] => [...new Set(bills.map
  * (a card's money or counts too) taking off what it gave back; never below nothing.
  */
 function consumedMoney(bills: readonly JsonMap[]): number {
-  const lines = bills
-    .filter((b) => !isVoided(b))
-    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []));
+  const lines = bills.filter((b) => !isVoided(b)).flatMap(linesOf);
   return Math.max(0, Math.round(lines.reduce((n, l) => n + lineMoney(l), 0) * 100) / 100);
 }
 

@@ -26,10 +26,10 @@ const library = sampleFile<{ labels: Record<string, JsonMap[]> }>('page', 'actio
 const SAVE_FAIL_PATH = '/__memberArchive/failSave';
 const saveFailures = (state: ServerState) => state.table<string>('memberArchive.saveFailure');
 
-/** Keys of the reply that the server works out on every request, never taken from a save. */
 /** Who brought her: kept in the referral table, not in her archive. */
 const REFERRAL_KEYS = ['referrer_id', 'referrer_name', 'referrer_guest_id', 'referrer_guest_name'];
 
+/** Keys of the reply that the server works out on every request, never taken from a save. */
 const DERIVED_KEYS = ['classPath', 'input', 'clientModule', 'label', 'action_today', 'member_mobile_hide'];
 
 /** The records saved in one session, by member id. */

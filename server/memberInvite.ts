@@ -4,8 +4,8 @@
  * "getStaffStatus" (the page road's samples), the staff overlap check "vr/app/member/booking/getAppmStaff"
  * (the bookings of actionLookupsInvite.ts) and the save "vr/app/oper/pdca/addupStaffPlan", which keeps the
  * invitation for the session: a new one is 未确认 ("bill_type" "9"), a save naming a kept one ("OBJID" or
- * "biz_node_id") changes it, and one naming the booking an executed invitation made changes that plan. The member-form switch (`POST /__memberList/fail`) fails the next overlap
- * check ("overlap") or save ("save").
+ * "biz_node_id") changes it, and one naming the booking an executed invitation made changes that plan. The
+ * member-form switch (`POST /__memberList/fail`) fails the next overlap check ("overlap") or save ("save").
  */
 import { appmOverlaps } from './actionLookupsInvite';
 import { changeInvitationBooking } from './salePro';

@@ -24,7 +24,7 @@ import { formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { cents, moneyText } from './moneyText';
 import type { ServerState } from './routes';
-import { now, str } from './sampleData';
+import { now, str, todayDate } from './sampleData';
 import { addFigures, figureBills, shopsFigures } from './shopFigures';
 import {
   BOARD_DATA_CLASS,
@@ -106,9 +106,7 @@ export function periodDays(openDate: string, dateType: number): number {
 /** The board's day: "open_date"'s, today's (China time, as the stand-in keeps it) without a valid one. */
 function boardDate(openDate: string): string {
   const day = openDate.slice(0, 10);
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(new Date(`${day}T00:00:00`).getTime())
-    ? day
-    : now().slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(new Date(`${day}T00:00:00`).getTime()) ? day : todayDate();
 }
 
 /** The day `days` after `day`. */

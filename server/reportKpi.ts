@@ -17,12 +17,11 @@ import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import { str, todayDate } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, shopFigures, type BillFigures } from './shopFigures';
 import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyIds, sessionCompanyShops, sessionUserId } from './login';
 import { MAIN_COMPANY_ID } from './routes';
-import { dayAt } from './salePro';
 import { subshopTree } from './subshopArchive';
 import { city, member, MEMBERS, shop, USERS, userShops } from './world';
 import { cents, moneyText } from './moneyText';
@@ -244,7 +243,7 @@ export function sessionCompanyRuns(state: ServerState, input: JsonMap): string[]
 
 /** What a shop's bills took this month so far, as 分店分析's 本月 counts it. */
 function monthMoney(shopId: string, state: ServerState): number {
-  const today = dayAt(0, 0).slice(0, 10);
+  const today = todayDate();
   return shopFigures(shopId, `${today.slice(0, 8)}01`, today, state).ach_money;
 }
 

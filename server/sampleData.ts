@@ -36,6 +36,10 @@ export function isMap(v: Json | undefined): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A bill's lines. */
+export const linesOf = (bill: JsonMap): JsonMap[] =>
+  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+
 /** The value as text; the empty text for none. */
 export function str(v: Json | undefined): string {
   return v === null || v === undefined ? '' : String(v);
@@ -73,6 +77,9 @@ export function now(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
+
+/** The stand-in's day as the server writes days: "yyyy-MM-dd". */
+export const todayDate = (d = new Date()): string => now(d).slice(0, 10);
 
 /** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at the given hour and minute. */
 export function dayAt(days: number, hour: number, minute = 0, now = new Date()): string {

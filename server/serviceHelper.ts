@@ -22,7 +22,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
-import { now, str } from './sampleData';
+import { str, todayDate } from './sampleData';
 import { rangeReply, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { MEMBERS, STAFF, memberName, staffName } from './world';
 
@@ -205,7 +205,6 @@ function recordState(state: ServerState, sample: RecordSample): RecordState {
   return r;
 }
 
-const today = (): string => now().slice(0, 10);
 const clock = (second: number) =>
   `00:${String(Math.floor(second / 60)).padStart(2, '0')}:${String(second % 60).padStart(2, '0')}`;
 
@@ -234,7 +233,7 @@ function recordRow(sample: RecordSample, r: RecordState): JsonMap {
     member_name: memberName(sample.member),
     record_title: r.title,
     record_remark: r.remark,
-    begin_time: `${today()} ${sample.begin}`,
+    begin_time: `${todayDate()} ${sample.begin}`,
     duration_desc: sample.seconds > 0 ? `${sample.seconds}秒` : '无录音',
     es_file_id: sample.file,
   };

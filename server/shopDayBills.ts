@@ -404,16 +404,16 @@ const stampOf = (back: number, now: Date): string => dayAt(-back, 0, 0, now).sli
 const dateOf = (back: number, now: Date): number =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getDate();
 
-/**
- * The walk-in bills and the staff's visits of a shop `back` days ago. A visit is opened at its clock, spread
- * over the opening hours at 17 seconds past a minute, so that none meets another's second or a day bill's full
- * minute; its id is the shop's digits, the day and its serial.
- */
 /** The id's start of the staff's visits. */
 const VISIT_ID = 'VB';
 /** Whether a bill id is one of the staff's seeded visits. */
 export const isDayVisit = (id: string): boolean => id.startsWith(VISIT_ID);
 
+/**
+ * The walk-in bills and the staff's visits of a shop `back` days ago. A visit is opened at its clock, spread
+ * over the opening hours at 17 seconds past a minute, so that none meets another's second or a day bill's full
+ * minute; its id is the shop's digits, the day and its serial.
+ */
 function daySpecs(shopId: string, back: number, now: Date, wallets: Wallets): BillSpec[] {
   const out: BillSpec[] = [];
   const s = SHOP_IDS.indexOf(shopId);

@@ -15,7 +15,7 @@ import { failedReply } from './memberFormRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { customFigures } from './customReport';
-import { isMap, str } from './sampleData';
+import { linesOf, str } from './sampleData';
 import { userOf } from './home';
 import { moneyFigure, moneyText } from './moneyText';
 import { homeShop, shop } from './world';
@@ -98,7 +98,7 @@ export function flowRecords(state: ServerState, shopId: string, day: string): Js
   return shopDayBills(state, shopId, day)
     .filter((bill) => !isVoided(bill))
     .map((bill) => {
-      const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+      const lines = linesOf(bill);
       return {
         OBJID: str(bill.bill_id),
         bill_no: str(bill.bill_sequence) || str(bill.bill_no),

@@ -24,7 +24,7 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, str } from './sampleData';
+import { arg, str, todayDate } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { arrivals, bookedOn, bookOf, CANCELLED, shopDayCounters, type Book, type Visitor } from './dailyService';
@@ -272,7 +272,7 @@ addPageHandler(STAFF_RANK_CLASS, (req) => {
   const quota = arg(req, 'quota_code') || 'ach_money';
   if (!knownQuota(quota)) return pageFail(FAILURE_CODE, `未知的排行指标：${quota}`);
   const limit = Number(arg(req, 'limit_count'));
-  const today = dayAt(0, 0).slice(0, 10);
+  const today = todayDate();
   const [begin, end] = [arg(req, 'begin_time') || `${today} 00:00:00`, arg(req, 'end_time') || `${today} 23:59:59`];
   const request = { subshop_ids: shopOf(req), begin_time: begin, end_time: end, order_field: quota };
   // Who worked in the range comes before who did not, a refund's minus figures too: the card shows only its first rows.
@@ -297,7 +297,7 @@ addPageHandler(RECEIVABLE_AMOUNT_CLASS, (req) => {
   if (!id) return pageFail(FAILURE_CODE, '缺少门店参数');
   if (!SHOPS.some((s) => s.id === id)) return pageFail(FAILURE_CODE, `门店不存在：${id}`);
   // Today's, as the statistics page the card opens shows the shop's row at first.
-  const today = dayAt(0, 0).slice(0, 10);
+  const today = todayDate();
   const amounts = receivableAmounts(req.state, id, `${today} 00:00:00`, `${today} 23:59:59`);
   return pageOk({ bill_money: 0, settle_money: 0, fee_money: 0, account_money: 0, pay_refund: 0, ...amounts });
 });

@@ -25,7 +25,7 @@ import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { LOST_DAYS, SLEEP_DAYS, lapsedMembers, rangeCustomers } from './memberAnalyse';
 import { ServerState } from './routes';
-import { arg, dayAt, idList, str } from './sampleData';
+import { arg, idList, str, todayDate } from './sampleData';
 import type { FiguredBill } from './shopFigures';
 import { MEMBERS, SHOPS, member, memberFields, shopName, stageOf, userShops, type MemberField } from './world';
 
@@ -60,7 +60,7 @@ function passedDays(month: number): [string, string] | null {
   const [year, index] = [Math.floor((month - 1) / 12), (month - 1) % 12];
   const first = `${year}-${pad(index + 1)}-01`;
   const last = `${year}-${pad(index + 1)}-${pad(new Date(year, index + 1, 0).getDate())}`;
-  const today = dayAt(0, 0).slice(0, 10);
+  const today = todayDate();
   return first > today ? null : [first, last < today ? last : today];
 }
 

@@ -19,7 +19,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap,
 import { worldBills } from './billListForm';
 import { isVoided } from './billListSamples';
 import type { ServerState } from './routes';
-import { arg, isMap, now, str } from './sampleData';
+import { arg, linesOf, str, todayDate } from './sampleData';
 import { paysOf, quotasOf } from './shopFigures';
 import { ARREAR_ACCOUNT } from './shopDayBills';
 import { SHOPS, member, shop } from './world';
@@ -59,7 +59,7 @@ function payRecord(bill: JsonMap, pay: JsonMap, serial: number, today: string): 
   const fee = round(paid * FEE_RATE);
   const opened = str(bill.open_date);
   const m = str(bill.member_id) ? member(str(bill.member_id)) : undefined;
-  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+  const lines = linesOf(bill);
   return {
     pay_trans_time: opened,
     pay_order_id: `PAY${(str(bill.bill_no) || str(bill.bill_id)).replace(/^KD/, '')}${String(serial).padStart(2, '0')}`,
@@ -91,7 +91,7 @@ const bounds = (begin: string, end: string): [string, string] => [
 /** A shop's records in the range, oldest first: its standing bills' third-party pay rows, up to the moment. */
 export function shopRecords(state: ServerState, shopId: string, begin: string, end: string): JsonMap[] {
   const [from, to] = bounds(begin, end);
-  const today = now().slice(0, 10);
+  const today = todayDate();
   return worldBills(state, shopId)
     .filter((b) => !isVoided(b) && (!from || str(b.open_date) >= from) && (!to || str(b.open_date) <= to))
     .reverse()

@@ -12,7 +12,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, DOWNLOAD_PATH, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, text, type ServerState } from './routes';
-import { now, str } from './sampleData';
+import { str, todayDate } from './sampleData';
 import { rangeDays, shopAttendDays, type AttendDay } from './staffAttend';
 import { STAFF } from './world';
 
@@ -120,7 +120,7 @@ addFormHandler('vr/wework/pullChatHistory', (req) => {
  * "<column>_error"; 异常明细 one row per late arrival, early leave or absence.
  */
 addFormHandler('vr/wework/getAttendDetail', (req) => {
-  const today = now().slice(0, 10);
+  const today = todayDate();
   const staff = shopAttendDays(req, str(req.input.subshopId) || 'S0001', rangeDays(`${today.slice(0, 8)}01`, today));
   const dayName = (day: string) => `${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`;
   const columns = (staff[0]?.days ?? []).map((d, i) => ({

@@ -32,13 +32,16 @@ const projects = (cardId: string, ...rows: [string, string, number, number][]): 
 const held = (id: string, type: number, name: string, opened: string, rest: JsonMap): JsonMap =>
   card(id, type, name, { ...rest, open_date: opened, end_date: '2027-06-30 00:00:00' });
 
+/** When the written-off cards to restore were bought. */
+export const WRITTEN_OFF_OPENED = '2025-01-02 10:00:00';
+
 /** A written-off card to restore, named by its card too, bought at the start of 2025 and run to the end of 2026. */
 const writtenOff = (id: string, type: number, name: string, prj_code: string, rest: JsonMap): JsonMap =>
   card(id, type, name, {
     prj_name: name,
     prj_code,
     ...rest,
-    open_date: '2025-01-02 10:00:00',
+    open_date: WRITTEN_OFF_OPENED,
     end_date: '2026-12-31 00:00:00',
   });
 

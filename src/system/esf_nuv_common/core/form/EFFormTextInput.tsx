@@ -36,7 +36,10 @@ function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
   const hint = (MapUT.getStr(config.map, 'hintText') || `请输入${config.label}`).replace(/\*/g, '');
   // Among rows of another kit the typed text and the hint take their size.
   const size = useRowLook()?.fontSize;
-  const style = { ...EFFormItemUT.getFormTextStyle(theme, true), ...(size && { fontSize: size }) };
+  const textStyle = (enabled: boolean) => ({
+    ...EFFormItemUT.getFormTextStyle(theme, enabled),
+    ...(size && { fontSize: size }),
+  });
   return (
     <EFTextBox
       controller={state.controller!}
@@ -48,8 +51,8 @@ function TextBoxOf({ state }: { state: EFFormTextInputState }): ReactNode {
       border={MapUT.getBool(config.map, 'border') ? 'outline' : 'none'}
       padding={0}
       hint={hint}
-      hintStyle={{ ...EFFormItemUT.getFormTextStyle(theme, false), ...(size && { fontSize: size }) }}
-      textStyle={style}
+      hintStyle={textStyle(false)}
+      textStyle={textStyle(true)}
       onChanged={state.onValueChanged}
     />
   );

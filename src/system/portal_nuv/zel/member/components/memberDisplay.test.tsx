@@ -80,6 +80,8 @@ describe('BEConsumerTypeTag', () => {
 
 describe('BEAppmStamp', () => {
   const alpha150 = (name: string) => ((150 << 24) | (ESGlobalColor.getColor(name)! & 0xffffff)) >>> 0;
+  /** A stamp of the booking's "bill_type", 未确认 without one, 30 px. */
+  const stampForm = () => ({ BEAppmStamp: { name: 'stamp', coverField: 'bill_type', defaultValue: '9', size: 30 } });
 
   it.each([
     ['7', 'stamp_cancel', 'grey'],
@@ -102,10 +104,7 @@ describe('BEAppmStamp', () => {
     // it is once the font's sets are in (before, any name may be one of their glyphs).
     const lookUp = ESIcon.getIcon.bind(ESIcon);
     vi.spyOn(ESIcon, 'getIcon').mockImplementation((name) => (name === 'stamp_unconfirm' ? null : lookUp(name)));
-    const { view } = await show(
-      { BEAppmStamp: { name: 'stamp', coverField: 'bill_type', defaultValue: '9', size: 30 } },
-      cover,
-    );
+    const { view } = await show(stampForm(), cover);
     const stamp = view.getByTestId('appm-stamp');
     expect(stamp.dataset.state).toBe(state);
     // "stamp_unconfirm" is not in the icon table: the stamp keeps its size without a glyph.
@@ -120,10 +119,7 @@ describe('BEAppmStamp', () => {
     ['an empty code, not the default', { bill_type: '' }],
     ['a code of no state', { bill_type: '13' }],
   ])('draws nothing and takes no room for %s', async (_name, cover) => {
-    const { view } = await show(
-      { BEAppmStamp: { name: 'stamp', coverField: 'bill_type', defaultValue: '9', size: 30 } },
-      cover,
-    );
+    const { view } = await show(stampForm(), cover);
     const stamp = view.getByTestId('appm-stamp');
     expect(stamp.dataset.state).toBe(cover.bill_type);
     expect(stamp.hidden).toBe(true);
