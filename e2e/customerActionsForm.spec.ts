@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { formRequest, TO_DO_TOTAL } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
+import { DEAD_END_TEXTS, pageFaults } from './sweepChecks';
 import { actionsWhere, newestFollowFirst } from '../server/customerActionsForm';
 import { ServerState } from '../server/routes';
 
@@ -276,4 +277,24 @@ test('one customer’s flat list shows only hers; its "+" opens a new 回访 wit
   await opened;
   expect(details).toEqual([expect.objectContaining({ OBJID: null, follow_code: 'actions_customer_visit' })]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('on a small phone a 护理记录’s preset content does not end in a glyph of its own', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto(GROUPED);
+  const group = page.getByTestId('actionsListView').getByRole('listitem').filter({ hasText: '安雅' }).first();
+  await group.getByText('展开', { exact: true }).click();
+  await group.getByRole('list').getByRole('listitem').filter({ hasText: '护理记录' }).first().click();
+  // The content field holds the action's preset text; shown, it is read line by line as the page's texts are.
+  const areas = topRoute(page).locator('textarea');
+  const preset = '记录本次护理项目与皮肤状况';
+  await expect
+    .poll(() => areas.evaluateAll((all, text) => (all as HTMLTextAreaElement[]).some((a) => a.value === text), preset))
+    .toBe(true);
+  await areas.evaluateAll(
+    (all, text) => (all as HTMLTextAreaElement[]).find((a) => a.value === text)!.scrollIntoView({ block: 'center' }),
+    preset,
+  );
+  const faults = await page.evaluate(pageFaults, DEAD_END_TEXTS);
+  expect(faults.filter((f) => f.kind === 'lone-glyph' && f.detail.includes('皮肤'))).toEqual([]);
 });

@@ -162,23 +162,47 @@ test.describe('service evaluations', () => {
     { width: 320, height: 568 },
     { width: 390, height: 844 },
   ])
-    test(`a card's dates and times each keep to one line at ${size.width}`, async ({ page }) => {
+    test(`a card's dates and times each keep to one line, starting on their label's, at ${size.width}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openEvaluations(page);
       await expect(cards(page).first()).toBeVisible();
       const lines = await cards(page).evaluateAll((items) =>
         items.flatMap((item) =>
           [...item.querySelectorAll('span')]
-            .filter((el) => el.children.length === 0 && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(el.textContent ?? ''))
-            .map((el) => ({
-              text: el.textContent,
-              lines: new Set([...el.getClientRects()].map((r) => Math.round(r.bottom))).size,
-            })),
+            .filter((el) => el.firstChild?.nodeType === 3 && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(el.textContent ?? ''))
+            .map((el) => {
+              // The date's and the time's own lines, each from its first to its last glyph.
+              const tops = (from: number, to: number) => {
+                const range = document.createRange();
+                const [start, end] = [from, to].map((at) => {
+                  let node = el.firstChild!;
+                  while (at > (node.textContent ?? '').length) {
+                    at -= (node.textContent ?? '').length;
+                    node = node.nextSibling!;
+                  }
+                  return [node, at] as const;
+                });
+                range.setStart(...start!);
+                range.setEnd(...end!);
+                return [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+              };
+              const text = el.textContent!;
+              const space = text.indexOf(' ');
+              const label = el.previousElementSibling!.getBoundingClientRect();
+              return {
+                text,
+                date: new Set(tops(0, space)).size,
+                time: new Set(tops(space + 1, text.length)).size,
+                besideLabel: Math.abs(tops(0, space)[0]! - Math.round(label.top)) < 4,
+              };
+            }),
         ),
       );
       // 消费日期 and 最新评价时间 of every card.
       expect(lines.length).toBeGreaterThanOrEqual(2 * (await cards(page).count()));
-      expect(lines.filter((l) => l.lines !== 1)).toEqual([]);
+      expect(lines.filter((l) => l.date !== 1 || l.time !== 1 || !l.besideLabel)).toEqual([]);
     });
 
   test('at 320 a card’s two halves keep apart: a value never runs into the label beside it', async ({ page }) => {

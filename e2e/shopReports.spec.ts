@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { checkOutNow } from './todayBills';
+import { checkOutNow, LATE_ON_A_SHOP_DAY } from './todayBills';
 
 async function openShopTile(page: Page, name: string) {
   await logIn(page);
@@ -113,6 +113,48 @@ test.describe('shop reports', () => {
     await expect(topRoute(page).getByText('流水明细')).toBeVisible();
     await expect(topRoute(page).getByText(first.bill_no!, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText(first.bill_date!, { exact: true })).toBeVisible();
+  });
+
+  test.describe('on a small phone', () => {
+    test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
+    test('营业流水表: a project list that fills its line keeps off the amount beside it', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      const answered = page.waitForResponse((r) => formRequest(r.request())?.classPath === FLOW_CLASS);
+      await openShopTile(page, '营业流水表');
+      const records = ((await (await answered).json()) as { list: Record<string, string>[] }).list;
+      const rows = topRoute(page).getByRole('button').filter({ hasText: records[0]!.bill_no! });
+      await expect(rows.first()).toBeVisible();
+      const measured = await topRoute(page)
+        .getByRole('button')
+        .evaluateAll(
+          (buttons, bills) => {
+            const lines = (el: Element) => [...new Set([...textRects(el)].map((r) => Math.round(r.top)))].length;
+            function textRects(el: Element): DOMRectList {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return range.getClientRects();
+            }
+            return buttons
+              .filter((b) => bills.some((no) => b.textContent?.includes(no)))
+              .map((b) => {
+                const leaves = [...b.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent);
+                const amount = leaves.at(-1)!;
+                const texts = leaves.slice(0, -1);
+                const ends = texts.flatMap((t) => [...textRects(t)].map((r) => r.right));
+                return {
+                  gap: amount.getBoundingClientRect().left - Math.max(...ends),
+                  wraps: texts.some((t) => lines(t) > 1),
+                };
+              });
+          },
+          records.map((r) => r.bill_no!),
+        );
+      expect(measured.length).toBe(records.length);
+      // The day holds a row whose projects take two lines: the one that runs up to its amount.
+      expect(measured.some((m) => m.wraps)).toBe(true);
+      for (const { gap } of measured) expect(gap).toBeGreaterThanOrEqual(8);
+    });
   });
 });
 

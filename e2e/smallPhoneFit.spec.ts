@@ -122,23 +122,26 @@ for (const [phone, entry, name] of [
     }
   });
 
-test('门店顾客总结详情: a title longer than the bar shows whole on two lines inside it, broken after the shop', async ({
+test('门店顾客总结详情: a title longer than the bar keeps to one line ending in an ellipsis, the bar as tall as any', async ({
   page,
 }) => {
   await toWorkbench(page, '13800000034');
   await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
-  await topRoute(page)
+  const row = topRoute(page)
     .getByRole('group', { name: '静安旗舰店', exact: true })
-    .getByRole('row', { name: '有效顾客' })
-    .getByRole('link')
-    .last()
-    .click();
+    .getByRole('row', { name: '有效顾客' });
+  await expect(row).toBeVisible();
+  const opener = (await topRoute(page).getByRole('banner').boundingBox())!;
+  await row.getByRole('link').last().click();
   const title = topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' });
   await expect(title).toBeVisible();
-  // Every glyph on one of two lines, none past the heading's width, the heading inside the bar.
-  expect(await glyphLines(title)).toEqual(['静安旗舰店-', '门店顾客总结详情']);
-  expect(await title.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  // Every glyph on one line, cut off with an ellipsis, the heading inside a bar of the height the page before had.
+  expect(await glyphLines(title)).toHaveLength(1);
+  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow)).toBe(
+    'ellipsis',
+  );
   const [bar, heading] = [await topRoute(page).getByRole('banner').boundingBox(), await title.boundingBox()];
+  expect(bar!.height).toBe(opener.height);
   expect(heading!.y).toBeGreaterThanOrEqual(bar!.y);
   expect(heading!.y + heading!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 });

@@ -311,6 +311,12 @@ const LAYOUT_CASES: {
     fault: `<div style="width:100px;font-size:14px">两个季节是___和</div>${rows(3)}`,
     sound: `<div style="width:100px;font-size:14px">两个季节是___和___</div>${rows(3)}`,
   },
+  {
+    kind: 'lone-glyph',
+    what: "a text area's preset text whose last glyph wraps alone, where its lines are evened",
+    fault: `<textarea style="width:200px;font-size:16px">记录本次护理项目与皮肤状况</textarea>${rows(3)}`,
+    sound: `<textarea style="width:200px;font-size:16px;text-wrap:pretty">记录本次护理项目与皮肤状况</textarea>${rows(3)}`,
+  },
 ];
 
 for (const { kind, what, fault, sound, size } of LAYOUT_CASES) {

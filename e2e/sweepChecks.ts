@@ -659,6 +659,49 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
       flow.last = g;
     }
   }
+  // A text area's text is no text node of the page: it is laid out again in a box of the area's own width and
+  // type, off the screen, and read line by line as the page's texts are.
+  for (const area of document.querySelectorAll('textarea')) {
+    if (!area.value.trim() || !shown(area)) continue;
+    const cs = getComputedStyle(area);
+    const mirror = document.createElement('div');
+    const width = area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    Object.assign(mirror.style, {
+      position: 'absolute',
+      left: '-10000px',
+      top: '0',
+      width: `${width}px`,
+      font: cs.font,
+      letterSpacing: cs.letterSpacing,
+      whiteSpace: 'pre-wrap',
+      wordBreak: cs.wordBreak,
+      overflowWrap: cs.overflowWrap,
+      textWrap: cs.textWrap,
+    });
+    const text = document.createTextNode(area.value);
+    mirror.append(text);
+    document.body.append(mirror);
+    const lines: string[] = [];
+    const range = document.createRange();
+    let [at, lastTop] = [0, NaN];
+    for (const ch of area.value) {
+      range.setStart(text, at);
+      range.setEnd(text, (at += ch.length));
+      if (ch === '\n') {
+        lines.push('\n');
+        lastTop = NaN;
+        continue;
+      }
+      const top = Math.round(range.getBoundingClientRect().top);
+      if (/\s/.test(ch)) continue;
+      if (Number.isNaN(lastTop)) lines.push('\n' + ch);
+      else if (top > lastTop) lines.push(ch);
+      else lines[lines.length - 1] += ch;
+      lastTop = top;
+    }
+    mirror.remove();
+    flows.set(area, { lines: lines.filter((l) => l !== '\n'), last: null, lastNode: null });
+  }
   for (const { lines: flowLines } of flows.values()) {
     // Segments between forced breaks, each a list of its wrapped lines.
     const segments: string[][] = [];

@@ -370,6 +370,13 @@ describe('debt and company reports', () => {
       expect(shops.reduce((n, r) => n + Number(r.ach_money), 0)).toBeCloseTo(Number(c.ach_money), 2);
     }
     expect(companies[2]!.ach_money).toBeCloseTo(Number(companies[0]!.ach_money) + Number(companies[1]!.ach_money), 2);
+    // The summary's label stands in the column the grid pins, so a sideways swipe keeps it beside its figures.
+    const grid = findElement(formOf('company.company_data_analyse'), 'ESDataGrid')!.ESDataGrid as {
+      lockedColumnCount: number;
+      columns: { ESDataGridColumn: { dataField: string } }[];
+    };
+    expect(grid.lockedColumnCount).toBeGreaterThan(0);
+    expect(companies[2]![grid.columns[0]!.ESDataGridColumn.dataField]).toBe('合计');
   });
 
   it("a shop's 业绩 is its month so far as 分店KPI分析 counts it, and a bill moves it and its company by what it took", async () => {

@@ -7,10 +7,8 @@ import { useRouteBack } from '../nav/useRouteBack';
 import { BackArrowButton } from './RouteBackButton';
 
 /**
- * A title longer than its band goes on to a second line, the two balanced, rather than losing its end (a shop's
- * name before the page's own title is the whole of it); only what a third line would take ends in an ellipsis.
- * It breaks where its parts meet ("静安旗舰店-" over "门店顾客总结详情"), within a run of characters only where that
- * run would not fit a line.
+ * One line, as every bar of the app: a title longer than its band ends in an ellipsis, and the bar keeps its
+ * height whatever the page it titles.
  */
 const TITLE_TEXT = {
   textAlign: 'center',
@@ -18,13 +16,9 @@ const TITLE_TEXT = {
   lineHeight: '21px',
   // Room for the glyphs' own height, which passes a line of 21: the box clips nothing of them.
   paddingBlock: '2px',
-  textWrap: 'balance',
-  wordBreak: 'keep-all',
-  overflowWrap: 'anywhere',
+  whiteSpace: 'nowrap',
   overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
+  textOverflow: 'ellipsis',
 } as const;
 
 /**

@@ -45,8 +45,10 @@ export function createAppTheme(v: AppThemeValues): Theme {
           'h1, h2, h3, h4, h5, h6, button, label, legend, th, .MuiChip-label, .MuiTab-root, .MuiButton-root': {
             textWrap: 'balance',
           },
-          // A field's text is being typed: it wraps as it goes.
-          'input, textarea': { textWrap: 'wrap' },
+          // A field's text is being typed: it wraps as it goes. A text area's lines are evened as running text's
+          // are, so a preset or typed text does not end in one glyph of its own.
+          input: { textWrap: 'wrap' },
+          textarea: { textWrap: 'pretty' },
           // The browser gives form controls a face of its own (Arial): a bare button (a tile, a card that taps)
           // and its text take the page's stack like the rest.
           'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },

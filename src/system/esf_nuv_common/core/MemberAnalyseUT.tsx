@@ -35,7 +35,7 @@ function fixedBox(width: number, align: 'left' | 'right', child: ReactNode): Rea
   );
 }
 
-/** A date, a time, or both ("2027-01-03", "10:00", "2027-01-03 10:00:00"): a text never broken across lines. */
+/** A date, a time, or both ("2027-01-03", "10:00", "2027-01-03 10:00:00"): broken across lines only between the two. */
 export const DATE_OR_TIME = /^(\d{4}-\d\d(-\d\d)?( \d\d:\d\d(:\d\d)?)?|\d\d:\d\d(:\d\d)?)$/;
 
 const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 };
@@ -164,9 +164,9 @@ export class MemberAnalyseUT {
   }
 
   /**
-   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date or a time
-   * keeps to one line as the label does: a narrow half moves it whole under its label ("2027-01-" over "03 10:00"
-   * reads as two values).
+   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date and a time each
+   * keep to one line ("2027-01-" over "03 10:00" reads as two values); between them the line may break, so a date
+   * and time wider than what the label leaves goes on after its label rather than under it alone.
    */
   static buildFormText(
     label: string | null | undefined,
@@ -174,12 +174,24 @@ export class MemberAnalyseUT {
     textStyle: CSSProperties | null = null,
   ): ReactNode {
     const text = value ?? '';
-    const whole = DATE_OR_TIME.test(text) ? ({ whiteSpace: 'nowrap' } as const) : null;
+    const dated = DATE_OR_TIME.test(text);
+    const whole = dated ? ({ whiteSpace: 'nowrap' } as const) : null;
+    const space = dated ? text.indexOf(' ') : -1;
     return (
       <span style={{ whiteSpace: 'normal' }}>
         {/* The label keeps whole: a narrow half moves the value to the next line rather than break the label. */}
         <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{`${label ?? ''}：`}</span>
-        <span style={{ ...(textStyle ?? labelStyle), ...whole }}>{text}</span>
+        <span style={{ ...(textStyle ?? labelStyle), ...whole }}>
+          {space < 0 ? (
+            text
+          ) : (
+            <>
+              {text.slice(0, space + 1)}
+              <wbr />
+              {text.slice(space + 1)}
+            </>
+          )}
+        </span>
       </span>
     );
   }

@@ -85,6 +85,8 @@ describe('ESHRSStaffSalaryAddupHandler', () => {
     const { grid, shown, pick, setMonth, handler } = await openSheet();
     expect(shown('salary_begin_end_date')).toBe('~');
     expect(shown('salaryTotalDesc')).toBe('员工人数：0，薪资总额：0.0');
+    // The empty table says why it is empty under its headers.
+    expect(grid.conf?.emptyText).toBe('暂无薪酬数据');
 
     setMonth(2026, 3);
     await handler.methods.get('salaryDateChangedHandler')!();
