@@ -104,6 +104,16 @@ describe('staff user records and head images', () => {
     }
   });
 
+  it('records every sample staff member as the woman she is, in the record and in her ID number', async () => {
+    const state = new ServerState();
+    for (const s of STAFF) {
+      const { sex, id_card } = await userInfo(state, s.id);
+      expect(sex, s.id).not.toBe(1);
+      // The order code's last digit is even for a woman.
+      expect(Number(String(id_card)[16]) % 2, s.id).toBe(0);
+    }
+  });
+
   it('enables appointments for every one the book has booked, and never for a cleaner', async () => {
     const state = new ServerState();
     const booked = new Set([

@@ -78,9 +78,13 @@ export function saveHeadImage(state: ServerState, userId: string, imageId: strin
 /** The user whose staff member is `staffId`, or empty. */
 const userOfStaff = (staffId: string): string => USERS.find((u) => u.staff === staffId)?.id ?? '';
 
-/** A resident ID number of 静安区 for one born on `born` ("yyyyMMdd"): its birth digits are the birthday, its last the check digit. */
-export function idCardNumber(born: string, serial: number): string {
-  const body = `310106${born}${String(serial % 1000).padStart(3, '0')}`;
+/**
+ * A resident ID number of 静安区 for one born on `born` ("yyyyMMdd"): its birth digits are the birthday, its order
+ * code odd for a man and even for a woman, its last the check digit.
+ */
+export function idCardNumber(born: string, serial: number, woman: boolean): string {
+  const order = (serial % 500) * 2 + (woman ? 0 : 1);
+  const body = `310106${born}${String(order).padStart(3, '0')}`;
   const sum = [...body].reduce((acc, d, i) => acc + Number(d) * (2 ** (17 - i) % 11), 0);
   return body + '10X98765432'[sum % 11];
 }
@@ -97,7 +101,8 @@ export function staffUserInfo(state: ServerState, staffId: string): JsonMap | nu
     staff_id: s.id,
     staff_name: s.name,
     staff_code: s.code,
-    sex: n % 5 === 0 ? 1 : 2,
+    // The sample staff are all women ("sex" 1 is a man).
+    sex: 2,
     image_master: user ? savedHeadImage(state, user) : str(listedRow(s.id)?.image_master),
     subshop_id: s.shop,
     subshop_name: shopName(s.shop),
@@ -115,7 +120,7 @@ export function staffUserInfo(state: ServerState, staffId: string): JsonMap | nu
     join_date: `202${n % 5}-03-01 09:00:00`,
     home_town: '江苏苏州',
     telphone: s.mobile,
-    id_card: idCardNumber(born, n),
+    id_card: idCardNumber(born, n, true),
     marital_status: n % 2 === 0 ? '已婚' : '未婚',
     education: '大专',
     contact_address: '上海市静安区南京西路1266号',
