@@ -5,6 +5,7 @@ import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { moocTaskRows, moocTaskWorkedAt } from '../server/moocTasks';
+import { ServerState } from '../server/routes';
 import { dayAt } from '../server/sampleData';
 import { kpiRows } from '../server/staffKpi';
 import { decimalText } from '../src/platform/util/Value';
@@ -34,10 +35,11 @@ const lastMonthsKpi = (staffId: string) =>
  * What each one worked on in the last seven days of their task list, learning, practice and exam: everyone holds
  * the same tasks of the month.
  */
-const workedLately = () =>
+/** What a staff member worked on in the last week by kind, from their own rows (the table's, given a state). */
+const workedLately = (staff = 'E0113', state?: ServerState) =>
   ['0', '1', '2'].map((type) =>
-    moocTaskRows(undefined, 'E0113')
-      .filter((r) => r.belong_staff_id === 'E0113' && r.examine_result !== '0' && r.task_type === type)
+    moocTaskRows(state, staff)
+      .filter((r) => r.belong_staff_id === staff && r.examine_result !== '0' && r.task_type === type)
       .filter((r) => moocTaskWorkedAt(r) >= dayAt(-6, 0))
       .map((r) => String(r.task_name))
       .join(','),
@@ -118,7 +120,9 @@ test.describe('training analysis home', () => {
     await benchModule(page, '培训分析').first().click();
     await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
     await expect(scopeTag(page)).toHaveText('类型');
-    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText(`我的学习：${workedLately()[0]!}`);
+    // 王芳's own rows of the task table.
+    const mine = workedLately('E0114', new ServerState())[0]!;
+    await expect(card(page, '最新动态').getByTestId('my-track').first()).toHaveText(`我的学习：${mine}`);
     expect(homes[0]).toMatchObject({ staff_type: 'source_self' });
     await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(0);
     await scopeTag(page).click();

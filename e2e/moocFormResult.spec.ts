@@ -150,12 +150,14 @@ test.describe('at 390 × 844', () => {
     await indexRoute(learner).getByRole('button', { name: '工作台', exact: true }).click();
     await benchModule(learner, '培训任务').click();
     const list = named(learner, 'taskListView').filter({ visible: true });
-    // The exam is the last of her eight tasks, below the phone's fold.
+    // The exam is the eighth of her twenty tasks, below the phone's fold: a finger's swipes bring it up.
+    const row = list.getByRole('listitem').filter({ hasText: exam });
     await list.getByRole('listitem').first().hover();
-    await learner.mouse.wheel(0, 2000);
-    await list
-      .getByRole('listitem')
-      .filter({ hasText: exam })
+    await expect(async () => {
+      await learner.mouse.wheel(0, 400);
+      await expect(row).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await row
       // Her sit is over: the row opens her result, and says so.
       .getByRole('button', { name: '查看结果', exact: true })
       .click();

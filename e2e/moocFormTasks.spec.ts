@@ -48,14 +48,14 @@ test('我的任务 lists the tasks with their counts; a row executes its task', 
   const opened = formCodesOpened(page);
   await openBench(page, '13800000003', '培训任务');
   await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
-  await expect(topRoute(page)).toContainText('共8项任务');
+  await expect(topRoute(page)).toContainText('共20项任务');
   // The count's box stands apart from the words around it.
   const around = async (text: string) =>
     (await topRoute(page).getByText(text, { exact: true }).filter({ visible: true }).boundingBox())!;
   const [before, after] = [await around('共'), await around('项任务')];
   const count = (await topRoute(page)
     .locator('[data-layout="tag"]')
-    .filter({ hasText: /^8$/, visible: true })
+    .filter({ hasText: /^20$/, visible: true })
     .boundingBox())!;
   expect(count.x - (before.x + before.width)).toBeGreaterThanOrEqual(3);
   expect(after.x - (count.x + count.width)).toBeGreaterThanOrEqual(3);
@@ -144,17 +144,17 @@ test('培训中心 counts the tasks of each kind, and a counter opens the list o
   await openBench(page, '13800000003', '培训中心');
   const counter = (kind: string) => topRoute(page).getByText(kind, { exact: true }).locator('xpath=..');
   for (const [kind, count] of [
-    ['学习', '1'],
-    ['练习', '1'],
-    ['考核', '5'],
-    ['计划', '1'],
+    ['学习', '3'],
+    ['练习', '5'],
+    ['考核', '10'],
+    ['计划', '2'],
   ]) {
     await expect(counter(kind)).toHaveText(`${count}${kind}`);
   }
   await counter('考核').click();
   await expect(topRoute(page).getByTestId('form-page-bar').getByRole('heading')).toHaveText('我的任务');
   await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
-  await expect(named(page, 'taskListView').filter({ visible: true }).getByRole('listitem')).toHaveCount(5);
+  await expect(topRoute(page)).toContainText('共10项任务');
   await expect(taskRow(page, '新员工入职培训')).toHaveCount(0);
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
-import { EDGE_LEARNER, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { EDGE_LEARNER, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, MY_TASK_CLASS } from './moocTasks';
 import { askFormRoad } from './formRoadTest.testkit';
-import { UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
+import { RESET_STAFF_CLASS, TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
+import { SAMPLE_SESSION_ID } from './pageRoad';
 import { FIRST_EXAM_QUESTIONS } from './moocExam';
 import { SUBMIT_CLASS } from './moocSubmit';
 import { ADDUP_TASK_CLASS } from './moocPublish';
@@ -248,4 +249,52 @@ describe("a task's people as the task table has them", () => {
       expect(rows.at(-1)).toMatchObject({ examine_result: result });
     },
   );
+});
+
+describe('the colleagues a task detail lists hold their rows of the task on both roads', () => {
+  /** What each road says of one login's task: the page detail's rows of theirs, their page list, their form list. */
+  const standing = async (state: ServerState, task_id: string, staff: string) => {
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id }, state);
+    const mine = await askPageRoad<Row>({ classPath: MY_TASK_CLASS, page_size: 99 }, state);
+    const form = await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0 }, state);
+    return {
+      detail: (detail.task_detail as Row[]).filter((r) => r.belong_staff_id === staff).map((r) => r.examine_result),
+      page: (mine.list as Row[]).find((r) => r.belong_task_id === task_id)?.examine_result,
+      form: (form.list as Row[]).some((r) => r.OBJID === task_id),
+    };
+  };
+
+  it.each([
+    ['王芳, an exam she failed, passed', 'U0003', 'E0114', MOOC_TASK_IDS.examResit, '2', 2, '1'],
+    ['李娜, a finished study, failed', 'U0002', 'E0110', MOOC_TASK_IDS.learning, '1', 3, '2'],
+    ['李娜, a failed practice, passed', 'U0002', 'E0110', MOOC_TASK_IDS.practice, '2', 2, '1'],
+    ['王芳, a practice waiting for review, failed', 'U0003', 'E0114', MOOC_TASK_IDS.dailyPractice, '3', 3, '2'],
+  ])('%s on the form road', async (_c, user, staff, id, seeded, status, result) => {
+    const state = new ServerState();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId: user, expired: false });
+    expect(await standing(state, id, staff)).toEqual({ detail: [seeded], page: seeded, form: true });
+    state.sessions.set('manager', { userId: 'U0040', expired: false });
+    const verdict = { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: id, staff_id: staff, result_status: status };
+    expect((await askFormRoad(verdict, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+    expect(await standing(state, id, staff)).toEqual({ detail: [result], page: result, form: true });
+  });
+
+  it.each([
+    ['李娜, on a practice she failed', MOOC_TASK_IDS.practice, 'E0110'],
+    ['张美, on a practice she passed', MOOC_TASK_IDS.practicePassed, MOOC_LEARNER],
+  ])('a restart on the form road clears the practice days of %s, and only hers', async (_c, id, staff) => {
+    const state = new ServerState();
+    state.sessions.set('manager', { userId: 'U0040', expired: false });
+    const restart = { classPath: RESET_STAFF_CLASS, task_id: id, staff_id: staff };
+    expect((await askFormRoad(restart, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+    const daysOf = (who: string) => ({
+      records: (detail.task_detail as Row[]).filter((r) => r.belong_staff_id === who).length,
+      days: Object.keys(detail.task_detail_daily as Row).filter((k) => k.startsWith(`${who}_`)).length,
+      played: ((detail.task_execute as Record<string, Row[]>)[who] ?? []).length,
+    });
+    expect(daysOf(staff)).toEqual({ records: 0, days: 0, played: 0 });
+    expect(daysOf('E0114')).toEqual({ records: 1, days: 1, played: 1 });
+    expect((detail.staff_list as Row[]).map((p) => p.staff_id)).toContain(staff);
+  });
 });

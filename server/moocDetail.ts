@@ -8,11 +8,21 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
-import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
+import { SAMPLE_VIDEO_ID } from './videoVoiceSamples';
+import {
+  COLLEAGUE_RESULTS,
+  colleagueResult,
+  daysFromToday,
+  QUESTION_BANKS,
+  QUESTIONS,
+  sampleSheet,
+  voice,
+} from './moocColleagues';
 import { PRACTICE_ARTICLE, practiceCourses, sessionPracticeBook } from './moocPractice';
 import { examQuestionsOf, handedInSheet, passLineOf } from './moocExam';
 import { learnerOf, MOOC_COURSES, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, tableStaffOf } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
+import { addStaffResetHook } from './moocForms';
 import {
   verifyAnswerDetail,
   verifyBankQuestions,
@@ -26,18 +36,9 @@ export const TASK_DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
 export const ANSWER_DETAIL_CLASS = 'vr/app/mooc/get/getExamineAnswerDetail';
 export const BANK_DETAIL_CLASS = 'com.vesmar.app.zel.mooc.vr.VRQuestionBankDetailSearch';
 
-export const QUESTION_BANKS = { skin: 'QB0001', empty: 'QB0002' } as const;
+export { QUESTION_BANKS };
 
-const VOICE_URL = `/fdfs/${SAMPLE_VOICE_ID}`;
 const VIDEO_URL = `/fdfs/${SAMPLE_VIDEO_ID}`;
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysFromToday = (n: number): string => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return dayOf(d);
-};
 
 /** The people of every sample task: the learner's shop colleagues. */
 const PEOPLE = ['E0113', 'E0110', 'E0114', 'E0117', 'E0118', 'E0119'];
@@ -54,46 +55,6 @@ const BANKS: readonly JsonMap[] = [
   { OBJID: QUESTION_BANKS.empty, bank_name: '仪器安全题库', bank_desc: '尚未录入考题' },
 ];
 
-const QUESTIONS: readonly JsonMap[] = [
-  {
-    OBJID: 'QQ0001',
-    question_type: '0',
-    subject_title: '油性皮肤最适合哪种洁面产品？',
-    subject_option: 'A=磨砂膏;B=氨基酸洁面;C=卸妆油',
-    answer: 'B',
-    score: 5,
-  },
-  {
-    OBJID: 'QQ0002',
-    question_type: '1',
-    subject_title: '以下哪些属于补水护理步骤？',
-    subject_option: 'A=敷面膜;B=去角质;C=涂精华',
-    answer: 'A,C',
-    score: 10,
-  },
-  {
-    OBJID: 'QQ0003',
-    question_type: '2',
-    subject_title: '皮肤由外到内依次为____和____。',
-    answer: '表皮层|真皮层',
-    score: 10,
-  },
-  {
-    OBJID: 'QQ0004',
-    question_type: '3',
-    subject_title: '请简述敏感肌的护理要点。',
-    answer: '温和清洁，加强保湿',
-    score: 20,
-  },
-];
-
-const voice = (seconds: number, when: string): JsonMap => ({
-  media_type: '1',
-  // One sample file; each clip its own address, so that only the tapped one shows as playing.
-  audio_url: `${VOICE_URL}?clip=${seconds}-${when.replace(/\D/g, '')}`,
-  time_length: seconds,
-  execute_date: when,
-});
 const video = (seconds: number, when: string): JsonMap => ({
   media_type: '2',
   video_url: VIDEO_URL,
@@ -139,39 +100,6 @@ const AUDIENCE = {
 const audienceOf = (task: JsonMap): JsonMap =>
   savedContent(task) ? Object.fromEntries(Object.keys(AUDIENCE).map((k) => [k, str(task[k])])) : { ...AUDIENCE };
 
-/** The colleagues' sample sheet of the skin bank: every kind of question, a short answer spoken in two recordings. */
-function sampleSheet(): JsonMap[] {
-  const when = `${daysFromToday(0)} 10:00:00`;
-  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
-    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
-    return {
-      ...rest,
-      question_id: OBJID!,
-      stand_answer: stand!,
-      answer,
-      ...(obtain === null ? {} : { obtain_score: obtain }),
-    };
-  };
-  return [
-    q(0, 'B', 5),
-    q(1, 'A,B', 0),
-    // Written with a comma instead of "|": one blank's answer.
-    q(2, '表皮层,角质层', 0),
-    q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
-    {
-      ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
-      subject_title: '敏感肌日常要注意什么？',
-    },
-  ];
-}
-
-/** A sheet's score rate in percent, two decimals: the points obtained over the points asked. */
-function sheetRate(sheet: readonly JsonMap[]): number {
-  const total = sheet.reduce((sum, a) => sum + (Number(a.score) || 0), 0);
-  const got = sheet.reduce((sum, a) => sum + (Number(a.obtain_score) || 0), 0);
-  return total > 0 ? Math.round((got / total) * 10000) / 100 : 0;
-}
-
 /**
  * Every result: passed and failed by the task's pass line, waiting for review, a person without a row, and two rows
  * for one person. The learner's own row, and the asking staff member's, are their task rows, so the tabs say what
@@ -195,14 +123,13 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     const result = str(mine.examine_result);
     return row(staff, result, Number(mine.score) || 0, result === '0' ? '' : str(mine.belong_course_id));
   };
+  // The colleagues stand as the table seeds them (a task it does not hold shows them too); 李娜 sat twice.
   const samples = [
     sat(MOOC_LEARNER, 86.67),
-    sat('E0110', 40),
-    sat('E0110', 75),
-    // 王芳's rate is that of the sheet her detail shows.
-    sat('E0114', sheetRate(sampleSheet())),
-    row('E0117', '3', 0),
-    row('E0119', '0', 0, ''),
+    ...COLLEAGUE_RESULTS['2']!.filter((c) => c.more.score !== undefined).flatMap((c) => [
+      ...(c.staff === 'E0110' ? [sat(c.staff, 40)] : []),
+      row(c.staff, colleagueResult(c, line), Number(c.more.score), str(c.more.belong_course_id)),
+    ]),
   ];
   // Whoever has a row in the task table stands as that row has it, whichever road gave the result.
   const owners = new Set([MOOC_LEARNER, learnerOf(req), ...tableStaffOf(req.state, id)]);
@@ -255,9 +182,16 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
     executes[staff] = [...((executes[staff] as JsonMap[] | undefined) ?? []), { OBJID: detailId, answer }];
   };
   add('E0113', today, '1', [voice(75, `${today} 10:20:00`), voice(20, `${today} 10:25:00`)]);
-  add('E0110', today, '2', [video(12, `${today} 11:00:00`), voice(30, `${today} 11:05:00`)]);
-  add('E0114', today, '3', [voice(40, `${today} 15:30:00`)]);
+  // The colleagues' days stand at their results on the table's samples.
+  const practised = (staff: string) =>
+    colleagueResult(
+      COLLEAGUE_RESULTS['1']!.find((c) => c.staff === staff)!,
+      0,
+    );
+  add('E0110', today, practised('E0110'), [video(12, `${today} 11:00:00`), voice(30, `${today} 11:05:00`)]);
+  add('E0114', today, practised('E0114'), [voice(40, `${today} 15:30:00`)]);
   if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
+  dropRestarted(req, task, records, byDay, executes);
   sessionDays(req, task, records, byDay, executes);
   tableVerdicts(req, task, records, byDay, executes);
   return {
@@ -272,6 +206,22 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
     task_detail_daily: byDay,
     task_execute: executes,
   };
+}
+
+/** Who a task was started again for on the form road this session, by "task|staff". */
+const restarted = (state: ServerState) => state.table<true>('moocDetail.restarted');
+
+addStaffResetHook((state, taskId, staffIds) => {
+  for (const staff of staffIds) restarted(state).set(`${taskId}|${staff}`, true);
+});
+
+/** A staff member the task was started again for has none of the samples' days left: they begin from nothing. */
+function dropRestarted(req: PageRequest, task: JsonMap, records: JsonMap[], byDay: JsonMap, executes: JsonMap): void {
+  const id = str(task.belong_task_id);
+  const gone = (staff: string) => restarted(req.state).has(`${id}|${staff}`);
+  records.splice(0, records.length, ...records.filter((r) => !gone(str(r.belong_staff_id))));
+  for (const key of Object.keys(byDay)) if (gone(key.slice(0, key.lastIndexOf('_')))) delete byDay[key];
+  for (const staff of Object.keys(executes)) if (gone(staff)) delete executes[staff];
 }
 
 /**
@@ -352,20 +302,24 @@ function learningDetail(task: JsonMap, req: PageRequest): JsonMap {
     done_duration: minutes,
   });
   const first = ids.split(',')[0] ?? '';
+  // A row naming no course keeps naming none.
+  const courseOf = (more: JsonMap) => (more.belong_course_id === '' ? '' : first);
+  // The colleagues stand as the table seeds them (a task it does not hold shows them too); 王芳 studied twice.
   const samples = [
     row('E0113', '0', 12.5, first),
-    row('E0110', '1', 30, ''),
-    row('E0114', '2', 8, first),
-    row('E0114', '2', 10, first),
-    row('E0117', '3', 30, first),
+    ...COLLEAGUE_RESULTS['0']!.filter((c) => c.more.done_duration !== undefined).flatMap((c) => [
+      ...(c.staff === 'E0114' ? [row(c.staff, colleagueResult(c, 0), 8, first)] : []),
+      row(c.staff, colleagueResult(c, 0), Number(c.more.done_duration), courseOf(c.more)),
+    ]),
   ];
-  // A learner the task table holds a row for stands as that row has it, with the minutes of their sample.
+  // A learner the task table holds a row for stands as that row has it, with its minutes (else their sample's).
   const tabled = tableStaffOf(req.state, id);
   const own = tabled.flatMap((staff) => {
     const mine = moocTaskById(id, req.state, staff);
     if (!mine) return [];
-    const minutes = Number(samples.filter((r) => str(r.belong_staff_id) === staff).at(-1)?.done_duration) || 0;
-    return [row(staff, str(mine.examine_result) || '0', minutes, first)];
+    const sample = samples.filter((r) => str(r.belong_staff_id) === staff).at(-1);
+    const minutes = Number(mine.done_duration ?? sample?.done_duration) || 0;
+    return [row(staff, str(mine.examine_result) || '0', minutes, courseOf(mine))];
   });
   const owners = new Set(own.map((r) => str(r.belong_staff_id)));
   return {

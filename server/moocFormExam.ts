@@ -26,11 +26,16 @@ import {
   FORM_TASK_IDS,
   FORM_TASK_MANAGER,
   formTask,
+  landSit,
   setStaffResult,
+  sitIndexOf,
+  sitsPerLearner,
   unscoredAnswers,
   withScoreTexts,
 } from './moocForms';
-import { filmed, TASK_STAFF } from './moocFormTasks';
+import { FORM_BANK_IDS, FORM_BANK_NAMES } from './moocFormBanks';
+import { examContent, filmed, TASK_STAFF } from './moocFormTasks';
+import { MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -391,6 +396,30 @@ addFormTasks([
   },
 ]);
 
+/**
+ * The other road's exams sit here too, from a bank of this road: its device exam from the device bank, the others
+ * from the skin bank, with the re-sits it grants. Each learner's sits are their own there (`moocTasks.ts`), so the
+ * records keep none; MT0002 keeps its open first sit for a login without a row.
+ */
+const PAGE_EXAMS: readonly (readonly [string, string, readonly Question[]])[] = [
+  [MOOC_TASK_IDS.exam, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
+  [MOOC_TASK_IDS.examResit, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
+  [MOOC_TASK_IDS.examResitUsedUp, FORM_BANK_IDS.device, PROCTORED_QUESTIONS],
+  [MOOC_TASK_IDS.examWaiting, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
+  [MOOC_TASK_IDS.examSecondReview, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
+];
+
+addFormTasks(
+  PAGE_EXAMS.map(([OBJID, bank, questions]) => {
+    const page = moocTaskById(OBJID)!;
+    const bank_name = FORM_BANK_NAMES[bank]!;
+    const { result_index: _sit, ...exam } = examTask(questions, {
+      resit_times: Number(page.resit_enable) === 1 ? Number(page.resit_times) || 0 : 0,
+    });
+    return { OBJID, ...exam, question_bank_id: bank, bank_name, task_content_list: examContent(bank_name) };
+  }),
+);
+
 // ---------------------------------------------------------------------------------------------
 // Session state
 
@@ -479,7 +508,9 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const toReview = num(request.verify_question_count);
   const passed = num(request.is_pass_exam) === 1;
   const status = toReview > 0 ? 1 : passed ? 2 : 3;
-  const sit = num(task.result_index);
+  const staff = staffOf(req);
+  const own = sitsPerLearner(state, task, staff);
+  const sit = sitIndexOf(state, task, staff);
   const resitLeft = status === 3 && sit >= 1 && sit <= num(task.resit_times);
   const result: JsonMap = {
     question_result_list: answers,
@@ -488,9 +519,10 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
     result_status_desc: STATUS_DESC[status]!,
     ...(recording ? { monitor_file_path: recording } : {}),
   };
-  Object.assign(task, result, { result_index: resitLeft ? sit + 1 : 0 });
-  const staff = staffOf(req);
+  // Sits kept per learner leave the record's sit as it is.
+  Object.assign(task, result, own ? {} : { result_index: resitLeft ? sit + 1 : 0 });
   setStaffResult(task, staff, result);
+  if (own) landSit(state, task, staff, sit);
   sitters(state).set(taskId, staff);
   if (toReview > 0) {
     const list = reviewRows(state, taskId).filter((r) => str(r.staff_id) !== staff);
@@ -510,7 +542,7 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   return formOk({
     result_status: status,
     result_value: num(request.result_value),
-    result_index: task.result_index ?? 0,
+    result_index: own ? sitIndexOf(state, task, staff) : (task.result_index ?? 0),
     is_pass_exam: passed ? 1 : 0,
   });
 });

@@ -31,12 +31,14 @@ const stateOf = (userId: string) => {
 };
 const ask = (state: ServerState, request: Row) => askFormRoad(request, state, 's');
 const ids = (rows: unknown) => (rows as Row[]).map((r) => r.OBJID);
+const PAGE_SAMPLE_IDS = Array.from({ length: 12 }, (_, i) => `MT${String(i + 1).padStart(4, '0')}`);
 const staffStatus = (state: ServerState, taskId: string) =>
   Object.fromEntries((formTask(state, taskId)!.examine_staff_list as Row[]).map((r) => [r.staff_id, r.result_status]));
 
 describe('the task list stand-in', () => {
   it.each([
-    ['王芳 own tasks', 'U0003', { tab_value: 0 }, Object.values(FORM_TASK_IDS)],
+    // The page road's twelve samples hold a row of hers, as their task details list her.
+    ['王芳 own tasks', 'U0003', { tab_value: 0 }, [...Object.values(FORM_TASK_IDS), ...PAGE_SAMPLE_IDS]],
     ['王芳 reviews nothing', 'U0003', { tab_value: 1 }, []],
     [
       '孙丽 reviews every task, the exams whose answers wait for points first, most waiting first',
@@ -123,6 +125,11 @@ describe('the task list stand-in', () => {
       MF0004: '查看结果',
       MF0007: '查看结果',
       MF0008: '查看结果',
+      MT0002: '查看结果',
+      MT0005: '查看结果',
+      MT0006: '查看结果',
+      MT0010: '查看结果',
+      MT0011: '查看结果',
     });
     // A passed sit ends the sits, and the row says so at once.
     await ask(state, { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: 'MF0002', result_value: 60, is_pass_exam: 1 });
@@ -130,7 +137,7 @@ describe('the task list stand-in', () => {
   });
 
   it.each([
-    ['王芳, who carries out every task and reviews none', 'U0003', { mine_count: 8, verify_count: 0, all_count: 24 }],
+    ['王芳, who carries out every task and reviews none', 'U0003', { mine_count: 20, verify_count: 0, all_count: 24 }],
     ['孙丽, who reviews every task and carries out none', 'U0040', { mine_count: 0, verify_count: 8, all_count: 24 }],
   ])('counts each tab whatever the page: %s', async (_who, user, counts) => {
     const reply = await ask(stateOf(user), { classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 2 });
@@ -138,7 +145,7 @@ describe('the task list stand-in', () => {
   });
 
   it.each([
-    ['U0003', { study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' }],
+    ['U0003', { study_count: '3', drill_count: '5', exam_count: '10', activity_count: '2' }],
     ['U0040', { study_count: '0', drill_count: '0', exam_count: '0', activity_count: '0' }],
   ])(
     'the centre of %s previews the first rows of both lists in their order, and the counters by kind',

@@ -25,6 +25,7 @@ import {
   formTasks,
   resetStaffExecution,
   shownPeriod,
+  sitIndexOf,
   SCORE_ROAD,
   staffOf,
   STUDY_ENTRY_IDS,
@@ -221,7 +222,7 @@ export function staffTabTasks(state: ServerState, staffId: string, tab: number):
 function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
   const rows = staffTabTasks(req.state, staffOf(req), tab)
     .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
-    .map((t): JsonMap => ({ ...taskListRow(t), tab_value: tab }));
+    .map((t): JsonMap => ({ ...taskListRow(t, sitIndexOf(req.state, t, staffOf(req))), tab_value: tab }));
   // The exams whose examinees wait for points lead, most waiting first, as they are the ones a reviewer comes
   // for: the task centre's first rows, the road to their review form, must reach them.
   const waiting = (row: JsonMap) => {
@@ -262,17 +263,17 @@ export const EXAM_RESULT_LABEL = '查看结果';
  * An exam's execution opens the runner only while it is unlocked and a sit is open ("result_index" 1); otherwise
  * it opens the result, and a row that still read 去考核 would promise a sit it does not give.
  */
-const opensExamResult = (t: JsonMap): boolean =>
-  num(t.task_type) === 1 && (num(t.lock_status) === 1 || num(t.result_index) !== 1);
+const opensExamResult = (t: JsonMap, sit: number): boolean =>
+  num(t.task_type) === 1 && (num(t.lock_status) === 1 || sit !== 1);
 
-/** A task record as a list row: without its staff and questions. */
-export function taskListRow(t: JsonMap): JsonMap {
+/** A task record as a list row (the sit the viewer is at, the record's unless said): without its staff and questions. */
+export function taskListRow(t: JsonMap, sit = num(t.result_index)): JsonMap {
   const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
   // "begin_date" and "end_date" stay whole for the editor a row opens.
   return {
     ...structuredClone(row),
     ...shownPeriod(t),
-    ...(opensExamResult(t) && !given(t.execute_label) ? { execute_label: EXAM_RESULT_LABEL } : {}),
+    ...(opensExamResult(t, sit) && !given(t.execute_label) ? { execute_label: EXAM_RESULT_LABEL } : {}),
   };
 }
 

@@ -316,6 +316,32 @@ export function resetStaffExecution(state: ServerState, taskId: string, staffIds
   for (const hook of staffResetHooks) hook(state, taskId, staffIds);
 }
 
+/**
+ * Exams whose sits are kept per learner (another road's, whose record holds no one sit): which sit a learner is at
+ * ("result_index", undefined for a task the module does not keep), and where their finished sit lands.
+ */
+export interface LearnerSits {
+  indexOf(state: ServerState, task: JsonMap, staffId: string): number | undefined;
+  land(state: ServerState, task: JsonMap, staffId: string, sit: number): void;
+}
+let learnerSits: LearnerSits | null = null;
+
+export function setLearnerSits(sits: LearnerSits): void {
+  learnerSits = sits;
+}
+
+/** Which sit of an exam a staff member is at: their own where the sits are kept per learner, else the record's. */
+export const sitIndexOf = (state: ServerState, task: JsonMap, staffId: string): number =>
+  learnerSits?.indexOf(state, task, staffId) ?? (Number(task.result_index) || 0);
+
+/** Whether the staff member's sits of the task are their own, not the record's. */
+export const sitsPerLearner = (state: ServerState, task: JsonMap, staffId: string): boolean =>
+  learnerSits?.indexOf(state, task, staffId) !== undefined;
+
+/** Lands a finished sit of a task whose sits are kept per learner. */
+export const landSit = (state: ServerState, task: JsonMap, staffId: string, sit: number): void =>
+  learnerSits?.land(state, task, staffId, sit);
+
 /** The staff member behind the session that asks; empty without one. */
 export const staffOf = (req: FormRequest): string =>
   USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
@@ -338,6 +364,7 @@ addFormHandler(TASK_DETAIL_CLASS, (req) => {
   };
   if (staffId) {
     fillResult(staffRow(found, staffId) ?? {});
+    detail.result_index = sitIndexOf(state, found, staffId);
     detail.execute_staff_id = staffId;
     for (const hook of staffDetailHooks) hook(state, detail, staffId);
   } else if (Number(request.fill_login_staff_task_result) === 1 && staffOf(req)) {
@@ -347,6 +374,7 @@ addFormHandler(TASK_DETAIL_CLASS, (req) => {
     const login = staffOf(req);
     const own = staffRow(found, login);
     if (own) fillResult(own);
+    detail.result_index = sitIndexOf(state, found, login);
     for (const hook of staffDetailHooks) hook(state, detail, login);
   }
   detail.result_value_note = unscoredNote(detail);

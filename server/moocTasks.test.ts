@@ -4,13 +4,15 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { TASK_SAVE_CLASS } from './moocFormTaskEdit';
 import { FORM_TASK_IDS, TASK_DETAIL_CLASS } from './moocForms';
 import { TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
-import { pageOk } from './pageRoad';
+import { pageOk, SAMPLE_SESSION_ID } from './pageRoad';
+import { SAVE_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import {
   HOME_TASK_CLASS,
   MOOC_LEARNER,
   MOOC_TASK_IDS,
+  moocTaskById,
   MY_TASK_CLASS,
   patchMoocTask,
   registerExecuteKind,
@@ -221,5 +223,61 @@ describe('one task table for both roads', () => {
     const page = (await myTasks({ page_size: 100 }, state)).list;
     expect(form.find((r) => r.OBJID === 'MT0010')?.task_name).toBe('投诉处理复核');
     expect(page.find((r) => r.belong_task_id === 'MT0010')?.task_name).toBe('投诉处理复核');
+  });
+});
+
+describe("this road's exams sat on the form road", () => {
+  const seen = ({ examine_result, resit_no, score }: Row) => ({ examine_result, resit_no, score });
+  /** Where a login stands on an exam: the form runner's sit and status, its list label, and this road's result. */
+  const standing = async (state: ServerState, task_id: string) => {
+    const asked = { classPath: TASK_DETAIL_CLASS, task_id, fill_login_staff_task_result: 1 };
+    const detail = (await askFormRoad(asked, state)).task_detail as Row;
+    const list = (await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: 0, page_size: 100 }, state)).list as Row[];
+    const page = (await myTasks({ page_size: 100 }, state)).list.find((r) => r.belong_task_id === task_id)!;
+    return {
+      sit: detail.result_index,
+      status: detail.result_status,
+      label: list.find((r) => r.OBJID === task_id)?.execute_label ?? null,
+      page: [page.examine_result, page.resit_no, page.score],
+    };
+  };
+
+  it.each([
+    [
+      '张美 passes the exam she has not sat',
+      'U0001',
+      MOOC_TASK_IDS.exam,
+      { sit: 1, status: 0, label: null, page: ['0', 0, undefined] },
+      [[true, { sit: 0, status: 2, label: '查看结果', page: ['1', 0, 100] }]],
+    ],
+    [
+      '王芳 fails the re-sits left of an exam she failed',
+      'U0003',
+      MOOC_TASK_IDS.examResit,
+      { sit: 3, status: 3, label: '查看结果', page: ['2', 1, 26.92] },
+      [
+        [false, { sit: 4, status: 3, label: '查看结果', page: ['2', 2, 0] }],
+        [false, { sit: 0, status: 3, label: '查看结果', page: ['2', 3, 0] }],
+      ],
+    ],
+  ] as const)("%s: the sit lands on the learner's row, which both roads read", async (_c, user, id, before, sits) => {
+    const state = new ServerState();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId: user, expired: false });
+    const asked = { classPath: TASK_DETAIL_CLASS, task_id: id, fill_login_staff_task_result: 1 };
+    const exam = (await askFormRoad(asked, state)).task_detail as Row;
+    expect((exam.question_bank_detail_list as Row[]).length).toBeGreaterThan(0);
+    expect(await standing(state, id)).toEqual(before);
+    for (const [passed, after] of sits) {
+      const sit = { classPath: SAVE_QUESTION_RESULT_CLASS, task_id: id, is_pass_exam: passed ? 1 : 0 };
+      const reply = await askFormRoad({ ...sit, result_value: passed ? exam.total_score : 0 }, state);
+      expect(reply).toMatchObject({ result_index: after.sit });
+      expect(await standing(state, id)).toEqual(after);
+    }
+    // This road's runner agrees: no sit is left.
+    const run = await askPageRoad<Reply>({ classPath: TASK_EXECUTE_CLASS, task_id: id }, state);
+    expect(run.output.resultCode).toBe('1');
+    // Another learner's row is as it was.
+    const other = user === 'U0001' ? 'E0114' : MOOC_LEARNER;
+    expect(seen(moocTaskById(id, state, other)!)).toEqual(seen(moocTaskById(id, new ServerState(), other)!));
   });
 });

@@ -20,10 +20,12 @@ import {
   formTasks,
   putSessionFormTask,
   samplePeriod,
+  setLearnerSits,
   TASK_STATUS_DESC,
 } from './moocForms';
 import { GROUP_STAFF } from './moocFormTaskEdit';
 import { carriesTask } from './moocFormTasks';
+import { COLLEAGUE_RESULTS, colleagueResult } from './moocColleagues';
 // The cashier's records of the first four tasks are the ones these samples join.
 import './moocSamples';
 
@@ -244,8 +246,10 @@ const RESULT_OF_STATUS: Readonly<Record<number, string>> = { 0: '0', 1: '3', 2: 
 const RESULT_KEYS = ['examine_result', 'score', 'resit_no', 'belong_course_id'] as const;
 
 /**
- * The learners these samples are set for in the table: this road's learner 张美 and 顾晴 with her edge samples.
- * Any other login still gets the twelve here as they are seeded; a result recorded gives them their row.
+ * The learners these samples are set for in the table at the samples' results: this road's learner 张美 and 顾晴
+ * with her edge samples; the shop colleagues the task details list join each of the twelve at theirs
+ * (`COLLEAGUE_RESULTS`). Any other login still gets the twelve here as they are seeded; a result recorded gives
+ * them their row.
  */
 const SAMPLE_LEARNERS: readonly string[] = [MOOC_LEARNER, EDGE_LEARNER];
 
@@ -280,10 +284,12 @@ for (const s of ALL_SEEDS) {
     },
   ]);
   const { examine_result, ...more } = s.row;
-  addFormTaskStaff(
-    s.id,
-    (s.learners ?? SAMPLE_LEARNERS).map((id) => learnerRow(id, str(examine_result), more)),
-  );
+  const line = Number(s.task?.pass_line ?? exam({}).pass_line);
+  const colleagues = s.learners ? [] : (COLLEAGUE_RESULTS[s.type] ?? []);
+  addFormTaskStaff(s.id, [
+    ...(s.learners ?? SAMPLE_LEARNERS).map((id) => learnerRow(id, str(examine_result), more)),
+    ...colleagues.map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more)),
+  ]);
 }
 
 /** The ids of the tasks by what they are, for the tests and the kinds' modules. */
@@ -409,6 +415,41 @@ export function patchMoocTask(state: ServerState, id: string, patch: JsonMap, le
   }
   workedAt(state).set(id, now());
 }
+
+/**
+ * The sit a learner's row of an exam here stands at, counted from 1 as the other road counts them: the next one
+ * while not sat or failed with re-sits left, none once passed, waiting for review or out of re-sits.
+ */
+function pageSit(row: JsonMap): number {
+  const resit = Number(row.resit_no) || 0;
+  const result = str(row.examine_result);
+  if (result === '0') return resit + 1;
+  const left = Number(row.resit_enable) === 1 && resit < (Number(row.resit_times) || 0);
+  return result === '2' && left ? resit + 2 : 0;
+}
+
+// The other road sits this road's exams on the learner's own row: its sit is theirs, and lands here.
+setLearnerSits({
+  indexOf: (state, task, staff) => {
+    const id = str(task.OBJID);
+    if (!SEEDED.has(id) || !tableRow(state, id, staff)) return undefined;
+    const page = moocTaskById(id, state, staff);
+    return page && str(page.task_type) === '2' ? pageSit(page) : undefined;
+  },
+  land: (state, task, staff, sit) => {
+    const id = str(task.OBJID);
+    const done = tableRow(state, id, staff);
+    if (!done) return;
+    const points = Number(done.result_value) || 0;
+    const total = Number(task.total_score) || 0;
+    const status = Number(done.result_status) || 0;
+    // This road's score is the rate of the points; the row keeps the sit's points, which the other road shows.
+    const score = total > 0 ? Math.round((points / total) * 10000) / 100 : 0;
+    patchMoocTask(state, id, { examine_result: RESULT_OF_STATUS[status] ?? '0', score, resit_no: sit - 1 }, staff);
+    const row = tableRow(state, id, staff);
+    if (row) row.result_value = points;
+  },
+});
 
 /**
  * When a task of the list (a row of `moocTaskRows`) was last worked on, "yyyy-MM-dd HH:mm:ss": what the session did

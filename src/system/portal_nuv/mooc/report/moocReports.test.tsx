@@ -185,8 +185,20 @@ describe('MoocStaffTaskAnalyse', () => {
       ['1', true, [false, false, false]],
       ['2', true, [true, false, true]],
     ]);
-    // Everyone a task names, the cashier with her own study and practice too, and 顾晴 with her training samples.
-    expect(grid!.dataList!.map((r) => r.staff_name)).toEqual(['李娜', '陈静', '赵雪', '张美', '王芳', '林晓', '顾晴']);
+    // Everyone a task names, the cashier with her own study and practice too, and 顾晴 and the shop's colleagues
+    // with their training samples.
+    expect(grid!.dataList!.map((r) => r.staff_name)).toEqual([
+      '李娜',
+      '陈静',
+      '赵雪',
+      '张美',
+      '王芳',
+      '李美玲',
+      '王美华',
+      '张晓燕',
+      '林晓',
+      '顾晴',
+    ]);
 
     el('task_type').esData = '0';
     el('learning_task_quota').esData = [{ value: 'learn_minutes' }];

@@ -1,0 +1,141 @@
+/**
+ * Where the page road's learner's shop colleagues stand on its sample tasks: one result each on every sample of a
+ * kind. The task table seeds their rows from these (`moocTasks.ts`) and the task details (`moocDetail.ts`) show
+ * the same people for a task the table does not hold; the sheet a colleague's exam score is the rate of lives here
+ * too, as the answer detail shows it.
+ */
+import type { JsonMap } from './pageRoad';
+import { SAMPLE_VOICE_ID } from './videoVoiceSamples';
+
+export const QUESTION_BANKS = { skin: 'QB0001', empty: 'QB0002' } as const;
+
+const VOICE_URL = `/fdfs/${SAMPLE_VOICE_ID}`;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const daysFromToday = (n: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dayOf(d);
+};
+
+export const QUESTIONS: readonly JsonMap[] = [
+  {
+    OBJID: 'QQ0001',
+    question_type: '0',
+    subject_title: '油性皮肤最适合哪种洁面产品？',
+    subject_option: 'A=磨砂膏;B=氨基酸洁面;C=卸妆油',
+    answer: 'B',
+    score: 5,
+  },
+  {
+    OBJID: 'QQ0002',
+    question_type: '1',
+    subject_title: '以下哪些属于补水护理步骤？',
+    subject_option: 'A=敷面膜;B=去角质;C=涂精华',
+    answer: 'A,C',
+    score: 10,
+  },
+  {
+    OBJID: 'QQ0003',
+    question_type: '2',
+    subject_title: '皮肤由外到内依次为____和____。',
+    answer: '表皮层|真皮层',
+    score: 10,
+  },
+  {
+    OBJID: 'QQ0004',
+    question_type: '3',
+    subject_title: '请简述敏感肌的护理要点。',
+    answer: '温和清洁，加强保湿',
+    score: 20,
+  },
+];
+
+export const voice = (seconds: number, when: string): JsonMap => ({
+  media_type: '1',
+  // One sample file; each clip its own address, so that only the tapped one shows as playing.
+  audio_url: `${VOICE_URL}?clip=${seconds}-${when.replace(/\D/g, '')}`,
+  time_length: seconds,
+  execute_date: when,
+});
+
+/** The colleagues' sample sheet of the skin bank: every kind of question, a short answer spoken in two recordings. */
+export function sampleSheet(): JsonMap[] {
+  const when = `${daysFromToday(0)} 10:00:00`;
+  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
+    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
+    return {
+      ...rest,
+      question_id: OBJID!,
+      stand_answer: stand!,
+      answer,
+      ...(obtain === null ? {} : { obtain_score: obtain }),
+    };
+  };
+  return [
+    q(0, 'B', 5),
+    q(1, 'A,B', 0),
+    // Written with a comma instead of "|": one blank's answer.
+    q(2, '表皮层,角质层', 0),
+    q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
+    {
+      ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
+      subject_title: '敏感肌日常要注意什么？',
+    },
+  ];
+}
+
+/** A sheet's score rate in percent, two decimals: the points obtained over the points asked. */
+export function sheetRate(sheet: readonly JsonMap[]): number {
+  const total = sheet.reduce((sum, a) => sum + (Number(a.score) || 0), 0);
+  const got = sheet.reduce((sum, a) => sum + (Number(a.obtain_score) || 0), 0);
+  return total > 0 ? Math.round((got / total) * 10000) / 100 : 0;
+}
+
+/** A colleague's result on the samples of a kind, in the page road's codes; an exam's without one is its pass line's. */
+export interface ColleagueResult {
+  staff: string;
+  examine_result?: string;
+  /** The rest of their row: an exam's score and bank, a study's minutes and course. */
+  more: JsonMap;
+}
+
+const sat = (staff: string, score: number): ColleagueResult => ({
+  staff,
+  more: { score, belong_course_id: QUESTION_BANKS.skin },
+});
+
+/**
+ * By the page road's kind ("0" study, "1" practice, "2" exam; "4" a plan, which none has begun): each colleague's
+ * result, including those who have not begun (a row at "0"). 李美玲 marks the practice and does not practise it;
+ * 王美华 has sat none of the exams.
+ */
+export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult[]>> = {
+  '2': [
+    sat('E0110', 75),
+    // 王芳's rate is that of the sheet her answer detail shows.
+    sat('E0114', sheetRate(sampleSheet())),
+    { staff: 'E0117', examine_result: '3', more: { score: 0, belong_course_id: QUESTION_BANKS.skin } },
+    { staff: 'E0118', examine_result: '0', more: {} },
+    { staff: 'E0119', examine_result: '0', more: { score: 0, belong_course_id: '' } },
+  ],
+  '1': [
+    { staff: 'E0110', examine_result: '2', more: {} },
+    { staff: 'E0114', examine_result: '3', more: {} },
+    { staff: 'E0118', examine_result: '0', more: {} },
+  ],
+  '0': [
+    // One whose row names no course.
+    { staff: 'E0110', examine_result: '1', more: { done_duration: 30, belong_course_id: '' } },
+    { staff: 'E0114', examine_result: '2', more: { done_duration: 10 } },
+    { staff: 'E0117', examine_result: '3', more: { done_duration: 30 } },
+    { staff: 'E0118', examine_result: '0', more: {} },
+    { staff: 'E0119', examine_result: '0', more: {} },
+  ],
+  '4': ['E0110', 'E0114', 'E0117', 'E0118', 'E0119'].map((staff) => ({ staff, examine_result: '0', more: {} })),
+};
+
+/** A colleague's result on a task of that kind: an exam's score against its pass line when none is set. */
+export const colleagueResult = (c: ColleagueResult, passLine: number): string =>
+  c.examine_result ?? (Number(c.more.score) >= passLine ? '1' : '2');
