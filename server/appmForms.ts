@@ -21,7 +21,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
 import { dayAt } from './salePro';
-import { isMap, str } from './sampleData';
+import { isMap, str, todayDate } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
 
 export const APPM_CALENDAR_CLASS = 'vr/subshop/appm/calendar/doBiz';
@@ -153,7 +153,7 @@ function calendarHours(ofDay: readonly JsonMap[], day: string): { start_hour: nu
 }
 
 export function calendarReply(state: ServerState, request: JsonMap): JsonMap {
-  const day = str(request.appm_date) || dayAt(0, 0).slice(0, 10);
+  const day = str(request.appm_date) || todayDate();
   const states = str(request.bill_type).split(',').filter(Boolean);
   const listed = appointments(state).filter(
     (a) => str(a.subshop_id) === str(request.subshop_id) && states.includes(str(a.bill_type)),
@@ -178,7 +178,7 @@ addFormHandler(APPM_CALENDAR_CLASS, (req) => {
 
 /** The phone list's rows: each staff member of the shop with the day's appointments, then 未指定. */
 export function staffRowsReply(state: ServerState, request: JsonMap): JsonMap {
-  const day = str(request.appm_date).slice(0, 10) || dayAt(0, 0).slice(0, 10);
+  const day = str(request.appm_date).slice(0, 10) || todayDate();
   const ofDay = appointments(state).filter(
     (a) =>
       str(a.subshop_id) === str(request.subshop_id) &&
@@ -209,7 +209,7 @@ export function shopDayAppointments(state: ServerState, shopId: string, day: str
  * forms: today's appointments of the shop by staff column, and the given staff member's.
  */
 export function cardAppointmentInfo(state: ServerState, staffId: string, shopId: string, now = new Date()): JsonMap {
-  const rows = shopDayAppointments(state, shopId, dayAt(0, 0, 0, now).slice(0, 10)).map((a): JsonMap => ({
+  const rows = shopDayAppointments(state, shopId, todayDate(now)).map((a): JsonMap => ({
     ...a,
     member_name: str(a.consumer_name) || '占用',
     srv_time_formated: str(a.srv_time).slice(11, 16),

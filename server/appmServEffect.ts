@@ -17,7 +17,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { userOf } from './home';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { linesOf, str } from './sampleData';
 import { billCustomer, lineServers, visitsOf } from './staffRecords';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
 import { cents } from './moneyText';
@@ -94,7 +94,7 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
     }
     for (const bill of shopDayBills(state, shopId, day)) {
       if (isVoided(bill)) continue;
-      const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+      const lines = linesOf(bill);
       for (const line of lines) {
         const staff = lineServers(line);
         const share = (Number(line.consume_money) || 0) / (staff.length || 1);
@@ -117,7 +117,7 @@ export function unservedBills(state: ServerState, shopId: string, day: string): 
   return shopDayBills(state, shopId, day).filter(
     (bill) =>
       !isVoided(bill) &&
-      (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []).some(
+      linesOf(bill).some(
         (line) => SERVICE_KINDS.has(str(line.bill_prj_type) || str(line.prj_type)) && lineServers(line).length === 0,
       ),
   ).length;

@@ -26,7 +26,7 @@ import { shopOf, userOf } from './home';
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { moneyText } from './moneyText';
 import { dayAt } from './salePro';
-import { arg, idList, linesOf, passes, str } from './sampleData';
+import { arg, idList, linesOf, passes, str, todayDate } from './sampleData';
 import { maskedMobile, shop, user } from './world';
 
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
@@ -207,7 +207,7 @@ const SCHEDULE_KINDS: readonly (readonly [string, string])[] = [
 
 /** Today's actions still to be done ("pro_status" 1) per kind, of the shop and scope the action list takes. */
 function scheduleCounts(req: PageRequest, today: Date): JsonMap[] {
-  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const day = todayDate(today);
   const open = [...bsideActions(req.state).values()].filter(
     (a) =>
       str(a.belong_subshop) === shopOf(req) &&
@@ -232,7 +232,7 @@ const BOOK_CANCELLED = '8';
  * its order: the calendar its title opens lists the same ones. An arrived booking reads as done.
  */
 function todaysBookings(req: PageRequest, partners: readonly JsonMap[], today: Date): JsonMap[] {
-  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const day = todayDate(today);
   const byId = new Map(partners.map((p) => [str(p.OBJID), str(p.referrer_name)]));
   return appointmentRows(req.state, today).flatMap((b) => {
     const partner = byId.get(referrerOf(req.state, str(b.member_id)) ?? '');

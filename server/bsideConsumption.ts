@@ -7,7 +7,7 @@ import { referredLines } from './consumeRecords';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
-import { str } from './sampleData';
+import { str, todayDate } from './sampleData';
 
 /** Paid business: purchases, cards, top-ups, repayments and prepayments (the records page's "消费"). */
 export const SALE_KINDS: ReadonlySet<string> = new Set([
@@ -74,7 +74,7 @@ export function monthChange(current: number, before: number): { scale: string; r
 const DAY_MS = 86_400_000;
 /** Whole days from the line's day to today's. */
 function daysAgo(r: JsonMap, now: Date): number {
-  return Math.round((Date.parse(dayAt(0, 0, 0, now).slice(0, 10)) - Date.parse(dayOf(r))) / DAY_MS);
+  return Math.round((Date.parse(todayDate(now)) - Date.parse(dayOf(r))) / DAY_MS);
 }
 
 /** Rows within the last `to` days and older than `from` days. */

@@ -14,7 +14,7 @@ import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { actionCounts, dayAt, memberDayActions } from './salePro';
-import { arg, isMap, linesOf, str } from './sampleData';
+import { arg, daysOf, isMap, linesOf, str, todayDate } from './sampleData';
 import { MEMBERS, memberFields, staffName } from './world';
 
 /** The appointment books: the page road's calendar, and the customer forms' one. */
@@ -125,18 +125,21 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
   return [...byCustomer.values()];
 }
 
+/** The days from `from` to `to`, none after today. */
+function daysUpToToday(from: string, to: string, now: Date): string[] {
+  const today = todayDate(now);
+  return daysOf(from, to < today ? to : today);
+}
+
 /**
  * The shop's arrivals from day `from` to day `to` ("yyyy-MM-dd", both included, none after today): each day's
  * visitors who came, as 日服务顾客 heads its list with them (总进店人次).
  */
 export function arrivals(state: ServerState, book: Book, shopId: string, from: string, to: string, now = new Date()) {
-  const today = dayAt(0, 0, 0, now).slice(0, 10);
   let n = 0;
-  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
-    const day = dayAt(0, 0, 0, d).slice(0, 10);
-    if (day > to || day > today) return n;
+  for (const day of daysUpToToday(from, to, now))
     n += visitCounters(dayVisitors(state, book, shopId, day, now)).insubshop_total!;
-  }
+  return n;
 }
 
 /** Whether a visitor of a day came in: directly, to her booking, or before a booking that still waits. */
@@ -155,13 +158,10 @@ export function arrivedCustomers(
   to: string,
   now = new Date(),
 ): Set<string> {
-  const today = dayAt(0, 0, 0, now).slice(0, 10);
   const ids = new Set<string>();
-  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
-    const day = dayAt(0, 0, 0, d).slice(0, 10);
-    if (day > to || day > today) return ids;
+  for (const day of daysUpToToday(from, to, now))
     for (const v of dayVisitors(state, book, shopId, day, now)) if (hasCome(v)) ids.add(v.member_id);
-  }
+  return ids;
 }
 
 /**

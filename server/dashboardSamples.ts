@@ -10,7 +10,7 @@ import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
 import { kpiShops } from './reportKpi';
 import type { ServerState } from './routes';
-import { dayAt, linesOf, str } from './sampleData';
+import { linesOf, str, todayDate } from './sampleData';
 import { isVoided } from './billListSamples';
 import { cents } from './moneyText';
 import { addFigures, figureBills, shopProjects, shopsFigures, visitOf, type ProjectKind } from './shopFigures';
@@ -75,7 +75,7 @@ function cardVisits(shops: readonly string[], begin: string, end: string, state:
 /** The year's months so far, as `turnoverRows` takes them: [label, first day, last day counted]. */
 function monthsSoFar(today: Date): [string, string, string][] {
   const year = today.getFullYear();
-  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const day = todayDate(today);
   return MONTHS.slice(0, today.getMonth() + 1).map((month, i) => {
     const last = new Date(year, i + 1, 0).getDate();
     return [month, `${year}-${pad(i + 1)}-01`, i === today.getMonth() ? day : `${year}-${pad(i + 1)}-${pad(last)}`];
@@ -102,7 +102,7 @@ const PROJECT_TYPE_NAMES: Readonly<Record<ProjectKind, string>> = { service: '�
  * took (amount) and what of it cards paid (usage, 耗卡收入).
  */
 export function projectTypes(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
-  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const day = todayDate(today);
   const from = `${day.slice(0, 4)}-01-01`;
   return (Object.keys(PROJECT_TYPE_NAMES) as ProjectKind[]).map((kind) => {
     const rows = shops.flatMap((id) => shopProjects(id, from, day, kind, state));

@@ -34,7 +34,7 @@ import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { withRefundSellers } from './refundLines';
-import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
+import { arg, isMap, linesOf, newId, now, sampleFile, str } from './sampleData';
 import { SHOPS, postList, shopStaff, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
@@ -200,7 +200,7 @@ function paidUnitPrice(state: ServerState, memberId: string, row: JsonMap): numb
   if (!memberId || str(row.prj_type) !== '1') return null;
   const bought = memberBills(state, memberId)
     .filter((b) => !isVoided(b))
-    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []))
+    .flatMap(linesOf)
     // A seeded sale names its product by name alone.
     .find(
       (l) =>
@@ -256,9 +256,7 @@ const REFUND_KINDS = new Set(['7', '8', '9', '14', '18', '60']);
 
 /** Whether a bill buys nothing: each of its lines, gifts aside, is a refund. */
 function onlyRefunds(bill: JsonMap): boolean {
-  const lines = (Array.isArray(bill.be_bill_common) ? bill.be_bill_common : [])
-    .filter(isMap)
-    .filter((l) => str(l.is_mak_handsel) !== '1');
+  const lines = linesOf(bill).filter((l) => str(l.is_mak_handsel) !== '1');
   return lines.length > 0 && lines.every((l) => REFUND_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)));
 }
 

@@ -8,7 +8,7 @@ import { workedOutFigures } from './actionLookupsArchive';
 import { cardHolderBills, STANDARD_CARD_RATES } from './billMember';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
-import { dayAt, str } from './sampleData';
+import { dayAt, str, todayDate } from './sampleData';
 import { formBills } from './billListForm';
 import { namedSampleBills } from './billListSamples';
 import { billCustomer, billsByNow, dayCut, numberSeeded, sampleDayBills, seededLine, serves } from './shopDayBills';
@@ -39,7 +39,7 @@ interface Holdings {
 function holdings(figures: JsonMap, now: Date): Holdings {
   const num = (k: string) => Number(figures[k]) || 0;
   const last = str(figures.last_pay_money_date).slice(0, 10);
-  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  const today = todayDate(now);
   const daysAgo = last ? Math.round((Date.parse(today) - Date.parse(last)) / 86_400_000) : 0;
   return {
     store: num('store_card_balance'),

@@ -16,7 +16,7 @@ import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { memberConsumption } from './actionLookupsArchive';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, dayAt, isMap, str } from './sampleData';
+import { arg, dayAt, daysOf, isMap, str } from './sampleData';
 import type { ServerState } from './routes';
 import { addFigures, figureBills, kindMoney, newCustomers, unitPrice, type FiguredBill } from './shopFigures';
 import { moneyText } from './moneyText';
@@ -62,16 +62,6 @@ function levelRows(req: PageRequest, shop: string): JsonMap[] {
       member_count: membersPassing(req.state, shop, { ...req.request, ...filter }, selfStaff(req)).length,
     };
   });
-}
-
-/** The days from `from` to `to` ("yyyy-MM-dd", both included). */
-function daysOf(from: string, to: string): string[] {
-  const days: string[] = [];
-  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
-    const day = dayAt(0, 0, 0, d).slice(0, 10);
-    if (day > to) return days;
-    days.push(day);
-  }
 }
 
 /** The day `days` after `day`. */

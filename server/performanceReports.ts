@@ -28,7 +28,7 @@ import { addFormParamSource } from './forms';
 import { sessionUserId } from './login';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt, isMap, str } from './sampleData';
+import { isMap, str, todayDate } from './sampleData';
 import { figureBills, shopFigures as billFigures } from './shopFigures';
 import { cents } from './moneyText';
 import { KPI_ADJUSTMENTS, kpiPeriod } from './reportKpi';
@@ -92,7 +92,7 @@ export function perfSubshopTree(): JsonMap[] {
 
 /** The range a report asks for ("begin_time" to "end_time"), the month so far for an end it leaves empty. */
 export function reportRange(request: JsonMap, now = new Date()): [string, string] {
-  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  const today = todayDate(now);
   return [str(request.begin_time) || `${today.slice(0, 8)}01`, str(request.end_time) || today];
 }
 

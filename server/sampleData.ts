@@ -81,6 +81,16 @@ export function now(d = new Date()): string {
 /** The stand-in's day as the server writes days: "yyyy-MM-dd". */
 export const todayDate = (d = new Date()): string => now(d).slice(0, 10);
 
+/** The days from `from` to `to` ("yyyy-MM-dd", both included). */
+export function daysOf(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
+    const day = todayDate(d);
+    if (day > to) return days;
+    days.push(day);
+  }
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at the given hour and minute. */
 export function dayAt(days: number, hour: number, minute = 0, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);

@@ -25,7 +25,7 @@ import { plainMoneyText } from './moneyText';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt, idList, isMap, str } from './sampleData';
+import { dayAt, idList, isMap, str, todayDate } from './sampleData';
 import { billFigures, sampleSettlement, setSampleStatus } from './settlementSamples';
 import { shopBillsBetween } from './shopDayBills';
 import { monthSpan } from './shopPlans';
@@ -63,7 +63,7 @@ export function settlementDays(now = new Date()): { first: string; second: strin
   return {
     first: dayAt(-2, 0, 0, now).slice(0, 10),
     second: dayAt(-1, 0, 0, now).slice(0, 10),
-    free: dayAt(0, 0, 0, now).slice(0, 10),
+    free: todayDate(now),
     month: `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}`,
   };
 }

@@ -7,7 +7,7 @@ import { offeredQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { moneyText } from './moneyText';
-import { dayAt, str } from './sampleData';
+import { dayAt, str, todayDate } from './sampleData';
 import { audiencePlans, kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
 import { shopStaffOf, workLogStatus } from './staffWorkLogs';
@@ -186,7 +186,7 @@ export function monthRange(now = new Date()): JsonMap {
 
 /** Today's first and last instants: the range the plan-execution page opens on. */
 export function dayRange(now = new Date()): JsonMap {
-  const day = dayAt(0, 0, 0, now).slice(0, 10);
+  const day = todayDate(now);
   return { begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` };
 }
 

@@ -27,8 +27,7 @@ import './moocSamples';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt } from './salePro';
-import { isMap, str } from './sampleData';
+import { isMap, str, todayDate } from './sampleData';
 import { USERS } from './world';
 import { userOf } from './home';
 import { moneyText } from './moneyText';
@@ -96,7 +95,7 @@ export const shopSalesToday = (state: ServerState, shopId: string, now = new Dat
  * stored-value card is card consumption (卡耗), a payment, not a consumption.
  */
 const shopToday = (state: ServerState, shopId: string, now: Date) => {
-  const day = dayAt(0, 0, 0, now).slice(0, 10);
+  const day = todayDate(now);
   return shopFigures(shopId, day, day, state);
 };
 
@@ -169,7 +168,7 @@ function todayTasks(state: ServerState, shopId: string, staffId: string, today: 
 }
 
 export function indexData(state: ServerState, shopId: string, userId: string, now = new Date()): JsonMap {
-  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  const today = todayDate(now);
   const appms = todayAppointments(state, shopId, today);
   // People, as the home card and 日服务顾客 count them: a customer booked twice is one.
   const people = peopleCounts('subshop', appms, ARRIVED);
