@@ -30,7 +30,8 @@ import {
 import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, linesOf, now, str } from './sampleData';
-import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
+import { billsByNow, dayCut, isDayVisit, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
+import { visitsWithinCards } from './cardLedger';
 import { memberVisitBills } from './listedHoldings';
 import { homeShop, memberFields, shop, staffName } from './world';
 import { userOf } from './home';
@@ -229,8 +230,8 @@ function withSession(
   sorted: readonly JsonMap[],
   mine: (bill: JsonMap) => boolean,
 ): JsonMap[] {
-  const [gone, signs] = [deleted(state), storedSignatures(state)];
-  const own = state.bills
+  const [gone, signs, stored] = [deleted(state), storedSignatures(state), state.bills];
+  const own = stored
     .map((b) => detailHeader(state, b as JsonMap))
     .filter((b) => mine(b) && !gone.has(str(b.bill_id)))
     .sort(newestFirst);
@@ -254,7 +255,34 @@ function withSession(
     const i = place(id);
     if (i >= 0) out[i] = { ...out[i]!, has_signed: 1 };
   }
+  const within = visitsAsHeld(state, world, stored);
+  return within.size === 0 ? out : out.map((b) => (isDayVisit(str(b.bill_id)) ? (within.get(str(b.bill_id)) ?? b) : b));
+}
+
+/**
+ * The seeded visits of the session's members that take from a card only what the session's bills left on it
+ * (`visitsWithinCards`), by bill id, signed where signed here.
+ */
+function visitsAsHeld(state: ServerState, world: SampleWorld, stored: readonly unknown[]): Map<string, JsonMap> {
+  const out = new Map<string, JsonMap>();
+  const members = new Set(stored.map((b) => (isMap(b as JsonMap[string]) ? str((b as JsonMap).member_id) : '')));
+  const signs = storedSignatures(state);
+  for (const id of members) {
+    const samples = id ? world.byMember.get(id) : undefined;
+    if (!samples) continue;
+    for (const [billId, bill] of visitsWithinCards(state, id, samples, stored))
+      out.set(billId, signs.has(billId) ? { ...bill, has_signed: 1 } : bill);
+  }
   return out;
+}
+
+/** A sample bill as the session's bills left it (a copy the caller owns): a seeded visit within its cards. */
+export function sampleAsHeld(state: ServerState, bill: JsonMap): JsonMap {
+  const id = str(bill.bill_id);
+  if (!isDayVisit(id) || !str(bill.member_id)) return bill;
+  const world = sampleWorld();
+  const within = visitsWithinCards(state, str(bill.member_id), world.byMember.get(str(bill.member_id)) ?? []).get(id);
+  return within ? structuredClone(within) : bill;
 }
 
 /**
@@ -300,7 +328,8 @@ function billDetail(state: ServerState, billId: string): JsonMap | undefined {
   if (!billId || deleted(state).has(billId)) return undefined;
   const own = state.bills.find((b) => isMap(b as JsonMap[string]) && str((b as JsonMap).bill_id) === billId);
   if (own) return detailHeader(state, own as JsonMap);
-  return listSampleBill(billId) ?? formBills().find((b) => b.bill_id === billId);
+  const sample = listSampleBill(billId);
+  return sample ? sampleAsHeld(state, sample) : formBills().find((b) => b.bill_id === billId);
 }
 
 // The detail page opened from a row of these lists asks the form road's bill detail.

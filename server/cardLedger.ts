@@ -39,12 +39,12 @@
  */
 import { isDeletedBill, memberBills } from './billListForm';
 import { amount, cents } from './moneyText';
-import { isRemovedBill } from './billOpenNew';
+import { billOpenedAt, isRemovedBill } from './billOpenNew';
 import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { isDayVisit, timeText } from './shopDayBills';
+import { CASH, isDayVisit, timeText } from './shopDayBills';
 
 type Json = JsonMap[string];
 
@@ -96,8 +96,8 @@ function repaymentOf(line: JsonMap): { arrear: string; money: number } | null {
 const cardArrearId = (card: JsonMap): string => `${str(card.OBJID)}-AR`;
 
 /** The stored bills that still stand: a deleted or reversed bill moves no card. */
-function standingBills(state: ServerState): JsonMap[] {
-  return state.bills.filter(
+function standingBills(state: ServerState, bills: readonly unknown[] = state.bills): JsonMap[] {
+  return bills.filter(
     (b): b is JsonMap =>
       isMap(b as Json) &&
       str((b as JsonMap).bill_type) !== '1' &&
@@ -696,6 +696,73 @@ export function receivedCards(
 
 /** The kinds of a line that sells a card: a stored-value card ("2") or a count card ("3"). */
 const SALE_KINDS: ReadonlySet<string> = new Set(['2', '3']);
+
+/**
+ * A seeded visit that takes from each card no more than `left` holds of it (what the bills before left, by card id):
+ * the rest of a row in cash. Null when every row stays within its card. Counts `left` down as it takes.
+ */
+function visitWithin(bill: JsonMap, left: Map<string, number>): JsonMap | null {
+  let cut = false;
+  const lines = maps(bill.be_bill_common).map((line) => {
+    const pays = maps(line.be_bill_pay).flatMap((pay) => {
+      const id = str(pay.pay_account_id);
+      const held = left.get(id);
+      if (held === undefined) return [pay];
+      const due = amount(pay.pay_money);
+      const taken = cents(Math.min(due, held));
+      left.set(id, cents(held - taken));
+      if (taken === due) return [pay];
+      cut = true;
+      const rest = { ...CASH, pay_money: cents(due - taken) };
+      return taken > 0 ? [{ ...pay, pay_money: taken }, rest] : [rest];
+    });
+    return { ...line, be_bill_pay: pays };
+  });
+  return cut ? { ...bill, be_bill_common: lines } : null;
+}
+
+/**
+ * The member's seeded visits that the company's stored bills left a card too little for, by bill id: each takes from
+ * the cards the visits sold only what the bills opened before it (hers, seeded and stored) left on them, the rest in
+ * cash, so that no card pays more than it holds. Her stored bills before a visit may have spent the card its plan
+ * drew on. `samples` are her sample bills as built, newest first; `bills` the company's stored bills, as read.
+ */
+export function visitsWithinCards(
+  state: ServerState,
+  memberId: string,
+  samples: readonly JsonMap[],
+  bills: readonly unknown[] = state.bills,
+): Map<string, JsonMap> {
+  const out = new Map<string, JsonMap>();
+  const sells = (b: JsonMap) => isDayVisit(str(b.bill_id)) && maps(b.be_bill_common).some((l) => kindOf(l) === '2');
+  if (!samples.some(sells)) return out;
+  const stored = standingBills(state, bills).filter((b) => str(b.member_id) === memberId);
+  if (stored.length === 0) return out;
+  const storedIds = new Set(stored.map((b) => str(b.bill_id)));
+  const seeded = samples.filter((b) => !storedIds.has(str(b.bill_id)) && !isRemovedBill(state, str(b.bill_id)));
+  // Oldest first; at the same second the seeded bill first, as the lists place a session's bill after it.
+  const timeline = [...seeded.reverse(), ...stored]
+    .map((bill, i) => ({ bill, i, at: billOpenedAt(bill) }))
+    .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : a.i - b.i));
+  const cards = new Map<string, JsonMap>();
+  for (const { bill: made } of timeline) {
+    const visit = isDayVisit(str(made.bill_id)) && !storedIds.has(str(made.bill_id));
+    const left = new Map([...cards].map(([id, card]) => [id, Math.max(0, amount(card.balance_money))]));
+    const within = visit ? visitWithin(made, left) : null;
+    if (within) out.set(str(made.bill_id), within);
+    const bill = within ?? made;
+    for (const card of cards.values()) {
+      const moves = billMoves(bill, card);
+      if (hasMoves(moves)) apply(card, moves);
+    }
+    if (visit)
+      maps(bill.be_bill_common).forEach((line, k) => {
+        if (kindOf(line) === '2')
+          cards.set(soldCardId(bill, line, k), withOwnFigures(soldCard(bill, line, k, memberId)));
+      });
+  }
+  return out;
+}
 
 const cents0 = (v: Json | undefined): number => cents(Math.max(0, amount(v)));
 

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { billMemberDetail, memberHeldCards } from './billMember';
 import { memberBills, worldBills } from './billListForm';
 import { countsLeft, soldCardId, usesByBills } from './cardLedger';
 import { cardRecordLines } from './consumeRecords';
 import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { knownBill } from './billOpenNew';
+import { timeText } from './shopDayBills';
 import { ServerState } from './routes';
 import { MEMBERS } from './world';
 import './all';
@@ -240,5 +242,71 @@ describe('the cards the world’s bills sold', () => {
       }
       expect(early).toEqual([]);
     });
+  });
+});
+
+describe('a card a stored bill spent before a seeded visit of its holder that day', () => {
+  const pays = (bill: JsonMap): JsonMap[] =>
+    (bill.be_bill_common as JsonMap[]).flatMap((l) =>
+      Array.isArray(l.be_bill_pay) ? (l.be_bill_pay as JsonMap[]) : [],
+    );
+  const drawn = (bill: JsonMap, cardId: string) =>
+    Math.round(pays(bill).reduce((n, p) => n + (p.pay_account_id === cardId ? Number(p.pay_money) : 0), 0) * 100) / 100;
+  const cash = (bill: JsonMap) =>
+    Math.round(pays(bill).reduce((n, p) => n + (p.pay_account_id === 'PA01' ? Number(p.pay_money) : 0), 0) * 100) / 100;
+  const at = (clock: string) => {
+    const day = new Date();
+    const [h, m, s] = clock.split(':').map(Number);
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s);
+  };
+  const clockAt = (moment: Date) => vi.setSystemTime(moment);
+
+  it.each([
+    ['leaves it 10, so the visit takes 10 from it and the rest in cash', 10],
+    ['empties it, so the visit pays in cash', 0],
+  ])('%s; the card never goes below nothing', async (_case, kept) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const [dawn, close] = [at('00:00:05'), at('23:59:59')];
+    clockAt(close);
+    const today = timeText(close).slice(0, 10);
+    const visit = worldBills(new ServerState()).find(
+      (b) =>
+        String(b.bill_id).startsWith('VB') &&
+        String(b.open_date).startsWith(today) &&
+        pays(b).some((p) => Number(p.pay_type) === 1),
+    )!;
+    expect(visit).toBeDefined();
+    const member = String(visit.member_id);
+    const cardId = String(pays(visit).find((p) => Number(p.pay_type) === 1)!.pay_account_id);
+    const planned = drawn(visit, cardId);
+
+    clockAt(dawn);
+    const state = new ServerState();
+    const before = Number(memberHeldCards(member, state).find((c) => c.OBJID === cardId)!.balance_money);
+    expect(before).toBeGreaterThanOrEqual(planned);
+    const spent = Math.round((before - kept) * 100) / 100;
+    await checkOut(state, String(visit.subshop_id), [{ kind: '0', name: '玻尿酸补水面膜', money: spent }], {
+      member_id: member,
+      consumer_name: String(visit.consumer_name),
+      be_bill_pay_common: [{ pay_account_id: cardId, pay_account_name: '金卡储值卡', pay_type: 1, pay_money: spent }],
+    });
+    expect(memberHeldCards(member, state).find((c) => c.OBJID === cardId)!.balance_money).toBe(kept);
+
+    clockAt(close);
+    const id = String(visit.bill_id);
+    const total = drawn(visit, cardId) + cash(visit);
+    // Every record of the visit tells one payment: the lists, her bills and the bill's detail.
+    for (const seen of [
+      worldBills(state, String(visit.subshop_id)).find((b) => b.bill_id === id)!,
+      memberBills(state, member).find((b) => b.bill_id === id)!,
+      knownBill(state, id)!,
+    ])
+      expect([drawn(seen, cardId), Math.round((drawn(seen, cardId) + cash(seen)) * 100) / 100]).toEqual([kept, total]);
+    const card = memberHeldCards(member, state).find((c) => c.OBJID === cardId)!;
+    expect(card.balance_money).toBe(0);
+    // Her card's records list the visit only when it took from the card.
+    const listed = cardRecordLines(state, member, card).some((l) => String(l.bill_id ?? '') === id);
+    expect(listed).toBe(kept > 0);
   });
 });

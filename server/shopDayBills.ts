@@ -11,7 +11,7 @@
  */
 import { addKnownBillHook } from './knownBillHooks';
 import { isVoided } from './billListSamples';
-import { shopFullBillsBetween } from './billListForm';
+import { sampleAsHeld, shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
@@ -148,7 +148,7 @@ const SERVICES: readonly [string, number][] = [
   ['头皮养护', 238],
   ['精油SPA', 388],
 ];
-const CASH = { pay_account_id: 'PA01', pay_account_name: '现金' };
+export const CASH = { pay_account_id: 'PA01', pay_account_name: '现金' };
 const POS = { pay_account_id: 'PA10', pay_account_name: '聚合支付' };
 const WECHAT = { pay_account_id: 'PA02', pay_account_name: '微信支付' };
 
@@ -625,7 +625,10 @@ export function shopDayBill(id: string, now = new Date()): JsonMap | null {
   return bill ? structuredClone(bill) : null;
 }
 
-addKnownBillHook((_state, id) => shopDayBill(id));
+addKnownBillHook((state, id) => {
+  const bill = shopDayBill(id);
+  return bill && sampleAsHeld(state, bill);
+});
 
 /**
  * The bills of a shop opened from `from` to `to` ("yyyy-MM-dd", both included), oldest first, voided ones left
