@@ -183,7 +183,11 @@ test.describe('home tabs', () => {
     await expect(shownTab(page).getByText('前台管理')).toBeVisible();
   });
 
-  for (const account of ['13800000001', '13800000004']) {
+  // 张美 passed 面部按摩手法巩固练习, which leaves nothing to tap; 陈静 has begun none of the tasks.
+  for (const [account, action, done] of [
+    ['13800000001', '考核通过', true],
+    ['13800000004', '去练习', false],
+  ] as const) {
     test(`${account}’s training card shows three tasks; "更多培训任务" shows the rest in place and hides them again`, async ({
       page,
     }) => {
@@ -197,7 +201,10 @@ test.describe('home tabs', () => {
 
       await more.click();
       await expect(fourth).toBeVisible();
-      await expect(mooc.getByRole('button', { name: '考核通过', exact: true })).toBeDisabled();
+      const practice = mooc
+        .getByRole('button', { name: /^面部按摩手法巩固练习/ })
+        .getByRole('button', { name: action });
+      await expect(practice).toBeEnabled({ enabled: !done });
       await expect(more).toHaveAttribute('aria-expanded', 'true');
       await expect(page.locator('[data-route]')).toHaveCount(pages);
 

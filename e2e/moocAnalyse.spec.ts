@@ -6,6 +6,8 @@ import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { moocTaskRows, moocTaskWorkedAt } from '../server/moocTasks';
 import { ServerState } from '../server/routes';
+// The whole world, so a learner's rows include her tasks of the form road.
+import '../server/all';
 import { dayAt } from '../server/sampleData';
 import { kpiRows } from '../server/staffKpi';
 import { decimalText } from '../src/platform/util/Value';
@@ -31,10 +33,6 @@ const lastMonthsKpi = (staffId: string) =>
     )
     .join('');
 
-/**
- * What each one worked on in the last seven days of their task list, learning, practice and exam: everyone holds
- * the same tasks of the month.
- */
 /** What a staff member worked on in the last week by kind, from their own rows (the table's, given a state). */
 const workedLately = (staff = 'E0113', state?: ServerState) =>
   ['0', '1', '2'].map((type) =>
@@ -78,14 +76,20 @@ test.describe('training analysis home', () => {
     );
     expect(tops.every((y, i) => y >= 0 && (i === 0 || y > tops[i - 1]))).toBe(true);
 
-    const worked = workedLately();
+    // Each one's own rows of the task table.
     const track = card(page, '最新动态');
+    const team = [
+      ['E0110', '李娜'],
+      ['E0113', '张美'],
+      ['E0114', '王芳'],
+    ] as const;
     await expect(track.getByRole('table').getByRole('row')).toHaveText([
       '员工姓名学习练习考核',
-      ...['李娜', '张美', '王芳'].map((name) => [name, ...worked].join('')),
+      ...team.map(([id, name]) => [name, ...workedLately(id, new ServerState())].join('')),
     ]);
+    const mine = workedLately('E0139', new ServerState());
     await expect(track.getByTestId('my-track')).toHaveText(
-      ['我的学习：', '我的练习：', '我的考核：'].map((label, i) => label + worked[i]),
+      ['我的学习：', '我的练习：', '我的考核：'].map((label, i) => label + mine[i]),
     );
 
     const performance = card(page, '上月业绩').getByRole('row');

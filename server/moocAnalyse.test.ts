@@ -3,7 +3,9 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import './pageFacades';
-import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskRows, moocTaskWorkedAt, patchMoocTask } from './moocTasks';
+import { MOOC_TASK_IDS, MY_TASK_CLASS, moocTaskById, moocTaskRows, moocTaskWorkedAt, patchMoocTask } from './moocTasks';
+import { askFormRoad } from './formRoadTest.testkit';
+import { RESET_STAFF_CLASS } from './moocFormTasks';
 import { dayAt } from './sampleData';
 import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { KPI_SIMPLE_CLASS } from './staffKpi';
@@ -18,6 +20,23 @@ const needPage = (state: ServerState) =>
 const ids = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]))];
 /** Whether a task of the list was last worked on in the last seven days, today's included. */
 const inWeek = (r: JsonMap, state?: ServerState) => moocTaskWorkedAt(r, state) >= dayAt(-6, 0);
+const LOGINS: Record<string, string> = { E0110: 'U0002', E0113: 'U0001', E0114: 'U0003' };
+/** What a staff member's own 我的任务 holds of her last week's work, asked in her own login. */
+async function workedOf(state: ServerState, staffId: string) {
+  const session = `login-${staffId}`;
+  state.sessions.set(session, { userId: LOGINS[staffId]!, expired: false });
+  const request = { classPath: MY_TASK_CLASS, page_size: 100 };
+  const { list } = await askPageRoad<{ list: Row[] }>(request, state, { sessionID: session });
+  return list
+    .filter(
+      (r) =>
+        r.belong_staff_id === staffId &&
+        r.examine_result !== '0' &&
+        ['0', '1', '2'].includes(String(r.task_type)) &&
+        inWeek(r as JsonMap, state),
+    )
+    .map((r) => [r.task_type, r.task_name]);
+}
 
 afterEach(() => vi.useRealTimers());
 
@@ -61,35 +80,28 @@ describe('the training analysis home info', () => {
     async (scope) => {
       const state = new ServerState();
       const track = async () => (await ask(scope, state)).last_week_track;
-      const mine = async () => {
-        const list = (await askPageRoad<{ list: Row[] }>({ classPath: MY_TASK_CLASS, page_size: 100 }, state)).list;
-        return list
-          .filter(
-            (r) =>
-              r.belong_staff_id === 'E0113' &&
-              r.examine_result !== '0' &&
-              ['0', '1', '2'].includes(String(r.task_type)) &&
-              inWeek(r as JsonMap, state),
-          )
-          .map((r) => [r.task_type, r.task_name]);
-      };
-      const own = async () =>
-        (await track()).filter((r) => r.belong_staff_id === 'E0113').map((r) => [r.task_type, r.task_name]);
-      const members = { source_manager: ['E0110', 'E0114'], source_belong: [], source_self: [] }[scope]!;
-      expect(await own()).toEqual(await mine());
+      const linesOf = async (staffId: string) =>
+        (await track()).filter((r) => r.belong_staff_id === staffId).map((r) => [r.task_type, r.task_name]);
+      const mine = () => workedOf(state, 'E0113');
+      const members: string[] = { source_manager: ['E0110', 'E0114'], source_belong: [], source_self: [] }[scope]!;
+      expect(await linesOf('E0113')).toEqual(await mine());
       const others = (await track()).filter((r) => r.belong_staff_id !== 'E0113');
       expect(ids(others, 'belong_staff_id')).toEqual(members);
-      for (const id of members)
-        expect(others.filter((r) => r.belong_staff_id === id).map((r) => [r.task_type, r.task_name])).toEqual(
-          moocTaskRows(undefined, id)
-            .filter((r) => r.belong_staff_id === id && r.examine_result !== '0' && r.task_type !== '4' && inWeek(r))
-            .map((r) => [r.task_type, r.task_name]),
-        );
+      for (const id of members) expect(await linesOf(id)).toEqual(await workedOf(state, id));
       // A sit of the exam not yet taken puts it on the session's own lines only.
       patchMoocTask(state, MOOC_TASK_IDS.exam, { examine_result: '2' });
-      expect(await own()).toContainEqual(['2', '皮肤护理知识考核']);
-      expect(await own()).toEqual(await mine());
+      expect(await linesOf('E0113')).toContainEqual(['2', '皮肤护理知识考核']);
+      expect(await linesOf('E0113')).toEqual(await mine());
       expect((await track()).filter((r) => r.belong_staff_id !== 'E0113')).toEqual(others);
+      if (!members.includes('E0114')) return;
+      // A restart of one of 王芳's exams on the form road takes it off her lines, as off her own list.
+      const restarted = moocTaskById(MOOC_TASK_IDS.examResit, state, 'E0114')!;
+      expect(await linesOf('E0114')).toContainEqual(['2', restarted.task_name]);
+      state.sessions.set('manager', { userId: 'U0040', expired: false });
+      const restart = { classPath: RESET_STAFF_CLASS, task_id: MOOC_TASK_IDS.examResit, staff_id: 'E0114' };
+      expect((await askFormRoad(restart, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+      expect(await linesOf('E0114')).not.toContainEqual(['2', restarted.task_name]);
+      expect(await linesOf('E0114')).toEqual(await workedOf(state, 'E0114'));
     },
   );
 
@@ -104,7 +116,7 @@ describe('the training analysis home info', () => {
       (await ask('source_manager', state)).last_week_track
         .filter((r) => r.belong_staff_id === staff)
         .map((r) => r.task_name);
-    const worked = moocTaskRows(undefined, 'E0110').filter(
+    const worked = moocTaskRows(state, 'E0110').filter(
       (r) => r.belong_staff_id === 'E0110' && r.examine_result !== '0' && r.task_type !== '4',
     );
     for (const r of worked) {
@@ -113,9 +125,11 @@ describe('the training analysis home info', () => {
     }
     expect((await names('E0110')).includes('产品知识入门学习')).toBe(kept);
     expect(await names('E0110')).toEqual(worked.filter((r) => inWeek(r)).map((r) => r.task_name));
-    // Worked on again in the session, it is the session's latest.
+    const hers = await names('E0110');
+    // Worked on again in the session, it is the session's latest, and only on the session's own lines.
     patchMoocTask(state, MOOC_TASK_IDS.learningDone, { examine_result: '1' });
     expect(await names('E0113')).toContain('产品知识入门学习');
+    expect(await names('E0110')).toEqual(hers);
   });
   it.each(MOMENTS)('at %s 上月业绩 is each one’s KPI详情 of last month, figure by figure', async (at) => {
     atMoment(at);

@@ -3,8 +3,8 @@
  * the last seven days (each task by when it was last worked on, `moocTaskWorkedAt`) and
  * last month's KPI of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
  * members the user is responsible for, anything else ("source_self") only the user's own rows. The track is each
- * one's worked tasks of their task list (`moocTasks.ts`); the user's own rows carry the session's staff id, so
- * they land on the card's "我的…" lines.
+ * one's worked tasks of their own task list (`moocTasks.ts`, her rows of the task table); the user's own rows
+ * carry the session's staff id, so they land on the card's "我的…" lines.
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { needRecords } from './moocNeeds';
@@ -28,10 +28,9 @@ const TRACK_DAYS = 7;
 
 /**
  * What a staff member worked on in the last week: their own rows of their task list (their 我的任务) that they
- * have started, handed in or finished, last worked on within the window. The session's own rows carry what it did
- * in the session.
+ * have started, handed in or finished, last worked on within the window, as the session's changes left them.
  */
-function worked(staff: string, state: ServerState | undefined): JsonMap[] {
+function worked(staff: string, state: ServerState): JsonMap[] {
   const today = new Date();
   const since = dayAt(1 - TRACK_DAYS, 0, 0, today);
   return moocTaskRows(state, staff, today)
@@ -74,11 +73,7 @@ function homeInfo(req: PageRequest): JsonMap {
   return pageOk({
     // The need pages' records, so the card lists what its arrow opens.
     staff_train_need: scope === 'source_manager' ? needs : needs.filter((r) => members.includes(str(r.staff_id))),
-    // The session's changes are its own staff member's, so the others' rows are as their records stand.
-    last_week_track: [
-      ...worked(me, req.state),
-      ...members.filter((m) => m !== me).flatMap((m) => worked(m, undefined)),
-    ],
+    last_week_track: [me, ...members.filter((m) => m !== me)].flatMap((m) => worked(m, req.state)),
     last_month_performance: members.map((m) => performanceRow(m, req.state)),
   });
 }

@@ -298,3 +298,26 @@ describe('the colleagues a task detail lists hold their rows of the task on both
     expect((detail.staff_list as Row[]).map((p) => p.staff_id)).toContain(staff);
   });
 });
+
+describe("a login's own rows of the sample tasks", () => {
+  it.each([
+    ['陈静', 'U0004', 'E0111'],
+    ['the cashier', 'U0010', 'E0133'],
+    ['the training manager', 'U0040', 'E0140'],
+  ])('%s reads her result from the detail’s rows of hers, else has not begun', async (_c, user, staff) => {
+    const state = new ServerState();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId: user, expired: false });
+    const mine = ((await askPageRoad<Row>({ classPath: MY_TASK_CLASS, page_size: 99 }, state)).list as Row[]).filter(
+      (r) => String(r.belong_task_id).startsWith('MT') && r.belong_staff_id === staff,
+    );
+    expect(mine.length).toBeGreaterThan(10);
+    for (const row of mine) {
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: row.belong_task_id }, state);
+      const hers = ((detail.task_detail ?? []) as Row[]).filter((r) => r.belong_staff_id === staff);
+      const result = hers.at(-1)?.examine_result ?? '0';
+      expect([row.belong_task_id, row.examine_result]).toEqual([row.belong_task_id, result]);
+      if (result === '0')
+        expect([row.belong_task_id, row.score, row.resit_no]).toEqual([row.belong_task_id, undefined, 0]);
+    }
+  });
+});

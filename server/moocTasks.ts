@@ -248,8 +248,8 @@ const RESULT_KEYS = ['examine_result', 'score', 'resit_no', 'belong_course_id'] 
 /**
  * The learners these samples are set for in the table at the samples' results: this road's learner 张美 and 顾晴
  * with her edge samples; the shop colleagues the task details list join each of the twelve at theirs
- * (`COLLEAGUE_RESULTS`). Any other login still gets the twelve here as they are seeded; a result recorded gives
- * them their row.
+ * (`COLLEAGUE_RESULTS`). Any other login sees the twelve as not begun until a result recorded gives them their
+ * row.
  */
 const SAMPLE_LEARNERS: readonly string[] = [MOOC_LEARNER, EDGE_LEARNER];
 
@@ -359,8 +359,9 @@ function taskRow(seed: TaskSeed, learner: string, today: Date): JsonMap {
 
 const patches = (state: ServerState) => state.table<JsonMap>('moocTasks.patch');
 
-/** When the session last worked on a task, by its id. */
+/** When the session last worked on a learner's row of a task, by "task|staff". */
 const workedAt = (state: ServerState) => state.table<string>('moocTasks.workedAt');
+const workedKey = (id: string, staff: string): string => `${id}|${staff}`;
 
 const staffRows = (task: JsonMap): JsonMap[] =>
   Array.isArray(task.examine_staff_list) ? (task.examine_staff_list as JsonMap[]) : [];
@@ -392,6 +393,12 @@ function resultOf(row: JsonMap): JsonMap {
   return { ...own, examine_result: STATUS_OF_RESULT[kept] === status ? kept : (RESULT_OF_STATUS[status] ?? '0') };
 }
 
+/** A task row as one who has not begun it sees it: not started, no sit taken, no score. */
+function notBegun(row: JsonMap): JsonMap {
+  const { score: _score, ...rest } = row;
+  return { ...rest, examine_result: '0', resit_no: 0 };
+}
+
 /**
  * Changes a task for the session: a learner's result ("examine_result", "score", "resit_no", the bank sat) lands
  * on their row of the table, which both roads read; anything else is the task's. Work on it now.
@@ -413,7 +420,7 @@ export function patchMoocTask(state: ServerState, id: string, patch: JsonMap, le
     if (result.score !== undefined) row.result_value = Number(result.score) || 0;
     task.examine_staff_list = list;
   }
-  workedAt(state).set(id, now());
+  workedAt(state).set(workedKey(id, learner), now());
 }
 
 /**
@@ -458,7 +465,7 @@ setLearnerSits({
  */
 export function moocTaskWorkedAt(row: JsonMap, state?: ServerState, today = new Date()): string {
   const id = str(row.belong_task_id);
-  const done = state ? workedAt(state).get(id) : undefined;
+  const done = state ? workedAt(state).get(workedKey(id, str(row.belong_staff_id))) : undefined;
   if (done) return done;
   const seeded = dayAt(-(Number(id.slice(-2)) % 10), 10, 0, today);
   const published = str(row.add_date);
@@ -584,6 +591,8 @@ export function moocTaskRows(state?: ServerState, learner = MOOC_LEARNER, today 
         ...(state ? patches(state).get(s.id) : undefined),
         ...(own ? resultOf(own) : undefined),
       };
+      // One the table holds no row of has not begun her own task: the seed's result is its sample learners'.
+      if (state && !own && str(row.belong_staff_id) === learner) return notBegun(row);
       return row;
     });
   const others = state
