@@ -11,7 +11,7 @@ import { layoutFaults } from './sweepChecks';
 const FORM = 'vr/app/subshop/get/getESCForm';
 const DATA = 'vr/app/report/member/getChannelSaleLevel';
 const DETAIL = 'com.vesmar.nuv.subshop.report.VRBEKPIDetail';
-const SOURCES = ['老客转介绍', '大众点评', '美团', '抖音', '路过进店', '地推活动'];
+const SOURCES = ['自然进店', '老客介绍', '大众点评', '美团', '抖音', '地推活动', '会员推荐', '员工推荐'];
 const SHANGHAI = ['静安旗舰店', '徐汇店', '浦东店', '宝山培训中心', '徐汇二店', '长宁店'];
 const HANGZHOU = ['杭州西湖店', '滨江店', '钱江新城店', '拱墅店', '萧山店'];
 
@@ -85,7 +85,7 @@ test('the shop cards, the drawer re-asking the figures, the column type re-askin
     tname: 'behb_quota_tag_bill',
     quoat_code: 'deal_count',
     subshop_ids: 'S0001',
-    sql_and: " AND tag_type = 2 AND tag_parent_id = 'GS01' AND subshop_id = 'S0001' ",
+    sql_and: " AND tag_type = 2 AND tag_parent_id = 'GS00' AND subshop_id = 'S0001' ",
     begin_date: monthStart,
     end_date: todayEnd,
   });
@@ -107,7 +107,7 @@ test('the shop cards, the drawer re-asking the figures, the column type re-askin
   await expect(cards(page).nth(1)).toContainText('杭州西湖店');
   for (const card of await cards(page).all()) {
     await expect(card.getByText('美团', { exact: true })).toBeVisible();
-    await expect(card.getByText('老客转介绍', { exact: true })).toHaveCount(0);
+    await expect(card.getByText('老客介绍', { exact: true })).toHaveCount(0);
   }
   const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
   expect(forms).toHaveLength(1);
@@ -123,7 +123,7 @@ test('the shop cards, the drawer re-asking the figures, the column type re-askin
   await topRoute(page).getByRole('button', { name: '分店及进店渠道', exact: true }).click();
   await page.getByRole('dialog').getByText('仅分店', { exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
-  await expect(cards(page).first()).toContainText('渠道数：6');
+  await expect(cards(page).first()).toContainText('渠道数：8');
   await expect(cards(page)).toHaveCount(1);
   expect(forms).toHaveLength(2);
   expect(forms[1]).toMatchObject({ form_param: expect.objectContaining({ column_type: '1' }) });
@@ -141,7 +141,7 @@ test.describe('on a small phone', () => {
     await logIn(page, '13800000034');
     await openReport(page);
     const first = cards(page).first();
-    await expect(first.getByText('老客转介绍', { exact: true })).toBeVisible();
+    await expect(first.getByText('老客介绍', { exact: true })).toBeVisible();
     expect(await layoutFaults(page, NARROW_LABEL)).toEqual([]);
     await topRoute(page).getByRole('button', { name: '合计展开' }).click();
     await expect(
@@ -157,7 +157,7 @@ test.describe('on a small phone', () => {
     await logIn(page, '13800000034');
     await openReport(page);
     const first = cards(page).first();
-    await expect(first.getByText('老客转介绍', { exact: true })).toBeVisible();
+    await expect(first.getByText('老客介绍', { exact: true })).toBeVisible();
     // For each channel's band, how far its 指标 band ends short of the channel band's bottom.
     const short = await first.evaluate(
       (card, names) =>

@@ -128,7 +128,7 @@ test('modify opens the selected customer as stored, and an untouched save keeps 
     await row(page, '王丽娟').getByRole('gridcell').filter({ hasText: '静安旗舰店' }).click();
     await button(page, '修改').click();
     await expect(page.getByRole('radio', { name: '金卡会员' })).toBeChecked();
-    await expect(source).toHaveValue('会员推荐');
+    await expect(source).toHaveValue('老客介绍');
     await expect(remark).toHaveValue('对精油过敏');
   };
   await openForm();
@@ -138,8 +138,8 @@ test('modify opens the selected customer as stored, and an untouched save keeps 
   expect(saved?.member_info).toMatchObject({
     OBJID: 'M0001',
     card_level_id: 'ML03',
-    guest_source_id: 'GS02',
-    guest_source_name: '会员推荐',
+    guest_source_id: 'GS01',
+    guest_source_name: '老客介绍',
     member_remark: '对精油过敏',
   });
   await openForm();

@@ -22,6 +22,7 @@ import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards, visitBill } from './listedHoldings';
 import { addedMembers } from './addedMembers';
 import { addMemberDetailHook, tellMemberChannels } from './memberDetailHooks';
+import { sourceByChannel } from './guestSources';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
@@ -46,8 +47,8 @@ export function billSearchRow(id: string): JsonMap {
 const UNRECORDED_CHANNEL = 'M0003';
 
 /**
- * The channel a world member came in by, as her record keeps it: 老客介绍 ("1") for one somebody brought, else
- * 自然进店 ("2"); none for one who is not of the world or whose channel was never recorded. A bill takes it from
+ * The channel a world member came in by, as her record keeps it (a guest source's code): 老客介绍 ("1") for
+ * one somebody brought, else 大众点评 ("2"); none for one who is not of the world or whose channel was never recorded. A bill takes it from
  * her, and refuses a line for a customer without one.
  */
 export const worldChannel = (id: string): string =>
@@ -570,7 +571,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     ...SEARCH_ROWS[0],
     sex: '0',
     belong_staff_name: memberStanding('M0001').belong_staff_name,
-    source_name: '老客介绍',
+    source_name: sourceByChannel(worldChannel('M0001'))?.name ?? '',
     referrer_guest_name: '陈晓雯',
     referrer_guest_id: 'M0002',
     balance_point: memberPoints('M0001'),
@@ -584,7 +585,7 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
     ...SEARCH_ROWS[1],
     sex: '0',
     belong_staff_name: memberStanding('M0002').belong_staff_name,
-    source_name: '大众点评',
+    source_name: sourceByChannel(worldChannel('M0002'))?.name ?? '',
     referrer_guest_name: '',
     balance_point: memberPoints('M0002'),
     storeList: heldBy('M0002', M0002_CARDS.slice(0, 1)),

@@ -612,8 +612,8 @@ describe('the customer saves', () => {
     const row = await gridRow();
     expect(row).toMatchObject({
       card_level_id: 'ML03',
-      guest_source_id: 'GS02',
-      guest_source_name: '会员推荐',
+      guest_source_id: 'GS01',
+      guest_source_name: '老客介绍',
       referrer_name: '陈晓雯',
       member_remark: '对精油过敏',
     });

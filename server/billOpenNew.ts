@@ -25,6 +25,7 @@ import { isMap, newId, now, str, todayDate } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { hookedBill } from './knownBillHooks';
 import { applyMemberDetailHooks } from './memberDetailHooks';
+import { billSourceFields, billSourceRows } from './guestSources';
 import { level, member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
 type Json = JsonMap[string];
@@ -293,9 +294,7 @@ const HOLDINGS: Record<string, JsonMap> = {
       { OBJID: 'WO01', card_name: '已核销储值卡', master_card_type: 0, open_date: '2025-01-02 10:00:00' },
     ],
     card_member: '1',
-    guest_source_id: 'GS02',
-    guest_source_name: '会员推荐',
-    source_type: 1,
+    ...billSourceFields('1'),
     referrer_guest_id: 'M0002',
     referrer_name: '陈晓雯',
     member_remark: '对精油过敏',
@@ -305,11 +304,9 @@ const HOLDINGS: Record<string, JsonMap> = {
   M0002: {
     ...EMPTY_HOLDINGS(),
     card_member: '0',
-    guest_source_id: 'GS03',
-    guest_source_name: '员工推荐',
-    source_type: 2,
-    referrer_guest_id: 'E0101',
-    referrer_name: '孙婷',
+    ...billSourceFields('2'),
+    referrer_guest_id: '',
+    referrer_name: '',
     member_remark: '',
     consumer_class: 1,
     sex: 0,
@@ -852,23 +849,7 @@ addFormHandler(SMS_CLASS, (req) => {
 // ---------------------------------------------------------------------------------------------
 // Customer sources and referrers
 
-/** The shops' customer sources: 0 brings its own referrers, 1 a member, 2 a staff member. */
-export const GUEST_SOURCES: JsonMap[] = [
-  { OBJID: 'GS00', source_name: '自然进店', source_type: 3, be_subshop_guest_referrer: [] },
-  {
-    OBJID: 'GS01',
-    source_name: '老客介绍',
-    source_type: 0,
-    be_subshop_guest_referrer: [
-      { OBJID: 'GR01', referrer_name: '张阿姨' },
-      { OBJID: 'GR02', referrer_name: '李先生' },
-    ],
-  },
-  { OBJID: 'GS02', source_name: '会员推荐', source_type: 1, be_subshop_guest_referrer: [] },
-  { OBJID: 'GS03', source_name: '员工推荐', source_type: 2, be_subshop_guest_referrer: [] },
-];
-
-addFormHandler(GUEST_SOURCE_CLASS, () => formOk({ list: structuredClone(GUEST_SOURCES) }));
+addFormHandler(GUEST_SOURCE_CLASS, () => formOk({ list: billSourceRows() }));
 
 addFormHandler(REFERRER_STAFF_CLASS, (req) => {
   const ids = str(req.request.subshop_ids)

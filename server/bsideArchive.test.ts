@@ -131,6 +131,6 @@ describe('channel partner saves', () => {
     const state = stateOf('U0001');
     const plain = await ask(state, { classPath: 'vr/app/member/get/getGuestSource' });
     const bside = await ask(state, { classPath: 'vr/app/member/get/getGuestSource', bside_enable: 1 });
-    expect([plain.list, bside.list].map((l) => (l as Row[])[0]?.source_name)).toEqual(['老客转介绍', '异业合作']);
+    expect([plain.list, bside.list].map((l) => (l as Row[])[0]?.source_name)).toEqual(['自然进店', '异业合作']);
   });
 });

@@ -19,6 +19,7 @@
  * (or mode ""); `POST /__channelSaleReport/fail {"what": "data" | "detail", "desc"?}` fails the next such request.
  */
 import { addFailSwitch } from './failSwitch';
+import { filterSourceRows } from './guestSources';
 import {
   FAILURE_CODE,
   addPageHandler,
@@ -30,7 +31,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { moneyText } from './moneyText';
-import { arg, isMap, now, sampleFile, str } from './sampleData';
+import { arg, isMap, now, str } from './sampleData';
 import { userOf } from './home';
 import { SHOPS, memberFields, userShops } from './world';
 
@@ -44,7 +45,6 @@ const FORM_MODES = ['fail', 'malformed', 'noReport'] as const;
 type FormMode = (typeof FORM_MODES)[number];
 
 const fail = addFailSwitch('/__channelSaleReport/fail', { desc: '查询报表数据失败', keyOf: (b) => str(b.what) });
-const sources = sampleFile<{ guestSources: JsonMap[] }>('page', 'tags', 'samples.json');
 
 const formModes = (state: ServerState) => state.table<FormMode>('channelSaleReport form');
 
@@ -156,7 +156,7 @@ export function channelSaleData(req: PageRequest): JsonMap {
     (s) =>
       (shopIds.size === 0 || shopIds.has(str(s.OBJID))) && (regionIds.size === 0 || regionIds.has(str(s.region_id))),
   );
-  const allChannels = sources().guestSources;
+  const allChannels = filterSourceRows();
   const channels = allChannels.filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
   const shopRows = shops.map((s): JsonMap => {
     const at = SHOPS.findIndex((x) => x.id === s.OBJID);
@@ -218,7 +218,7 @@ export function dealBills(req: PageRequest): JsonMap[] {
   const sourceId = conditionValue(sqlAnd, 'tag_parent_id');
   const begin = arg(req, 'begin_date') || now();
   const days = daysOf(begin, arg(req, 'end_date') || now());
-  const allChannels = sources().guestSources;
+  const allChannels = filterSourceRows();
   const shops = shopId
     ? SHOPS.filter((s) => s.id === shopId)
     : userShops(userOf(req)).flatMap((u) => SHOPS.filter((s) => s.id === str(u.OBJID)));

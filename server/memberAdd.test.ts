@@ -28,7 +28,16 @@ describe("the member form's choices on the form road", () => {
       limit_subshop_ids: 'S0001',
       get_referrer: 1,
     });
-    expect(names(reply, 'source_name')).toEqual(['老客介绍', '大众点评', '美团', '路过进店']);
+    expect(names(reply, 'source_name')).toEqual([
+      '老客介绍',
+      '大众点评',
+      '美团',
+      '自然进店',
+      '抖音',
+      '地推活动',
+      '会员推荐',
+      '员工推荐',
+    ]);
     const [old, review] = reply.list as Row[];
     expect((old.be_subshop_guest_referrer as Row[]).map((r) => r.referrer_name)).toEqual(['王丽娟', '陈晓雯']);
     expect(review).not.toHaveProperty('be_subshop_guest_referrer');

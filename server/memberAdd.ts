@@ -17,30 +17,13 @@ import { failedReply } from './memberFormRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { idList, isMap, newId, now, str } from './sampleData';
+import { memberFormSourceRows } from './guestSources';
 import { LEVELS, MEMBERS, SHOPS, STAGES, USERS, homeShop, staffNames } from './world';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
 export const MEMBER_GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSource';
 export const CARD_LEVEL_CLASS = 'vr/app/subshop/get/getMemberCardLevel';
 export const MEMBER_SAVE_POSTS = 'member_save';
-
-/**
- * The guest sources of every sample shop, by the codes the members' "inchannel" holds (王丽娟 "1", 陈晓雯 "2");
- * only the old-customer source brings referrers (two members).
- */
-export const MEMBER_GUEST_SOURCES: readonly JsonMap[] = [
-  {
-    OBJID: '1',
-    source_name: '老客介绍',
-    be_subshop_guest_referrer: [
-      { OBJID: 'M0001', referrer_name: '王丽娟' },
-      { OBJID: 'M0002', referrer_name: '陈晓雯' },
-    ],
-  },
-  { OBJID: '2', source_name: '大众点评' },
-  { OBJID: '3', source_name: '美团', be_subshop_guest_referrer: [] },
-  { OBJID: '4', source_name: '路过进店', be_subshop_guest_referrer: [] },
-];
 
 export const MEMBER_CARD_LEVELS: readonly JsonMap[] = [
   { OBJID: 'CL01', level_name: '普通卡' },
@@ -87,7 +70,7 @@ addFormHandler(SUBSHOP_BASE_CLASS, ({ request, input }) => {
 });
 
 addFormHandler(MEMBER_GUEST_SOURCE_CLASS, ({ request }) => {
-  const list = structuredClone(MEMBER_GUEST_SOURCES) as JsonMap[];
+  const list = memberFormSourceRows();
   // Without "get_referrer" the sources come bare.
   if (str(request.get_referrer) !== '1') for (const s of list) delete s.be_subshop_guest_referrer;
   return formOk({ list });

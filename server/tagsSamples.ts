@@ -6,6 +6,7 @@
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
+import { filterSourceRows } from './guestSources';
 import { POSTS, staffName } from './world';
 
 interface TagSamples {
@@ -13,7 +14,6 @@ interface TagSamples {
   lifeCycles: JsonMap[];
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
-  guestSources: JsonMap[];
   bsideGuestSources: JsonMap[];
 }
 
@@ -39,7 +39,7 @@ for (const [classPath, rows] of Object.entries(lists)) {
 // Asked with "bside_enable" 1, the sources are the channel partners' categories.
 addPageHandler('vr/app/member/get/getGuestSource', (req) => {
   const s = samples();
-  return pageOk({ list: str(req.request.bside_enable) === '1' ? s.bsideGuestSources : s.guestSources });
+  return pageOk({ list: str(req.request.bside_enable) === '1' ? s.bsideGuestSources : filterSourceRows() });
 });
 
 // The staff road keys departments by "OBJID".

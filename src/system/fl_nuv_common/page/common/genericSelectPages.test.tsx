@@ -212,7 +212,7 @@ describe('MultiSelectPagePage', () => {
         input: { ids: 'GS02,GS05' },
       }),
     );
-    await waitFor(() => expect(checked()).toEqual(['大众点评', '路过进店']));
+    await waitFor(() => expect(checked()).toEqual(['大众点评', '地推活动']));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await result).toBeNull();
   });

@@ -95,7 +95,7 @@ describe('the configured report page on the stand-in', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['静安旗舰店']));
     const card = screen.getByTestId('report-card');
     expect(within(card).getAllByText('合计').length).toBeGreaterThan(0);
-    expect(within(card).getByText('老客转介绍')).toBeInTheDocument();
+    expect(within(card).getByText('老客介绍')).toBeInTheDocument();
     expect(await sentTo(sent, DATA)).toEqual([
       expect.objectContaining({
         report_kind: 'channel_sale',
@@ -138,7 +138,7 @@ describe('the configured report page on the stand-in', () => {
       search_input: expect.objectContaining({
         quoat_code: 'deal_count',
         subshop_ids: 'S0001',
-        sql_and: " AND tag_type = 2 AND tag_parent_id = 'GS01' AND subshop_id = 'S0001' ",
+        sql_and: " AND tag_type = 2 AND tag_parent_id = 'GS00' AND subshop_id = 'S0001' ",
         begin_date: expect.stringMatching(/-01 00:00:00$/),
         end_date: expect.stringMatching(/ 23:59:59$/),
       }),
@@ -158,7 +158,7 @@ describe('the configured report page on the stand-in', () => {
     expect((await sentTo(sent, FORM))[1]).toMatchObject({ form_param: expect.objectContaining({ column_type: '1' }) });
     await waitFor(async () => expect((await sentTo(sent, DATA)).at(-1)).toMatchObject({ column_type: '1' }));
     expect((await sentTo(sent, DATA)).at(-1)).not.toHaveProperty('inchannel_ids');
-    await waitFor(() => expect(screen.getByTestId('report-card')).toHaveTextContent('渠道数：6'));
+    await waitFor(() => expect(screen.getByTestId('report-card')).toHaveTextContent('渠道数：8'));
   });
 
   it.each([

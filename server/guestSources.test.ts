@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { billMemberDetail } from './billMember';
+import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import './all';
+
+type Row = Record<string, unknown>;
+const rows = (reply: Row) => reply.list as Row[];
+const named = (list: Row[]) => Object.fromEntries(list.map((s) => [String(s.OBJID), s.source_name]));
+
+describe('the guest sources', () => {
+  it('the bill, the filters and the channel report name every source id alike', async () => {
+    const bill = named(rows(await askFormRoad({ classPath: 'vr/zuzedu/subshop/getGuestSourceList' })));
+    const filters = named(rows(await askPageRoad({ classPath: 'vr/app/member/get/getGuestSource' })));
+    expect(filters).toEqual(bill);
+    expect(Object.keys(bill).length).toBeGreaterThan(0);
+  });
+
+  it.each(['M0001', 'M0002'])(
+    "names %s's source the same on the record a bill loads, the member form and the grid",
+    async (id) => {
+      const state = new ServerState();
+      const detail = billMemberDetail(id) ?? {};
+      const form = named(
+        rows(await askFormRoad({ classPath: 'vr/zuzedu/subshop/getGuestSource', limit_subshop_ids: 'S0001' }, state)),
+      );
+      const bill = named(rows(await askFormRoad({ classPath: 'vr/zuzedu/subshop/getGuestSourceList' }, state)));
+      const grid = rows(
+        await askFormRoad({ classPath: 'vr/beo/customer/grid/doBiz', keyword: String(detail.member_name) }, state),
+      ).find((r) => r.OBJID === id);
+      expect(detail.source_name).toBeTruthy();
+      expect(form[String(detail.inchannel)]).toBe(detail.source_name);
+      expect(grid?.guest_source_name).toBe(detail.source_name);
+      expect(bill[String(grid?.guest_source_id)]).toBe(detail.source_name);
+    },
+  );
+});
