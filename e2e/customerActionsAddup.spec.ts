@@ -112,6 +112,7 @@ test('an ordinary save stores the action as executed, without the confirm form',
 test('an invitation confirms its type; cancelling asks first and a refusal stores nothing', async ({ page }) => {
   await page.goto(INVITE);
   await chooseCustomer(page, '王丽娟');
+  await pickHour(page, 0, '14');
   await page.getByRole('button', { name: '取消预约' }).click();
   const ask = page.getByRole('dialog').filter({ hasText: '确认取消当前预约么？' });
   await ask.getByRole('button', { name: '取消' }).click();
@@ -143,6 +144,7 @@ test('an invitation confirms its type; cancelling asks first and a refusal store
 test('an invitation saved with status 1 stores the confirmed type', async ({ page }) => {
   await page.goto(INVITE);
   await chooseCustomer(page, '王丽娟');
+  await pickHour(page, 0, '14');
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('已确认', { exact: true }).click();
   await expect(page.getByText('顾客已确认按时到店')).toBeVisible();
@@ -227,6 +229,7 @@ test.describe('on a small phone', () => {
   test('a double tap on 确认邀约 › 保存 stores the invitation once', async ({ page }) => {
     await page.goto(INVITE);
     await chooseCustomer(page, '黄敏');
+    await pickHour(page, 0, '14');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('已确认', { exact: true }).click();
     const save = page.getByRole('button', { name: '保存' });

@@ -133,6 +133,42 @@ describe('appointment overlap check', () => {
     expect(own()).toMatchObject([{ bill_id: id, srv_end_time: dayAt(0, 19, 16) }]);
   });
 
+  it('keeps the plan its planned time and its execution when the booking it made is changed', async () => {
+    const state = new ServerState();
+    const plan = saleProRecords(state).find((r) => r.pro_type === 'srv_member_invite' && r.pro_status === '1')!;
+    const id = String(plan.OBJID);
+    const executed = { done_date: dayAt(0, 0, 20), execute_staff_id: 'E0101', execute_staff_name: '孙婷' };
+    const booking = { srv_time: dayAt(0, 0, 1), srv_end_time: dayAt(0, 0, 46) };
+    await askPageRoad(
+      {
+        classPath: SAVE,
+        crm_sale_pro: { ...plan, ...executed, ...booking, pro_status: '2', invite_result: true, bill_type: '9' },
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    // 到店 from the calendar sends the visit's start as both times and the one who tapped it as the doer.
+    await askFormRoad(
+      {
+        classPath: SAVE,
+        crm_sale_pro: {
+          ...booking,
+          biz_node_id: id,
+          belong_member: plan.belong_member,
+          plan_date: booking.srv_time,
+          done_date: booking.srv_time,
+          execute_staff_id: 'E0113',
+          execute_staff_name: '张美',
+          bill_type: '12',
+        },
+      },
+      state,
+    );
+    const stored = saleProRecords(state).find((r) => r.OBJID === id)!;
+    expect(stored).toMatchObject({ ...executed, ...booking, plan_date: plan.plan_date, bill_type: '12' });
+    expect(appointmentRows(state).filter((r) => r.OBJID === id)).toMatchObject([{ ...booking, bill_type: '12' }]);
+  });
+
   it('books nothing for an invitation carried out without 邀约成功', async () => {
     const state = new ServerState();
     const plan = saleProRecords(state).find((r) => r.pro_type === 'srv_member_invite' && r.pro_status === '1')!;

@@ -260,6 +260,16 @@ describe('the action editors opened read-only', () => {
     expect(await buttons(form)).toEqual(shownWithLink('1'));
   });
 
+  it('offers an invitation being added only its save: failing or cancelling is of one already saved', async () => {
+    const form = 'beo.actions.addup.actions_customer_appm_addup';
+    expect(await buttons(`${form}&follow_modify_enabled=true&isAdd=true`)).toEqual([
+      ['newestActionsBtn', '0'],
+      ['failBtn', '0'],
+      ['cancelAppmBtn', '0'],
+      ['saveBtn', '1'],
+    ]);
+  });
+
   it.each([
     'beo.actions.addup.actions_customer_appm_addup',
     'beo.actions.addup.actions_customer_visit_addup',

@@ -36,13 +36,17 @@ export const newActionId = (n: number): string => `AN${String(n).padStart(4, '0'
 
 /**
  * An editor opened with "follow_modify_enabled" false (a locked action) shows no save, fail or cancel: its
- * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0. Its 最新行动 link names
- * "{{latest_shown}}": shown only when the detail named a latest action ("follow_id").
+ * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0. Failing or cancelling is of
+ * an action already saved: those buttons name "{{follow_changeable}}", off too while it is being added ("isAdd").
+ * Its 最新行动 link names "{{latest_shown}}": shown only when the detail named a latest action ("follow_id").
  */
 for (const code of ['actions_customer_appm', 'actions_customer_visit', 'actions_cure_plan', 'actions_cure_log'])
   addFormCodeParams(ACTION_TYPES[code]![1], (params) => {
+    const editable = params.get('follow_modify_enabled') !== 'false';
+    const adding = ['true', '1'].includes(params.get('isAdd') ?? '');
     return new Map([
-      ['follow_editable', params.get('follow_modify_enabled') === 'false' ? '0' : '1'],
+      ['follow_editable', editable ? '1' : '0'],
+      ['follow_changeable', editable && !adding ? '1' : '0'],
       ['latest_shown', params.get('follow_id') ? '1' : '0'],
     ]);
   });

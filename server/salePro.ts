@@ -568,6 +568,22 @@ function ownBooking(record: JsonMap): JsonMap {
 }
 
 /**
+ * What a change of the booking leaves as the plan had it: its kind and outcome, when it was planned for, and when and
+ * by whom it was carried out. The booking form sends its visit's start as both times and its own user as the doer.
+ */
+const PLAN_OWN_KEYS = [
+  'pro_type',
+  'pro_status',
+  'invite_result',
+  'OBJID',
+  'biz_node_id',
+  'plan_date',
+  'done_date',
+  'execute_staff_id',
+  'execute_staff_name',
+];
+
+/**
  * A save of the booking an executed invitation made (the calendar's 到店, a change) is a change of that plan: the
  * booking stays the one record. False when `id` names no such plan. The plan stays an executed, successful invitation.
  */
@@ -575,8 +591,8 @@ export function changeInvitationBooking(state: ServerState, id: string, changes:
   const records = store(state);
   const plan = id ? records.get(id) : undefined;
   if (!plan || !isBookedInvitation(plan)) return false;
-  const { pro_type, pro_status, invite_result, OBJID, biz_node_id } = plan;
-  records.set(id, { ...plan, ...changes, pro_type, pro_status, invite_result, OBJID, biz_node_id });
+  const booking = Object.fromEntries(Object.entries(changes).filter(([k]) => !PLAN_OWN_KEYS.includes(k)));
+  records.set(id, { ...plan, ...booking });
   return true;
 }
 

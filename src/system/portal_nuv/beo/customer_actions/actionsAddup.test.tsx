@@ -204,7 +204,12 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
     asked?: string;
   }
   const visit = (extra: ValueMap = {}) => ({ ...CUSTOMER, follow_code: 'actions_customer_visit', ...extra });
-  const invite = (extra: ValueMap = {}) => ({ ...CUSTOMER, follow_code: 'actions_customer_appm', ...extra });
+  const invite = (extra: ValueMap = {}) => ({
+    ...CUSTOMER,
+    follow_code: 'actions_customer_appm',
+    follow_time: '2027-01-05 10:00:00',
+    ...extra,
+  });
   it.each<[string, string, Case]>([
     [
       'an ordinary action is saved as executed',
@@ -317,6 +322,18 @@ describe('BEOCustomerActionsAddupHandler: the save path', () => {
     const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
     await handler.esDialogSaveHandler(null);
     expect([toasts(), stored(), open.mock.calls.length, form.state.destroyed]).toEqual([['请选择顾客'], [], 0, false]);
+  });
+
+  it('an invitation without its service start asks for it and goes no further', async () => {
+    const { form, handler } = await openEditor(INVITE, { ...CUSTOMER, follow_code: 'actions_customer_appm' });
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    await handler.esDialogSaveHandler(null);
+    expect([toasts(), stored(), open.mock.calls.length, form.state.destroyed]).toEqual([
+      ['请选择开始时间'],
+      [],
+      0,
+      false,
+    ]);
   });
 
   it('a save the stand-in refuses keeps the form open with what was entered', async () => {
