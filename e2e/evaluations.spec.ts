@@ -162,9 +162,7 @@ test.describe('service evaluations', () => {
     { width: 320, height: 568 },
     { width: 390, height: 844 },
   ])
-    test(`a card's dates and times each keep to one line, starting on their label's, at ${size.width}`, async ({
-      page,
-    }) => {
+    test(`a card's date-times and project names each keep whole on one line, at ${size.width}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openEvaluations(page);
       await expect(cards(page).first()).toBeVisible();
@@ -189,20 +187,33 @@ test.describe('service evaluations', () => {
                 return [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
               };
               const text = el.textContent!;
-              const space = text.indexOf(' ');
-              const label = el.previousElementSibling!.getBoundingClientRect();
-              return {
-                text,
-                date: new Set(tops(0, space)).size,
-                time: new Set(tops(space + 1, text.length)).size,
-                besideLabel: Math.abs(tops(0, space)[0]! - Math.round(label.top)) < 4,
-              };
+              return { text, lines: new Set(tops(0, text.length)).size };
             }),
         ),
       );
-      // 消费日期 and 最新评价时间 of every card.
+      // 消费日期 and 最新评价时间 of every card: where the half leaves too little after the label, the value starts
+      // on the next line, date and time together.
       expect(lines.length).toBeGreaterThanOrEqual(2 * (await cards(page).count()));
-      expect(lines.filter((l) => l.date !== 1 || l.time !== 1 || !l.besideLabel)).toEqual([]);
+      expect(lines.filter((l) => l.lines !== 1)).toEqual([]);
+      // A project's name is not split over two lines where a whole line of its half holds it.
+      const names = await cards(page).evaluateAll((items) =>
+        items.map((item) => {
+          const label = [...item.querySelectorAll('span')].find((s) => s.textContent === '项目名称：')!;
+          const value = label.nextElementSibling!;
+          const range = document.createRange();
+          range.selectNodeContents(value);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const width = rects.reduce((sum, r) => sum + r.width, 0);
+          const half = label.closest('div')!.getBoundingClientRect().width;
+          return {
+            name: value.textContent,
+            lines: new Set(rects.map((r) => Math.round(r.top))).size,
+            fits: width <= half,
+          };
+        }),
+      );
+      expect(names.length).toBeGreaterThan(0);
+      expect(names.filter((n) => n.fits && n.lines !== 1)).toEqual([]);
     });
 
   test('at 320 a card’s two halves keep apart: a value never runs into the label beside it', async ({ page }) => {

@@ -82,6 +82,29 @@ describe('shop KPI report', () => {
       }
   });
 
+  it('a walk-in guest’s detail row offers no customer links, a member’s offers them', async () => {
+    const links = (r: Row) => [r.consume_history, r.follow_desc, r.oppt_desc];
+    const seen = { guest: 0, member: 0 };
+    // This month and the last: a month's first hours may have no bills yet.
+    for (const type of ['0', '1'])
+      for (const row of list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: type })).dataList as Row[])
+        for (const quoat_code of ['cash_money', 'new_member_count']) {
+          const [begin_date, end_date] = kpiPeriod(type);
+          const detail = rows(
+            await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: row.org_id, quoat_code, begin_date, end_date }),
+          );
+          for (const r of detail) {
+            const guest = r.member_id === '';
+            seen[guest ? 'guest' : 'member']++;
+            expect(links(r), `${String(r.consumer_name)} ${String(r.bill_no)}`).toEqual(
+              guest ? ['', '', ''] : ['消费记录', '回访', '销售机会'],
+            );
+          }
+        }
+    expect(seen.guest).toBeGreaterThan(0);
+    expect(seen.member).toBeGreaterThan(0);
+  });
+
   it.each(['0', '1'])(
     'of date type %s, 卡耗业绩, 到店人次 and 新客数 are the shop figures of its bills',
     async (type) => {

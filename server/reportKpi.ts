@@ -184,14 +184,16 @@ export function kpiDetailRows(request: JsonMap, state: ServerState, today = new 
   const base = { org_id: shopId, quoat_code: quota };
   return recordsOf(shopId, quota, lastMonth, state, today).map(([memberId, billId, billNo, value, name]) => {
     const m = MEMBERS.some((x) => x.id === memberId) ? member(memberId) : { id: '', name: name || '散客' };
+    // A walk-in guest has no history, follow-up or opportunity to open: her row names none.
+    const link = (caption: string) => (m.id === '' ? '' : caption);
     return {
       ...base,
       member_id: m.id,
       member_name: m.name,
       consumer_name: m.name,
-      consume_history: '消费记录',
-      follow_desc: '回访',
-      oppt_desc: '销售机会',
+      consume_history: link('消费记录'),
+      follow_desc: link('回访'),
+      oppt_desc: link('销售机会'),
       follow_id: '',
       follow_code: 'actions_customer_visit',
       bill_id: billId,

@@ -164,9 +164,10 @@ export class MemberAnalyseUT {
   }
 
   /**
-   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date and a time each
-   * keep to one line ("2027-01-" over "03 10:00" reads as two values); between them the line may break, so a date
-   * and time wider than what the label leaves goes on after its label rather than under it alone.
+   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date-time or a
+   * one-word value (a name) that does not fit after its label starts whole on the next line rather than leave a
+   * fragment there ("面部深层清" over "洁护理", a time alone under the label); only a value wider than a whole line
+   * breaks, a date-time only between its date and its time. A text of several words flows on after the label.
    */
   static buildFormText(
     label: string | null | undefined,
@@ -175,7 +176,11 @@ export class MemberAnalyseUT {
   ): ReactNode {
     const text = value ?? '';
     const dated = DATE_OR_TIME.test(text);
-    const whole = dated ? ({ whiteSpace: 'nowrap' } as const) : null;
+    const oneWord = dated || (text !== '' && !/\s/.test(text));
+    const whole = {
+      ...(dated ? { whiteSpace: 'nowrap' } : null),
+      ...(oneWord ? { display: 'inline-block', maxWidth: '100%' } : null),
+    } as const;
     const space = dated ? text.indexOf(' ') : -1;
     return (
       <span style={{ whiteSpace: 'normal' }}>
