@@ -233,7 +233,7 @@ for (const [width, height] of [
       await expect(el(page, 'todayVisits')).not.toHaveText('--');
       const box = async (name: string) => (await page.getByText(name, { exact: true }).boundingBox())!;
       const [figures, cash, map, bills] = await Promise.all(
-        ['今日概况', '门店现金收入', '门店分布', '今日开单'].map(box),
+        ['今日概况', '今日门店现金收入', '门店分布', '今日开单'].map(box),
       );
       for (const [name, title] of Object.entries({ figures, cash, map, bills })) {
         expect(title.x, name).toBeGreaterThanOrEqual(0);

@@ -139,17 +139,18 @@ test.describe('shop KPI and debt reports', () => {
     await back(page);
     await back(page);
 
-    // 卡耗业绩's adjustment without a bill keeps its value plain; its customer still opens.
+    // 卡耗业绩's detail lists the bills paid by card, none without a bill.
     await topRoute(page).getByRole('tab', { name: /^指标/ }).click();
     await topRoute(page).getByRole('checkbox', { name: '卡耗业绩', exact: true }).click();
     await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
     const [card] = figuresOf('S0002', ['card_money']);
     await row(page, '徐汇店').getByRole('link', { name: card, exact: true }).click();
     await expect(title(page, '指标明细')).toBeVisible();
-    // Her bills paid by card may be listed too: the adjustment is her row of 50.00.
-    const adjustment = row(page, '陈晓雯').filter({ has: page.getByRole('gridcell', { name: '50.00', exact: true }) });
-    await expect(adjustment).toBeVisible();
-    await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
+    const [newest] = figureBills('S0002', ...month, new ServerState()).filter(({ adds }) => adds.card_consume !== 0);
+    const newestNo = String(newest!.bill.bill_sequence || newest!.bill.bill_no);
+    await expect(row(page, newestNo).getByRole('link', { name: newest!.adds.card_consume.toFixed(2) })).toBeVisible();
+    const unbilled = row(page, '陈晓雯').filter({ has: page.getByRole('gridcell', { name: '50.00', exact: true }) });
+    await expect(unbilled).toHaveCount(0);
   });
 
   test("the form workbench's 分店营业表 reaches the same grid, of the shop its user works in", async ({ page }) => {

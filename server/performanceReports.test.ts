@@ -12,7 +12,8 @@ import {
   reportRange,
   shopFigures,
 } from './performanceReports';
-import { KPI_ADJUSTMENTS, KPI_REPORT_CLASS } from './reportKpi';
+import { KPI_REPORT_CLASS } from './reportKpi';
+import { shopFigures as figuresOfShop } from './shopFigures';
 import { ServerState } from './routes';
 import { now } from './sampleData';
 import { SHOPS, shopStaff } from './world';
@@ -46,14 +47,17 @@ describe('performance reports stand-in', () => {
     expect(rowsOf(reply).map((r) => [r.org_name, r.zyj])).toEqual(rows);
   });
 
-  it('counts a region’s 卡耗业绩 of the month as its shops’ in 分店KPI分析, adjustments entered by hand too', async () => {
+  it('counts a region’s 卡耗业绩 of the month as its shops’ in 分店KPI分析, and each shop’s as 分店分析 does', async () => {
     const kpi = listOf(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0', quota_code: 'card_money' }));
     const kpiCards = (id: string) => Number((kpi.dataList as Row[]).find((r) => r.org_id === id)!.card_money);
     const region = rowsOf(await askFormRoad({ classPath: PERF_CLASS, region_ids: '上海=S0001,S0002' }))[0]!;
-    expect(KPI_ADJUSTMENTS.S0002?.card_money?.length).toBeGreaterThan(0);
     expect(region.khyj).toBe(cents(kpiCards('S0001') + kpiCards('S0002')));
     const shops = rowsOf(await askFormRoad({ classPath: PERF_CLASS, subshop_ids: 'S0001,S0002' }));
     expect(shops.map((r) => r.khyj)).toEqual([kpiCards('S0001'), kpiCards('S0002')]);
+    const [begin, end] = reportRange({});
+    expect(shops.map((r) => r.khyj)).toEqual(
+      ['S0001', 'S0002'].map((id) => figuresOfShop(id, begin, end).card_consume),
+    );
   });
 
   it('counts 卡耗业绩 of the month as 分店KPI分析 does, and a card-paid bill of today moves the day by its card part', async () => {

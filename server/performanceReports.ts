@@ -31,7 +31,6 @@ import type { ServerState } from './routes';
 import { isMap, str, todayDate } from './sampleData';
 import { figureBills, shopFigures as billFigures } from './shopFigures';
 import { cents } from './moneyText';
-import { KPI_ADJUSTMENTS, kpiPeriod } from './reportKpi';
 import { CITIES, SHOPS, USERS, homeShop, mainPost, shop, shopStaff } from './world';
 
 type Json = JsonMap[string];
@@ -109,19 +108,9 @@ export function shopFigures(
   return {
     zyj: f.ach_money,
     xjyj: f.cash_money,
-    khyj: cents(f.card_consume + adjustedCards(shopId, begin, end)),
+    khyj: f.card_consume,
     kll: f.visit_count,
   };
-}
-
-/**
- * The card consumption entered by hand for the shop this month, which no bill makes: a range holding the month's
- * first day counts it, as 分店营业表 and 分店KPI分析 do.
- */
-function adjustedCards(shopId: string, begin: string, end: string): number {
-  const first = kpiPeriod('0')[0].slice(0, 10);
-  if (begin.slice(0, 10) > first || end.slice(0, 10) < first) return 0;
-  return (KPI_ADJUSTMENTS[shopId]?.card_money ?? []).reduce((sum, [, value]) => sum + value, 0);
 }
 
 const idsOf = (text: string) => text.split(',').filter((id) => regionOf(id) !== null);

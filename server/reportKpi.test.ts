@@ -8,7 +8,6 @@ import {
   DEBT_REPORT_CLASS,
   KPI_DETAIL_CLASS,
   KPI_FAIL_PATH,
-  KPI_ADJUSTMENTS,
   KPI_REPORT_CLASS,
   kpiFigure,
   kpiPeriod,
@@ -68,7 +67,7 @@ describe('shop KPI report', () => {
     ]);
   });
 
-  it.each(['0', '1'])('every figure of date type %s is what the records its detail lists add up to', async (type) => {
+  it.each(['0', '1'])('every figure of date type %s is what the bills its detail lists add up to', async (type) => {
     const [begin_date, end_date] = kpiPeriod(type);
     const grid = list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: type }));
     const codes = (grid.dynamicColumns as Row[]).map((c) => String((c.ESDataGridColumn as Row).dataField));
@@ -79,6 +78,7 @@ describe('shop KPI report', () => {
         );
         const sum = detail.reduce((n, r) => n + Number(r.quota_value), 0);
         expect(sum, `${String(row.org_name)} ${quoat_code}`).toBe(row[quoat_code]);
+        expect(detail.filter((r) => !r.bill_id || !r.bill_no).map((r) => r.member_name)).toEqual([]);
       }
   });
 
@@ -113,10 +113,9 @@ describe('shop KPI report', () => {
       const grid = list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: type }, state));
       for (const row of grid.dataList as Row[]) {
         const shop = shopFigures(String(row.org_id), begin, end, state);
-        const adjusted = type === '0' ? (KPI_ADJUSTMENTS[String(row.org_id)]?.card_money ?? []) : [];
         expect([row.org_name, row.card_money, row.arrive_count, row.new_member_count]).toEqual([
           row.org_name,
-          adjusted.reduce((n, [, v]) => n + v, shop.card_consume),
+          shop.card_consume,
           shop.visit_count,
           shop.new_customer_count,
         ]);

@@ -4,7 +4,7 @@
  * month): "begin_date", "end_date", one column per indicator of "quota_code" (codes joined by ",", all without)
  * and a row per shop of the session's user (those of "subshop_ids" among them when it names any), its city as its
  * region; 新客数 counts the new members and the walk-ins, as 分店分析 does. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
- * "quoat_code"): the shop's bills that make it and its adjustments, which have no bill; they add up to it.
+ * "quoat_code"): the shop's bills that make it, which add up to it.
  * "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within "operate_begin_date"/"operate_end_date" when
  * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists the login's own companies, each
  * with its shops and their 业绩 of the month so far (分店分析's 本月), "vr/app/company/getCompanyDataAnalyseDetail" the
@@ -74,16 +74,8 @@ const BILL_QUOTAS: Readonly<Record<string, keyof BillFigures>> = {
 };
 
 /**
- * Adjustments entered by hand, which no bill makes: per shop and indicator, [member, value] of this month. 徐汇店's
- * 卡耗业绩 holds one.
- */
-export const KPI_ADJUSTMENTS: Readonly<Record<string, Readonly<Record<string, readonly [string, number][]>>>> = {
-  S0002: { card_money: [['M0002', 50]] },
-};
-
-/**
- * The records of a shop's indicator in the month of "date_type" ("1" last month, else this month): this month's
- * adjustments, then the shop's bills of that month as its figures count them (the cash flow's, which the
+ * The records of a shop's indicator in the month of "date_type" ("1" last month, else this month): the shop's bills
+ * of that month as its figures count them, each a bill, as 分店分析 counts them (the cash flow's, which the
  * form home's 营业额 adds up too).
  */
 function recordsOf(
@@ -96,7 +88,7 @@ function recordsOf(
   const counted = BILL_QUOTAS[quota];
   if (counted === undefined) return [];
   const [begin, end] = kpiPeriod(lastMonth ? '1' : '0', today);
-  const bills = figureBills(shopId, begin, end, state)
+  return figureBills(shopId, begin, end, state)
     .filter(({ adds }) => adds[counted] !== 0)
     .map(({ bill: b, adds }): KpiRecord => [
       str(b.member_id),
@@ -105,8 +97,6 @@ function recordsOf(
       adds[counted],
       str(b.consumer_name),
     ]);
-  const adjusted = lastMonth ? [] : (KPI_ADJUSTMENTS[shopId]?.[quota] ?? []);
-  return [...adjusted.map(([memberId, value]): KpiRecord => [memberId, '', '', value]), ...bills];
 }
 
 /** A figure: the sum of its records. */
