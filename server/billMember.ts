@@ -4,6 +4,7 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
+import { seededCode } from './catalogue';
 import {
   afterBills,
   arrearsAfterRepayments,
@@ -64,7 +65,7 @@ const SEARCH_ROWS: JsonMap[] = [
 ];
 
 function cardProject(id: string, prjId: string, durtime: number): JsonMap {
-  return { OBJID: id, card_prj_id: id, prj_id: prjId, is_gift: 0, durtime };
+  return { OBJID: id, card_prj_id: id, prj_id: prjId, prj_code: seededCode(prjId), is_gift: 0, durtime };
 }
 
 /**

@@ -5,6 +5,7 @@
  * coupon return lines ask without a project (request codes 8 and 60) with the member's pay accounts.
  * Project returns (7, 18) take the catalogue's detail.
  */
+import { seededCode } from './catalogue';
 import { addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import { isMap, str } from './sampleData';
@@ -17,6 +18,7 @@ const cardPrj = (id: string, prjId: string, name: string, balance: number, price
   OBJID: id,
   prj_id: prjId,
   prj_name: name,
+  prj_code: seededCode(prjId),
   balance_count: balance,
   total_count: balance,
   prj_pay_price: price,

@@ -149,3 +149,61 @@ describe('one project catalogue', () => {
     );
   });
 });
+
+describe('project codes', () => {
+  const code = (r: Row) => String(r.prj_code ?? '');
+
+  /** Every code a list gives a project, by where it was seen: the shops' pickers and 服务项目. */
+  async function listedCodes(state: ServerState) {
+    const seen: [string, string, string][] = [];
+    const tabs: Row[] = [{ bill_prj_type: '1' }, { bill_prj_type: '0' }, { bill_prj_type: '-1', search_type: '3' }];
+    for (const shopId of ['S0001', 'S0002'])
+      for (const tab of tabs) {
+        const reply = await askPageRoad<Row>(
+          { classPath: 'vr/zuzedu/bill/getSubshopPrjList', subshop_id: shopId, ...tab },
+          state,
+        );
+        for (const r of rows(reply.prj_list)) seen.push([`${shopId} 选择项目`, String(r.prj_id), code(r)]);
+      }
+    for (const kind of [0, 1, 3, 4])
+      for (const r of rows((await form(state, { classPath: 'vr/prj/list/doBiz', addup_prj_type: kind })).list))
+        seen.push(['服务项目', String(r.OBJID), code(r)]);
+    return seen;
+  }
+
+  it('each project has one code of its own on every list', async () => {
+    const state = new ServerState();
+    const seen = await listedCodes(state);
+    const byId = new Map<string, string>();
+    const byCode = new Map<string, string>();
+    for (const [where, id, c] of seen) {
+      expect(c, `${id} on ${where}`).not.toBe('');
+      expect(byId.get(id) ?? c, `${id}'s code on ${where}`).toBe(c);
+      expect(byCode.get(c) ?? id, `the project coded ${c} on ${where}`).toBe(id);
+      byId.set(id, c);
+      byCode.set(c, id);
+    }
+  });
+
+  it.each([
+    ['M0001', 'MC1001'],
+    ['M0001', 'MC4201'],
+    ['M0022', 'M0022-CC'],
+  ])('%s card %s: its projects carry their codes, as 选择服务项目 shows them', async (memberId, cardId) => {
+    const state = new ServerState();
+    const byId = new Map((await listedCodes(state)).map(([, id, c]) => [id, c]));
+    const reply = await askPageRoad<Row>(
+      {
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        member_id: memberId,
+        bill_prj_type: '4',
+        prj_id: cardId,
+      },
+      state,
+    );
+    const entries = rows(rows(reply.prj_detail)[0]?.be_card_prj_member);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const e of entries) expect(code(e), String(e.card_prj_id)).toBe(byId.get(String(e.prj_id)));
+  });
+});

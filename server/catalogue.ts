@@ -12,6 +12,8 @@ export interface CatalogueItem {
   /** The project's id on every road: the bill roads' "prj_id", the form-road catalogues' "OBJID". */
   id: string;
   name: string;
+  /** The project's code ("prj_code"), which the pickers show after "编码：" and a search by code finds. */
+  code: string;
   /** "0" service, "1" product, "3" card. */
   type: '0' | '1' | '3';
   /** The standard price ("std_price"), which a shop without a price of its own sells at. */
@@ -25,30 +27,31 @@ export interface CatalogueItem {
 const item = (
   id: string,
   name: string,
+  code: string,
   type: CatalogueItem['type'],
   price: number,
   shopPrices: Record<string, number> = {},
   shopStd?: Record<string, number>,
-): CatalogueItem => ({ id, name, type, price, shopPrices, ...(shopStd ? { shopStd } : {}) });
+): CatalogueItem => ({ id, name, code, type, price, shopPrices, ...(shopStd ? { shopStd } : {}) });
 
 function seed(): CatalogueItem[] {
   return [
-    item('P1001', '面部深层清洁护理', '0', 198, { S0002: 188 }),
-    item('P1002', '肩颈舒缓SPA', '0', 258),
-    item('P1003', '小气泡补水护理', '0', 168, { S0001: 158.5 }),
-    item('P1004', '精油开背', '0', 228, { S0002: 218 }),
-    item('P1005', '头皮养护疗程', '0', 380, { S0001: 360 }),
-    item('P1006', '眼部护理体验', '0', 98),
-    item('P1007', '眼部抗皱精华护理疗程（含导入）', '0', 328),
-    item('P2001', '玻尿酸补水精华', '1', 388, { S0001: 368 }),
-    item('P2002', '氨基酸洁面乳', '1', 128, { S0001: 118 }),
-    item('P2003', '修护面膜（10片装）', '1', 198, { S0001: 188 }),
-    item('P2004', '防晒隔离乳', '1', 236),
-    item('P2005', '焕颜紧致乳霜', '1', 498, { S0001: 468 }),
-    item('C3001', '面部护理10次卡', '3', 1980, {}, { S0002: 1680 }),
-    item('C3002', '储值卡5000元', '3', 5000),
-    item('C3003', '补水护理10次卡', '3', 1680),
-    item('C3004', '储值卡1000元', '3', 1000),
+    item('P1001', '面部深层清洁护理', 'FW001', '0', 198, { S0002: 188 }),
+    item('P1002', '肩颈舒缓SPA', 'FW002', '0', 258),
+    item('P1003', '小气泡补水护理', 'FW003', '0', 168, { S0001: 158.5 }),
+    item('P1004', '精油开背', 'FW004', '0', 228, { S0002: 218 }),
+    item('P1005', '头皮养护疗程', 'FW005', '0', 380, { S0001: 360 }),
+    item('P1006', '眼部护理体验', 'FW006', '0', 98),
+    item('P1007', '眼部抗皱精华护理疗程（含导入）', 'FW007', '0', 328),
+    item('P2001', '玻尿酸补水精华', 'CP001', '1', 388, { S0001: 368 }),
+    item('P2002', '氨基酸洁面乳', 'CP002', '1', 128, { S0001: 118 }),
+    item('P2003', '修护面膜（10片装）', 'CP003', '1', 198, { S0001: 188 }),
+    item('P2004', '防晒隔离乳', 'CP004', '1', 236),
+    item('P2005', '焕颜紧致乳霜', 'CP005', '1', 498, { S0001: 468 }),
+    item('C3001', '面部护理10次卡', 'KX001', '3', 1980, {}, { S0002: 1680 }),
+    item('C3002', '储值卡5000元', 'KX002', '3', 5000),
+    item('C3003', '补水护理10次卡', 'KX003', '3', 1680),
+    item('C3004', '储值卡1000元', 'KX004', '3', 1000),
   ];
 }
 
@@ -69,6 +72,9 @@ export function catalogue(state: ServerState): CatalogueItem[] {
   return items;
 }
 
+/** A project's code as the catalogue was seeded, for records made ahead of any request (a held card's projects). */
+export const seededCode = (id: string): string => SEED.find((i) => i.id === id)?.code ?? '';
+
 export function catalogueItem(state: ServerState, id: string): CatalogueItem | null {
   return catalogue(state).find((i) => i.id === id) ?? null;
 }
@@ -83,13 +89,13 @@ export const priceAt = (i: CatalogueItem, shopId: string): number => i.shopPrice
 export function saveItem(state: ServerState, id: string, change: Partial<Omit<CatalogueItem, 'id'>>): CatalogueItem {
   const known = catalogueItem(state, id);
   if (known) return Object.assign(known, change);
-  const added = { ...item(id, '', '0', 0), ...change };
+  const added = { ...item(id, '', '', '0', 0), ...change };
   catalogue(state).push(added);
   return added;
 }
 
 /**
- * A catalogue row of any road with the catalogue's name and prices laid over the keys it carries: "prj_name",
+ * A catalogue row of any road with the catalogue's name, code and prices laid over the keys it carries: "prj_name", "prj_code",
  * the shop's list price "std_price" and its price "subshop_price" (a row without a price key stays without). Rows of projects the
  * catalogue does not hold are copied as they are.
  */
@@ -98,7 +104,7 @@ export function withCatalogue(state: ServerState | null, row: JsonMap, shopId: s
   // Without a session (a sample record made ahead of any request), the seeded catalogue.
   const i = state ? catalogueItem(state, id) : (SEED.find((s) => s.id === id) ?? null);
   if (!i) return { ...row };
-  const out: JsonMap = { ...row, prj_name: i.name };
+  const out: JsonMap = { ...row, prj_name: i.name, ...(i.code ? { prj_code: i.code } : {}) };
   if ('std_price' in row) out.std_price = stdAt(i, shopId);
   if ('subshop_price' in row) out.subshop_price = priceAt(i, shopId);
   return out;

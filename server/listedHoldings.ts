@@ -4,6 +4,7 @@
  * and one bill per visit, what they took adding up to her consumption total, the newest a service on her last
  * visit and the cards bought on the visits before it. The bills are the world's (`memberVisitBills`), seeded once.
  */
+import { seededCode } from './catalogue';
 import { workedOutFigures } from './actionLookupsArchive';
 import { cardHolderBills, STANDARD_CARD_RATES } from './billMember';
 import type { JsonMap } from './pageRoad';
@@ -93,6 +94,7 @@ export function listedHeldCards(state: ServerState, id: string, now = new Date()
           card_prj_id: `${id}-CC-1`,
           prj_id: 'P1001',
           prj_name: '面部深层清洁护理',
+          prj_code: seededCode('P1001'),
           prj_type: 0,
           is_gift: 0,
           durtime: 60,

@@ -10,7 +10,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { catalogueItem, saveItem, type CatalogueItem } from './catalogue';
+import { catalogueItem, saveItem, seededCode, type CatalogueItem } from './catalogue';
 import { SHOPS, shop } from './world';
 
 export const PRJ_LIST_CLASS = 'vr/prj/list/doBiz';
@@ -29,13 +29,13 @@ const prj = (OBJID: string, kind: number, prj_name: string, prj_code: string, st
 
 function initialRows(): JsonMap[] {
   return [
-    prj('P1001', 0, '面部深层清洁护理', 'FW001', 198.0),
-    prj('P1002', 0, '肩颈舒缓SPA', 'FW002', 258.0),
-    prj('P1007', 0, '眼部抗皱精华护理疗程（含导入）', 'FW003', 328.0),
-    prj('P2001', 1, '玻尿酸补水精华', 'CP001', 388.0),
-    prj('P2002', 1, '氨基酸洁面乳', 'CP002', 128.0),
-    prj('C3003', 4, '补水护理10次卡', 'CK001', 1680.0),
-    prj('C3004', 3, '储值卡1000元', 'CZ001', 1000.0),
+    prj('P1001', 0, '面部深层清洁护理', seededCode('P1001'), 198.0),
+    prj('P1002', 0, '肩颈舒缓SPA', seededCode('P1002'), 258.0),
+    prj('P1007', 0, '眼部抗皱精华护理疗程（含导入）', seededCode('P1007'), 328.0),
+    prj('P2001', 1, '玻尿酸补水精华', seededCode('P2001'), 388.0),
+    prj('P2002', 1, '氨基酸洁面乳', seededCode('P2002'), 128.0),
+    prj('C3003', 4, '补水护理10次卡', seededCode('C3003'), 1680.0),
+    prj('C3004', 3, '储值卡1000元', seededCode('C3004'), 1000.0),
   ];
 }
 
@@ -47,10 +47,10 @@ export function projects(state: ServerState): JsonMap[] {
   return rows;
 }
 
-/** A list row as the catalogue names and prices it today. */
+/** A list row as the catalogue names, codes and prices it today. */
 function listed(state: ServerState, row: JsonMap): JsonMap {
   const i = catalogueItem(state, str(row.OBJID));
-  return i ? { ...row, prj_name: i.name, std_price: i.price } : { ...row };
+  return i ? { ...row, prj_name: i.name, prj_code: i.code, std_price: i.price } : { ...row };
 }
 
 /** A special price row of the project form: a shop's price, one decimal as the form shows it. */

@@ -4,6 +4,7 @@
  * so its refund of 310 is capped. Their detail ("vr/zuzedu/bill/getSubshopPrjDetail", "bill_prj_type" "6"
  * or "5") is the held card with the shop's pay accounts. S0001 offers card returns in the type bar.
  */
+import { seededCode } from './catalogue';
 import { addMemberHoldings } from './billMember';
 import { addBillSettings } from './billOpen';
 import type { JsonMap } from './pageRoad';
@@ -30,6 +31,7 @@ const project = (id: string, prjId: string, prjName: string, balance: number, pr
   OBJID: id,
   prj_id: prjId,
   prj_name: prjName,
+  prj_code: seededCode(prjId),
   balance_count: balance,
   total_count: balance,
   prj_pay_price: price,

@@ -3,6 +3,7 @@
  * of one project and a project held only as a gift, a card whose projects are not limited, and an expired
  * card that no renewal offers. Their detail is the held card itself ("vr/zuzedu/bill/getSubshopPrjDetail").
  */
+import { seededCode } from './catalogue';
 import { addMemberHoldings } from './billMember';
 import type { JsonMap } from './pageRoad';
 
@@ -17,7 +18,7 @@ const member = (
   card_prj_id: id,
   prj_id: prjId,
   prj_name: prjName,
-  prj_code: prjId,
+  prj_code: seededCode(prjId),
   balance_count: balance,
   total_count: balance,
   is_gift: gift ? 1 : 0,
