@@ -20,6 +20,6 @@ test('the booking form lists its 进店渠道 one per line, each whole inside th
     expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
     below = at.y + at.height;
   }
-  await options.filter({ hasText: '电话预约' }).click();
-  await expect(page.getByRole('textbox', { name: '请选择进店渠道' })).toHaveValue('电话预约');
+  await options.filter({ hasText: '抖音' }).click();
+  await expect(page.getByRole('textbox', { name: '请选择进店渠道' })).toHaveValue('抖音');
 });

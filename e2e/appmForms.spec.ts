@@ -135,7 +135,7 @@ test.describe('新增 from a tapped cell and saved', () => {
       }
       await page.getByRole('textbox', { name: '输入姓名回车查询' }).fill('赵女士');
       await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
-      await page.getByText('电话预约', { exact: true }).click();
+      await page.getByText('抖音', { exact: true }).click();
       await page.getByRole('radio', { name: '已确认' }).click();
       await page.getByRole('button', { name: '保存' }).click();
       await expect.poll(() => saves.length).toBe(1);

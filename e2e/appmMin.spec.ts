@@ -143,7 +143,7 @@ test('the form checks name, channel and state; a new name becomes a member after
   await save.click();
   await expect(toast(page, '请选择进店渠道')).toBeVisible();
   await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
-  await page.getByText('网络预约', { exact: true }).click();
+  await page.getByText('美团', { exact: true }).click();
   await save.click();
   await expect(toast(page, '请选择状态')).toBeVisible();
   await page.getByRole('radio', { name: '已确认' }).click();

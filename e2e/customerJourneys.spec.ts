@@ -150,7 +150,7 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   await page.getByRole('radio', { name: '散客' }).click();
   await page.getByRole('textbox', { name: '输入姓名回车查询' }).fill('周小雨');
   await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
-  await page.getByText('网络预约', { exact: true }).click();
+  await page.getByText('美团', { exact: true }).click();
   // The appointment card's own request; the to-do card shares its class path.
   const reload = page.waitForRequest((r) => {
     const input = pageRoadInput(r);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSlot } from './appmForms';
+import { APPM_CHANNEL_CLASS, defaultSlot, formSampleRecords } from './appmForms';
+import { billMemberDetail } from './billMember';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -120,6 +121,14 @@ describe('the appointment stand-in', () => {
     );
     expect(rows(calendar.bill_list).map((a) => a.bill_id)).toContain(saved.bill_id);
     expect([calendar.start_hour, calendar.end_hour]).toEqual([startHour, endHour]);
+  });
+
+  it.each(['M0001', 'M0002'])('a booking of %s names her source as her customer page does', async (id) => {
+    const channels = rows((await askFormRoad({ classPath: APPM_CHANNEL_CLASS })).list);
+    const booked = formSampleRecords().filter((a) => a.member_id === id);
+    expect(booked.length).toBeGreaterThan(0);
+    const named = booked.map((a) => channels.find((c) => c.inchannel === a.inchannel)?.inchannel_name);
+    expect(new Set(named)).toEqual(new Set([billMemberDetail(id)?.source_name]));
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
+import { memberFormSourceRows } from './guestSources';
 import { dayAt } from './salePro';
 import { isMap, str, todayDate } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
@@ -226,13 +227,11 @@ export function cardAppointmentInfo(state: ServerState, staffId: string, shopId:
   };
 }
 
-/** Inflow channels; a member's "inchannel" is one of these values. */
-export const CHANNELS: readonly JsonMap[] = [
-  { inchannel: '1', inchannel_name: '老客介绍' },
-  { inchannel: '2', inchannel_name: '自然进店' },
-  { inchannel: '3', inchannel_name: '网络预约' },
-  { inchannel: '4', inchannel_name: '电话预约' },
-];
+/** Inflow channels: the guest sources by the code a member's "inchannel" keeps, so a booking names her source. */
+export const CHANNELS: readonly JsonMap[] = memberFormSourceRows().map((s) => ({
+  inchannel: s.OBJID,
+  inchannel_name: s.source_name,
+}));
 addMemberDetailHook((id, detail) => {
   const channel = memberChannel(id);
   if (channel && !str(detail.inchannel)) detail.inchannel = channel;

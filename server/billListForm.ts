@@ -30,7 +30,7 @@ import {
 import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, linesOf, now, str } from './sampleData';
-import { billsByNow, dayCut, isDayVisit, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
+import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { visitsWithinCards } from './cardLedger';
 import { memberVisitBills } from './listedHoldings';
 import { homeShop, memberFields, shop, staffName } from './world';
@@ -256,7 +256,7 @@ function withSession(
     if (i >= 0) out[i] = { ...out[i]!, has_signed: 1 };
   }
   const within = visitsAsHeld(state, world, stored);
-  return within.size === 0 ? out : out.map((b) => (isDayVisit(str(b.bill_id)) ? (within.get(str(b.bill_id)) ?? b) : b));
+  return within.size === 0 ? out : out.map((b) => within.get(str(b.bill_id)) ?? b);
 }
 
 /**
@@ -279,7 +279,7 @@ function visitsAsHeld(state: ServerState, world: SampleWorld, stored: readonly u
 /** A sample bill as the session's bills left it (a copy the caller owns): a seeded visit within its cards. */
 export function sampleAsHeld(state: ServerState, bill: JsonMap): JsonMap {
   const id = str(bill.bill_id);
-  if (!isDayVisit(id) || !str(bill.member_id)) return bill;
+  if (!str(bill.member_id)) return bill;
   const world = sampleWorld();
   const within = visitsWithinCards(state, str(bill.member_id), world.byMember.get(str(bill.member_id)) ?? []).get(id);
   return within ? structuredClone(within) : bill;

@@ -961,6 +961,10 @@ function seededCards(memberId: string, state?: ServerState): JsonMap[] {
   return state && memberId ? listedHeldCards(state, memberId) : [];
 }
 
+/** Copies of the member's count cards as seeded, before any bill: those a bill offers and those she holds beside. */
+export const seededCountCards = (memberId: string): JsonMap[] =>
+  [...seededCards(memberId), ...cardsInForce(HELD_ONLY[memberId])].filter((c) => Number(c.master_card_type) === 1);
+
 /** The cards a bill offers the member (copies), after `state`'s bills. */
 const billCards = (memberId: string, state?: ServerState): JsonMap[] =>
   seededCards(memberId, state).map((card) => afterBills(state, memberId, card));

@@ -38,6 +38,7 @@
  * its gift money, after every bill as before them.
  */
 import { isDeletedBill, memberBills } from './billListForm';
+import { seededCountCards } from './billMember';
 import { amount, cents } from './moneyText';
 import { billOpenedAt, isRemovedBill } from './billOpenNew';
 import { lineMoney } from './billListSamples';
@@ -721,10 +722,45 @@ function visitWithin(bill: JsonMap, left: Map<string, number>): JsonMap | null {
   return cut ? { ...bill, be_bill_common: lines } : null;
 }
 
+/** The counts the count cards' project entry `id` has left; null when no card holds it or it is not counted. */
+function entryCountsLeft(cards: Iterable<JsonMap>, id: string): number | null {
+  for (const card of cards) {
+    const entry = maps(card.be_card_prj_member).find((e) => (str(e.OBJID) || str(e.card_prj_id)) === id);
+    if (entry) return isTrue(entry.not_limit_count) ? null : Math.trunc(amount(entry.balance_count));
+  }
+  return null;
+}
+
+/**
+ * A seeded bill whose services a count card's entries pay only while the entry holds the line's counts (after the
+ * bills before it): a service the entry can no longer pay is paid in cash at what its row drew. Null when every
+ * entry still holds its uses.
+ */
+function usesWithin(bill: JsonMap, cards: Iterable<JsonMap>): JsonMap | null {
+  let cut = false;
+  const lines = maps(bill.be_bill_common).map((line) => {
+    const pays = maps(line.be_bill_pay).map((pay) => {
+      if (str(pay.pay_type) !== ENTRY_PAY) return pay;
+      const left = entryCountsLeft(cards, str(pay.pay_account_id));
+      if (left === null || left >= Math.max(1, Math.trunc(amount(line.prj_count)))) return pay;
+      cut = true;
+      return { ...CASH, pay_money: cents(amount(pay.pay_money)) };
+    });
+    return pays.some((p, i) => p !== maps(line.be_bill_pay)[i]) ? { ...line, be_bill_pay: pays } : line;
+  });
+  return cut ? { ...bill, be_bill_common: lines } : null;
+}
+
+/** The pay type of a row drawn from a count card's project entry. */
+const ENTRY_PAY = '11';
+const paysFromEntry = (b: JsonMap): boolean =>
+  maps(b.be_bill_common).some((l) => maps(l.be_bill_pay).some((p) => str(p.pay_type) === ENTRY_PAY));
+
 /**
  * The member's seeded visits that the company's stored bills left a card too little for, by bill id: each takes from
  * the cards the visits sold only what the bills opened before it (hers, seeded and stored) left on them, the rest in
- * cash, so that no card pays more than it holds. Her stored bills before a visit may have spent the card its plan
+ * cash, so that no card pays more than it holds. Her other seeded bills that pay a service from one of her count
+ * cards' entries pay it in cash at its price when those bills left the entry too few uses. Her stored bills before a visit may have spent the card its plan
  * drew on. `samples` are her sample bills as built, newest first; `bills` the company's stored bills, as read.
  */
 export function visitsWithinCards(
@@ -735,7 +771,8 @@ export function visitsWithinCards(
 ): Map<string, JsonMap> {
   const out = new Map<string, JsonMap>();
   const sells = (b: JsonMap) => isDayVisit(str(b.bill_id)) && maps(b.be_bill_common).some((l) => kindOf(l) === '2');
-  if (!samples.some(sells)) return out;
+  const uses = (b: JsonMap) => !isDayVisit(str(b.bill_id)) && paysFromEntry(b);
+  if (!samples.some((b) => sells(b) || uses(b))) return out;
   const stored = standingBills(state, bills).filter((b) => str(b.member_id) === memberId);
   if (stored.length === 0) return out;
   const storedIds = new Set(stored.map((b) => str(b.bill_id)));
@@ -745,13 +782,15 @@ export function visitsWithinCards(
     .map((bill, i) => ({ bill, i, at: billOpenedAt(bill) }))
     .sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : a.i - b.i));
   const cards = new Map<string, JsonMap>();
+  const counted = samples.some(uses) ? seededCountCards(memberId).map(withOwnFigures) : [];
   for (const { bill: made } of timeline) {
-    const visit = isDayVisit(str(made.bill_id)) && !storedIds.has(str(made.bill_id));
+    const sample = !storedIds.has(str(made.bill_id));
+    const visit = isDayVisit(str(made.bill_id)) && sample;
     const left = new Map([...cards].map(([id, card]) => [id, Math.max(0, amount(card.balance_money))]));
-    const within = visit ? visitWithin(made, left) : null;
+    const within = visit ? visitWithin(made, left) : sample && uses(made) ? usesWithin(made, counted) : null;
     if (within) out.set(str(made.bill_id), within);
     const bill = within ?? made;
-    for (const card of cards.values()) {
+    for (const card of [...cards.values(), ...counted]) {
       const moves = billMoves(bill, card);
       if (hasMoves(moves)) apply(card, moves);
     }

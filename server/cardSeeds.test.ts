@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { checkOut, memberBill } from './billCheckout.testkit';
+import { checkOut, facialPaidFromEntry, memberBill } from './billCheckout.testkit';
 import { billMemberDetail, memberHeldCards } from './billMember';
 import { memberBills, worldBills } from './billListForm';
 import { countsLeft, soldCardId, usesByBills } from './cardLedger';
@@ -308,5 +308,49 @@ describe('a card a stored bill spent before a seeded visit of its holder that da
     // Her card's records list the visit only when it took from the card.
     const listed = cardRecordLines(state, member, card).some((l) => String(l.bill_id ?? '') === id);
     expect(listed).toBe(kept > 0);
+  });
+});
+
+describe("a count card's entry a stored bill used up before a seeded use of it that day", () => {
+  const ENTRY = 'MC4201-1';
+  const at = (clock: string) => {
+    const day = new Date();
+    const [h, m, s] = clock.split(':').map(Number);
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s);
+  };
+  const countsOf = (state: ServerState) =>
+    (memberHeldCards('M0001', state).find((c) => c.OBJID === 'MC4201')!.be_card_prj_member as JsonMap[]).find(
+      (e) => (e.OBJID ?? e.card_prj_id) === ENTRY,
+    )!.balance_count;
+  const facialPays = (bill: JsonMap) =>
+    ((bill.be_bill_common as JsonMap[]).find((l) => l.prj_name === '面部深层清洁护理')!.be_bill_pay as JsonMap[]).map(
+      (p) => [p.pay_account_id, Number(p.pay_money)],
+    );
+
+  it.each([
+    ['leaves one use, so the seeded use takes it', 2, [[ENTRY, 198]]],
+    ['leaves none, so the seeded service is paid in cash at its price', 3, [['PA01', 198]]],
+  ])('%s; the entry never goes below nothing', async (_case, used, paid) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(at('00:00:05'));
+    const state = new ServerState();
+    expect(memberBills(state, 'M0001').some((b) => b.bill_id === 'FL0001')).toBe(false);
+    expect(countsOf(state)).toBe(3);
+    const use = facialPaidFromEntry(ENTRY, '面部深层清洁护理=3[美肤疗程次卡]');
+    await memberBill(
+      state,
+      Array.from({ length: used }, () => use),
+    );
+    expect(countsOf(state)).toBe(3 - used);
+
+    vi.setSystemTime(at('23:59:59'));
+    for (const seen of [
+      worldBills(state, 'S0001').find((b) => b.bill_id === 'FL0001')!,
+      memberBills(state, 'M0001').find((b) => b.bill_id === 'FL0001')!,
+      knownBill(state, 'FL0001')!,
+    ])
+      expect(facialPays(seen)).toEqual(paid);
+    expect(countsOf(state)).toBe(0);
   });
 });

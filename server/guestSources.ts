@@ -1,7 +1,8 @@
 /**
  * The shops' guest sources, the one list every road names a customer's 来源 by: the bill's source menu, the
- * member form, the filters and the channel report. "source_type" 0 brings its own referrers, 1 a member,
- * 2 a staff member, 3 none; "inchannel" is the code a member's record keeps and the member form answers.
+ * member form, the appointment form's channels, the filters and the channel report. "source_type" 0 brings its
+ * own referrers, 1 a member, 2 a staff member, 3 none; "inchannel" is the code a member's record keeps and the
+ * member form answers.
  */
 import type { JsonMap } from './pageRoad';
 
