@@ -5,6 +5,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
 import { memberCard } from './billMember';
+import { seededCode } from './catalogue';
 import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
 import { afterBills, countsLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
@@ -719,6 +720,22 @@ describe('a card sold on a bill', () => {
       store_card_balance: String(had('store_card_balance') + 1100),
       count_card_balance: String(had('count_card_balance') + 10),
     });
+  });
+});
+
+describe('a count card sold on a bill', () => {
+  it('names each of its projects by the code the project lists give it', async () => {
+    const state = new ServerState();
+    const reply = await store(state, 'M0067', SOLD_CARDS, [
+      { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 2980 },
+    ]);
+    const entries = (memberCard('M0067', `${String(reply.bill_id)}-1`, state)?.be_card_prj_member ?? []) as Row[];
+    expect(entries.map((e) => [e.prj_id, e.prj_code])).toEqual([
+      ['P1001', seededCode('P1001')],
+      ['P1001', seededCode('P1001')],
+      ['P1003', seededCode('P1003')],
+    ]);
+    expect(entries.every((e) => /^[A-Z]{2}\d{3}$/.test(String(e.prj_code)))).toBe(true);
   });
 });
 

@@ -39,6 +39,7 @@
  */
 import { isDeletedBill, memberBills } from './billListForm';
 import { seededCountCards } from './billMember';
+import { seededCode } from './catalogue';
 import { amount, cents } from './moneyText';
 import { billOpenedAt, isRemovedBill } from './billOpenNew';
 import { lineMoney } from './billListSamples';
@@ -821,6 +822,7 @@ function soldEntries(cardId: string, line: JsonMap, paid: number): JsonMap[] {
       OBJID: id,
       card_prj_id: id,
       prj_id: str(row.prj_id),
+      prj_code: seededCode(str(row.prj_id)),
       prj_name: str(row.prj_name),
       is_gift: gift ? 1 : 0,
       ...(row.durtime !== undefined ? { durtime: row.durtime } : {}),
@@ -879,6 +881,7 @@ function soldCard(bill: JsonMap, line: JsonMap, k: number, memberId: string): Js
         OBJID: `${id}-${j + 1}`,
         card_prj_id: `${id}-${j + 1}`,
         prj_id: str(row.prj_id),
+        prj_code: seededCode(str(row.prj_id)),
         prj_name: str(row.prj_name),
         is_gift: 0,
         total_count: bought + given,
