@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { KPI_TAG_DETAIL_CLASS } from '../server/channelSaleReport';
 import { KPI_DETAIL_CLASS } from '../server/reportKpi';
 import { plainMoneyText } from '../server/moneyText';
 import { SETTLEMENT_DETAIL_CLASS } from '../server/settlements';
@@ -363,7 +364,7 @@ const FIGURES: FigureCase[] = [
         .getByTestId('report-card')
         .first()
         .getByRole('button', { name: /^成交人数：/ }),
-    // The deals listed count the figure, and add up to the channel's 成交金额 beside it.
+    // The deals listed are the bills of the figure's customers, and add up to the channel's 成交金额 beside it.
     total: async (page, figure) => {
       const count = Number((await figure.innerText()).split('：')[1]);
       const band = figure.locator('xpath=ancestor::*[.//*[starts-with(normalize-space(.), "成交金额：")]][1]');
@@ -375,11 +376,15 @@ const FIGURES: FigureCase[] = [
             .innerText()
         ).split('：')[1],
       );
+      const answered = nextReply(page, KPI_TAG_DETAIL_CLASS);
       await figure.click();
       await expect(topRoute(page).getByRole('heading', { name: '指标明细' })).toBeVisible();
       const summary = topRoute(page).getByText(/^共\d+单，合计-?[\d.]+元$/);
       const [, n, sum] = /^共(\d+)单，合计(-?[\d.]+)元$/.exec(await summary.innerText())!;
-      expect(Number(n)).toBe(count);
+      // A customer who paid twice is one of 成交人数 with two bills.
+      const deals = (await answered).list as { member_id: string }[];
+      expect(Number(n)).toBe(deals.length);
+      expect(new Set(deals.map((d) => d.member_id)).size).toBe(count);
       return { figure: money, detail: Number(sum) };
     },
   },

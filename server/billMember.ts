@@ -47,13 +47,31 @@ export function billSearchRow(id: string): JsonMap {
 /** A customer whose channel was never recorded: a bill asks for one before a line is added. */
 const UNRECORDED_CHANNEL = 'M0003';
 
+/** The ways in a member nobody brought came by, dealt out in turn over the world's members from 大众点评 on. */
+const OWN_WAYS_IN = ['2', '3', '4', '5', '6'] as const;
+
+/** 大众点评 as the appointment list books them: 陈晓雯 and the walk-in 刘晓燕. */
+const BOOKED_WAY_IN: Readonly<Record<string, string>> = { M0002: '2', M0062: '2' };
+
+const ownWayIn = new Map([
+  ...WORLD_MEMBERS.filter((m) => m.id !== UNRECORDED_CHANNEL && !cameReferred(m.id) && !BOOKED_WAY_IN[m.id]).map(
+    (m, i): [string, string] => [m.id, OWN_WAYS_IN[i % OWN_WAYS_IN.length]!],
+  ),
+  ...Object.entries(BOOKED_WAY_IN),
+]);
+
 /**
  * The channel a world member came in by, as her record keeps it (a guest source's code): 老客介绍 ("1") for
- * one somebody brought, else 大众点评 ("2"); none for one who is not of the world or whose channel was never recorded. A bill takes it from
- * her, and refuses a line for a customer without one.
+ * one somebody brought, else one of the sources that bring nobody (M0002 大众点评); none for one who is not of
+ * the world or whose channel was never recorded. A bill takes it from her, and refuses a line for a customer
+ * without one.
  */
 export const worldChannel = (id: string): string =>
-  id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id) ? '' : cameReferred(id) ? '1' : '2';
+  id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id)
+    ? ''
+    : cameReferred(id)
+      ? '1'
+      : (ownWayIn.get(id) ?? '');
 
 tellMemberChannels(worldChannel);
 

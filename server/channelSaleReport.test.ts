@@ -6,8 +6,12 @@ import {
   FORM_MODE_PATH,
   KPI_TAG_DETAIL_CLASS,
 } from './channelSaleReport';
+import { memberBill } from './billCheckout.testkit';
+import { worldChannel } from './billMember';
+import { sourceByChannel } from './guestSources';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
+import { now } from './sampleData';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -32,6 +36,18 @@ function session(): ServerState {
 const code = (r: Row) => (r.output as Row).resultCode;
 const list = (r: Row) => r.list as Row[];
 const DAY = { begin_time: '2026-12-30 00:00:00', end_time: '2026-12-30 23:59:59' };
+/** 王丽娟's 肩颈舒缓SPA at 静安旗舰店, paid in cash. */
+const PAID_SPA = {
+  prj_type: '1',
+  bill_prj_type: '1',
+  prj_id: 'P1002',
+  prj_name: '肩颈舒缓SPA',
+  prj_count: 1,
+  prj_pay_price: 258,
+};
+const TODAY = now().slice(0, 10);
+const daysBack = (n: number) => new Date(Date.parse(`${TODAY}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+const FORTNIGHT = { begin_time: `${daysBack(13)} 00:00:00`, end_time: `${TODAY} 23:59:59` };
 
 describe('the channel report definitions', () => {
   it.each([
@@ -78,19 +94,29 @@ describe('the channel report figures', () => {
     expect(list(r)).toHaveLength(count);
   });
 
-  it('narrows the channels, sums the totals and grows with the days of the range', async () => {
+  it('narrows the channels, sums the totals and counts a bill saved in the range', async () => {
+    // Counted from the shop's bills, no longer a figure per day: a saved bill of the source's customer moves it.
     const state = session();
-    const one = await ask(state, CHANNEL_SALE_DATA_CLASS, { ...DAY, subshop_ids: 'S0001', inchannel_ids: 'GS02' });
-    const shop = list(one)[0]!;
-    expect((shop.children as Row[]).map((c) => [c.source_name, c.subshop_id])).toEqual([['大众点评', 'S0001']]);
-    expect(one.total).toEqual({ in_count: shop.in_count, deal_count: shop.deal_count, deal_money: shop.deal_money });
-    const three = await ask(state, CHANNEL_SALE_DATA_CLASS, {
-      subshop_ids: 'S0001',
-      inchannel_ids: 'GS02',
-      begin_time: '2026-12-28 00:00:00',
-      end_time: DAY.end_time,
-    });
-    expect(list(three)[0]!.in_count).toBe(3 * Number(shop.in_count));
+    const today = { begin_time: `${TODAY} 00:00:00`, end_time: `${TODAY} 23:59:59` };
+    const ofHers = async () => {
+      const r = await ask(state, CHANNEL_SALE_DATA_CLASS, { ...today, subshop_ids: 'S0001', inchannel_ids: 'GS01' });
+      return [list(r)[0]!, r.total as Row] as const;
+    };
+    const [shop, total] = await ofHers();
+    expect((shop.children as Row[]).map((c) => [c.source_name, c.subshop_id])).toEqual([['老客介绍', 'S0001']]);
+    expect(total).toEqual({ in_count: shop.in_count, deal_count: shop.deal_count, deal_money: shop.deal_money });
+    await memberBill(state, [PAID_SPA], [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 258 }]);
+    const [after] = await ofHers();
+    expect(Number(after.deal_money)).toBeCloseTo(Number(shop.deal_money) + 258, 2);
+    expect(Number(after.deal_count)).toBeGreaterThanOrEqual(Number(shop.deal_count));
+    expect(Number(after.deal_count)).toBeGreaterThan(0);
+  });
+
+  it("spreads the shops' customers over the sources, each counted once however often she came", async () => {
+    const r = await ask(session(), CHANNEL_SALE_DATA_CLASS, { ...FORTNIGHT, subshop_ids: 'S0001' });
+    const cells = list(r)[0]!.children as Row[];
+    expect(cells.filter((c) => Number(c.in_count) > 0).length).toBeGreaterThanOrEqual(5);
+    for (const c of cells) expect(Number(c.deal_count)).toBeLessThanOrEqual(Number(c.in_count));
   });
 
   it.each(['1', '2', '3'])('column type %s writes 成交金额 to the cent and the counts whole', async (type) => {
@@ -112,9 +138,10 @@ describe('the channel report figures', () => {
     expect('children' in list(r)[0]!).toBe(nested);
   });
 
-  it('a tapped figure opens the deals behind it: as many as 成交人数, adding up to 成交金额, deleted ones on demand', async () => {
+  it('a tapped figure opens the deals behind it: its 成交人数 customers, adding up to 成交金额, deleted ones on demand', async () => {
+    // The bills are the shop's own: a customer who paid twice is one of 成交人数 with two bills in the list.
     const state = session();
-    const range = { begin_time: '2026-12-01 00:00:00', end_time: '2026-12-05 23:59:59' };
+    const range = FORTNIGHT;
     const shops = list(await ask(state, CHANNEL_SALE_DATA_CLASS, { ...range, subshop_ids: 'S0001,S0002' }));
     const cells = shops.flatMap((s) => s.children as Row[]);
     expect(cells.length).toBeGreaterThan(4);
@@ -132,19 +159,30 @@ describe('the channel report figures', () => {
     for (const cell of cells) {
       const detail = await detailOf(cell);
       const bills = list(detail);
-      expect(bills).toHaveLength(Number(cell.deal_count));
-      expect(bills.every((b) => b.bill_type === 3)).toBe(true);
-      for (const b of bills) expect(b.quota_value).toMatch(/^\d+\.\d{2}$/);
-      expect(detail.text).toBe(`共${String(cell.deal_count)}单，合计${String(cell.deal_money)}元`);
+      expect(new Set(bills.map((b) => b.member_id)).size).toBe(Number(cell.deal_count));
+      expect(bills.every((b) => !['1', '4', '5', '6'].includes(String(b.bill_type)))).toBe(true);
+      for (const b of bills) {
+        expect(b.quota_value).toMatch(/^\d+\.\d{2}$/);
+        expect(b.subshop_name).toBe(shops.find((s) => s.subshop_id === cell.subshop_id)!.subshop_name);
+        expect(sourceByChannel(worldChannel(String(b.member_id)))?.id).toBe(cell.source_id);
+      }
+      expect(detail.text).toBe(`共${bills.length}单，合计${String(cell.deal_money)}元`);
     }
-    const withDeleted = list(await detailOf(cells[0]!, { view_delete: '1' }));
-    expect(withDeleted.map((b) => b.bill_type).sort()).toEqual([...Array(Number(cells[0]!.deal_count)).fill(3), 4, 5]);
-    expect(withDeleted.reduce((n, b) => n + Number(b.quota_value), 0)).toBe(Number(cells[0]!.deal_money));
+    // 王丽娟's bill deleted in the fortnight follows only on demand, the rest as they were.
+    const hers = cells.find((c) => c.subshop_id === 'S0001' && c.source_id === 'GS01')!;
+    const standing = list(await detailOf(hers));
+    const withDeleted = list(await detailOf(hers, { view_delete: '1' }));
+    expect(withDeleted.map((b) => b.bill_type).sort()).toEqual([...standing.map((b) => b.bill_type), 5].sort());
+    expect(withDeleted.find((b) => b.bill_type === 5)).toMatchObject({ member_id: 'M0001' });
   });
 
   it('answers the bills of a figure, and fails each request once on demand', async () => {
     const state = session();
-    expect(list(await ask(state, KPI_TAG_DETAIL_CLASS, { quoat_code: 'deal_count' })).length).toBeGreaterThan(0);
+    // Over a range of bills: today alone may hold none yet just after midnight.
+    const when = { begin_date: FORTNIGHT.begin_time, end_date: FORTNIGHT.end_time };
+    expect(list(await ask(state, KPI_TAG_DETAIL_CLASS, { quoat_code: 'deal_count', ...when })).length).toBeGreaterThan(
+      0,
+    );
     for (const [what, classPath] of [
       ['detail', KPI_TAG_DETAIL_CLASS],
       ['data', CHANNEL_SALE_DATA_CLASS],

@@ -9,17 +9,20 @@
  * taken from another source, which the client skips.
  *
  * "getChannelSaleLevel" answers the world's shops of "subshop_ids" within "region_ids" (each filter only when
- * sent; the user's login shops when neither is), over the
- * entry channels of "getGuestSource" ("inchannel_ids" narrows them); each figure grows with the days from
- * "begin_time" to "end_time". "list" holds a row per shop (tree: with its channels under "children"; "2": a row
- * per channel), "total" the sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
+ * sent; the user's login shops when neither is), over the entry channels of "getGuestSource" ("inchannel_ids"
+ * narrows them), counted from each shop's bills from "begin_time" to "end_time" by the source her record names.
+ * "list" holds a row per shop (tree: with its channels under "children"; "2": a row per channel), "total" the
+ * sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
  *
  * Tests only: `POST /__channelSaleReport/form {"mode": "fail" | "malformed" | "noReport" | ""}` makes every
  * definition request fail, answer a text that is not XML, or a definition without "ESReport" until `/__reset`
  * (or mode ""); `POST /__channelSaleReport/fail {"what": "data" | "detail", "desc"?}` fails the next such request.
  */
 import { addFailSwitch } from './failSwitch';
-import { filterSourceRows } from './guestSources';
+import { shopFullBillsBetween } from './billListForm';
+import { billMoney, isReversed, isVoided } from './billListSamples';
+import { filterSourceRows, sourceByChannel } from './guestSources';
+import { memberChannel } from './memberDetailHooks';
 import {
   FAILURE_CODE,
   addPageHandler,
@@ -31,9 +34,10 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { moneyText } from './moneyText';
-import { arg, isMap, now, str } from './sampleData';
+import { arg, isMap, linesOf, now, str } from './sampleData';
+import { detailRow } from './subshopKpi';
 import { userOf } from './home';
-import { SHOPS, memberFields, userShops } from './world';
+import { SHOPS, userShops } from './world';
 
 export const ESC_FORM_CLASS = 'vr/app/subshop/get/getESCForm';
 export const CHANNEL_SALE_FORM = 'report.member.member_channel_sale_level';
@@ -113,13 +117,6 @@ addPageHandler(ESC_FORM_CLASS, (req) => {
 
 const ids = (text: string): Set<string> => new Set(text.split(',').filter((p) => p !== ''));
 
-/** The whole days from the range's first to its last, at least one. */
-function daysOf(begin: string, end: string): number {
-  const day = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`);
-  const n = Math.round((day(end) - day(begin)) / 86_400_000) + 1;
-  return Number.isFinite(n) && n > 0 ? n : 1;
-}
-
 interface Figures {
   in_count: number;
   deal_count: number;
@@ -128,11 +125,53 @@ interface Figures {
 
 const FIGURE_KEYS = ['in_count', 'deal_count', 'deal_money'] as const;
 
-function figures(shopIndex: number, sourceIndex: number, days: number): Figures {
-  const inCount = ((shopIndex * 3 + sourceIndex * 5) % 7) + 2;
-  const deal = Math.floor(inCount / 2);
-  return { in_count: inCount * days, deal_count: deal * days, deal_money: deal * days * (sourceIndex + 1) * 100 };
+/** A shop's bills of one source over the range: who came, who paid, and the bills that took money. */
+interface Cell {
+  came: Set<string>;
+  dealt: Set<string>;
+  money: number;
+  deals: JsonMap[];
+  deleted: JsonMap[];
 }
+
+const day = (time: string): string => time.slice(0, 10);
+
+/** The source id a bill's customer came in by, as her record keeps it; empty for a guest of none. */
+const sourceOfBill = (bill: JsonMap): string => {
+  const member = str(bill.member_id);
+  return member ? (sourceByChannel(memberChannel(member))?.id ?? '') : '';
+};
+
+/**
+ * A shop's bills from `begin` to `end` by the source of their customers: 进店人数 the customers with a standing
+ * bill, 成交人数 those of them a bill took money from, 成交金额 what those bills took. The bills a 红冲 deleted
+ * are kept aside for the drill-down.
+ */
+function shopCells(state: ServerState, shopId: string, begin: string, end: string): Map<string, Cell> {
+  const cells = new Map<string, Cell>();
+  for (const bill of shopFullBillsBetween(state, shopId, day(begin), day(end))) {
+    const source = sourceOfBill(bill);
+    if (!source) continue;
+    let cell = cells.get(source);
+    if (!cell) cells.set(source, (cell = { came: new Set(), dealt: new Set(), money: 0, deals: [], deleted: [] }));
+    if (isReversed(bill)) cell.deleted.push(bill);
+    if (isVoided(bill)) continue;
+    const member = str(bill.member_id);
+    cell.came.add(member);
+    const money = billMoney(bill);
+    if (money <= 0) continue;
+    cell.dealt.add(member);
+    cell.money += money;
+    cell.deals.push(bill);
+  }
+  return cells;
+}
+
+const cellFigures = (cell: Cell | undefined): Figures => ({
+  in_count: cell?.came.size ?? 0,
+  deal_count: cell?.dealt.size ?? 0,
+  deal_money: cell?.money ?? 0,
+});
 
 /** Figures as the report shows them: 成交金额 to the cent, the counts whole. */
 const written = (f: Figures): JsonMap => ({ ...f, deal_money: moneyText(f.deal_money) });
@@ -148,7 +187,8 @@ export function channelSaleData(req: PageRequest): JsonMap {
   const shopIds = ids(arg(req, 'subshop_ids'));
   const regionIds = ids(arg(req, 'region_ids'));
   const sourceIds = ids(arg(req, 'inchannel_ids'));
-  const days = daysOf(arg(req, 'begin_time') || now(), arg(req, 'end_time') || now());
+  const begin = arg(req, 'begin_time') || now();
+  const end = arg(req, 'end_time') || now();
   const own = userShops(userOf(req));
   const world = SHOPS.map((s): JsonMap => ({ OBJID: s.id, subshop_name: s.name, region_id: s.city }));
   const asked = shopIds.size === 0 && regionIds.size === 0 ? own : world;
@@ -156,15 +196,14 @@ export function channelSaleData(req: PageRequest): JsonMap {
     (s) =>
       (shopIds.size === 0 || shopIds.has(str(s.OBJID))) && (regionIds.size === 0 || regionIds.has(str(s.region_id))),
   );
-  const allChannels = filterSourceRows();
-  const channels = allChannels.filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
+  const channels = filterSourceRows().filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
   const shopRows = shops.map((s): JsonMap => {
-    const at = SHOPS.findIndex((x) => x.id === s.OBJID);
+    const cells = shopCells(req.state, str(s.OBJID), begin, end);
     const children = channels.map((g): JsonMap => ({
       source_id: str(g.OBJID),
       source_name: str(g.source_name),
       subshop_id: str(s.OBJID),
-      ...written(figures(at, allChannels.indexOf(g), days)),
+      ...written(cellFigures(cells.get(str(g.OBJID)))),
     }));
     return {
       subshop_id: str(s.OBJID),
@@ -204,60 +243,33 @@ function conditionValue(sqlAnd: string, column: string): string {
   return m ? m[1]!.replaceAll("''", "'") : '';
 }
 
-const DEAL_MEMBERS = ['M0001', 'M0002', 'M0004', 'M0006'] as const;
+/** What a deleted bill's lines took, the 删单 that deleted it as much again taken back. */
+const deletedValue = (bill: JsonMap): number => {
+  const taken = billMoney({ ...bill, bill_type: 3 });
+  return str(bill.bill_type) === '4' ? -taken : taken;
+};
 
 /**
- * The deals behind a tapped figure: the cells of the shop and channel the condition names (every channel, and
- * the user's shops, when it names none) over "begin_date" to "end_date", one bill a deal, each for what the
- * figure's money makes of it; so the list counts the figure's 成交人数 and adds up to its 成交金额. The deleted
- * bills (删单 and the bill it deleted) follow only with "view_delete" "1".
+ * The deals behind a tapped figure: the bills of the shop and channel the condition names (every channel, and
+ * the user's shops, when it names none) over "begin_date" to "end_date" that its 成交人数 and 成交金额 count,
+ * each for what it took; the bills a 红冲 deleted follow only with "view_delete" "1".
  */
 export function dealBills(req: PageRequest): JsonMap[] {
   const sqlAnd = arg(req, 'sql_and');
   const shopId = conditionValue(sqlAnd, 'subshop_id') || arg(req, 'subshop_ids');
   const sourceId = conditionValue(sqlAnd, 'tag_parent_id');
   const begin = arg(req, 'begin_date') || now();
-  const days = daysOf(begin, arg(req, 'end_date') || now());
-  const allChannels = filterSourceRows();
-  const shops = shopId
-    ? SHOPS.filter((s) => s.id === shopId)
-    : userShops(userOf(req)).flatMap((u) => SHOPS.filter((s) => s.id === str(u.OBJID)));
-  const channels = allChannels.filter((g) => !sourceId || str(g.OBJID) === sourceId);
-  const firstDay = Date.parse(`${begin.slice(0, 10)}T00:00:00Z`);
-  const dayOf = (i: number) => new Date(firstDay + (i % days) * 86_400_000).toISOString().slice(0, 10);
+  const end = arg(req, 'end_date') || now();
+  const withDeleted = arg(req, 'view_delete') === '1';
+  const shops = shopId ? [shopId] : userShops(userOf(req)).map((u) => str(u.OBJID));
   const rows: JsonMap[] = [];
-  for (const s of shops)
-    for (const g of channels) {
-      const at = allChannels.indexOf(g);
-      const f = figures(SHOPS.indexOf(s), at, days);
-      for (let i = 0; i < f.deal_count; i++) {
-        rows.push({
-          OBJID: `TB${s.id.slice(1)}${String(at).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
-          open_date: `${dayOf(i)} ${String(9 + (i % 10)).padStart(2, '0')}:30:00`,
-          bill_type: 3,
-          subshop_name: s.name,
-          ...memberFields(DEAL_MEMBERS[i % DEAL_MEMBERS.length]!, [
-            'member_id',
-            ['consumer_name', 'member_name'],
-            'card_number',
-          ]),
-          prj_type_name: '服务',
-          prj_name: str(g.source_name),
-          quota_value: moneyText(f.deal_money / f.deal_count),
-        });
-      }
+  for (const s of shops) {
+    const cells = shopCells(req.state, s, begin, end);
+    for (const [source, cell] of cells) {
+      if (sourceId && source !== sourceId) continue;
+      for (const b of cell.deals) rows.push(detailRow(b, linesOf(b), moneyText(billMoney(b))));
+      if (withDeleted) for (const b of cell.deleted) rows.push(detailRow(b, linesOf(b), moneyText(deletedValue(b))));
     }
-  if (arg(req, 'view_delete') === '1' && rows.length > 0) {
-    const deleted = rows[0]!;
-    rows.push(
-      { ...deleted, OBJID: `${str(deleted.OBJID)}D`, bill_type: 5 },
-      {
-        ...deleted,
-        OBJID: `${str(deleted.OBJID)}X`,
-        bill_type: 4,
-        quota_value: moneyText(-Number(deleted.quota_value)),
-      },
-    );
   }
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }

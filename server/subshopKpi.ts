@@ -257,19 +257,7 @@ export function billsOf(req: PageRequest): JsonMap[] {
     figureBills(shopId, from, to, req.state).flatMap(({ bill: b, adds }) => {
       const value = adds[figure];
       if (value === 0 && !(withVoided && isVoided(b))) return [];
-      const lines = linesOfQuota(quota, b);
-      return {
-        OBJID: str(b.bill_id),
-        open_date: str(b.open_date),
-        bill_type: b.bill_type ?? '',
-        subshop_name: str(b.subshop_name),
-        member_id: str(b.member_id),
-        consumer_name: str(b.consumer_name) || str(b.member_name) || '散客',
-        card_number: str(b.card_number) || cardOf(str(b.member_id)),
-        prj_type_name: nameList(lines.map(kindName)),
-        prj_name: nameList(lines.map((l) => str(l.prj_name))),
-        quota_value: value,
-      };
+      return [detailRow(b, linesOfQuota(quota, b), value)];
     }),
   );
   // 新增会员 counts the customers added without a bill too: each is a row of her own, by when she was added.
@@ -278,6 +266,20 @@ export function billsOf(req: PageRequest): JsonMap[] {
       rows.push(...joinedWithoutBill(shopId, from, to, req.state).map(joinedRow));
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }
+
+/** A bill as a row of a figure's drill-down list: its lines' kinds and names, and what it adds to the figure. */
+export const detailRow = (b: JsonMap, lines: readonly JsonMap[], value: number | string): JsonMap => ({
+  OBJID: str(b.bill_id),
+  open_date: str(b.open_date),
+  bill_type: b.bill_type ?? '',
+  subshop_name: str(b.subshop_name),
+  member_id: str(b.member_id),
+  consumer_name: str(b.consumer_name) || str(b.member_name) || '散客',
+  card_number: str(b.card_number) || cardOf(str(b.member_id)),
+  prj_type_name: nameList(lines.map(kindName)),
+  prj_name: nameList(lines.map((l) => str(l.prj_name))),
+  quota_value: value,
+});
 
 /** A customer added without a bill, as a row of 新增会员's list: no bill, no lines, one new member. */
 const joinedRow = (m: JsonMap): JsonMap => ({
