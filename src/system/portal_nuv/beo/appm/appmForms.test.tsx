@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { staffRowsReply } from '@server/appmForms';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
+import { GUEST_SOURCE_LIST } from '@server/guestSources';
 import { member } from '@server/world';
 import type { NavContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
@@ -53,7 +54,7 @@ async function addupForm(cover: ValueMap) {
   await form.initialized();
   const handler = form.cmp<BEOAppmAddupHandler>('appmAddupHandler')!;
   const channels = form.cmp<ESList>('sourceDownMenuList')!;
-  await waitFor(() => expect(channels.rows.length).toBe(4));
+  await waitFor(() => expect(channels.rows.length).toBe(GUEST_SOURCE_LIST.length));
   return { form, handler, closed, chooser: form.cmp<ESMemberChooser>('memberMenu')! };
 }
 
@@ -149,7 +150,7 @@ describe('BEOAppmAddupHandler', () => {
     expect([chooser.esText, value(form, 'mobile').esData]).toEqual(['', '']);
     expect(form.cmp<ESList>('sourceDownMenuList')!.selectedItem).toBeNull();
     // The channels stay to choose from.
-    expect(form.cmp<ESList>('sourceDownMenuList')!.rows).toHaveLength(4);
+    expect(form.cmp<ESList>('sourceDownMenuList')!.rows).toHaveLength(GUEST_SOURCE_LIST.length);
     expect([chooser.downMenuEnabled, form.cmp('customerDetailBtn')!.visible]).toEqual([true, false]);
     value(form, 'consumer_type').esData = '0';
     expect(chooser.downMenuEnabled).toBe(false);
