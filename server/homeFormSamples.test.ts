@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { HOME_TODAY_CLASS, homeAppointments, todaysAppointments } from './homeFormSamples';
+import { HOME_TODAY_CLASS, homeAppointments, todaysAppointments, turnoverText } from './homeFormSamples';
 import { appointmentRows, homeAppointmentInfo } from './appointments';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -21,6 +21,14 @@ async function arrivals(state: ServerState) {
 }
 
 describe('form-mode home samples', () => {
+  it.each([
+    ['18393.30', '¥', '18393.30'],
+    ['0.00', '¥', '0.00'],
+    ['-198.00', '-¥', '198.00'],
+  ])('writes a turnover of %s with its minus before the sign', (money, sign, digits) => {
+    expect(turnoverText(money)).toEqual({ turnover_sign: sign, turnover: digits });
+  });
+
   it("lists S0001's appointments from today on, soonest first, at most four, each customer by her name", () => {
     const now = new Date(2026, 2, 4, 12);
     const row = (srv_time: string, member_name = '王丽娟', subshop_id = 'S0001') => ({

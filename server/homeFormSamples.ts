@@ -98,6 +98,10 @@ export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4):
     });
 }
 
+/** The home's turnover as its sign and its digits, the two texts the card draws side by side. */
+export const turnoverText = (money: string): { turnover_sign: string; turnover: string } =>
+  money.startsWith('-') ? { turnover_sign: '-¥', turnover: money.slice(1) } : { turnover_sign: '¥', turnover: money };
+
 addFormHandler(HOME_TODAY_CLASS, (req) => {
   const { state } = req;
   const now = new Date();
@@ -106,8 +110,9 @@ addFormHandler(HOME_TODAY_CLASS, (req) => {
   const today = dayText(now);
   return formOk({
     today_text: `${today} 今日概览`,
-    // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
-    turnover: shopSalesToday(state, HOME_SHOP, now),
+    // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas;
+    // a day of refunds only writes its minus before the sign ("-¥198.00").
+    ...turnoverText(shopSalesToday(state, HOME_SHOP, now)),
     // The day's visitors as 日服务顾客 lists them: those arrived by appointment and those who came in directly.
     arrivals: String(visitCounters(dayVisitors(state, 'page', HOME_SHOP, today, now)).insubshop_total),
     appointment_count: String(todaysAppointments(rows, now).length),

@@ -21,10 +21,10 @@ describe('member rows', () => {
     [
       'a stage without an icon',
       { member_name: '冯晓', cycle_order: '6', cycle_name: '休眠期' },
-      '冯晓休眠期负责员工：',
+      '冯晓休眠期负责员工：未分配',
       false,
     ],
-    ['no stage, no staff, no name', { level_name: '普通会员' }, '普通会员负责员工：', false],
+    ['no stage, no staff, no name', { level_name: '普通会员' }, '普通会员负责员工：未分配', false],
   ])('MemberListTile: %s', (_c, member, text, icon) => {
     const onTap = vi.fn();
     render(<MemberListTile member={member} onTap={onTap} />);

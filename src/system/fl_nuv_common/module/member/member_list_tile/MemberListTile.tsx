@@ -4,6 +4,7 @@ import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { belongStaffLine } from '@system/fl_nuv_common/module/member/util/belongStaff';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { CycleIconUT } from '../util/CycleIconUT';
@@ -122,7 +123,7 @@ export function MemberListTile({
           {_buildLifeCycle(member)}
         </Box>
         <Box sx={{ display: 'flex', mt: '4px', minWidth: 0 }}>
-          {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
+          {_buildText(GREY, 13, belongStaffLine(member), true)}
         </Box>
       </MemberRowFrame>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { decimalText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { belongStaffLine } from '@system/fl_nuv_common/module/member/util/belongStaff';
 import { _buildLifeCycle, _buildText, MemberRowFrame } from '../member_list_tile/MemberListTile';
 
 const GREY = '#9b9b9b';
@@ -24,7 +25,7 @@ export function MemberValueItem({
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px', minWidth: 0 }}>
-        {_buildText(GREY, 13, `负责员工：${MapUT.getStr(member, 'belong_staff_name')}`, true)}
+        {_buildText(GREY, 13, belongStaffLine(member), true)}
         {_buildLifeCycle(member)}
       </Box>
     </MemberRowFrame>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { belongStaffLine } from '@system/fl_nuv_common/module/member/util/belongStaff';
 import { MemberHeadImage, MemberListTile } from '../member_list_tile/MemberListTile';
 
 const GREY = '#9b9b9b';
@@ -47,9 +48,7 @@ export class MemberArchivePageUT {
         <Checkbox checked={selected} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true, readOnly: true } }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 16, color: '#333333', ...ellipsis }}>{name}</Box>
-          <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>
-            负责员工：{MapUT.getStr(member, 'belong_staff_name')}
-          </Box>
+          <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>{belongStaffLine(member)}</Box>
         </Box>
         <MemberHeadImage member={member} />
       </Box>

@@ -7,6 +7,7 @@ import type { Dispatch, ViewProps } from '@platform/page/types';
 import { AddButtonBand } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { belongStaffLine } from '@system/fl_nuv_common/module/member/util/belongStaff';
 import {
   RefreshFailedView,
   RefreshSessionEndedView,
@@ -71,9 +72,7 @@ function ChoiceRow({
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 16, color: DARK, ...ellipsis }}>{name}</Box>
-        <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>
-          负责员工：{MapUT.getStr(record, 'belong_staff_name') || '未分配'}
-        </Box>
+        <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>{belongStaffLine(record)}</Box>
       </Box>
       <MemberHeadImage member={record} />
     </Box>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { belongStaffLine } from '@system/fl_nuv_common/module/member/util/belongStaff';
 import { MemberHeadImage } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
 import { CycleIconUT } from '@system/fl_nuv_common/module/member/util/CycleIconUT';
 
@@ -35,9 +36,7 @@ export function BsideValueItem({ row, onTap }: { row: ValueMap; onTap: () => voi
           <Box sx={{ fontSize: 13, color: GREY }}>{`消费价值：${MapUT.getStr(row, 'bside_value_desc')}`}</Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '4px' }}>
-          <Box sx={{ flex: 1, fontSize: 13, color: GREY, ...ellipsis }}>
-            {`负责员工：${MapUT.getStr(row, 'belong_staff_name')}`}
-          </Box>
+          <Box sx={{ flex: 1, fontSize: 13, color: GREY, ...ellipsis }}>{belongStaffLine(row)}</Box>
           <Box sx={{ fontSize: 12, color: GREY, px: '20px' }}>{MapUT.getStr(row, 'level_name')}</Box>
           {glyph !== null && (
             <Box component="span" data-testid="cycle-glyph" sx={{ display: 'inline-flex' }}>
