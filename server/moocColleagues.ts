@@ -93,17 +93,75 @@ export function sheetRate(sheet: readonly JsonMap[]): number {
   return total > 0 ? Math.round((got / total) * 10000) / 100 : 0;
 }
 
+const OPTION = /^([A-Z])=(.*)$/;
+
+/**
+ * A sheet as the other road's result reads it: each question with the answer given and the points it earned, a
+ * spoken short answer as its recordings, and the sit's points (what the sheet's rate is the rate of).
+ */
+export function sheetSit(sheet: readonly JsonMap[]): JsonMap {
+  const answers = sheet.map((a) => {
+    const kind = Number(a.question_type);
+    const options = String(a.subject_option ?? '')
+      .split(';')
+      .map((o) => OPTION.exec(o))
+      .filter((m) => m !== null)
+      .map(([, option_char, subject_option]) => ({
+        option_char,
+        subject_option,
+        option_label: `${option_char}. ${subject_option}`,
+      }));
+    const given = a.answer;
+    const spoken =
+      typeof given === 'object' && given !== null && !Array.isArray(given) && String(given.answer_type) === '1';
+    const typed = typeof given === 'object' && given !== null && !Array.isArray(given) ? given.answer : given;
+    return {
+      OBJID: a.question_id,
+      question_type: kind,
+      subject_title: a.subject_title,
+      ...(options.length ? { subject_option_list: options } : {}),
+      // The blanks of a fill-in are kept at ";" on that road.
+      answer_desc: String(a.stand_answer ?? '').replace(/\|/g, ';'),
+      score: Number(a.score) || 0,
+      ...(kind === 3 ? { question_result_type: spoken ? 1 : 0 } : {}),
+      question_result: spoken ? '' : String(typed ?? ''),
+      ...(spoken
+        ? {
+            question_result_list: (typed as JsonMap[]).map(() => ({
+              file_id: SAMPLE_VOICE_ID,
+              file_name: SAMPLE_VOICE_ID,
+              voice_player: { url: VOICE_URL },
+            })),
+          }
+        : {}),
+      // The sit is finished: an answer without points earned none, rather than waiting for a reviewer.
+      question_score: Number(a.obtain_score) || 0,
+    };
+  });
+  return {
+    result_value: answers.reduce((sum, a) => sum + (Number(a.question_score) || 0), 0),
+    question_result_list: answers,
+  };
+}
+
 /** A colleague's result on the samples of a kind, in the page road's codes; an exam's without one is its pass line's. */
 export interface ColleagueResult {
   staff: string;
   examine_result?: string;
   /** The rest of their row: an exam's score and bank, a study's minutes and course. */
   more: JsonMap;
+  /** The sheet an exam's score is the rate of, which the other road's result shows. */
+  sheet?: readonly JsonMap[];
 }
 
 const sat = (staff: string, score: number): ColleagueResult => ({
   staff,
   more: { score, belong_course_id: QUESTION_BANKS.skin },
+});
+
+const satSheet = (staff: string, sheet: readonly JsonMap[]): ColleagueResult => ({
+  ...sat(staff, sheetRate(sheet)),
+  sheet,
 });
 
 /**
@@ -115,7 +173,7 @@ export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult
   '2': [
     sat('E0110', 75),
     // 王芳's rate is that of the sheet her answer detail shows.
-    sat('E0114', sheetRate(sampleSheet())),
+    satSheet('E0114', sampleSheet()),
     { staff: 'E0117', examine_result: '3', more: { score: 0, belong_course_id: QUESTION_BANKS.skin } },
     { staff: 'E0118', examine_result: '0', more: {} },
     { staff: 'E0119', examine_result: '0', more: { score: 0, belong_course_id: '' } },

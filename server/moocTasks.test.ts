@@ -281,3 +281,35 @@ describe("this road's exams sat on the form road", () => {
     expect(seen(moocTaskById(id, state, other)!)).toEqual(seen(moocTaskById(id, new ServerState(), other)!));
   });
 });
+
+describe("a colleague's sit of this road's exams, as the form road's result shows it", () => {
+  const exams = [
+    MOOC_TASK_IDS.exam,
+    MOOC_TASK_IDS.examResit,
+    MOOC_TASK_IDS.examResitUsedUp,
+    MOOC_TASK_IDS.examWaiting,
+    MOOC_TASK_IDS.examSecondReview,
+  ];
+  it.each(exams)(
+    "%s: 王芳's result holds the answers that make its points, whose rate is her score here",
+    async (id) => {
+      const state = new ServerState();
+      state.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0003', expired: false });
+      state.sessions.set('manager', { userId: 'U0040', expired: false });
+      const page = (await myTasks({ page_size: 100 }, state)).list.find((r) => r.belong_task_id === id)!;
+      const own = { classPath: TASK_DETAIL_CLASS, task_id: id, fill_login_staff_task_result: 1 };
+      const named = { classPath: TASK_DETAIL_CLASS, task_id: id, fill_task_result_staff_id: 'E0114' };
+      for (const detail of [
+        (await askFormRoad(own, state)).task_detail as Row,
+        (await askFormRoad(named, state, 'manager')).task_detail as Row,
+      ]) {
+        const answers = detail.question_result_list as Row[];
+        const sum = (key: string) => answers.reduce((s, a) => s + (Number(a[key]) || 0), 0);
+        expect(answers.length).toBeGreaterThan(0);
+        expect(detail.result_value).toBe(sum('question_score'));
+        expect(detail.result_value_text).toBe(String(sum('question_score')));
+        expect(page.score).toBeCloseTo((sum('question_score') / sum('score')) * 100, 2);
+      }
+    },
+  );
+});

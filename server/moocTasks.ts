@@ -25,7 +25,7 @@ import {
 } from './moocForms';
 import { GROUP_STAFF } from './moocFormTaskEdit';
 import { carriesTask } from './moocFormTasks';
-import { COLLEAGUE_RESULTS, colleagueResult } from './moocColleagues';
+import { COLLEAGUE_RESULTS, colleagueResult, sheetSit } from './moocColleagues';
 // The cashier's records of the first four tasks are the ones these samples join.
 import './moocSamples';
 
@@ -256,7 +256,12 @@ const SAMPLE_LEARNERS: readonly string[] = [MOOC_LEARNER, EDGE_LEARNER];
 /** 静安旗舰店's staff, whom a task published to no one by name is set for. */
 const SHOP_STAFF: readonly string[] = GROUP_STAFF.map((s) => s.OBJID);
 
-const learnerRow = (staff_id: string, examine_result: string, more: JsonMap = {}): JsonMap => {
+const learnerRow = (
+  staff_id: string,
+  examine_result: string,
+  more: JsonMap = {},
+  sheet?: readonly JsonMap[],
+): JsonMap => {
   const result_status = STATUS_OF_RESULT[examine_result] ?? 0;
   return {
     staff_id,
@@ -264,8 +269,9 @@ const learnerRow = (staff_id: string, examine_result: string, more: JsonMap = {}
     result_status,
     result_status_desc: TASK_STATUS_DESC[result_status]!,
     monitor_file_path: '',
-    // The score is the sit's on both roads.
+    // The score is the sit's on both roads; a sit with its sheet shows that sheet's answers and points there.
     ...(more.score === undefined ? {} : { result_value: Number(more.score) || 0 }),
+    ...(sheet ? sheetSit(sheet) : {}),
     page_result: { examine_result, ...more },
   };
 };
@@ -288,7 +294,7 @@ for (const s of ALL_SEEDS) {
   const colleagues = s.learners ? [] : (COLLEAGUE_RESULTS[s.type] ?? []);
   addFormTaskStaff(s.id, [
     ...(s.learners ?? SAMPLE_LEARNERS).map((id) => learnerRow(id, str(examine_result), more)),
-    ...colleagues.map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more)),
+    ...colleagues.map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more, c.sheet)),
   ]);
 }
 
