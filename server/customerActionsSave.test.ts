@@ -137,6 +137,20 @@ describe('action saves', () => {
     });
   });
 
+  it.each<[string, string, Row]>([
+    [
+      'a follow-up',
+      'actions_customer_visit',
+      { visit_content: '顾客反馈良好', crm_custom: { visit_content: '顾客反馈良好' } },
+    ],
+    ['a care record', 'actions_cure_log', { remark: '顾客反馈良好' }],
+  ])('%s added as done keeps what was typed as its content, and as its reason', async (_n, code, kept) => {
+    const state = new ServerState();
+    const info = { member_id: 'M0001', follow_code: code, follow_status: 2, follow_remark: '顾客反馈良好' };
+    const saved = await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    expect(planRecord(state, String(saved.OBJID))).toMatchObject({ add_reason: '顾客反馈良好', ...kept });
+  });
+
   it('stores a new action under a new id and an existing one under its own', async () => {
     const state = new ServerState();
     const fresh = await askFormRoad(

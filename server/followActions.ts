@@ -110,11 +110,13 @@ const executionKey = (code: string) => EXECUTION_CONTENT_KEY[code] ?? 'remark';
 function contentFields(action: JsonMap, base: JsonMap, code: string, status: string): JsonMap {
   if (!(CONTENT_KEY in action)) return {};
   const content = str(action[CONTENT_KEY]);
-  if (!CARRIED_OUT.includes(status) || !str(base.add_reason)) return { add_reason: content };
+  if (!CARRIED_OUT.includes(status)) return { add_reason: content };
   const key = executionKey(code);
-  if (!(code in EXECUTION_CONTENT_KEY)) return { [key]: content };
   const custom = isMap(base.crm_custom) ? base.crm_custom : {};
-  return { [key]: content, crm_custom: { ...custom, [key]: content } };
+  const execution =
+    code in EXECUTION_CONTENT_KEY ? { [key]: content, crm_custom: { ...custom, [key]: content } } : { [key]: content };
+  // An action carried out as it is added was planned for nothing else: what was typed is its reason too.
+  return str(base.add_reason) ? execution : { add_reason: content, ...execution };
 }
 
 /** What the forms show as an action's content: its execution's once carried out, else its reason. */
