@@ -2,6 +2,8 @@ import type { Locator } from '@playwright/test';
 import { billReferred, group, heading, openPayables, owedToday, paidToday, paymentsOf } from './channelPayJourneys';
 import { expect, test } from './fixtures';
 import { recordToasts, toast } from './journeys';
+import { labelLines } from './labelLines';
+import { topRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { decimalText } from '../src/platform/util/Value';
 import { NO_DATA_TEXT } from '../src/system/esf_nuv_common/component/emptyText';
@@ -99,6 +101,21 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
   expect(homes).toHaveLength(asked);
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(pressed(group(page, '分店'))).toHaveText(SHANGHAI);
+});
+
+test('at 320 a payment of the history has each value run on after its label', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openPayables(page);
+  await page
+    .getByRole('button', { name: /^何美玲：.*，支付时间：$/ })
+    .first()
+    .click();
+  await expect(heading(page, '支付历史')).toBeVisible();
+  await expect(topRoute(page).getByText('开户行：', { exact: true }).first()).toBeVisible();
+  const filled = (await labelLines(topRoute(page))).filter((l) => l.value !== '');
+  // The bank's name, wider than what its half leaves after the label, among them.
+  expect(filled.filter((l) => l.label === '开户行：' && l.lines > 1).length).toBeGreaterThan(0);
+  expect(filled.filter((l) => !l.startsOnLabelLine)).toEqual([]);
 });
 
 test('the paid bills open their payment; a detail that fails opens nothing', async ({ page }) => {

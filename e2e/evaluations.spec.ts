@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { labelLines } from './labelLines';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
 import { evaluations } from '../server/evaluations';
@@ -162,58 +163,25 @@ test.describe('service evaluations', () => {
     { width: 320, height: 568 },
     { width: 390, height: 844 },
   ])
-    test(`a card's date-times and project names each keep whole on one line, at ${size.width}`, async ({ page }) => {
+    test(`every label of a card and of its detail has its value run on after it, at ${size.width}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openEvaluations(page);
       await expect(cards(page).first()).toBeVisible();
-      const lines = await cards(page).evaluateAll((items) =>
-        items.flatMap((item) =>
-          [...item.querySelectorAll('span')]
-            .filter((el) => el.firstChild?.nodeType === 3 && /^\d{4}-\d\d-\d\d \d\d:\d\d/.test(el.textContent ?? ''))
-            .map((el) => {
-              // The date's and the time's own lines, each from its first to its last glyph.
-              const tops = (from: number, to: number) => {
-                const range = document.createRange();
-                const [start, end] = [from, to].map((at) => {
-                  let node = el.firstChild!;
-                  while (at > (node.textContent ?? '').length) {
-                    at -= (node.textContent ?? '').length;
-                    node = node.nextSibling!;
-                  }
-                  return [node, at] as const;
-                });
-                range.setStart(...start!);
-                range.setEnd(...end!);
-                return [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
-              };
-              const text = el.textContent!;
-              return { text, lines: new Set(tops(0, text.length)).size };
-            }),
-        ),
-      );
-      // 消费日期 and 最新评价时间 of every card: where the half leaves too little after the label, the value starts
-      // on the next line, date and time together.
-      expect(lines.length).toBeGreaterThanOrEqual(2 * (await cards(page).count()));
-      expect(lines.filter((l) => l.lines !== 1)).toEqual([]);
-      // A project's name is not split over two lines where a whole line of its half holds it.
-      const names = await cards(page).evaluateAll((items) =>
-        items.map((item) => {
-          const label = [...item.querySelectorAll('span')].find((s) => s.textContent === '项目名称：')!;
-          const value = label.nextElementSibling!;
-          const range = document.createRange();
-          range.selectNodeContents(value);
-          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-          const width = rects.reduce((sum, r) => sum + r.width, 0);
-          const half = label.closest('div')!.getBoundingClientRect().width;
-          return {
-            name: value.textContent,
-            lines: new Set(rects.map((r) => Math.round(r.top))).size,
-            fits: width <= half,
-          };
-        }),
-      );
-      expect(names.length).toBeGreaterThan(0);
-      expect(names.filter((n) => n.fits && n.lines !== 1)).toEqual([]);
+      const seen = [...(await labelLines(cards(page)))];
+      await cards(page).first().click();
+      await expect(replyField(page)).toBeVisible();
+      // The detail's project section: label, its text, its half, its row, the section.
+      seen.push(...(await labelLines(page.getByText('消费时间：', { exact: true }).locator('xpath=ancestor::div[3]'))));
+      const filled = seen.filter((l) => l.value !== '');
+      // 消费日期, 最新评价时间 and 消费时间 each time, 项目名称 and the rest.
+      expect(filled.filter((l) => l.dated).length).toBeGreaterThanOrEqual(2 * (await cards(page).count()) + 1);
+      expect(filled.filter((l) => /[\u4e00-\u9fff]/.test(l.value)).length).toBeGreaterThan(0);
+      // No label ends its line with nothing after it; a date-time stands on its label's line, date and time together.
+      expect(filled.filter((l) => !l.startsOnLabelLine || (l.dated && l.lines !== 1))).toEqual([]);
+      // A wrapped value leaves no glyph alone on its last line.
+      expect(filled.filter((l) => l.lastLineGlyphs === 1 && l.value.length > 1 && l.lines > 1)).toEqual([]);
     });
 
   test('at 320 a card’s two halves keep apart: a value never runs into the label beside it', async ({ page }) => {

@@ -164,10 +164,9 @@ export class MemberAnalyseUT {
   }
 
   /**
-   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A date-time or a
-   * one-word value (a name) that does not fit after its label starts whole on the next line rather than leave a
-   * fragment there ("面部深层清" over "洁护理", a time alone under the label); only a value wider than a whole line
-   * breaks, a date-time only between its date and its time. A text of several words flows on after the label.
+   * "label：value" without a line limit; the value takes `textStyle`, else the label's style. A text runs on right
+   * after its label and wraps between its characters. A date-time keeps whole with its label: in a two-child row
+   * too narrow for it, the row gives each half the whole width rather than leave the label or the time alone.
    */
   static buildFormText(
     label: string | null | undefined,
@@ -175,28 +174,11 @@ export class MemberAnalyseUT {
     textStyle: CSSProperties | null = null,
   ): ReactNode {
     const text = value ?? '';
-    const dated = DATE_OR_TIME.test(text);
-    const oneWord = dated || (text !== '' && !/\s/.test(text));
-    const whole = {
-      ...(dated ? { whiteSpace: 'nowrap' } : null),
-      ...(oneWord ? { display: 'inline-block', maxWidth: '100%' } : null),
-    } as const;
-    const space = dated ? text.indexOf(' ') : -1;
+    const whole = DATE_OR_TIME.test(text);
     return (
-      <span style={{ whiteSpace: 'normal' }}>
-        {/* The label keeps whole: a narrow half moves the value to the next line rather than break the label. */}
+      <span style={{ whiteSpace: whole ? 'nowrap' : 'normal' }}>
         <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{`${label ?? ''}：`}</span>
-        <span style={{ ...(textStyle ?? labelStyle), ...whole }}>
-          {space < 0 ? (
-            text
-          ) : (
-            <>
-              {text.slice(0, space + 1)}
-              <wbr />
-              {text.slice(space + 1)}
-            </>
-          )}
-        </span>
+        <span style={textStyle ?? labelStyle}>{text}</span>
       </span>
     );
   }
@@ -205,10 +187,13 @@ export class MemberAnalyseUT {
   static buildTwoChildRow(left: ReactNode, rightChild: ReactNode = null): ReactNode {
     // A gap between the halves: a value that fills its half does not run into the label beside it. The halves
     // share their first line's baseline: centred, a half whose text sits in a taller box (a link) stands off it.
+    // A half whose text cannot break to fit (a date-time with its label) wraps the row: each half then takes a line
+    // of the whole width. The bases leave a little to spare so that rounding never wraps a row that fits.
+    const half: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: `calc(50% - ${TWO_CHILD_GAP / 2 + 1}px)` };
     return (
-      <div style={{ ...row, alignItems: 'baseline', width: '100%', columnGap: TWO_CHILD_GAP }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>{rightChild}</div>
+      <div style={{ ...row, alignItems: 'baseline', flexWrap: 'wrap', width: '100%', columnGap: TWO_CHILD_GAP }}>
+        <div style={half}>{left}</div>
+        <div style={half}>{rightChild}</div>
       </div>
     );
   }
