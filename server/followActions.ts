@@ -113,7 +113,7 @@ function contentFields(action: JsonMap, base: JsonMap, code: string, status: str
   if (!CARRIED_OUT.includes(status)) return { add_reason: content };
   const key = executionKey(code);
   const custom = isMap(base.crm_custom) ? base.crm_custom : {};
-  const execution =
+  const execution: JsonMap =
     code in EXECUTION_CONTENT_KEY ? { [key]: content, crm_custom: { ...custom, [key]: content } } : { [key]: content };
   // An action carried out as it is added was planned for nothing else: what was typed is its reason too.
   return str(base.add_reason) ? execution : { add_reason: content, ...execution };
