@@ -255,7 +255,7 @@ function withSession(
     const i = place(id);
     if (i >= 0) out[i] = { ...out[i]!, has_signed: 1 };
   }
-  const within = visitsAsHeld(state, world, stored);
+  const within = visitsAsHeld(state, world, stored, signs);
   return within.size === 0 ? out : out.map((b) => within.get(str(b.bill_id)) ?? b);
 }
 
@@ -263,10 +263,14 @@ function withSession(
  * The seeded visits of the session's members that take from a card only what the session's bills left on it
  * (`visitsWithinCards`), by bill id, signed where signed here.
  */
-function visitsAsHeld(state: ServerState, world: SampleWorld, stored: readonly unknown[]): Map<string, JsonMap> {
+function visitsAsHeld(
+  state: ServerState,
+  world: SampleWorld,
+  stored: readonly unknown[],
+  signs: { has(id: string): boolean },
+): Map<string, JsonMap> {
   const out = new Map<string, JsonMap>();
   const members = new Set(stored.map((b) => (isMap(b as JsonMap[string]) ? str((b as JsonMap).member_id) : '')));
-  const signs = storedSignatures(state);
   for (const id of members) {
     const samples = id ? world.byMember.get(id) : undefined;
     if (!samples) continue;

@@ -758,11 +758,12 @@ const paysFromEntry = (b: JsonMap): boolean =>
   maps(b.be_bill_common).some((l) => maps(l.be_bill_pay).some((p) => str(p.pay_type) === ENTRY_PAY));
 
 /**
- * The member's seeded visits that the company's stored bills left a card too little for, by bill id: each takes from
- * the cards the visits sold only what the bills opened before it (hers, seeded and stored) left on them, the rest in
- * cash, so that no card pays more than it holds. Her other seeded bills that pay a service from one of her count
- * cards' entries pay it in cash at its price when those bills left the entry too few uses. Her stored bills before a visit may have spent the card its plan
- * drew on. `samples` are her sample bills as built, newest first; `bills` the company's stored bills, as read.
+ * The member's seeded visits that the company's stored bills left a card too little for, by bill id: her stored
+ * bills before a visit may have spent the card its plan drew on, so each visit takes from the cards the visits sold
+ * only what the bills opened before it (hers, seeded and stored) left on them, the rest in cash, and no card pays more
+ * than it holds. Her other seeded bills that pay a service from one of her count cards' entries pay it in cash at its
+ * price when those bills left the entry too few uses. `samples` are her sample bills as built, newest first; `bills`
+ * the company's stored bills, as read.
  */
 export function visitsWithinCards(
   state: ServerState,
