@@ -341,6 +341,20 @@ describe('a decision on a request', () => {
     expect(addable(made)).toEqual([false, false, true]);
   });
 
+  it.each([
+    ['agreed', 1],
+    ['turned it down', 3],
+  ])('a new request posted with its approver marked as having %s has her decide it still', async (_case, mark) => {
+    const state = world();
+    const flow = ((await detail(state, '', 'wangfang')).appr_flow_list as Row[]).map((n, k) =>
+      k === 0 ? n : { ...n, appr_staff_list: [{ appr_staff_id: k === 1 ? 'E0140' : 'E0104', appr_status: mark }] },
+    );
+    await sendLeave(state, 'wangfang', flow);
+    expect(steps(await detail(state, 'AP0005')).map((s) => s.approvers)).toEqual([[0], [0]]);
+    expect((await decide(state, 'AP0005', 1)).output).toMatchObject({ resultCode: '0' });
+    expect(await detail(state, 'AP0005')).toMatchObject({ appr_status: 0, appr_flow_code: 'flow_hr' });
+  });
+
   describe('dated by the clock', () => {
     afterEach(() => vi.useRealTimers());
 
@@ -646,6 +660,13 @@ describe('a request follows its template as 审批模板 last saved it', () => {
     ((await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, session)).list as Row[]).map((r) => r.OBJID);
   const decide = (state: ServerState, session: string) =>
     askFormRoad({ classPath: APPROVAL_SAVE_CLASS, appr_id: 'AP0005', submit_type: 1 }, state, session);
+  /** 请假申请 saved by 孙丽 in 审批模板 with the steps given. */
+  const saveLeaveSteps = (state: ServerState, flow_list: Row[]) =>
+    askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT01', approval_name: '请假申请', form_type: '1', flow_list },
+      state,
+      'sunli',
+    );
 
   it('runs its steps in 排序 order with their approvers, for the requester and each approver; one sent before keeps its flow', async () => {
     const state = world();
@@ -701,17 +722,7 @@ describe('a request follows its template as 审批模板 last saved it', () => {
     /** 王芳's new leave request whose 部门审批, decided as `kind` says, waits on 孙丽 and 张美. */
     const sentTo = async (kind: string) => {
       const state = world();
-      await askFormRoad(
-        {
-          classPath: TEMPLATE_SAVE_CLASS,
-          OBJID: 'AT01',
-          approval_name: '请假申请',
-          form_type: '1',
-          flow_list: [{ ...editedSteps[1]!, approval_type: kind }, editedSteps[0]!],
-        },
-        state,
-        'sunli',
-      );
+      await saveLeaveSteps(state, [{ ...editedSteps[1]!, approval_type: kind }, editedSteps[0]!]);
       const pick = (ids: string[]) => ids.map((id) => ({ appr_staff_id: id, deleteEnabled: 1 }));
       const flow = ((await open(state)).appr_flow_list as Row[]).map((n, k) =>
         k === 0 ? n : { ...n, appr_staff_list: pick(k === 1 ? ['E0140', 'E0113'] : ['E0104']) },
@@ -766,6 +777,49 @@ describe('a request follows its template as 审批模板 last saved it', () => {
         });
       expect(flowOf(await open(state, 'AP0005'))[1]).toEqual(['部门审批', ['孙丽1', '张美0'], false]);
       expect((await answer(state, 'zhangmei', 2)).output).toMatchObject({ resultDesc: '请填写审批意见' });
+    });
+  });
+
+  describe('a decision made on a page of a step the request has left', () => {
+    /** 王芳's new leave request: 孙丽 decides its 部门审批 and, named by the template, its 店长复核 next. */
+    const twoStepsOfHers = async () => {
+      const state = world();
+      await saveLeaveSteps(state, [
+        editedSteps[1]!,
+        { ...editedSteps[2]!, appr_staff_list: [{ OBJID: 'E0140', staff_name: '孙丽' }] },
+      ]);
+      const flow = ((await open(state)).appr_flow_list as Row[]).map((n, k) =>
+        k === 1
+          ? { ...n, appr_staff_list: [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', deleteEnabled: 1 }] }
+          : n,
+      );
+      await sendLeave(state, 'wangfang', flow);
+      return state;
+    };
+    const answer = (state: ServerState, submit_type: number, last_flow_code: string, appr_submit_advice = '') =>
+      askFormRoad(
+        { classPath: APPROVAL_SAVE_CLASS, appr_id: 'AP0005', submit_type, last_flow_code, appr_submit_advice },
+        state,
+        'sunli',
+      );
+
+    it.each([
+      ['同意 sent twice', 1, ''],
+      ['驳回', 3, '不同意'],
+      ['an opinion', 2, '请补充病历'],
+    ])('%s from 部门审批 leaves 店长复核 to decide', async (_case, type, advice) => {
+      const state = await twoStepsOfHers();
+      expect((await answer(state, 1, 'flow_dept')).output).toMatchObject({ resultCode: '0' });
+      expect((await answer(state, type, 'flow_dept', advice)).output).toMatchObject({
+        resultDesc: '该审批已流转至【店长复核】，请重新打开后再处理',
+      });
+      const d = await open(state, 'AP0005', 'sunli');
+      expect(d).toMatchObject({ appr_status: 0, appr_step_name: '店长复核' });
+      expect(flowOf(d)[2]).toEqual(['店长复核', ['孙丽0'], false]);
+      expect((d.appr_flow_list as Row[])[2]!.appr_advice_desc).toBeUndefined();
+      // From the page of the step it stands at, her decision is taken.
+      expect((await answer(state, 1, 'flow_1')).output).toMatchObject({ resultCode: '0' });
+      expect(await open(state, 'AP0005', 'sunli')).toMatchObject({ appr_status: 1, appr_step_name: '已完成' });
     });
   });
 

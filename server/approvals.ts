@@ -13,7 +13,8 @@
  *   managers and consultants, 人事审批 the front desk), of 静安旗舰店 or of the shops the step names, without one
  *   all of 静安旗舰店's staff (a template's step naming its approvers). "vr/approval/saveApproval": a new request
  *   joins the list at its first step (a template without steps takes none), made by the login now;
- *   on a waiting one only an approver of its step who has not answered decides (anyone else is refused):
+ *   on a waiting one only an approver of its step who has not answered decides (anyone else is refused), and only
+ *   for the step the page showed ("last_flow_code", when sent):
  *   "submit_type" 1 is that approver's 同意 (1), which moves a step of 或签 on, one of 会签 once all its approvers
  *   agree; 3 their 驳回 (3), which ends the request (the later steps' approvers 9: never reached; an approver of a
  *   settled step who never answered 9 too), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
@@ -406,11 +407,14 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
 
 const SUBMIT = { approve: 1, advice: 2, reject: 3 } as const;
 
-/** An approver row as a saved flow keeps it: no removal mark, waiting on its decision unless it has one. */
+/**
+ * An approver row as a saved flow keeps it: no removal mark, waiting on its decision. Rows are taken only for steps
+ * still to run, which no one has decided: a decision mark in the post is none of the poster's to give.
+ */
 const keptApprover = (a: JsonMap): JsonMap => ({
   appr_staff_id: str(a.appr_staff_id),
   appr_staff_name: str(a.appr_staff_name) || staffName(str(a.appr_staff_id)),
-  appr_status: typeof a.appr_status === 'number' ? a.appr_status : 0,
+  appr_status: 0,
 });
 
 /** The approvers the decider gave the steps after the current one, as the posted flow shows them. */
@@ -438,6 +442,10 @@ function decide(saved: JsonMap, body: JsonMap, staff: string): string | null {
   const steps = decidingSteps(saved);
   const node = steps[at];
   const stepName = str(node?.flow_name) || '当前步骤';
+  // A decision is for the step the approver's page showed: once the request has moved on (another approver's
+  // answer, the same tap sent twice), it would decide a step she never saw.
+  const shown = str(body.last_flow_code);
+  if (shown !== '' && shown !== step) return `该审批已流转至【${stepName}】，请重新打开后再处理`;
   if (stepApprover(saved, staff) && !decidesStep(saved, staff)) return `您已审批【${stepName}】，请等待其他审批人审批`;
   if (!decidesStep(saved, staff)) return `您不是【${stepName}】的审批人，不能审批`;
   if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
