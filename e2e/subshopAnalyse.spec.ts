@@ -356,6 +356,44 @@ test.describe('分店分析 on a small phone', () => {
     await expectEachSectionFits(page, topRoute(page).getByRole('region'));
   });
 
+  test("项目分析's income line keeps its three parts apart, none cut, none a glyph a line, at a month's large figures", async ({
+    page,
+  }) => {
+    await patchPageRoad(page, HOME, (reply) => {
+      const row = ((reply.project_analyse as Record<string, unknown>)?.sale_consump as Record<string, unknown>[])[0]!;
+      Object.assign(row, { xjsr: '本月现金收入 1235655.00', hksr: '耗卡收入 125596.00', percent: '占比 90.8%' });
+    });
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    const line = card(page, '项目分析').getByText('本月现金收入 1235655.00', { exact: true });
+    await expect(line).toBeVisible();
+    // The row holds the title's column, the subtitle's box and the trailing text.
+    const parts = await line.evaluate((title) => {
+      const row = title.parentElement!.parentElement!;
+      return [title, row.children[1]!.firstElementChild!, row.lastElementChild!].map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const pieces = [...range.getClientRects()].filter((q) => q.width > 0);
+        const r = range.getBoundingClientRect();
+        return {
+          text: e.textContent,
+          left: r.left,
+          right: r.right,
+          lone: pieces.filter((q) => q.width < 14).length,
+          cut: e.scrollWidth > e.clientWidth + 1,
+        };
+      });
+    });
+    expect(parts.map((p) => p.text)).toEqual(['本月现金收入 1235655.00', '耗卡收入 125596.00', '占比 90.8%']);
+    for (const [a, b] of [
+      [parts[0]!, parts[1]!],
+      [parts[1]!, parts[2]!],
+    ])
+      expect(a.right, `${a.text} ends before ${b.text}`).toBeLessThanOrEqual(b.left);
+    for (const p of parts) expect(p, p.text!).toMatchObject({ cut: false, lone: 0 });
+  });
+
   test("each card title's arrow stands whole inside its card, a long title's too", async ({ page }) => {
     await logIn(page, '13800000034');
     await openWorkbench(page);

@@ -172,7 +172,7 @@ describe('the consumption records stand-in', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('lists a refund under its kind with what it gave back, negative as its bill and the form road tell it', async () => {
+  it('lists a refund under its kind with what it gave back and its count, negative as its bill and the form road tell it', async () => {
     const state = new ServerState();
     const back = (money: number) => [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -money }];
     const billId = await memberBill(
@@ -194,19 +194,31 @@ describe('the consumption records stand-in', () => {
           common_pay_money: 0,
           be_bill_pay: back(5),
         },
+        {
+          bill_prj_type: '18',
+          prj_type: '18',
+          prj_id: 'RGS01',
+          prj_name: '眼周淡纹护理',
+          prj_count: -1,
+          back_money: '120',
+          pay_money: -120,
+          common_pay_money: 0,
+          be_bill_pay: back(120),
+        },
       ],
-      back(255),
+      back(375),
     );
     const rows = (await ask({ member_id: 'M0001', page_no: 1 }, state)).list ?? [];
     const shown = rows.filter((r) => r.bill_id === billId);
     expect(shown.map((r) => [r.prj_type_name, r.prj_name, r.prj_count, r.total_pay_spot, r.pay_remark])).toEqual([
       ['退储值卡', '悦享储值卡', 1, -250, '退还现金：250.0'],
-      ['退产品', '玻尿酸精华', 2, -5, '退还现金：5.0'],
+      ['退产品', '玻尿酸精华', -2, -5, '退还现金：5.0'],
+      ['退服务', '眼周淡纹护理', -1, -120, '退还现金：120.0'],
     ]);
     const history = await askFormRoad({ classPath: CONSUME_HISTORY_CLASS, member_id: 'M0001', page_size: 100 }, state);
     const told = (history.paging_list as Record<string, unknown>[]).filter((r) => r.bill_id === billId);
-    expect(told.map((r) => [r.OBJID, r.pay_money, r.open_date])).toEqual(
-      shown.map((r) => [r.OBJID, r.total_pay_spot, r.open_date]),
+    expect(told.map((r) => [r.OBJID, r.pay_money, r.prj_count, r.open_date])).toEqual(
+      shown.map((r) => [r.OBJID, r.total_pay_spot, r.prj_count, r.open_date]),
     );
   });
 

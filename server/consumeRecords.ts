@@ -191,7 +191,8 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
       prj_type: kind,
       prj_type_name: LINE_KIND_TEXTS[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
       prj_name: str(line.prj_name),
-      prj_count: Math.abs(Number(line.prj_count ?? 1) || 0),
+      // A refund's count keeps its sign, as its bill holds it (×-1): one line, one count on every page.
+      prj_count: Number(line.prj_count ?? 1) || 0,
       total_pay_spot: money,
       pay_remark: payRemark(bill, line, lines.length),
       open_date: opened,

@@ -64,7 +64,10 @@ export function AnalyseHorListTile({
       titleWidth={titleWidth}
       // A figure beside its label may be long: it goes under the label rather than being cut.
       subTitle={subTitle ? <Box sx={{ color: GREY, fontSize: 12, wordBreak: 'keep-all' }}>{subTitle}</Box> : null}
-      trailing={trailing ? <Box sx={{ color: DARK, fontSize: 12, ml: '10px', ...oneLine }}>{trailing}</Box> : null}
+      // A short share ("占比 98.4%") that stays whole: the title and the subtitle give way to it.
+      trailing={
+        trailing ? <Box sx={{ color: DARK, fontSize: 12, ml: '10px', ...oneLine, flex: 'none' }}>{trailing}</Box> : null
+      }
     />
   );
   return onTap ? (

@@ -18,6 +18,8 @@ export interface AnalyseHorizontalTileProps {
 
 const DEFAULT_TITLE: CSSProperties = { color: '#333333', fontSize: 14 };
 
+const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /** What a trailing arrow takes at the row's end. */
 const TRAILING_ROOM = 24;
 
@@ -79,14 +81,16 @@ export function AnalyseHorizontalTile({
         )}
         <Box
           component="span"
-          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          // Beside a subtitle a long title breaks between its words rather than losing its figure to an ellipsis.
+          sx={hasSub ? { minWidth: 0, wordBreak: 'keep-all', overflowWrap: 'break-word' } : ONE_LINE}
           style={titleStyle}
         >
           {title ?? ''}
         </Box>
       </Box>
       {hasSub ? (
-        <Box sx={{ minWidth: 0, ...(hasTrailing ? { flex: 1 } : {}) }}>{subTitle}</Box>
+        // Never narrower than its longest word: narrower, that word would run over the trailing text.
+        <Box sx={{ minWidth: 'min-content', ...(hasTrailing ? { flex: 1 } : {}) }}>{subTitle}</Box>
       ) : hasTrailing ? (
         <Box sx={{ flex: 1 }} />
       ) : null}
