@@ -4,6 +4,7 @@ import { cents } from './moneyText';
 import { kpiShops } from './reportKpi';
 import { now } from './sampleData';
 import { MOMENTS, atMoment } from './sampleMoments.testkit';
+import { arrivedCustomers } from './dailyService';
 import { shopsFigures } from './shopFigures';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -118,9 +119,9 @@ describe('the dashboard sample', () => {
     expect(Object.keys(after).map((k) => after[k]! - before[k]!)).toEqual([1, 1, 1, 0]);
     const today = new Date();
     const first = now(new Date(today.getFullYear(), today.getMonth(), 1)).slice(0, 10);
-    const figures = shopsFigures(first, now().slice(0, 10), state);
-    const visits = kpiShops({}, {}, state).reduce((n, id) => n + (figures.get(id)?.visit_count ?? 0), 0);
-    expect(after['到店']).toBe(visits);
+    // People, not visits: a customer who came on several days of the month is one.
+    const came = kpiShops({}, {}, state).map((id) => arrivedCustomers(state, 'page', id, first, now().slice(0, 10)));
+    expect(after['到店']).toBe(came.reduce((n, c) => n + c.size, 0));
     // Two cards opened on one visit: one more customer opening cards, two more cards in 月度开卡数.
     const cardsBefore = (await charts(state)).cards.at(-1)!.cards as number;
     await checkOut(state, 'S0001', [
@@ -129,6 +130,26 @@ describe('the dashboard sample', () => {
     ]);
     const opened = await stages(state);
     expect([opened['开卡']! - after['开卡']!, (await charts(state)).cards.at(-1)!.cards]).toEqual([1, cardsBefore + 2]);
+  });
+
+  // 体验 is the customers who came and were served a service they kept.
+  it.each([
+    ['a product alone', [{ kind: '0', name: '氨基酸洁面乳', money: 118 }], 0],
+    [
+      'a service given back on the same bill',
+      [
+        { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' },
+        { kind: '18', name: '肩颈按摩', money: -120, consumed: -120, server: 'E0117' },
+      ],
+      0,
+    ],
+    ['a service', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' }], 1],
+  ])('counts a customer who came for %s in 到店, and in 体验 only when served', async (_what, lines, served) => {
+    const state = new ServerState();
+    const before = await stages(state);
+    await checkOut(state, 'S0001', lines);
+    const after = await stages(state);
+    expect([after['到店']! - before['到店']!, after['体验']! - before['体验']!]).toEqual([1, served]);
   });
 
   it.each<[string | undefined, (s: Record<string, number>) => string]>([

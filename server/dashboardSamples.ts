@@ -13,7 +13,9 @@ import type { ServerState } from './routes';
 import { linesOf, str, todayDate } from './sampleData';
 import { isVoided } from './billListSamples';
 import { cents } from './moneyText';
-import { addFigures, figureBills, shopProjects, shopsFigures, visitOf, type ProjectKind } from './shopFigures';
+import { addFigures, figureBills, shopProjects, shopsFigures, type ProjectKind } from './shopFigures';
+import { arrivedCustomers, bookOf, type Book } from './dailyService';
+import { userOf } from './home';
 import { targetsOf } from './shopPlans';
 import { staffName } from './world';
 
@@ -59,15 +61,18 @@ export function cardCounts(
   return out;
 }
 
-/** The visits (a customer a day) of the shops from `begin` to `end` on which a card was sold new and renewed. */
-function cardVisits(shops: readonly string[], begin: string, end: string, state: ServerState) {
+/** Who a bill's customer is, as the day's visitors know her: a member by her id, anyone else by the bill. */
+const customerOf = (bill: JsonMap): string => str(bill.member_id) || str(bill.bill_id);
+
+/** The customers of the shops from `begin` to `end` who bought a card new and who renewed one, each once. */
+function cardCustomers(shops: readonly string[], begin: string, end: string, state: ServerState) {
   const out = { cards: new Set<string>(), renewals: new Set<string>() };
   for (const id of shops)
     for (const { bill } of figureBills(id, begin, end, state)) {
       if (isVoided(bill)) continue;
       const kinds = linesOf(bill).map((line) => str(line.bill_prj_type) || str(line.prj_type));
-      if (kinds.some((k) => NEW_CARD_KINDS.has(k))) out.cards.add(visitOf(bill));
-      if (kinds.some((k) => RENEW_KINDS.has(k))) out.renewals.add(visitOf(bill));
+      if (kinds.some((k) => NEW_CARD_KINDS.has(k))) out.cards.add(`${id} ${customerOf(bill)}`);
+      if (kinds.some((k) => RENEW_KINDS.has(k))) out.renewals.add(`${id} ${customerOf(bill)}`);
     }
   return out;
 }
@@ -137,26 +142,30 @@ export function targetRows(shops: readonly string[], state: ServerState, today =
 }
 
 /**
- * 顾客转化 of the month so far, each stage counted in visits as the shops' pages count them: 到店 their 到店人次, 体验
- * the visits on which a service was done, 开卡 and 续卡 those on which a card was sold new and renewed. A stage's
- * detail tells people ("人"): two cards bought on one visit are one customer opening cards, not two (月度开卡数
- * counts the cards).
+ * 顾客转化 of the month so far, each stage in customers (人), each once however many visits: 到店 those who came
+ * (`arrivedCustomers`, as the live board's 客数 counts them), 体验 those of them served a service that was not given
+ * back, 开卡 and 续卡 those who bought a card new and renewed one (月度开卡数 counts the cards).
  */
-export function stageRows(shops: readonly string[], state: ServerState, today = new Date()): JsonMap[] {
+export function stageRows(
+  shops: readonly string[],
+  state: ServerState,
+  today = new Date(),
+  book: Book = 'page',
+): JsonMap[] {
   const [, begin, end] = monthsSoFar(today).at(-1)!;
-  const figures = shopsFigures(begin, end, state);
-  const visits = addFigures(shops.map((id) => figures.get(id)).filter((f) => f !== undefined)).visit_count;
-  const served = new Set(
-    shops.flatMap((id) =>
-      figureBills(id, begin, end, state)
-        .filter((f) => f.adds.item_count > 0)
-        .map((f) => visitOf(f.bill)),
-    ),
+  const came = shops.flatMap((id) =>
+    [...arrivedCustomers(state, book, id, begin, end, today)].map((c) => `${id} ${c}`),
   );
-  const { cards, renewals } = cardVisits(shops, begin, end, state);
+  const services = new Map<string, number>();
+  for (const id of shops)
+    for (const { bill, adds } of figureBills(id, begin, end, state)) {
+      const key = `${id} ${customerOf(bill)}`;
+      services.set(key, (services.get(key) ?? 0) + adds.item_count);
+    }
+  const { cards, renewals } = cardCustomers(shops, begin, end, state);
   return [
-    { stage: '到店', count: visits },
-    { stage: '体验', count: served.size },
+    { stage: '到店', count: came.length },
+    { stage: '体验', count: came.filter((c) => (services.get(c) ?? 0) > 0).length },
     { stage: '开卡', count: cards.size },
     { stage: '续卡', count: renewals.size },
   ];
@@ -175,8 +184,8 @@ addFormHandler('vr/zel/sample/dashboardProjects', ({ request, input, state }) =>
 addFormHandler('vr/zel/sample/dashboardTargets', ({ request, input, state }) =>
   formOk({ list: targetRows(kpiShops(request, input, state), state) }),
 );
-addFormHandler('vr/zel/sample/dashboardStages', ({ request, input, state }) =>
-  formOk({ list: stageRows(kpiShops(request, input, state), state) }),
+addFormHandler('vr/zel/sample/dashboardStages', (req) =>
+  formOk({ list: stageRows(kpiShops(req.request, req.input, req.state), req.state, new Date(), bookOf(userOf(req))) }),
 );
 
 const NO_STAGE_TEXT = '点选漏斗查看明细';
@@ -194,9 +203,11 @@ function stageDetailText(stages: readonly JsonMap[], stage: unknown): string {
   return `${String(stage)}：${String(count)}人${share}`;
 }
 
-addFormHandler('vr/zel/sample/dashboardStageDetail', ({ request, input, state }) => {
+addFormHandler('vr/zel/sample/dashboardStageDetail', (req) => {
+  const { request, input, state } = req;
   recordFormPost(state, 'dashboardStageDetail', request);
-  return formOk({ stage_text: stageDetailText(stageRows(kpiShops(request, input, state), state), request.stage) });
+  const stages = stageRows(kpiShops(request, input, state), state, new Date(), bookOf(userOf(req)));
+  return formOk({ stage_text: stageDetailText(stages, request.stage) });
 });
 
 addFormHandler('vr/zel/sample/shopCalendarDay', (req) => {

@@ -130,7 +130,7 @@ export function lapsedMembers(
  * customers in scope: 新增顾客 the new customers of its bills and those added without one, 到店顾客 the customers who
  * came, each once, and 预约顾客 its bookings, as 日服务顾客 counts them day by day, 消费顾客 the customers it billed,
  * each once (`rangeCustomers`), 会员卡销售 what its card lines took (分店分析's 卡项业绩, `kindMoney`), 客单价 业绩
- * over 到店人次 (`unitPrice`), and 沉睡顾客 / 流失顾客 the members whose last visit turns 90 / 180 days old in it
+ * over the customers served (`unitPrice`), and 沉睡顾客 / 流失顾客 the members whose last visit turns 90 / 180 days old in it
  * (`lapsedMembers`). The others have no records to count and stay empty.
  */
 function rangeFigures(
@@ -161,9 +161,12 @@ function rangeFigures(
     // Money as 分店分析 writes its 卡项业绩 and 客单价 of the same records.
     MQ06: moneyText(cards),
     MQ08: counters.reduce((n, c) => n + c.appm_total! - c.appm_cancel!, 0),
-    MQ12: sum.visit_count > 0 ? moneyText(unitPrice(sum)) : '',
+    MQ12: moneyTextOf(unitPrice(sum)),
   };
 }
+
+/** Money text of a figure; none is no text. */
+const moneyTextOf = (n: number | null): string => (n === null ? '' : moneyText(n));
 
 /** Today's, yesterday's and the month's figures so far of each indicator, of the day of "search_time" (today without). */
 function figuresOf(req: PageRequest): (code: string) => Figures {

@@ -20,6 +20,14 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { KPI_SIMPLE_CLASS } from './subshopKpi';
 import { visitChanges } from './visitChanges.testkit';
 import { askBoard } from './liveBoard.testkit';
+import { arrivedCustomers } from './dailyService';
+
+/** The Monday of a day's week. */
+const weekStart = (day: string): string => {
+  const d = new Date(`${day}T12:00:00`);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return now(d).slice(0, 10);
+};
 import { formOf } from './formDefinition.testkit';
 
 type Row = Record<string, unknown>;
@@ -204,6 +212,26 @@ describe('live board stand-in', () => {
       ]);
     },
   );
+
+  // 客数 is people: one who came on several days of the week or month is one customer, as 到店顾客 counts her.
+  it.each([
+    [1, (day: string) => weekStart(day)],
+    [2, (day: string) => `${day.slice(0, 8)}01`],
+  ])('the guest group’s 客数 of date type %i counts each customer of the period once', async (type, first) => {
+    const state = new ServerState();
+    const day = now().slice(0, 10);
+    const reply = await askFormRoad(
+      {
+        classPath: LIST_TOP_CLASS,
+        belong_group_codes: 'guest_group',
+        oper_org_id: 'S0001,S0002',
+        open_date_type: type,
+      },
+      state,
+    );
+    const came = ['S0001', 'S0002'].map((id) => arrivedCustomers(state, 'page', id, first(day), day).size);
+    expect(Number((reply.board_data as Row[])[0]!.guest_count)).toBe(came[0]! + came[1]!);
+  });
 
   it('the guest group answers by "value_keys" as the shop counts its guests; the month gives a point per day', async () => {
     const state = new ServerState();

@@ -35,7 +35,7 @@ import {
   opptBoardReplies,
 } from './saleOpptBoard';
 import { daysInMonth, targetsOf } from './shopPlans';
-import { arrivals, bookOf, type Book } from './dailyService';
+import { arrivedCustomers, bookOf, type Book } from './dailyService';
 import { userOf } from './home';
 import { shop } from './world';
 
@@ -124,8 +124,9 @@ interface Figures {
 
 /**
  * The shops' figures from `begin` to `end` (days), counted from their records as the shops' own pages count them:
- * 销售业绩 what their bills took, 消耗业绩 what their services consumed, 客数 their arrivals (as 日服务顾客 and the
- * home's 今日到店 count them, in `book`: a booking checked in counts before its bill), 新客数 the new customers.
+ * 销售业绩 what their bills took, 消耗业绩 what their services consumed, 客数 the customers who came, each once however
+ * many days of the period (`arrivedCustomers`, as 顾客分析's 到店顾客 counts them, in `book`: a booking checked in
+ * counts before its bill), 新客数 the new customers.
  */
 function figuresOf(
   shops: readonly string[],
@@ -136,7 +137,7 @@ function figuresOf(
 ): Figures {
   const all = shopsFigures(begin, end, state);
   const sum = addFigures(shops.map((id) => all.get(id)).filter((f) => f !== undefined));
-  const guests = shops.reduce((n, id) => n + arrivals(state, book, id, begin, end), 0);
+  const guests = shops.reduce((n, id) => n + arrivedCustomers(state, book, id, begin, end).size, 0);
   return { sale: sum.ach_money, consume: sum.consume_money, guests, fresh: sum.new_customer_count };
 }
 

@@ -161,7 +161,7 @@ describe("分店分析's 退款金额", () => {
     expect(after.退款金额!.every((v) => v >= 0)).toBe(true);
   });
 
-  it('counts 客单价 as 总业绩 over 到店人次: a day of a refund alone reads nothing, not a minus', async () => {
+  it('counts 客单价 as 总业绩 over the customers served: none on a day of a refund alone, lowered by one beside sales', async () => {
     // Before the shop opens on the 1st: no bill of the day or the month yet.
     atMoment('2027-02-01T00:30:00+08:00');
     const state = new ServerState();
@@ -170,17 +170,20 @@ describe("分店分析's 退款金额", () => {
       state,
     );
     const today = async () => {
-      const rows = await refunds(state);
-      return [rows.总业绩![0], rows.到店人次![0], rows.客单价![0]];
+      const search_time = `${dayAt(0, 0).slice(0, 10)} 09:00:00`;
+      const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time }, state, { subshopId: 'S0001' });
+      const rows = (home.quota_analyse as { quota_analyse: Row[] }).quota_analyse;
+      return ['总业绩', '到店人次', '客单价'].map((name) => rows.find((q) => q.quota_name === name)!.today_value);
     };
     await serviceBack(state);
-    expect(await today()).toEqual([-198, 1, 0]);
+    // She came only to be given something back: no customer bought, so no 客单价 beside the minus.
+    expect(await today()).toEqual(['-198.00', 1, '']);
     // Her sales on the same visit, less what was given back.
     await sale(state);
-    expect(await today()).toEqual([-80, 1, 0]);
+    expect(await today()).toEqual(['-80.00', 1, '-80.00']);
     await sale(state);
     await sale(state);
-    expect(await today()).toEqual([156, 1, 156]);
+    expect(await today()).toEqual(['156.00', 1, '156.00']);
   });
 
   it('counts a staff member’s 客单价 so too: a refund on a day she served a card’s use reads nothing', async () => {

@@ -11,7 +11,7 @@ import { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
 import { MEMBERS } from './world';
 import { performanceOfPay, quotaOfPay } from './shopDayBills';
-import { cents, perVisit } from './moneyText';
+import { cents } from './moneyText';
 import { countedKind, countedQuantity, refundedKind } from './refundLines';
 
 export interface ShopFigures {
@@ -35,7 +35,12 @@ export interface ShopFigures {
   new_member_count: number;
   /** The members its bills name, each once. */
   member_count: number;
-  /** 项目数: the services on its bills, by quantity. */
+  /**
+   * 客数: the customers its bills served, each once however many visits: a member by her id, a card holder by her
+   * card, a walk-in as `guestKey` tells her. One who only came to be given something back bought nothing.
+   */
+  customer_count: number;
+  /** 项目数: the services on its bills, by quantity, a 退服务 taking its services off. */
   item_count: number;
   /**
    * What its bills' pay rows took, by performance (`performanceOfPay`): 现金业绩 the money paid in any way but by
@@ -165,6 +170,7 @@ const NOTHING: BillFigures = {
   new_customer_count: 0,
   new_member_count: 0,
   member_count: 0,
+  customer_count: 0,
   item_count: 0,
   cash_money: 0,
   card_consume: 0,
@@ -204,6 +210,9 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
     const newMember = earlier.has(memberId) ? 0 : firstOfRange;
     const guest = memberId || holder ? '' : guestKey(bill);
     const newGuest = guest === '' ? 0 : once(`new ${guest}`);
+    const lines = mapsOf(bill.be_bill_common);
+    const onlyGivesBack = lines.length > 0 && lines.every((l) => refundedKind(l) !== null);
+    const customer = onlyGivesBack ? 0 : once(`customer ${memberId || (holder ? `card ${holder}` : guestKey(bill))}`);
     return {
       bill,
       adds: {
@@ -214,9 +223,8 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
         new_customer_count: memberId ? newMember : newGuest,
         new_member_count: memberId ? newMember : 0,
         member_count: firstOfRange,
-        item_count: mapsOf(bill.be_bill_common)
-          .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
-          .reduce((n, l) => n + (Number(l.prj_count) || 1), 0),
+        customer_count: customer,
+        item_count: lines.filter((l) => SERVICE_KINDS.has(countedKind(l))).reduce((n, l) => n + countedQuantity(l), 0),
         cash_money: cents(quotas.cash_money),
         card_consume: cents(quotas.card_consume),
         other_money: cents(quotas.other_money),
@@ -339,9 +347,12 @@ export function addFigures(all: readonly BillFigures[]): ShopFigures {
 export const PROJECT_KINDS = { card: ['2', '3'], service: ['1', '4'], product: ['0'] } as const;
 export type ProjectKind = keyof typeof PROJECT_KINDS;
 
-/** 客单价: 业绩 over 到店人次 (`perVisit`). */
-export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'visit_count'>): number =>
-  perVisit(f.ach_money, f.visit_count);
+/**
+ * 客单价: 业绩 over the customers served (`customer_count`), refunds taking their money off; none without a customer,
+ * as on a day only of refunds.
+ */
+export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'customer_count'>): number | null =>
+  f.customer_count > 0 ? cents(f.ach_money / f.customer_count) : null;
 
 /** What the lines of a kind took on the bills (a refund's in the kind of what it gives back), to the cent. */
 export function kindMoney(bills: readonly JsonMap[], kind: ProjectKind): number {

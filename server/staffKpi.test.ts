@@ -199,6 +199,40 @@ describe('the KPI and performance stand-ins', () => {
     },
   );
 
+  it.each([
+    [SERVICE_COUNT_QUOTA, 1],
+    ['hand_money', 16.65],
+  ])('the %s row takes off a service given back that she served, its detail listing the refund', async (quota, one) => {
+    const state = new ServerState();
+    const today = new Date().toLocaleDateString('sv-SE');
+    const row = async () => {
+      const request = {
+        ...paged,
+        page_no: 1,
+        subshop_ids: 'S0001',
+        staff_ids: 'E0117',
+        search_time: `${today} 10:00:00`,
+      };
+      const { list } = await ask(KPI_SIMPLE_CLASS, request, state);
+      const kpi = (list[0]!.children as Row[]).find((k) => k.quota_code === quota)!;
+      return [Number(kpi.ach_value_day), Number(kpi.ach_value_month)];
+    };
+    const before = await row();
+    const ids = [
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 333, consumed: 333, server: 'E0117' }]),
+      await checkOut(state, 'S0001', [{ kind: '18', name: '肩颈按摩', money: -333, consumed: 333, server: 'E0117' }]),
+    ];
+    const after = await row();
+    expect(after.map((v, i) => Math.round((v - before[i]!) * 100) / 100)).toEqual([0, 0]);
+    const day = { quota_code: quota, cover_staff_ids: 'E0117', begin_date: `${today} 00:00:00` };
+    const { list } = await ask(KPI_DETAIL_CLASS, { ...day, end_date: `${today} 23:59:59` }, state);
+    const rows = list.filter((b) => ids.some((id) => String(b.OBJID).startsWith(`B${id}-`)));
+    expect(rows.map((b) => [b.prj_type_name, b.quota_value]).sort()).toEqual([
+      ['服务', one],
+      ['退服务', -one],
+    ]);
+  });
+
   it('the 消耗业绩 row takes off a service given back that she served, its detail listing the refund', async () => {
     const state = new ServerState();
     const today = new Date().toLocaleDateString('sv-SE');

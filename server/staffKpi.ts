@@ -231,8 +231,8 @@ const RECORD_QUOTAS: Readonly<Record<string, RecordQuota>> = {
   product_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach), lines: PROJECT_KINDS.product },
   consume_money: { kind: 'services', value: (r) => Number(r.total_pay_spot) },
   hand_money: { kind: 'services', value: handFee },
-  // Each service line counts one.
-  prj_count: { kind: 'services', value: () => 1 },
+  // Each service line counts one, each given back takes its one off.
+  prj_count: { kind: 'services', value: (r) => (refundedKind(r) === null ? 1 : -1) },
 };
 
 /**
@@ -254,7 +254,7 @@ export function recordBills(
     records.services.filter(
       (r, i, all) => all.findLastIndex((o) => str(o.consumer_name) === str(r.consumer_name)) === i,
     );
-  // 消耗业绩's records take off the services given back, newest first among the services.
+  // What her services make (消耗业绩, 手工费, 服务项目数) takes off the services given back, newest first among them.
   const consumed = () =>
     [...records.services, ...(records.givenBack ?? [])].sort((a, b) =>
       str(b.open_date).localeCompare(str(a.open_date)),
@@ -262,7 +262,7 @@ export function recordBills(
   const firstOfVisits = () =>
     records.services.filter((r, i, all) => all.findLastIndex((o) => visitKey(o) === visitKey(r)) === i);
   const rows =
-    quotaCode === 'consume_money'
+    quota?.kind === 'services'
       ? consumed()
       : quota
         ? records[quota.kind].filter((r) => !quota.lines || quota.lines.includes(countedKind(r)))

@@ -346,7 +346,7 @@ describe('the shop analysis figures', () => {
     expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
   });
 
-  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over 到店人次, and 现金业绩 as the settlement’s cash and other takings', async () => {
+  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over the customers served, and 现金业绩 as the settlement’s cash and other takings', async () => {
     // Today's sample bills have all happened by the day's close.
     atClose();
     const state = new ServerState();
@@ -362,13 +362,17 @@ describe('the shop analysis figures', () => {
       ((home.archivement_info as Row).subshop as Row[]).map((f) => [String(f.ach_name), Number(f.ach_value)]),
     );
     expect(q.DQ01!.today_value).toBe(moneyText(card.subshop_ach!));
-    // 客单价 is 业绩 over 到店人次, the visits of the shop's bills, not its staff's customers added up.
-    const visits = shopFigures('S0001', day, day, state).visit_count;
-    expect(q.DQ06!.today_value).toBe(visits);
-    // To the cent, of each period.
-    for (const period of ['today_value', 'yesterday_value', 'month_value'] as const) {
-      const [ach, count] = [Number(q.DQ01![period]), Number(q.DQ06![period])];
-      expect([period, q.DQ08![period]]).toEqual([period, moneyText(count > 0 ? cents(ach / count) : 0)]);
+    expect(q.DQ06!.today_value).toBe(shopFigures('S0001', day, day, state).visit_count);
+    // 客单价 is 业绩 over the shop's customers of the period, each once however many visits, to the cent.
+    const yesterday = dayAt(-1, 0).slice(0, 10);
+    for (const [period, from, to] of [
+      ['today_value', day, day],
+      ['yesterday_value', yesterday, yesterday],
+      ['month_value', `${day.slice(0, 8)}01`, day],
+    ] as const) {
+      const customers = shopFigures('S0001', from, to, state).customer_count;
+      const price = customers > 0 ? moneyText(cents(Number(q.DQ01![period]) / customers)) : '';
+      expect([period, q.DQ08![period]]).toEqual([period, price]);
     }
     const settled = await askFormRoad(
       { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },

@@ -361,6 +361,20 @@ describe('the shop KPI detail', () => {
     expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', '-198.00']);
   });
 
+  it('takes a service given back off 项目数, its list naming the refund as one less', async () => {
+    const state = new ServerState();
+    const served = async () => byCode(indicators((await cards(state))[0]), 'prj_count');
+    const before = Number((await served()).ach_value);
+    const cash = { pay_account_id: 'PA01', pay_account_name: '现金' };
+    const billId = await memberBill(state, [facialGivenBack(cash, [{ staff_id: 'E0104', staff_type: '1' }])]);
+    const after = await served();
+    expect(Number(after.ach_value) - before).toBe(-1);
+    const { list } = await bills(after, state);
+    expect(total(list)).toBe(Number(after.ach_value));
+    const row = list.find((b) => b.OBJID === billId);
+    expect([row?.prj_type_name, row?.prj_name, row?.quota_value]).toEqual(['退服务', '面部深层清洁护理', -1]);
+  });
+
   // The walk-in page lets a 退服务 name only its 责任人, or no one: it is still somebody's consumption given back.
   it.each([
     ['its seller only', [{ staff_id: 'E0104', staff_type: '0' }]],

@@ -18,6 +18,7 @@
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
  */
+import { countedKind } from './refundLines';
 import { SERVICE_KINDS } from './billListForm';
 import { isVoided, lineConsumption } from './billListSamples';
 import { addFailSwitch } from './failSwitch';
@@ -212,7 +213,8 @@ function cardRow(req: PageRequest, id: string): JsonMap {
 }
 
 const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const isService = (l: JsonMap) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type));
+// A 退服务 is listed with the services it takes off.
+const isService = (l: JsonMap) => SERVICE_KINDS.has(countedKind(l));
 const KIND_NAMES: Readonly<Record<string, string>> = { '0': '产品', '1': '服务', '4': '服务' };
 /** A refund is named as the bill names it (退产品, 退服务, …), not as the card a sale would be. */
 const kindName = (l: JsonMap) => {
