@@ -161,7 +161,7 @@ describe("分店分析's 退款金额", () => {
     expect(after.退款金额!.every((v) => v >= 0)).toBe(true);
   });
 
-  it('counts 客单价 as 总业绩 over the customers served: none on a day of a refund alone, lowered by one beside sales', async () => {
+  it('counts 客单价 as 总业绩 over the visits that bought: none on a day of a refund alone, lowered by one beside sales', async () => {
     // Before the shop opens on the 1st: no bill of the day or the month yet.
     atMoment('2027-02-01T00:30:00+08:00');
     const state = new ServerState();
@@ -176,7 +176,7 @@ describe("分店分析's 退款金额", () => {
       return ['总业绩', '到店人次', '客单价'].map((name) => rows.find((q) => q.quota_name === name)!.today_value);
     };
     await serviceBack(state);
-    // She came only to be given something back: no customer bought, so no 客单价 beside the minus.
+    // She came only to be given something back: nothing bought, so no 客单价 beside the minus.
     expect(await today()).toEqual(['-198.00', 1, '']);
     // Her sales on the same visit, less what was given back.
     await sale(state);

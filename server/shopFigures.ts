@@ -35,11 +35,8 @@ export interface ShopFigures {
   new_member_count: number;
   /** The members its bills name, each once. */
   member_count: number;
-  /**
-   * 客数: the customers its bills served, each once however many visits: a member by her id, a card holder by her
-   * card, a walk-in as `guestKey` tells her. One who only came to be given something back bought nothing.
-   */
-  customer_count: number;
+  /** The visits on which something was bought: a visit only to be given something back bought nothing. */
+  bought_visit_count: number;
   /** 项目数: the services on its bills, by quantity, a 退服务 taking its services off. */
   item_count: number;
   /**
@@ -170,7 +167,7 @@ const NOTHING: BillFigures = {
   new_customer_count: 0,
   new_member_count: 0,
   member_count: 0,
-  customer_count: 0,
+  bought_visit_count: 0,
   item_count: 0,
   cash_money: 0,
   card_consume: 0,
@@ -212,7 +209,7 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
     const newGuest = guest === '' ? 0 : once(`new ${guest}`);
     const lines = mapsOf(bill.be_bill_common);
     const onlyGivesBack = lines.length > 0 && lines.every((l) => refundedKind(l) !== null);
-    const customer = onlyGivesBack ? 0 : once(`customer ${memberId || (holder ? `card ${holder}` : guestKey(bill))}`);
+    const bought = onlyGivesBack ? 0 : once(`bought ${visitOf(bill)}`);
     return {
       bill,
       adds: {
@@ -223,7 +220,7 @@ function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerSta
         new_customer_count: memberId ? newMember : newGuest,
         new_member_count: memberId ? newMember : 0,
         member_count: firstOfRange,
-        customer_count: customer,
+        bought_visit_count: bought,
         item_count: lines.filter((l) => SERVICE_KINDS.has(countedKind(l))).reduce((n, l) => n + countedQuantity(l), 0),
         cash_money: cents(quotas.cash_money),
         card_consume: cents(quotas.card_consume),
@@ -348,11 +345,11 @@ export const PROJECT_KINDS = { card: ['2', '3'], service: ['1', '4'], product: [
 export type ProjectKind = keyof typeof PROJECT_KINDS;
 
 /**
- * 客单价: 业绩 over the customers served (`customer_count`), refunds taking their money off; none without a customer,
- * as on a day only of refunds.
+ * 客单价: 业绩 over the visits on which something was bought (`bought_visit_count`), refunds taking their money off;
+ * none without such a visit, as on a day only of refunds.
  */
-export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'customer_count'>): number | null =>
-  f.customer_count > 0 ? cents(f.ach_money / f.customer_count) : null;
+export const unitPrice = (f: Pick<ShopFigures, 'ach_money' | 'bought_visit_count'>): number | null =>
+  f.bought_visit_count > 0 ? cents(f.ach_money / f.bought_visit_count) : null;
 
 /** What the lines of a kind took on the bills (a refund's in the kind of what it gives back), to the cent. */
 export function kindMoney(bills: readonly JsonMap[], kind: ProjectKind): number {

@@ -56,9 +56,9 @@ type Pages = Awaited<ReturnType<typeof pages>>;
 
 /** Each page's figure beside the bills' count of it. */
 function agreement(p: Pages): [string, unknown, unknown][] {
-  // 客单价: 业绩 over the customers served; none without one.
-  const perCustomer = (f: Pages['today']) =>
-    f.customer_count > 0 ? moneyText(cents(f.ach_money / f.customer_count)) : '';
+  // 客单价: 业绩 over the visits that bought something; none without one.
+  const perVisit = (f: Pages['today']) =>
+    f.bought_visit_count > 0 ? moneyText(cents(f.ach_money / f.bought_visit_count)) : '';
   const rows: [string, unknown, unknown][] = [];
   for (const [field, of] of [
     ['today_value', p.today],
@@ -70,7 +70,7 @@ function agreement(p: Pages): [string, unknown, unknown][] {
       [`总业绩 ${field}`, p.quotas.DQ01?.[field], moneyText(of.ach_money)],
       [`现金业绩 ${field}`, p.quotas.DQ02?.[field], moneyText(of.cash_money)],
       [`到店人次 ${field}`, p.quotas.DQ06?.[field], of.visit_count],
-      [`客单价 ${field}`, p.quotas.DQ08?.[field], perCustomer(of)],
+      [`客单价 ${field}`, p.quotas.DQ08?.[field], perVisit(of)],
     );
   }
   const paid = cents(p.flow.reduce((n, r) => n + Number(r.total_pay_money), 0));

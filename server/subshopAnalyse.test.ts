@@ -346,7 +346,7 @@ describe('the shop analysis figures', () => {
     expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
   });
 
-  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over the customers served, and 现金业绩 as the settlement’s cash and other takings', async () => {
+  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over the visits that bought, and 现金业绩 as the settlement’s cash and other takings', async () => {
     // Today's sample bills have all happened by the day's close.
     atClose();
     const state = new ServerState();
@@ -363,15 +363,15 @@ describe('the shop analysis figures', () => {
     );
     expect(q.DQ01!.today_value).toBe(moneyText(card.subshop_ach!));
     expect(q.DQ06!.today_value).toBe(shopFigures('S0001', day, day, state).visit_count);
-    // 客单价 is 业绩 over the shop's customers of the period, each once however many visits, to the cent.
+    // 客单价 is 业绩 over the shop's visits of the period on which something was bought, to the cent.
     const yesterday = dayAt(-1, 0).slice(0, 10);
     for (const [period, from, to] of [
       ['today_value', day, day],
       ['yesterday_value', yesterday, yesterday],
       ['month_value', `${day.slice(0, 8)}01`, day],
     ] as const) {
-      const customers = shopFigures('S0001', from, to, state).customer_count;
-      const price = customers > 0 ? moneyText(cents(Number(q.DQ01![period]) / customers)) : '';
+      const visits = shopFigures('S0001', from, to, state).bought_visit_count;
+      const price = visits > 0 ? moneyText(cents(Number(q.DQ01![period]) / visits)) : '';
       expect([period, q.DQ08![period]]).toEqual([period, price]);
     }
     const settled = await askFormRoad(

@@ -179,7 +179,7 @@ const sumOf = (rows: readonly ProjectFigures[]): number =>
 /**
  * The shop's indicators over a range of days, counted from its bills (`shopFigures`): 总业绩, 现金业绩 (the cash
  * its pay rows took), 消耗业绩, 卡项业绩 and 产品业绩 (what its cards' and products' lines took), 到店人次,
- * 新增顾客 (the new members and the walk-ins, as 分店营业表's 新客数), 客单价 (业绩 over the customers served)
+ * 新增顾客 (the new members and the walk-ins, as 分店营业表's 新客数), 客单价 (业绩 over the visits that bought)
  * and 退款金额 (what its refund lines gave back). A month and its first day hold the same records on the 1st.
  */
 function quotaFigures(state: ServerState, shopId: string, from: string, to: string): QuotaFigures {
