@@ -318,6 +318,9 @@ function cameFor(state: ServerState, rows: readonly JsonMap[]): Set<number> {
   return came;
 }
 
+/** A calendar row whose customer has come (已到店). */
+export const isArrived = (row: JsonMap): boolean => str(row.bill_type) === ARRIVED;
+
 /** Every appointment of the company's book as the calendar's rows. */
 export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
   return bookings(state, now).map((b) => b.page);

@@ -7,6 +7,7 @@ import {
   KPI_TAG_DETAIL_CLASS,
 } from './channelSaleReport';
 import { memberBill } from './billCheckout.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
 import { worldChannel } from './billMember';
 import { sourceByChannel } from './guestSources';
 import { PAGE_ROAD_PATH } from './pageRoad';
@@ -191,5 +192,75 @@ describe('the channel report figures', () => {
       expect((await ask(state, classPath)).output).toEqual({ resultCode: '1', resultDesc: '失败了' });
       expect(code(await ask(state, classPath))).toBe('0');
     }
+  });
+});
+
+describe('whom the channel report counts', () => {
+  const detailOf = (state: ServerState, cell: Row, range = FORTNIGHT) => {
+    const source = cell.source_id ? ` AND tag_parent_id = '${String(cell.source_id)}'` : '';
+    const sql_and = ` AND tag_type = 2${source} AND subshop_id = '${String(cell.subshop_id)}' `;
+    return ask(state, KPI_TAG_DETAIL_CLASS, {
+      tname: 'behb_quota_tag_bill',
+      quoat_code: 'deal_money',
+      sql_and,
+      subshop_ids: String(cell.subshop_id),
+      begin_date: range.begin_time,
+      end_date: range.end_time,
+    });
+  };
+  const sourceless = (b: Row) => !sourceByChannel(worldChannel(String(b.member_id)));
+
+  it("keeps walk-in guests and customers of no source under no channel, in their shop's 合计 and its deals", async () => {
+    const state = session();
+    const [shop] = list(await ask(state, CHANNEL_SALE_DATA_CLASS, { ...FORTNIGHT, subshop_ids: 'S0001' }));
+    const channels = shop!.children as Row[];
+    for (const cell of channels) expect(list(await detailOf(state, cell)).some(sourceless)).toBe(false);
+    const deals = list(await detailOf(state, shop!));
+    expect(deals.some((b) => b.member_id === '')).toBe(true);
+    const inChannels = channels.reduce((n, c) => n + Number(c.deal_count), 0);
+    expect(Number(shop!.deal_count)).toBe(inChannels + new Set(deals.filter(sourceless).map((b) => b.OBJID)).size);
+  });
+
+  it.each([
+    ['every channel', {}],
+    ['the channels chosen', { inchannel_ids: 'GS01,GS02' }],
+  ])("a tap on a shop's 合计 over %s opens the very deals it counts", async (_c, narrow) => {
+    const state = session();
+    const [shop] = list(await ask(state, CHANNEL_SALE_DATA_CLASS, { ...FORTNIGHT, subshop_ids: 'S0001', ...narrow }));
+    const deals = list(await detailOf(state, shop!));
+    const sources = new Set((shop!.children as Row[]).map((c) => c.source_id));
+    if ('inchannel_ids' in narrow)
+      for (const b of deals) expect(sources).toContain(sourceByChannel(worldChannel(String(b.member_id)))?.id);
+    expect(new Set(deals.map((b) => String(b.member_id) || String(b.OBJID))).size).toBe(shop!.deal_count);
+    const total = deals.reduce((n, b) => n + Number(b.quota_value), 0);
+    expect(Number(shop!.deal_money)).toBeCloseTo(total, 2);
+  });
+
+  it('counts a guest who came and bought nothing among 进店人数, not 成交人数', async () => {
+    const state = session();
+    const today = { begin_time: `${TODAY} 00:00:00`, end_time: `${TODAY} 23:59:59` };
+    const shopOf = async () => list(await ask(state, CHANNEL_SALE_DATA_CLASS, { ...today, subshop_ids: 'S0001' }))[0]!;
+    const before = await shopOf();
+    const saved = await askFormRoad(
+      {
+        classPath: 'vr/subshop/appm/save/doBiz',
+        consumer_type: 0,
+        consumer_name: '路过的客人',
+        mobile: '13912345678',
+        appm_subshop_id: 'S0001',
+        bill_type: '12',
+        srv_time: `${TODAY} 13:00`,
+        srv_end_time: `${TODAY} 14:00`,
+      },
+      state,
+    );
+    expect(saved.bill_id).toBeTruthy();
+    const after = await shopOf();
+    expect([after.in_count, after.deal_count, after.deal_money]).toEqual([
+      Number(before.in_count) + 1,
+      before.deal_count,
+      before.deal_money,
+    ]);
+    expect(after.children).toEqual(before.children);
   });
 });

@@ -10,14 +10,15 @@
  *
  * "getChannelSaleLevel" answers the world's shops of "subshop_ids" within "region_ids" (each filter only when
  * sent; the user's login shops when neither is), over the entry channels of "getGuestSource" ("inchannel_ids"
- * narrows them), counted from each shop's bills from "begin_time" to "end_time" by the source her record names.
- * "list" holds a row per shop (tree: with its channels under "children"; "2": a row per channel), "total" the
- * sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
+ * narrows them), counted from each shop's bills and arrived bookings from "begin_time" to "end_time" by the source
+ * the customer's record names. "list" holds a row per shop (tree: with its channels under "children"; "2": a row
+ * per channel), whose figures hold its walk-in guests and customers of no source too; "total" the sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
  *
  * Tests only: `POST /__channelSaleReport/form {"mode": "fail" | "malformed" | "noReport" | ""}` makes every
  * definition request fail, answer a text that is not XML, or a definition without "ESReport" until `/__reset`
  * (or mode ""); `POST /__channelSaleReport/fail {"what": "data" | "detail", "desc"?}` fails the next such request.
  */
+import { appointmentRows, isArrived } from './appointments';
 import { addFailSwitch } from './failSwitch';
 import { shopFullBillsBetween } from './billListForm';
 import { billMoney, isReversed, isVoided } from './billListSamples';
@@ -125,7 +126,7 @@ interface Figures {
 
 const FIGURE_KEYS = ['in_count', 'deal_count', 'deal_money'] as const;
 
-/** A shop's bills of one source over the range: who came, who paid, and the bills that took money. */
+/** A shop's customers of one source over the range: who came, who paid, and the bills that took money. */
 interface Cell {
   came: Set<string>;
   dealt: Set<string>;
@@ -134,43 +135,62 @@ interface Cell {
   deleted: JsonMap[];
 }
 
+/** The key of the customers no source names: walk-in guests and records that never kept one. */
+const NO_SOURCE = '';
+
 const day = (time: string): string => time.slice(0, 10);
 
-/** The source id a bill's customer came in by, as her record keeps it; empty for a guest of none. */
-const sourceOfBill = (bill: JsonMap): string => {
-  const member = str(bill.member_id);
-  return member ? (sourceByChannel(memberChannel(member))?.id ?? '') : '';
-};
+/** The source id a customer came in by, as her record keeps it; none for a guest or a record of none. */
+const sourceOf = (memberId: string): string =>
+  memberId ? (sourceByChannel(memberChannel(memberId))?.id ?? NO_SOURCE) : NO_SOURCE;
+
+/** A customer as the appointment book knows her: a guest by her bill's or booking's id. */
+const whoOf = (r: JsonMap): string => str(r.member_id) || str(r.bill_id) || str(r.OBJID);
 
 /**
- * A shop's bills from `begin` to `end` by the source of their customers: 进店人数 the customers with a standing
- * bill, 成交人数 those of them a bill took money from, 成交金额 what those bills took. The bills a 红冲 deleted
- * are kept aside for the drill-down.
+ * A shop's customers from `begin` to `end` by their source (`NO_SOURCE` for those of none): 进店人数 those who
+ * came, by a standing bill or a booking the book has as arrived; 成交人数 those of them a bill took money from;
+ * 成交金额 what those bills took. The bills a 红冲 deleted are kept aside for the drill-down.
  */
 function shopCells(state: ServerState, shopId: string, begin: string, end: string): Map<string, Cell> {
   const cells = new Map<string, Cell>();
-  for (const bill of shopFullBillsBetween(state, shopId, day(begin), day(end))) {
-    const source = sourceOfBill(bill);
-    if (!source) continue;
+  const cellOf = (source: string): Cell => {
     let cell = cells.get(source);
     if (!cell) cells.set(source, (cell = { came: new Set(), dealt: new Set(), money: 0, deals: [], deleted: [] }));
+    return cell;
+  };
+  for (const bill of shopFullBillsBetween(state, shopId, day(begin), day(end))) {
+    const cell = cellOf(sourceOf(str(bill.member_id)));
     if (isReversed(bill)) cell.deleted.push(bill);
     if (isVoided(bill)) continue;
-    const member = str(bill.member_id);
-    cell.came.add(member);
+    const who = whoOf(bill);
+    cell.came.add(who);
     const money = billMoney(bill);
     if (money <= 0) continue;
-    cell.dealt.add(member);
+    cell.dealt.add(who);
     cell.money += money;
     cell.deals.push(bill);
+  }
+  for (const booking of appointmentRows(state)) {
+    const when = day(str(booking.srv_time));
+    if (str(booking.subshop_id) !== shopId || !isArrived(booking) || when < day(begin) || when > day(end)) continue;
+    cellOf(sourceOf(str(booking.member_id))).came.add(whoOf(booking));
   }
   return cells;
 }
 
-const cellFigures = (cell: Cell | undefined): Figures => ({
-  in_count: cell?.came.size ?? 0,
-  deal_count: cell?.dealt.size ?? 0,
-  deal_money: cell?.money ?? 0,
+/**
+ * The cells a figure counts: those of the sources named, or every one (those of no source too) when none is. The
+ * report's figures and its drill-down's bills both come from here.
+ */
+const countedCells = (cells: ReadonlyMap<string, Cell>, sourceIds: ReadonlySet<string>): Cell[] =>
+  [...cells].filter(([source]) => sourceIds.size === 0 || sourceIds.has(source)).map(([, cell]) => cell);
+
+/** A figure's people each once, though she came under two cells. */
+const cellFigures = (cells: readonly Cell[]): Figures => ({
+  in_count: new Set(cells.flatMap((c) => [...c.came])).size,
+  deal_count: new Set(cells.flatMap((c) => [...c.dealt])).size,
+  deal_money: cells.reduce((n, c) => n + c.money, 0),
 });
 
 /** Figures as the report shows them: 成交金额 to the cent, the counts whole. */
@@ -203,14 +223,17 @@ export function channelSaleData(req: PageRequest): JsonMap {
       source_id: str(g.OBJID),
       source_name: str(g.source_name),
       subshop_id: str(s.OBJID),
-      ...written(cellFigures(cells.get(str(g.OBJID)))),
+      ...written(cellFigures(countedCells(cells, new Set([str(g.OBJID)])))),
     }));
+    // The shop's 合计 holds its customers of no source too, unless the channels were narrowed; then it names
+    // them, so that a tap on it opens the deals of those channels alone.
     return {
       subshop_id: str(s.OBJID),
       subshop_name: str(s.subshop_name),
       region_id: str(s.region_id),
+      ...(sourceIds.size > 0 ? { source_id: [...sourceIds].join(',') } : {}),
       source_count: channels.length,
-      ...written(sum(children)),
+      ...written(cellFigures(countedCells(cells, sourceIds))),
       children,
     };
   });
@@ -250,23 +273,21 @@ const deletedValue = (bill: JsonMap): number => {
 };
 
 /**
- * The deals behind a tapped figure: the bills of the shop and channel the condition names (every channel, and
+ * The deals behind a tapped figure: the bills of the shop and channels the condition names (every channel, and
  * the user's shops, when it names none) over "begin_date" to "end_date" that its 成交人数 and 成交金额 count,
  * each for what it took; the bills a 红冲 deleted follow only with "view_delete" "1".
  */
 export function dealBills(req: PageRequest): JsonMap[] {
   const sqlAnd = arg(req, 'sql_and');
   const shopId = conditionValue(sqlAnd, 'subshop_id') || arg(req, 'subshop_ids');
-  const sourceId = conditionValue(sqlAnd, 'tag_parent_id');
+  const sourceIds = ids(conditionValue(sqlAnd, 'tag_parent_id'));
   const begin = arg(req, 'begin_date') || now();
   const end = arg(req, 'end_date') || now();
   const withDeleted = arg(req, 'view_delete') === '1';
   const shops = shopId ? [shopId] : userShops(userOf(req)).map((u) => str(u.OBJID));
   const rows: JsonMap[] = [];
   for (const s of shops) {
-    const cells = shopCells(req.state, s, begin, end);
-    for (const [source, cell] of cells) {
-      if (sourceId && source !== sourceId) continue;
+    for (const cell of countedCells(shopCells(req.state, s, begin, end), sourceIds)) {
       for (const b of cell.deals) rows.push(detailRow(b, linesOf(b), moneyText(billMoney(b))));
       if (withDeleted) for (const b of cell.deleted) rows.push(detailRow(b, linesOf(b), moneyText(deletedValue(b))));
     }
