@@ -23,7 +23,7 @@ import { workedOutFigures } from './actionLookupsArchive';
 import { listedHeldCards, visitBill } from './listedHoldings';
 import { addedMembers } from './addedMembers';
 import { addMemberDetailHook, tellMemberChannels } from './memberDetailHooks';
-import { sourceByChannel } from './guestSources';
+import { REFERRED_CHANNEL, sourceByChannel } from './guestSources';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
@@ -70,7 +70,7 @@ export const worldChannel = (id: string): string =>
   id === UNRECORDED_CHANNEL || !WORLD_MEMBERS.some((m) => m.id === id)
     ? ''
     : cameReferred(id)
-      ? '1'
+      ? REFERRED_CHANNEL
       : (ownWayIn.get(id) ?? '');
 
 tellMemberChannels(worldChannel);

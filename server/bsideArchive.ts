@@ -7,6 +7,7 @@
  * for `GET /__formPosts/<class path>`.
  */
 import { recordFormPost } from './formPosts';
+import { partnerSourceName } from './guestSources';
 import { abbrOf, byIndex } from './indexAbbr';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -20,11 +21,7 @@ export const CONSUMER_LIST_CLASS = 'vr/app/bside/get/getConsumerSimple';
 export const ADDUP_CONSUMER_CLASS = 'vr/app/bside/set/addupConsumer';
 export const ASSIGN_BATCH_CLASS = 'vr/app/bside/set/assignBsideBatch';
 
-const lookups = sampleFile<{ bsideLevels: JsonMap[]; bsideLifecycles: JsonMap[]; bsideGuestSources: JsonMap[] }>(
-  'page',
-  'tags',
-  'samples.json',
-);
+const lookups = sampleFile<{ bsideLevels: JsonMap[]; bsideLifecycles: JsonMap[] }>('page', 'tags', 'samples.json');
 
 /** One partner as the sample keeps it; the list's display keys are worked out from it. */
 interface Seed {
@@ -127,7 +124,7 @@ function lookupKeys(level: string, cycle: string, channel: string): JsonMap {
     level_name: nameOf(l.bsideLevels, level, 'level_name'),
     cycle_name: nameOf(l.bsideLifecycles, cycle, 'cycle_name'),
     cycle_order: nameOf(l.bsideLifecycles, cycle, 'cycle_order'),
-    inchannel_name: nameOf(l.bsideGuestSources, channel, 'source_name'),
+    inchannel_name: partnerSourceName(channel),
   };
 }
 

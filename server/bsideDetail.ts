@@ -7,6 +7,7 @@
  * Tests only: `POST /__bside/fail {"desc"}` (`bsideArchive.ts`) fails the next channel save.
  */
 import { recordFormPost } from './formPosts';
+import { partnerSourceName } from './guestSources';
 import { abbrOf, byIndex } from './indexAbbr';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -33,7 +34,7 @@ export const BARE_PARTNER: JsonMap = {
   consumer_type: '0',
   source_type: '0',
   inchannel: 'GS14',
-  inchannel_name: '线上推广',
+  inchannel_name: partnerSourceName('GS14'),
 };
 
 const masked = (mobile: string) => (mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile);

@@ -152,7 +152,13 @@ const whoOf = (r: JsonMap): string => str(r.member_id) || str(r.bill_id) || str(
  * came, by a standing bill or a booking the book has as arrived; 成交人数 those of them a bill took money from;
  * 成交金额 what those bills took. The bills a 红冲 deleted are kept aside for the drill-down.
  */
-function shopCells(state: ServerState, shopId: string, begin: string, end: string): Map<string, Cell> {
+function shopCells(
+  state: ServerState,
+  shopId: string,
+  begin: string,
+  end: string,
+  arrived: readonly JsonMap[],
+): Map<string, Cell> {
   const cells = new Map<string, Cell>();
   const cellOf = (source: string): Cell => {
     let cell = cells.get(source);
@@ -171,9 +177,9 @@ function shopCells(state: ServerState, shopId: string, begin: string, end: strin
     cell.money += money;
     cell.deals.push(bill);
   }
-  for (const booking of appointmentRows(state)) {
+  for (const booking of arrived) {
     const when = day(str(booking.srv_time));
-    if (str(booking.subshop_id) !== shopId || !isArrived(booking) || when < day(begin) || when > day(end)) continue;
+    if (str(booking.subshop_id) !== shopId || when < day(begin) || when > day(end)) continue;
     cellOf(sourceOf(str(booking.member_id))).came.add(whoOf(booking));
   }
   return cells;
@@ -217,8 +223,9 @@ export function channelSaleData(req: PageRequest): JsonMap {
       (shopIds.size === 0 || shopIds.has(str(s.OBJID))) && (regionIds.size === 0 || regionIds.has(str(s.region_id))),
   );
   const channels = filterSourceRows().filter((g) => sourceIds.size === 0 || sourceIds.has(str(g.OBJID)));
+  const arrived = appointmentRows(req.state).filter(isArrived);
   const shopRows = shops.map((s): JsonMap => {
-    const cells = shopCells(req.state, str(s.OBJID), begin, end);
+    const cells = shopCells(req.state, str(s.OBJID), begin, end, arrived);
     const children = channels.map((g): JsonMap => ({
       source_id: str(g.OBJID),
       source_name: str(g.source_name),
@@ -285,9 +292,10 @@ export function dealBills(req: PageRequest): JsonMap[] {
   const end = arg(req, 'end_date') || now();
   const withDeleted = arg(req, 'view_delete') === '1';
   const shops = shopId ? [shopId] : userShops(userOf(req)).map((u) => str(u.OBJID));
+  const arrived = appointmentRows(req.state).filter(isArrived);
   const rows: JsonMap[] = [];
   for (const s of shops) {
-    for (const cell of countedCells(shopCells(req.state, s, begin, end), sourceIds)) {
+    for (const cell of countedCells(shopCells(req.state, s, begin, end, arrived), sourceIds)) {
       for (const b of cell.deals) rows.push(detailRow(b, linesOf(b), moneyText(billMoney(b))));
       if (withDeleted) for (const b of cell.deleted) rows.push(detailRow(b, linesOf(b), moneyText(deletedValue(b))));
     }

@@ -10,6 +10,7 @@
 import { billsOfMembers, memberBills } from './billListForm';
 import { bsidePartners } from './bsideArchive';
 import { withLinePays } from './facades';
+import { REFERRED_CHANNEL, sourceByChannel } from './guestSources';
 import { lineMovesCard, memberLedgerBills, soldCardId } from './cardLedger';
 import { billNumberOf, lineMoney } from './billListSamples';
 import {
@@ -105,7 +106,7 @@ export function referrerName(state: ServerState, referrerId: string): string {
 }
 
 /** How a customer brought by a customer came in, as the bill's guest sources name it. */
-const BROUGHT_BY_CUSTOMER = '老客介绍';
+const BROUGHT_BY_CUSTOMER = sourceByChannel(REFERRED_CHANNEL)?.name ?? '';
 
 /**
  * A brought customer's 推荐人 and 进店渠道 as her records show them, from the same table as her referrer's list:

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { billMemberDetail } from './billMember';
+import { CONSUMER_LIST_CLASS } from './bsideArchive';
+import { ARCHIVE_DETAIL_CLASS } from './bsdForms';
+import { MESSAGE_LIST_CLASS } from './messageCenter';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -35,4 +38,21 @@ describe('the guest sources', () => {
       expect(bill[String(grid?.guest_source_id)]).toBe(detail.source_name);
     },
   );
+
+  it("names a channel partner's category and the partner as their records do, on every page that shows them", async () => {
+    const state = new ServerState();
+    const categories = named(
+      rows(await askPageRoad({ classPath: 'vr/app/member/get/getGuestSource', bside_enable: 1 })),
+    );
+    const partners = rows(await askPageRoad({ classPath: CONSUMER_LIST_CLASS, page_size: 100 }, state));
+    expect(partners.length).toBeGreaterThan(0);
+    for (const p of partners) expect(p.inchannel_name).toBe(categories[String(p.inchannel)]);
+    const archive = (await askFormRoad({ classPath: ARCHIVE_DETAIL_CLASS, bsd_archive_id: 'BSD0001' }, state))
+      .archive_detail as Row;
+    expect(archive.belong_source_name).toBe(categories[String(archive.belong_source_id)]);
+    const thread = rows(await askFormRoad({ classPath: MESSAGE_LIST_CLASS }, state)).find(
+      (r) => r.member_id === 'BSD0001',
+    );
+    expect(thread?.member_name).toBe(archive.bside_name);
+  });
 });

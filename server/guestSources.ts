@@ -34,6 +34,24 @@ export const GUEST_SOURCE_LIST: readonly GuestSource[] = [
   { id: 'GS07', inchannel: '8', name: '员工推荐', type: 2 },
 ];
 
+/** The channel partners' categories, the sources a partner's record names by id. */
+export const PARTNER_SOURCE_LIST: readonly { id: string; name: string }[] = [
+  { id: 'GS11', name: '异业合作' },
+  { id: 'GS12', name: '老客转介绍' },
+  { id: 'GS13', name: '员工推荐' },
+  { id: 'GS14', name: '线上推广' },
+];
+
+/** The partner category rows, as the source list answers them for partners. */
+export const partnerSourceRows = (): JsonMap[] =>
+  PARTNER_SOURCE_LIST.map((s) => ({ OBJID: s.id, source_name: s.name }));
+
+/** The name of partner category `id`; empty for an id of none. */
+export const partnerSourceName = (id: string): string => PARTNER_SOURCE_LIST.find((s) => s.id === id)?.name ?? '';
+
+/** The code a record keeps for a customer somebody brought (老客介绍). */
+export const REFERRED_CHANNEL = '1';
+
 /** The source a member's record code names; undefined for a code of none. */
 export const sourceByChannel = (inchannel: string): GuestSource | undefined =>
   GUEST_SOURCE_LIST.find((s) => s.inchannel === inchannel);

@@ -11,6 +11,7 @@
  * "settingInfo" answers the hidden users as "setting_info" and "saveSettingInfo" replaces them
  * (`GET /__formPosts/message_setting`). Everything lasts for the session.
  */
+import { BSD_SAMPLE_ARCHIVES } from './bsdSamples';
 import { groupRecord } from './customerGroups';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
@@ -76,7 +77,7 @@ function sampleConversations(): Conversation[] {
     row('M0001', '王丽娟', MODE_CUSTOMER, 2, '[语音]', '09:40', { is_top_user: '1' }),
     row('G0001', '护理VIP群', MODE_GROUP, 1, '李娜：今天的回访已完成', '09:12'),
     row(DISSOLVED_CONVERSATION, '旧活动群', MODE_GROUP, 1, '活动已结束', '昨天'),
-    row(PARTNER_ID, '悦美渠道', MODE_PARTNER, 1, '新的渠道顾客已登记', '昨天'),
+    row(PARTNER_ID, str(BSD_SAMPLE_ARCHIVES[PARTNER_ID]?.bside_name), MODE_PARTNER, 1, '新的渠道顾客已登记', '昨天'),
     row(TRAINING_ID, '培训任务', MODE_TRAINING, 3, '您有新的培训任务', '', { message_title: '培训任务通知' }),
     row('M0002', '陈晓雯', MODE_CUSTOMER, 0, '谢谢，下周见', ''),
     row('M0004', '周静怡', MODE_CUSTOMER, 1, '好的', '上周', { is_hide_user: '1' }),

@@ -6,7 +6,7 @@
  */
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
-import { filterSourceRows } from './guestSources';
+import { filterSourceRows, partnerSourceRows } from './guestSources';
 import { POSTS, staffName } from './world';
 
 interface TagSamples {
@@ -14,7 +14,6 @@ interface TagSamples {
   lifeCycles: JsonMap[];
   bsideLevels: JsonMap[];
   bsideLifecycles: JsonMap[];
-  bsideGuestSources: JsonMap[];
 }
 
 const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
@@ -37,10 +36,9 @@ for (const [classPath, rows] of Object.entries(lists)) {
 }
 
 // Asked with "bside_enable" 1, the sources are the channel partners' categories.
-addPageHandler('vr/app/member/get/getGuestSource', (req) => {
-  const s = samples();
-  return pageOk({ list: str(req.request.bside_enable) === '1' ? s.bsideGuestSources : filterSourceRows() });
-});
+addPageHandler('vr/app/member/get/getGuestSource', (req) =>
+  pageOk({ list: str(req.request.bside_enable) === '1' ? partnerSourceRows() : filterSourceRows() }),
+);
 
 // The staff road keys departments by "OBJID".
 addPageHandler('vr/app/staff/get/getDepartment', () =>
