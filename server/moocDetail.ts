@@ -230,7 +230,7 @@ function dropRestarted(req: PageRequest, task: JsonMap, records: JsonMap[], byDa
  */
 function sessionDays(req: PageRequest, task: JsonMap, records: JsonMap[], byDay: JsonMap, executes: JsonMap): void {
   const learner = learnerOf(req);
-  const book = sessionPracticeBook(req.state, str(task.belong_task_id), learner);
+  const book = sessionPracticeBook(req.state, task, learner);
   if (!book) return;
   const own = (r: JsonMap) => str(r.belong_staff_id) === learner;
   records.splice(0, records.length, ...records.filter((r) => !own(r)));

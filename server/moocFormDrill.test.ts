@@ -15,6 +15,7 @@ import {
   VOICE_TO_TEXT_CLASS,
 } from './moocFormDrill';
 import { TASK_DETAIL_CLASS } from './moocForms';
+import { UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -62,6 +63,30 @@ describe('the drill stand-in', () => {
     expect(marked).toMatchObject({ update_count: 2 });
     expect(recordsOf(await list(state, 3, 'E0112')).map((r) => r.result_status_desc)).toEqual(['审核通过', '审核通过']);
   });
+
+  it.each([
+    ['a pass', 'E0110', 2, ['审核通过']],
+    ['a fail of one waiting', 'E0112', 3, ['审核失败', '审核失败']],
+    ['a fail of one passed', 'E0111', 3, ['审核失败']],
+  ])(
+    "%s on the task's row stands on her records and through the next drill action",
+    async (_c, staff, status, shown) => {
+      const state = new ServerState();
+      const reply = await askFormRoad(
+        { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: DRILL_TASK_ID, staff_id: staff, result_status: status },
+        state,
+      );
+      expect(resultCode(reply)).toBe('0');
+      expect(recordsOf(await list(state, 3, staff)).map((r) => r.result_status_desc)).toEqual(shown);
+      // Another staff member's hand-in makes the rows follow the records again.
+      const added = await add(state, { drill_type: 0, drill_file_id: 'group1/b.m4a', drill_file_name: 'b.m4a' });
+      const id = (added.task_result as Row).OBJID;
+      await askFormRoad({ classPath: SUBMIT_DRILL_CLASS, task_id: DRILL_TASK_ID, task_result_ids: String(id) }, state);
+      const detail = await askFormRoad({ classPath: TASK_DETAIL_CLASS, task_id: DRILL_TASK_ID }, state);
+      const rows = (detail.task_detail as Row).examine_staff_list as Row[];
+      expect(rows.find((r) => r.staff_id === staff)).toMatchObject({ result_status: status });
+    },
+  );
 
   it('registers, submits and reviews the own records, keeping them in the state', async () => {
     const state = new ServerState();

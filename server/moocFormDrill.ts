@@ -17,7 +17,14 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { userOf } from './home';
-import { addFormTasks, addStaffResetHook, FORM_TASK_IDS, formTask, TASK_STATUS_DESC } from './moocForms';
+import {
+  addFormTasks,
+  addStaffResetHook,
+  addStaffVerdictHook,
+  FORM_TASK_IDS,
+  formTask,
+  TASK_STATUS_DESC,
+} from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
@@ -108,6 +115,24 @@ addStaffResetHook((state, taskId, staffIds) => {
   if (taskId !== DRILL_TASK_ID) return;
   const list = drillRecordsOf(state);
   list.splice(0, list.length, ...list.filter((r) => !staffIds.includes(str(r.staff_id))));
+});
+
+/**
+ * A verdict given on the task's row is the verdict on what the staff member handed in: a pass passes every record,
+ * a fail fails those waiting (all of them when none waits), so that the records and the row read alike and the
+ * next drill action keeps the verdict.
+ */
+export function landDrillVerdict(records: JsonMap[], staffIds: readonly string[], status: number): void {
+  for (const staff of staffIds) {
+    const sent = records.filter((r) => str(r.staff_id) === staff && Number(r.result_status) !== 0);
+    const waiting = sent.filter((r) => Number(r.result_status) === 1);
+    const judged = status === 3 && waiting.length > 0 ? waiting : sent;
+    for (const r of judged) r.result_status = status;
+  }
+}
+
+addStaffVerdictHook((state, taskId, staffIds, status) => {
+  if (taskId === DRILL_TASK_ID) landDrillVerdict(drillRecordsOf(state), staffIds, status);
 });
 
 /** The task's staff rows follow the state's records, so that the task detail's grid shows the review's verdict. */

@@ -23,6 +23,7 @@ import {
   FORM_TASK_IDS,
   formTask,
   formTasks,
+  landStaffVerdict,
   resetStaffExecution,
   shownPeriod,
   sitIndexOf,
@@ -343,6 +344,12 @@ addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {
   const refusal = status === 2 ? passRefusal(found) : null;
   if (refusal) return formFail(FAILURE_CODE, refusal);
   for (const r of found) Object.assign(r, { result_status: status, result_status_desc: STATUS_DESC[status]! });
+  landStaffVerdict(
+    req.state,
+    str(req.request.task_id),
+    found.map((r) => str(r.staff_id)),
+    status,
+  );
   return formOk({ count: found.length });
 });
 

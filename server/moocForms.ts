@@ -316,6 +316,27 @@ export function resetStaffExecution(state: ServerState, taskId: string, staffIds
   for (const hook of staffResetHooks) hook(state, taskId, staffIds);
 }
 
+type StaffVerdictHook = (state: ServerState, taskId: string, staffIds: readonly string[], status: number) => void;
+const staffVerdictHooks: StaffVerdictHook[] = [];
+
+/**
+ * Lets the module that keeps a kind of execution (drill records, practice periods) carry a reviewer's verdict on the
+ * task's row (2 passed, 3 failed) over to what the named staff members handed in, so that every page reads it alike.
+ */
+export function addStaffVerdictHook(hook: StaffVerdictHook): void {
+  staffVerdictHooks.push(hook);
+}
+
+/** Carries a verdict given on the task's rows over to every module that keeps some of the staff members' execution. */
+export function landStaffVerdict(
+  state: ServerState,
+  taskId: string,
+  staffIds: readonly string[],
+  status: number,
+): void {
+  for (const hook of staffVerdictHooks) hook(state, taskId, staffIds, status);
+}
+
 /**
  * Exams whose sits are kept per learner (another road's, whose record holds no one sit): which sit a learner is at
  * ("result_index", undefined for a task the module does not keep), and where their finished sit lands.

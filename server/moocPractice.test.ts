@@ -8,6 +8,9 @@ import { FAILURE_CODE } from './pageRoad';
 import { VERIFY_BATCH_CLASS, verdictBatches } from './moocPractice';
 import { TASK_DETAIL_CLASS } from './moocDetail';
 import { handle, ServerState } from './routes';
+import { askFormRoad } from './formRoadTest.testkit';
+import { TASK_DETAIL_CLASS as FORM_TASK_DETAIL_CLASS } from './moocForms';
+import { UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 
 type Reply = ValueMap & { output: { resultCode: string; resultDesc?: string } };
 
@@ -248,5 +251,87 @@ describe('practice verification on the stand-in', () => {
     expect(
       Object.keys(reply.task_detail_daily as ValueMap).every((k) => k.endsWith(String(reply.begin_date).slice(0, 10))),
     ).toBe(true);
+  });
+});
+
+describe('a practice verdict stands on every page', () => {
+  const asUser = (state: ServerState, session: string, userId: string) => {
+    state.sessions.set(session, { userId, expired: false });
+    return { sessionID: session };
+  };
+  const page = (state: ServerState, input: ValueMap, request: ValueMap) =>
+    askPageRoad<Reply>({ clientModule: null, ...request }, state, input);
+  const formRow = async (state: ServerState, task_id: string, staff: string) => {
+    const reply = await askFormRoad({ classPath: FORM_TASK_DETAIL_CLASS, task_id }, state, 'm');
+    return ((reply.task_detail as ValueMap).examine_staff_list as ValueMap[]).find((r) => r.staff_id === staff);
+  };
+  const latest = (reply: Reply, staff: string) =>
+    Object.entries(reply.task_detail_daily as Record<string, ValueMap[]>)
+      .filter(([k]) => k.startsWith(`${staff}_`))
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .at(-1)?.[1][0]?.examine_result;
+  /** Where 王芳 stands on the daily practice, on each page that shows it. */
+  const standing = async (state: ServerState) => {
+    const wang = asUser(state, 'w', 'U0003');
+    const task_id = MOOC_TASK_IDS.dailyPractice;
+    const list = await page(state, wang, { classPath: MY_TASK_CLASS, page_size: 50 });
+    const detail = await page(state, wang, { classPath: TASK_DETAIL_CLASS, task_id });
+    const own = (detail.task_detail as ValueMap[])
+      .filter((r) => r.belong_staff_id === 'E0114')
+      .sort((a, b) => (String(a.open_date) < String(b.open_date) ? -1 : 1));
+    return {
+      list: (list.list as ValueMap[]).find((r) => r.belong_task_id === task_id)?.examine_result,
+      runner: latest(await page(state, wang, { classPath: TASK_EXECUTE_CLASS, task_id }), 'E0114'),
+      detail: own.at(-1)?.examine_result,
+      review: (
+        (await page(state, {}, { classPath: TASK_EXECUTE_CLASS, task_id, verify_task: 1 })).staff_list as ValueMap[]
+      ).find((s) => s.OBJID === 'E0114')?.examine_result,
+      form: (await formRow(state, task_id, 'E0114'))?.result_status,
+    };
+  };
+
+  it('a pass on the task detail of the training centre reaches the learner and the other reviewers', async () => {
+    const state = new ServerState();
+    asUser(state, 'm', 'U0040');
+    // She has opened her practice before the review.
+    await standing(state);
+    const reply = await askFormRoad(
+      {
+        classPath: UPDATE_RESULT_STATUS_CLASS,
+        task_id: MOOC_TASK_IDS.dailyPractice,
+        staff_id: 'E0114',
+        result_status: 2,
+      },
+      state,
+      'm',
+    );
+    expect((reply.output as ValueMap).resultCode).toBe('0');
+    expect(await standing(state)).toEqual({ list: '1', runner: '1', detail: '1', review: '1', form: 2 });
+  });
+
+  it("a pass in the practice review reaches the learner's pages and the task's row", async () => {
+    const state = new ServerState();
+    asUser(state, 'm', 'U0040');
+    const day = Object.keys(
+      (await page(state, {}, { classPath: TASK_EXECUTE_CLASS, task_id: MOOC_TASK_IDS.dailyPractice, verify_task: 1 }))
+        .task_detail_daily as ValueMap,
+    )
+      .filter((k) => k.startsWith('E0114_'))
+      .sort()
+      .at(-1)!
+      .slice('E0114_'.length);
+    const batch = [
+      {
+        belong_task_id: MOOC_TASK_IDS.dailyPractice,
+        belong_staff_id: 'E0114',
+        task_type: '1',
+        examine_result: '1',
+        open_date: `${day} 00:00:00`,
+      },
+    ];
+    expect(await page(state, {}, { classPath: VERIFY_BATCH_CLASS, batch_list: batch })).toMatchObject({
+      verify_count: 1,
+    });
+    expect(await standing(state)).toEqual({ list: '1', runner: '1', detail: '1', review: '1', form: 2 });
   });
 });

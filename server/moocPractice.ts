@@ -16,7 +16,9 @@
  * and "vr/app/mooc/set/verifyExamineBatch") are kept per staff member and day; the `/__mooc/fail` switch
  * refuses the next of either. Tests only: `GET /__mooc/batches` answers `{"batches": [batch_list, ...]}`.
  */
+import { addStaffResetHook, addStaffVerdictHook } from './moocForms';
 import {
+  MOOC_LEARNER,
   MOOC_TASK_IDS,
   learnerOf,
   moocTaskById,
@@ -127,20 +129,79 @@ function seedBook(task: JsonMap, learner: string, today: Date): Book {
 
 const books = (state: ServerState) => state.table<Book>('moocPractice.books');
 
+/** A verdict of the session on a staff member's period: a day's, or (no day) their latest period's. */
+interface Verdict {
+  taskId: string;
+  staff: string;
+  day: string;
+  result: string;
+}
+
+/**
+ * The session's verdicts, by "task|staff|day". A staff member's periods stand in several books (their own, and
+ * each reviewer's), so a verdict given in one of them, or on the task's row on the other road, stands in all.
+ */
+const verdictsGiven = (state: ServerState) => state.table<Verdict>('moocPractice.verdicts');
+
+addStaffVerdictHook((state, taskId, staffIds, status) => {
+  const result = status === 2 ? '1' : '2';
+  for (const staff of staffIds) keepVerdict(state, { taskId, staff, day: '', result });
+});
+
+// A task started again for a staff member leaves no verdict of theirs standing.
+addStaffResetHook((state, taskId, staffIds) => {
+  const table = verdictsGiven(state);
+  for (const [k, v] of table) if (v.taskId === taskId && staffIds.includes(v.staff)) table.delete(k);
+});
+
+function keepVerdict(state: ServerState, v: Verdict): void {
+  const table = verdictsGiven(state);
+  // A later verdict on the latest period overrides those given on it before.
+  if (v.day === '') for (const [k, w] of table) if (w.taskId === v.taskId && w.staff === v.staff) table.delete(k);
+  table.set(`${v.taskId}|${v.staff}|${v.day}`, v);
+}
+
+/** A new hand-in of the day waits for review again: the verdicts on that period no longer stand. */
+function dropVerdicts(state: ServerState, taskId: string, staff: string, day: string): void {
+  const table = verdictsGiven(state);
+  for (const [k, v] of table)
+    if (v.taskId === taskId && v.staff === staff && (v.day === '' || v.day === day)) table.delete(k);
+}
+
+/** Puts the session's verdicts of a task into a book: on the named day's period, or the staff member's latest. */
+function withVerdicts(state: ServerState, task: JsonMap, book: Book, today: Date): Book {
+  const id = str(task.belong_task_id);
+  for (const v of verdictsGiven(state).values()) {
+    if (v.taskId !== id) continue;
+    const days = Object.keys(book.daily)
+      .filter((k) => k.startsWith(`${v.staff}_`))
+      .sort();
+    // A verdict on the row of one who has no period yet judges the period of the day.
+    const key = v.day ? `${v.staff}_${v.day}` : (days.at(-1) ?? `${v.staff}_${periodDay(task, today)}`);
+    if (v.day && !book.daily[key]) continue;
+    const period = (book.daily[key] ??= [{ OBJID: newId('PD'), execute_detail_id: '' }])[0]!;
+    period.examine_result = v.result;
+    const attempt = (book.execute[v.staff] ?? []).find((a) => str(a.OBJID) === str(period.execute_detail_id));
+    if (attempt) attempt.examine_result = v.result;
+  }
+  return book;
+}
+
 /** The session's periods and attempts of one task and learner. */
 export function practiceBook(state: ServerState, task: JsonMap, learner: string, today = new Date()): Book {
   const key = `${str(task.belong_task_id)}|${learner}`;
   let book = books(state).get(key);
   if (!book) {
-    book = seedBook(task, learner, today);
+    book = learner === MOOC_LEARNER ? seedBook(task, learner, today) : reviewedOwn(task, learner, today);
     books(state).set(key, book);
   }
-  return book;
+  return withVerdicts(state, task, book, today);
 }
 
 /** The learner's periods and attempts as the session has them; none before the session opened the practice. */
-export function sessionPracticeBook(state: ServerState, taskId: string, learner: string): Book | undefined {
-  return books(state).get(`${taskId}|${learner}`);
+export function sessionPracticeBook(state: ServerState, task: JsonMap, learner: string): Book | undefined {
+  const book = books(state).get(`${str(task.belong_task_id)}|${learner}`);
+  return book && withVerdicts(state, task, book, new Date());
 }
 
 /** The day whose period a practice works on: today for a daily task, else its first day. */
@@ -217,6 +278,7 @@ function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap
     });
   }
   book.daily[key] = [{ OBJID: periodId, examine_result: '3', execute_detail_id: attemptId }];
+  dropVerdicts(state, taskId, learner, periodDay(task, today));
   // The row tells the period worked on (today's, for a daily task), which now waits for review.
   patchMoocTask(state, taskId, { examine_result: '3' }, learner);
   return pageOk({ task_detail_id: periodId, task_execute_id: attemptId, examine_result: '3' });
@@ -297,6 +359,18 @@ function seedReviewed(task: JsonMap, learner: string, today: Date): Book {
   return book;
 }
 
+/**
+ * The sample history of a staff member other than the sample learner is what the reviewers see of them: one record
+ * of their days, not a copy of the sample learner's.
+ */
+function reviewedOwn(task: JsonMap, staff: string, today: Date): Book {
+  const seeded = seedReviewed(task, MOOC_LEARNER, today);
+  return {
+    daily: Object.fromEntries(Object.entries(seeded.daily).filter(([k]) => k.startsWith(`${staff}_`))),
+    execute: seeded.execute[staff] ? { [staff]: seeded.execute[staff] } : {},
+  };
+}
+
 const reviewedBooks = (state: ServerState) => state.table<Book>('moocPractice.reviewed');
 
 function reviewedBook(state: ServerState, task: JsonMap, learner: string): Book {
@@ -306,7 +380,7 @@ function reviewedBook(state: ServerState, task: JsonMap, learner: string): Book 
     book = seedReviewed(task, learner, new Date());
     reviewedBooks(state).set(key, book);
   }
-  return book;
+  return withVerdicts(state, task, book, new Date());
 }
 
 const bookOf = (state: ServerState, task: JsonMap, learner: string, staff: string): Book =>
@@ -377,6 +451,14 @@ function verdicts(req: PageRequest, entries: JsonMap[], batch: boolean): JsonMap
     period.examine_result = result;
     const attempt = (book.execute[staff] ?? []).find((a) => str(a.OBJID) === str(period.execute_detail_id));
     if (attempt) Object.assign(attempt, { examine_result: result, verify_staff_name: verifier, verify_date: made });
+    const id = str(task.belong_task_id);
+    keepVerdict(req.state, { taskId: id, staff, day, result });
+    // The task's row tells the staff member's latest period: a verdict on it is where they stand, on either road.
+    const latest = Object.keys(book.daily)
+      .filter((k) => k.startsWith(`${staff}_`))
+      .sort()
+      .at(-1);
+    if (latest === key) patchMoocTask(req.state, id, { examine_result: result }, staff);
   }
   if (batch) batches(req.state).set(String(batches(req.state).size), structuredClone(entries));
   return pageOk(batch ? { verify_count: checked.length } : { examine_result: checked[0]?.result ?? '' });
