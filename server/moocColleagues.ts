@@ -5,19 +5,15 @@
  * too, as the answer detail shows it.
  */
 import type { JsonMap } from './pageRoad';
+import { dayAt } from './sampleData';
 import { SAMPLE_VOICE_ID } from './videoVoiceSamples';
 
 export const QUESTION_BANKS = { skin: 'QB0001', empty: 'QB0002' } as const;
 
 const VOICE_URL = `/fdfs/${SAMPLE_VOICE_ID}`;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const daysFromToday = (n: number): string => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return dayOf(d);
-};
+/** The business day `n` days from today, "yyyy-MM-dd". */
+export const daysFromToday = (n: number): string => dayAt(n, 0).slice(0, 10);
 
 export const QUESTIONS: readonly JsonMap[] = [
   {
