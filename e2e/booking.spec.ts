@@ -123,6 +123,35 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   expect(post.booking_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:(00|15|30|45)$/);
 });
 
+test('the date sheets close without a choice: by "取消", by a tap on the mask and by the back key', async ({
+  page,
+}) => {
+  const sheet = page.getByRole('dialog');
+  const timeField = page.getByRole('button', { name: '选择预约时间' });
+  const closes: [string, () => Promise<void>][] = [
+    ['取消', () => sheet.getByRole('button', { name: '取消' }).tap()],
+    ['the mask', () => page.mouse.click(195, 40)],
+    ['the back key', async () => void (await page.goBack())],
+  ];
+  for (const [how, close] of closes) {
+    await timeField.tap();
+    await expect(sheet.getByTestId('wheel-minute'), how).toBeVisible();
+    await close();
+    await expect(sheet, how).toHaveCount(0);
+    // Nothing chosen: the field still asks, and the form is still the page on show.
+    await expect(timeField, how).toBeVisible();
+  }
+
+  // The range sheet alike: a quick range picked and then cancelled leaves the month in the field.
+  const month = page.getByRole('button', { name: /^\d{4}-\d\d-01 - / });
+  const shown = await month.textContent();
+  await month.tap();
+  await sheet.getByRole('tab', { name: '今日' }).tap();
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(month).toHaveText(shown!);
+});
+
 test('"更多" offers its actions; the tags become chips and go out with the arrival time', async ({ page }) => {
   // Without a shop nothing is posted.
   await page.getByRole('button', { name: '保存' }).tap();
