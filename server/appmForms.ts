@@ -361,6 +361,8 @@ addFormHandler(APPM_SAVE_CLASS, (req) => {
     consumer_type: type,
     consumer_name: type === '9' ? '' : name,
     member_id: memberId,
+    // Booked without a channel: a member's is the one her record keeps.
+    inchannel: str(r.inchannel) || (memberId ? memberChannel(memberId) : ''),
     staff_id: staffId,
     staff_name: staffName,
     srv_time: `${start}:00`,

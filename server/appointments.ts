@@ -19,6 +19,7 @@ import { happened, timeText } from './shopDayBills';
 import { isVoided } from './billListSamples';
 import { isRemovedBill } from './billOpenNew';
 import { planMember } from './followActions';
+import { memberChannel } from './memberDetailHooks';
 import { saleProRecords } from './salePro';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -98,6 +99,7 @@ function seedRow(s: Seed, day: number, now: Date): JsonMap {
     srv_time: text(start),
     srv_end_time: text(end),
     ...memberFields(s.member, ['member_id', 'member_name', 'mobile']),
+    inchannel: memberChannel(s.member),
     booking_remark: '',
     be_bill_staff: staffRows(s.staff),
   };
@@ -131,6 +133,8 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
     member_name: str(r.member_name),
     mobile: str(r.mobile),
     consumer_type: str(r.consumer_type),
+    // The invitation copies her channel from the chosen member; one saved without it is hers still.
+    inchannel: str(r.inchannel) || memberChannel(str(r.belong_member)),
     booking_remark: str(r.remark),
     be_bill_staff: staffRows(ids),
     ...projectsOf(r.be_appm_common),
@@ -183,6 +187,7 @@ function formOf(r: JsonMap): JsonMap {
     member_id: str(r.member_id),
     mobile: str(r.mobile),
     sex: '0',
+    inchannel: str(r.inchannel),
     // The note under the key the appointment form binds and saves.
     appm_remark: str(r.booking_remark),
     subshop_id: str(r.subshop_id),
@@ -207,6 +212,7 @@ function pageOf(a: JsonMap): JsonMap {
     member_name: str(a.consumer_name) || '占用',
     mobile: str(a.mobile),
     consumer_type: str(a.consumer_type),
+    inchannel: str(a.inchannel),
     booking_remark: str(a.appm_remark),
     be_bill_staff: staffRows(ids),
     ...projectsOf(a.be_bill_common),

@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ACTIONS_DETAIL_CLASS, APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
+import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { LOGIN_CLASS } from './login';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -13,6 +14,8 @@ import { HOME_INFO_CLASS } from './subshopAnalyse';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
+import { GUEST_SOURCE_LIST } from './guestSources';
+import { memberChannel } from './memberDetailHooks';
 
 type Row = Record<string, unknown>;
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
@@ -128,6 +131,28 @@ async function bookOnForm(state: ServerState, session: string, fields: Row = {})
   expect(saved.output).toMatchObject({ resultCode: '0' });
 }
 
+/** 黄敏's invitation to 静安旗舰店 today from 19:00 to 20:00 on the customer forms, confirmed with `billType`. */
+async function confirmInvitation(state: ServerState, session: string, billType: string) {
+  const saved = await askFormRoad(
+    {
+      classPath: ACTIONS_SAVE_CLASS,
+      actions_info: {
+        follow_code: 'actions_customer_appm',
+        member_id: 'M0004',
+        member_name: '黄敏',
+        belong_subshop: 'S0001',
+        follow_time: `${today()} 19:00`,
+        srv_end_time: `${today()} 20:00`,
+        follow_status: 2,
+        appm_bill_type: billType,
+      },
+    },
+    state,
+    session,
+  );
+  expect(saved.output).toMatchObject({ resultCode: '0' });
+}
+
 const BOOKED = [
   'homeCard',
   'strip',
@@ -157,6 +182,7 @@ describe("the company's one appointment book", () => {
   it.each([
     ['the customer forms’ appointment form', '13800000010', '13800000001'],
     ['the invitation form', '13800000001', '13800000011'],
+    ['the customer forms’ invitation confirmed 已确认', '13800000011', '13800000010'],
   ])(
     'moves every count of a new booking by one, and nothing else, for another login of the company: %s',
     async (road, saver, colleague) => {
@@ -170,7 +196,8 @@ describe("the company's one appointment book", () => {
       const beforeElsewhere = await figures(state, elsewhere);
       if (road === 'the invitation form') {
         await invite(state, own, ['M0004', '黄敏'], ['19:00', '20:00']);
-      } else await bookOnForm(state, own);
+      } else if (road === 'the customer forms’ appointment form') await bookOnForm(state, own);
+      else await confirmInvitation(state, own, '10');
       const after = await figures(state, other);
       const moved = Object.fromEntries(
         Object.keys(after)
@@ -389,5 +416,38 @@ describe("a booking's note", () => {
     const [page, record] = await opened(state, colleague);
     await bookOnForm(state, colleague, { ...record, bill_id: page?.bill_id, appm_remark: '' });
     expect(await notes(state, own)).toEqual(['', '']);
+  });
+});
+
+describe("a booking's source", () => {
+  it('is her channel of the one guest-source list, alike on both roads, for the seeds and each road’s saves', async () => {
+    const state = new ServerState();
+    const session = await logIn(state, '13800000010');
+    await invite(state, session, ['M0002', '陈晓雯'], ['19:00', '20:00']);
+    await bookOnForm(state, session, {
+      member_id: 'M0001',
+      consumer_name: '王丽娟',
+      srv_time: `${today()} 21:00`,
+      srv_end_time: `${today()} 22:00`,
+    });
+    const page = rows((await todaysCalendar(state, session)).bill_list);
+    const form = rows(
+      (
+        await askFormRoad(
+          { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
+          state,
+          session,
+        )
+      ).bill_list,
+    );
+    const codes = new Set(GUEST_SOURCE_LIST.map((s) => s.inchannel));
+    for (const who of ['M0001', 'M0002']) expect(page.some((r) => r.member_id === who)).toBe(true);
+    for (const r of page) {
+      const shown = form.find((f) => f.bill_id === r.bill_id);
+      const member = String(r.member_id);
+      if (member) expect([r.bill_id, r.inchannel]).toEqual([r.bill_id, memberChannel(member)]);
+      if (r.inchannel) expect(codes, String(r.bill_id)).toContain(r.inchannel);
+      expect([r.bill_id, shown?.inchannel ?? '']).toEqual([r.bill_id, r.inchannel ?? '']);
+    }
   });
 });

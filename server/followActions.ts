@@ -218,6 +218,7 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
   const plannedName = STAFF.find((p) => p.id === planned)?.name;
   if (plannedName && !str(record.execute_staff_name_plan)) record.execute_staff_name_plan = plannedName;
   if (Number(action.follow_lock_status) === 1) record.enable_modify = false;
+  Object.assign(record, bookingOfInvitation(action, base, code, status));
   if (status !== '1' && !record.done_date) record.done_date = record.plan_date;
   // Carried out without naming who did it: by the staff it was planned for, as the plan pages' execute names her.
   if (CARRIED_OUT.includes(status) && !str(record.execute_staff_id) && plannedName) {
@@ -225,6 +226,23 @@ export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
     record.execute_staff_name = plannedName;
   }
   return record;
+}
+
+/** The appointment states an invitation may be confirmed with; 已取消 ("8") cancels one it made. */
+const BOOKING_STATES = ['9', '10', '12'];
+
+/**
+ * An invitation carried out with an appointment state made that appointment: the book keeps it as the plan pages'
+ * invitation does (邀约成功, its state and start), so that the appointment pages list it. Cancelling cancels the
+ * appointment it made; one that made none makes none.
+ */
+function bookingOfInvitation(action: JsonMap, base: JsonMap, code: string, status: string): JsonMap {
+  const state = str(action.appm_bill_type);
+  if (code !== 'actions_customer_appm' || status !== '2' || !state) return {};
+  const booked = base.invite_result === true || str(base.invite_result) === '1';
+  if (!BOOKING_STATES.includes(state) && !booked) return {};
+  const start = str(action.follow_time) || str(base.srv_time);
+  return { invite_result: 1, bill_type: state, ...(start ? { srv_time: start } : {}) };
 }
 
 /** The forms' view of a plan record, or null for one the forms have no kind or status for. */

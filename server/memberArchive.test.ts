@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { sourceByChannel } from './guestSources';
+import { memberChannel } from './memberDetailHooks';
 
 type Row = Record<string, unknown>;
 const full = (member_id: string, state: ServerState, flags: Row = {}) =>
@@ -16,6 +18,15 @@ const save = (record: Row, state: ServerState) =>
   askPageRoad<Row>({ classPath: 'vr/app/member/set/setMemberInfo', ...record }, state);
 
 describe('the member archive of the full record', () => {
+  it.each(['M0001', 'M0002', 'M0004', 'M0006'])(
+    "names %s's source by the guest-source list's name of the channel her record keeps",
+    async (id) => {
+      const record = await full(id, new ServerState());
+      expect(record.inchannel).toBe(memberChannel(id));
+      expect(record.source_name).toBe(sourceByChannel(memberChannel(id))?.name ?? '');
+    },
+  );
+
   it.each([
     ['as the picture page lists them', []],
     ['less the two newest the session deleted', ['CPM0001-2', 'CPM0001-3']],

@@ -8,6 +8,8 @@
  * Tests only: `POST /__memberArchive/failSave` with `{"desc": "…"}` makes the next save answer "1".
  */
 import { carePictureSummary } from './carePictures';
+import { sourceByChannel } from './guestSources';
+import { memberChannel } from './memberDetailHooks';
 import { referrerFields, setReferrer } from './consumeRecords';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -98,6 +100,9 @@ export async function withArchive(
       referrer_name: referral.referrer_guest_name,
     });
   }
+  // Her source is named by the one guest-source list, from the channel her record keeps.
+  if (!str(record.inchannel)) record.inchannel = memberChannel(id);
+  record.source_name = sourceByChannel(str(record.inchannel))?.name ?? '';
   record.label = labelsByClass(record, await labelClasses());
   const age = ageOn(str(record.birthday), now());
   if (age !== null) record.age = String(age);
