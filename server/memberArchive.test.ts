@@ -18,12 +18,19 @@ const save = (record: Row, state: ServerState) =>
   askPageRoad<Row>({ classPath: 'vr/app/member/set/setMemberInfo', ...record }, state);
 
 describe('the member archive of the full record', () => {
-  it.each(['M0001', 'M0002', 'M0004', 'M0006'])(
-    "names %s's source by the guest-source list's name of the channel her record keeps",
-    async (id) => {
+  it.each([
+    ['M0001', null],
+    ['M0002', null],
+    // Brought by a channel partner: her source is the partner's category.
+    ['M0004', '老客转介绍'],
+    ['M0006', '老客转介绍'],
+  ])(
+    "keeps %s's channel of the guest-source list and names her source by it, or by who brought her (%s)",
+    async (id, name) => {
       const record = await full(id, new ServerState());
-      expect(record.inchannel).toBe(memberChannel(id));
-      expect(record.source_name).toBe(sourceByChannel(memberChannel(id))?.name ?? '');
+      const listed = sourceByChannel(memberChannel(id))?.name;
+      expect(listed).toBeDefined();
+      expect([record.inchannel, record.source_name]).toEqual([memberChannel(id), name ?? listed]);
     },
   );
 

@@ -92,6 +92,10 @@ export async function withArchive(
   const id = str(base.member_id) || str(request.member_id);
   const saved = savedRecords(state, input).get(id);
   const record: JsonMap = { ...base, ...(samples().archives[id] ?? {}), ...structuredClone(saved ?? {}) };
+  // Her source is named by the one guest-source list, from the channel her record keeps, unless her record names
+  // the category of the partner who brought her.
+  if (!str(record.inchannel)) record.inchannel = memberChannel(id);
+  if (!str(record.source_name)) record.source_name = sourceByChannel(str(record.inchannel))?.name ?? '';
   // Who brought her is one record: the detail names it, and the member form's 推荐人 covers from it.
   const referral = referrerFields(state, id);
   if ('referrer_guest_id' in referral) {
@@ -100,9 +104,6 @@ export async function withArchive(
       referrer_name: referral.referrer_guest_name,
     });
   }
-  // Her source is named by the one guest-source list, from the channel her record keeps.
-  if (!str(record.inchannel)) record.inchannel = memberChannel(id);
-  record.source_name = sourceByChannel(str(record.inchannel))?.name ?? '';
   record.label = labelsByClass(record, await labelClasses());
   const age = ageOn(str(record.birthday), now());
   if (age !== null) record.age = String(age);
