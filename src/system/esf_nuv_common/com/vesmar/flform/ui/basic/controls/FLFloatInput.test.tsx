@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@platform/overlay/overlay';
 import { FLFloatInput } from './FLFloatInput';
 import type { FloatInputState } from './FloatInputState';
 
@@ -47,6 +48,25 @@ describe('FLFloatInput', () => {
     await user.clear(field);
     await user.type(field, typed);
     expect(field).toHaveValue(shown);
+  });
+
+  describe('a refused entry keeps the amount and says why', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['a pasted third decimal', '50.123', '最多2位小数'],
+      ['pasted full-width digits with a third decimal', '５０.１２３', '最多2位小数'],
+      ['pasted letters', 'abc', '只能输入数字'],
+    ])('%s', async (_name, pasted, notice) => {
+      const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+      const { user, report, field } = setup(12);
+      // The paste replaces the whole amount.
+      await user.tripleClick(field);
+      await user.paste(pasted);
+      expect(field).toHaveValue('12.0');
+      expect(report.mock.calls.flat().filter((v) => v !== 12)).toEqual([]);
+      expect(toast).toHaveBeenCalledWith(notice);
+    });
   });
 
   it('reports an emptied field as 0 within bounds that allow it', async () => {

@@ -1,4 +1,6 @@
 import { realToText } from '@form/common/utils/ESUtils';
+import { overlay } from '@platform/overlay/overlay';
+import { amountRefusalText } from '@system/esf_nuv_common/core/utils/AmountText';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { EditingField } from './EditingField';
 import { NumberTextInputFormatter } from './NumberTextInputFormatter';
@@ -39,8 +41,9 @@ export class FloatInputState {
     if (v !== MathUT.getDouble(this.field.text, 0)) this.field.text = realToText(v);
   }
 
+  /** A refused entry (a third decimal, letters) keeps the amount; the toast says why nothing changed. */
   private formatter(): NumberTextInputFormatter {
-    return new NumberTextInputFormatter(2, this.signed);
+    return new NumberTextInputFormatter(2, this.signed, (r) => overlay.showToast(amountRefusalText(r)));
   }
 
   /**
