@@ -198,12 +198,12 @@ describe('the channel report figures', () => {
 describe('whom the channel report counts', () => {
   const detailOf = (state: ServerState, cell: Row, range = FORTNIGHT) => {
     const source = cell.source_id ? ` AND tag_parent_id = '${String(cell.source_id)}'` : '';
-    const sql_and = ` AND tag_type = 2${source} AND subshop_id = '${String(cell.subshop_id)}' `;
+    const shop = cell.subshop_id ? ` AND subshop_id = '${String(cell.subshop_id)}'` : '';
     return ask(state, KPI_TAG_DETAIL_CLASS, {
       tname: 'behb_quota_tag_bill',
       quoat_code: 'deal_money',
-      sql_and,
-      subshop_ids: String(cell.subshop_id),
+      sql_and: ` AND tag_type = 2${source}${shop} `,
+      subshop_ids: String(cell.subshop_id ?? ''),
       begin_date: range.begin_time,
       end_date: range.end_time,
     });
@@ -234,6 +234,25 @@ describe('whom the channel report counts', () => {
     expect(new Set(deals.map((b) => String(b.member_id) || String(b.OBJID))).size).toBe(shop!.deal_count);
     const total = deals.reduce((n, b) => n + Number(b.quota_value), 0);
     expect(Number(shop!.deal_money)).toBeCloseTo(total, 2);
+  });
+
+  it.each([
+    ['a shop', '1'],
+    ['a channel', '2'],
+  ])('a tap on %s of the grid over two shops opens the very deals it counts', async (_c, column_type) => {
+    const state = session();
+    const rows = list(
+      await ask(state, CHANNEL_SALE_DATA_CLASS, { ...FORTNIGHT, subshop_ids: 'S0001,S0002', column_type }),
+    );
+    expect(rows.some((r) => Number(r.deal_count) > 0)).toBe(true);
+    for (const row of rows) {
+      const deals = list(await detailOf(state, row));
+      expect(new Set(deals.map((b) => String(b.member_id) || String(b.OBJID))).size).toBe(row.deal_count);
+      expect(Number(row.deal_money)).toBeCloseTo(
+        deals.reduce((n, b) => n + Number(b.quota_value), 0),
+        2,
+      );
+    }
   });
 
   it('counts a guest who came and bought nothing among 进店人数, not 成交人数', async () => {

@@ -12,7 +12,7 @@
  * sent; the user's login shops when neither is), over the entry channels of "getGuestSource" ("inchannel_ids"
  * narrows them), counted from each shop's bills and arrived bookings from "begin_time" to "end_time" by the source
  * the customer's record names. "list" holds a row per shop (tree: with its channels under "children"; "2": a row
- * per channel), whose figures hold its walk-in guests and customers of no source too; "total" the sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
+ * per channel, naming the shops it counts), whose figures hold its walk-in guests and customers of no source too; "total" the sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
  *
  * Tests only: `POST /__channelSaleReport/form {"mode": "fail" | "malformed" | "noReport" | ""}` makes every
  * definition request fail, answer a text that is not XML, or a definition without "ESReport" until `/__reset`
@@ -250,9 +250,11 @@ export function channelSaleData(req: PageRequest): JsonMap {
   if (columnType === '2') {
     const byChannel = channels.map((g): JsonMap => {
       const cells = shopRows.flatMap((r) => (r.children as JsonMap[]).filter((c) => c.source_id === g.OBJID));
+      // The row names the shops it counts, so that a tap on it opens their deals, not every login shop's.
       return {
         source_id: str(g.OBJID),
         source_name: str(g.source_name),
+        subshop_id: shopRows.map((r) => str(r.subshop_id)).join(','),
         subshop_count: cells.length,
         ...written(sum(cells)),
       };
@@ -280,18 +282,18 @@ const deletedValue = (bill: JsonMap): number => {
 };
 
 /**
- * The deals behind a tapped figure: the bills of the shop and channels the condition names (every channel, and
+ * The deals behind a tapped figure: the bills of the shops and channels the condition names (every channel, and
  * the user's shops, when it names none) over "begin_date" to "end_date" that its 成交人数 and 成交金额 count,
  * each for what it took; the bills a 红冲 deleted follow only with "view_delete" "1".
  */
 export function dealBills(req: PageRequest): JsonMap[] {
   const sqlAnd = arg(req, 'sql_and');
-  const shopId = conditionValue(sqlAnd, 'subshop_id') || arg(req, 'subshop_ids');
+  const shopIds = ids(conditionValue(sqlAnd, 'subshop_id') || arg(req, 'subshop_ids'));
   const sourceIds = ids(conditionValue(sqlAnd, 'tag_parent_id'));
   const begin = arg(req, 'begin_date') || now();
   const end = arg(req, 'end_date') || now();
   const withDeleted = arg(req, 'view_delete') === '1';
-  const shops = shopId ? [shopId] : userShops(userOf(req)).map((u) => str(u.OBJID));
+  const shops = shopIds.size > 0 ? [...shopIds] : userShops(userOf(req)).map((u) => str(u.OBJID));
   const arrived = appointmentRows(req.state).filter(isArrived);
   const rows: JsonMap[] = [];
   for (const s of shops) {

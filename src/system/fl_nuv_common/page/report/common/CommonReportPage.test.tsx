@@ -162,6 +162,22 @@ describe('the configured report page on the stand-in', () => {
   });
 
   it.each([
+    ['仅分店', '静安旗舰店', " AND tag_type = 2 AND subshop_id = 'S0001' "],
+    ['仅进店渠道', '自然进店', " AND tag_type = 2 AND tag_parent_id = 'GS00' AND subshop_id = 'S0001' "],
+  ])('a %s card opens the bills of its own row', async (kind, title, sql) => {
+    const detail = fakeNativePage('CommonKpiDetailPage');
+    open(CommonReportUT.buildChannelSaleAnalyse(null));
+    await waitFor(() => expect(cardTitles()).toEqual(['静安旗舰店']));
+    fireEvent.click(await screen.findByRole('button', { name: '分店及进店渠道' }));
+    fireEvent.click(await screen.findByText(kind));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cardTitles()[0]).toBe(title));
+    fireEvent.click(within(screen.getAllByTestId('report-card')[0]!).getByRole('button'));
+    await waitFor(() => expect(detail.args).toHaveLength(1));
+    expect(detail.args[0]).toMatchObject({ search_input: { sql_and: sql, subshop_ids: 'S0001' } });
+  });
+
+  it.each([
     ['fail', ['请求报表配置失败！', '业务类为空！'], '没有相关数据'],
     ['malformed', [], '加载中...'],
     ['noReport', ['业务类为空！'], '没有相关数据'],

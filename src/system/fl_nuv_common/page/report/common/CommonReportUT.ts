@@ -28,10 +28,11 @@ export const sqlLiteral = (text: string): string => `'${text.replaceAll("'", "''
 
 /**
  * The search map of the bills behind a tapped figure: the cell's referrer, source and shop narrow the tag
- * bills; the period is the one the report itself was asked for.
+ * bills; the period is the one the report itself was asked for. A tree cell passes the map it was read from
+ * under "cellData"; a grid card passes its row, which is then the cell.
  */
 export function channelDetailSearch(tapped: ValueMap | null, reportInput: ValueMap | null): ValueMap {
-  const cell = MapUT.getMap(tapped, 'cellData');
+  const cell = isValueMap(tapped?.cellData) ? tapped.cellData : tapped;
   const referrer = MapUT.getStr(cell, 'referrer_id');
   const source = MapUT.getStr(cell, 'source_id');
   const shop = MapUT.getStr(cell, 'subshop_id');
