@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { LEAVE_UNSAVED_DATA } from '../../esf_form/common/leaveGuard';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -19,6 +21,7 @@ import {
   SUIT_PRICE_MISMATCH,
   type BEProjectBasicWin,
 } from './BEProjectBasicWin';
+import { pageOfGuards } from '../inventory/leavePage.testkit';
 import { widgets } from './projectWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -266,5 +269,27 @@ describe('the sections follow the kind of project', () => {
     (form.cmp('prj_name') as IESData).esData = '新次卡';
     const record = win.getGroupData()!.be_prj as ValueMap;
     expect([record.prj_type, record.be_prj_srv_consump]).toEqual(['2', []]);
+  });
+});
+
+describe('leaving the project window', () => {
+  it('an untouched project closes at once; a name typed asks, 取消 keeps it and 确认 leaves', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const page = pageOfGuards('prj.be_project_basic_win');
+    const form = await buildHeadless(formOf('prj.be_project_basic_win'), {
+      coverItem: { OBJID: 'P1001', prj_name: '面部深层清洁护理', std_price: 198.0, prj_type: 0 },
+      // A window closes its own route as it is destroyed.
+      ownerContext: { ...page.context, pop: () => {} },
+    });
+    live.push(form);
+    await form.initialized();
+    expect(await page.leave()).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    document.dispatchEvent(new KeyboardEvent('keydown'));
+    form.cmp<ESTextField>('prj_name')!.setText('面部深层清洁护理（升级）');
+    expect(await page.leave()).toBe(false);
+    alert.mockResolvedValue(ESAction.Ok);
+    expect(await page.leave()).toBe(true);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED_DATA, LEAVE_UNSAVED_DATA]);
   });
 });
