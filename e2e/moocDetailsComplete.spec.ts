@@ -40,16 +40,15 @@ test('an exam without re-sits at 80: its rows, the rates, and a comma fill-in an
   // Not taken: the result alone, without a rate.
   await expect(people(page).filter({ hasText: '未执行' }).first()).toBeVisible();
   await expect(people(page).filter({ hasText: '得分率' })).toHaveCount(0);
-  // Below the pass line of 80, 李娜's 75 fails too.
+  // Below the pass line of 80, 李娜's two thirds fail too.
   await tab(page, '考核失败');
-  await expect(people(page)).toHaveText(['李娜考核失败，得分率：75.0%', '王芳考核失败，得分率：26.92%']);
+  await expect(people(page)).toHaveText(['李娜考核失败，得分率：66.67%', '王芳考核失败，得分率：33.33%']);
 
-  await tab(page, '考核通过');
-  await people(page).filter({ hasText: '张美' }).click();
+  await people(page).filter({ hasText: '王芳' }).click();
   await expect(heading(page, '皮肤护理知识题库')).toBeVisible();
-  const fill = topRoute(page).getByTestId('answer-item').nth(2);
-  await expect(fill).toContainText('正确答案：表皮层 真皮层');
-  await expect(fill).toContainText('你的答案：表皮层,角质层');
+  const fill = topRoute(page).getByTestId('answer-item').nth(1);
+  await expect(fill).toContainText('正确答案：温水');
+  await expect(fill).toContainText('你的答案：温水,热水');
 });
 
 test('a learning task without a duration, and a learner row without a course opens the first course', async ({

@@ -49,19 +49,19 @@ test.describe('task details from the my-tasks list', () => {
     await expect(heading(page, '考核任务详情')).toBeVisible();
     await page.getByRole('tab', { name: '考核失败' }).click();
     // Failed below the pass line of 60, passed at or above it.
-    await expect(people(page)).toHaveText(['王芳考核失败，得分率：26.92%']);
+    await expect(people(page)).toHaveText(['王芳考核失败，得分率：30.0%']);
     await page.getByRole('tab', { name: '考核通过' }).click();
     // 李美玲 waits for review: in no tab.
-    await expect(people(page)).toHaveText(['李娜考核通过，得分率：75.0%']);
+    await expect(people(page)).toHaveText(['李娜考核通过，得分率：80.0%']);
     await expect(topRoute(page).getByText('李美玲')).toHaveCount(0);
 
     await people(page).first().click();
     await expect(heading(page, '皮肤护理知识题库')).toBeVisible();
     const answers = page.getByTestId('answer-item');
-    await expect(answers).toHaveCount(5);
-    await expect(answers.first()).toContainText('正确答案：B');
-    await expect(answers.first()).toContainText('你的答案：B');
-    await expect(answers.first()).toContainText('分值：5.0得分：5.0');
+    await expect(answers).toHaveCount(4);
+    await expect(answers.first()).toContainText('正确答案：A');
+    await expect(answers.first()).toContainText('你的答案：A');
+    await expect(answers.first()).toContainText('分值：10.0得分：10.0');
     await expect(answers.nth(3).getByTestId('voice-bubble')).toHaveCount(2);
     await expect(answers.nth(3)).not.toContainText('你的答案：');
     await back(page);

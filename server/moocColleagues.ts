@@ -1,10 +1,11 @@
 /**
  * Where the page road's learner's shop colleagues stand on its sample tasks: one result each on every sample of a
  * kind. The task table seeds their rows from these (`moocTasks.ts`) and the task details (`moocDetail.ts`) show
- * the same people for a task the table does not hold; the sheet a colleague's exam score is the rate of lives here
- * too, as the answer detail shows it.
+ * the same people for a task the table does not hold. A colleague's exam result is their sitting, marked against
+ * the task's own paper: its score, its points and the answer sheet their answer detail shows.
  */
 import type { JsonMap } from './pageRoad';
+import { examQuestionsOf, markSitting, type Sitting } from './moocExamPapers';
 import { dayAt } from './sampleData';
 import { SAMPLE_VOICE_ID } from './videoVoiceSamples';
 
@@ -55,39 +56,6 @@ export const voice = (seconds: number, when: string): JsonMap => ({
   time_length: seconds,
   execute_date: when,
 });
-
-/** The colleagues' sample sheet of the skin bank: every kind of question, a short answer spoken in two recordings. */
-export function sampleSheet(): JsonMap[] {
-  const when = `${daysFromToday(0)} 10:00:00`;
-  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
-    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
-    return {
-      ...rest,
-      question_id: OBJID!,
-      stand_answer: stand!,
-      answer,
-      ...(obtain === null ? {} : { obtain_score: obtain }),
-    };
-  };
-  return [
-    q(0, 'B', 5),
-    q(1, 'A,B', 0),
-    // Written with a comma instead of "|": one blank's answer.
-    q(2, '表皮层,角质层', 0),
-    q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
-    {
-      ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
-      subject_title: '敏感肌日常要注意什么？',
-    },
-  ];
-}
-
-/** A sheet's score rate in percent, two decimals: the points obtained over the points asked. */
-export function sheetRate(sheet: readonly JsonMap[]): number {
-  const total = sheet.reduce((sum, a) => sum + (Number(a.score) || 0), 0);
-  const got = sheet.reduce((sum, a) => sum + (Number(a.obtain_score) || 0), 0);
-  return total > 0 ? Math.round((got / total) * 10000) / 100 : 0;
-}
 
 const OPTION = /^([A-Z])=(.*)$/;
 
@@ -146,19 +114,49 @@ export interface ColleagueResult {
   examine_result?: string;
   /** The rest of their row: an exam's score and bank, a study's minutes and course. */
   more: JsonMap;
-  /** The sheet an exam's score is the rate of, which the other road's result shows. */
+  /** An exam's sittings, the last one the result; their answers are marked against each task's own paper. */
+  sittings?: readonly (() => Sitting)[];
+  /** The sheet of the last sitting on the task at hand, which the other road's result shows. */
   sheet?: readonly JsonMap[];
 }
 
-const sat = (staff: string, score: number): ColleagueResult => ({
+/** The answers of the sample papers' choices and blanks, every one right. */
+const RIGHT: Readonly<Record<string, string>> = {
+  QD0001: 'A',
+  QD0002: 'A,C,D',
+  QD0003: '表皮|真皮',
+  QD0101: 'A',
+  QD0102: '温水',
+  QD0103: 'A,B',
+};
+
+/** 李娜's first sitting: only the first choice of each paper right. */
+export const FIRST_TRY: () => Sitting = () => ({ answers: { QD0001: 'A', QD0101: 'A' } });
+
+/** 张美's sitting on a task the table does not hold for her: the choices and blanks all right, no short answer. */
+export const LEARNER_SAMPLE: () => Sitting = () => ({ answers: RIGHT });
+
+/** A short answer spoken in two recordings. */
+const spoken = (when: string): JsonMap => ({ answer_type: '1', answer: [voice(8, when), voice(5, when)] });
+
+const sitter = (staff: string, ...sittings: (() => Sitting)[]): ColleagueResult => ({
   staff,
-  more: { score, belong_course_id: QUESTION_BANKS.skin },
+  more: { belong_course_id: QUESTION_BANKS.skin },
+  sittings,
 });
 
-const satSheet = (staff: string, sheet: readonly JsonMap[]): ColleagueResult => ({
-  ...sat(staff, sheetRate(sheet)),
-  sheet,
-});
+/** A colleague's result as it stands on one exam task: their last sitting marked against that task's paper. */
+export function onTask(c: ColleagueResult, taskId: string): ColleagueResult {
+  const last = c.sittings?.at(-1);
+  if (!last) return c;
+  const marked = markSitting(examQuestionsOf(taskId).questions, last());
+  return {
+    ...c,
+    ...(marked.waiting ? { examine_result: '3' } : {}),
+    more: { ...c.more, score: marked.score },
+    sheet: marked.sheet,
+  };
+}
 
 /**
  * By the page road's kind ("0" study, "1" practice, "2" exam; "4" a plan, which none has begun): each colleague's
@@ -167,9 +165,29 @@ const satSheet = (staff: string, sheet: readonly JsonMap[]): ColleagueResult => 
  */
 export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult[]>> = {
   '2': [
-    sat('E0110', 75),
-    // 王芳's rate is that of the sheet her answer detail shows.
-    satSheet('E0114', sampleSheet()),
+    // 李娜 sat twice: the first failed; the second holds every choice and blank but the last choice, and a short
+    // answer spoken in two recordings, which a reviewer gave 10 points.
+    sitter('E0110', FIRST_TRY, () => ({
+      answers: { ...RIGHT, QD0103: 'A,C', QD0004: spoken(`${daysFromToday(0)} 10:00:00`) },
+      reviewed: { QD0004: 10 },
+    })),
+    // 王芳 spoke her short answer too, which a reviewer gave 5 points.
+    sitter('E0114', () => {
+      const when = `${daysFromToday(0)} 10:00:00`;
+      return {
+        answers: {
+          QD0001: 'A',
+          QD0002: 'A,B',
+          // Written with a comma instead of "|": one blank's answer.
+          QD0003: '表皮,角质层',
+          QD0004: spoken(when),
+          QD0101: 'A',
+          QD0102: '温水,热水',
+          QD0103: 'A,C',
+        },
+        reviewed: { QD0004: 5 },
+      };
+    }),
     { staff: 'E0117', examine_result: '3', more: { score: 0, belong_course_id: QUESTION_BANKS.skin } },
     { staff: 'E0118', examine_result: '0', more: {} },
     { staff: 'E0119', examine_result: '0', more: { score: 0, belong_course_id: '' } },

@@ -5,7 +5,8 @@ import { EDGE_LEARNER, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, MY_TASK_CLASS 
 import { askFormRoad } from './formRoadTest.testkit';
 import { RESET_STAFF_CLASS, TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { SAMPLE_SESSION_ID } from './pageRoad';
-import { FIRST_EXAM_QUESTIONS } from './moocExam';
+import { examQuestionsOf, FIRST_EXAM_QUESTIONS, scoreAnswer } from './moocExam';
+import { formTask } from './moocForms';
 import { SUBMIT_CLASS } from './moocSubmit';
 import { ADDUP_TASK_CLASS } from './moocPublish';
 import { ARTICLE_DETAIL_CLASS, COMMENT_CLASS } from './moocStudy';
@@ -208,15 +209,64 @@ describe("an exam task's people by result", () => {
     }
   });
 
-  it('follows a hand-in of the session', async () => {
-    const state = new ServerState();
+  /** The learner's hand-in of the first exam with one answer to its first question. */
+  const handIn = async (state: ServerState, given: string) => {
     const base = { task_type: '2', belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
-    const answer = { question_type: '0', question_id: FIRST_EXAM_QUESTIONS[0]!.OBJID, answer: 'B' };
+    const answer = { question_type: '0', question_id: FIRST_EXAM_QUESTIONS[0]!.OBJID, answer: given };
     await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: { ...base, answer } }, state);
     await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: { ...base, answer: null, verify: 1 } }, state);
+  };
+
+  it('follows a hand-in of the session', async () => {
+    const state = new ServerState();
+    await handIn(state, 'B');
     const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam }, state);
     expect(lastRows(detail).get(MOOC_LEARNER)).toMatchObject({ examine_result: '2', score: 0 });
   });
+
+  it("keeps a hand-in's points as the other road's value and their rate as the score", async () => {
+    const state = new ServerState();
+    await handIn(state, 'A');
+    const rows = formTask(state, MOOC_TASK_IDS.exam)!.examine_staff_list as Row[];
+    expect(rows.find((r) => r.staff_id === MOOC_LEARNER)).toMatchObject({ result_value: 10 });
+    expect(moocTaskById(MOOC_TASK_IDS.exam, state)).toMatchObject({ examine_result: '2', score: 20 });
+  });
+
+  // MT0013 is only the managers' list's: its people are the samples alone.
+  it.each([...examIds, 'MT0013'])(
+    "%s: each examinee's score is their own sheet marked against the exam's paper, on both roads",
+    async (id) => {
+      const state = new ServerState();
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+      const { questions } = examQuestionsOf(id);
+      const total = questions.reduce((n, q) => n + Number(q.score), 0);
+      const sat = [...lastRows(detail).values()].filter((r) => !['0', '3', '4'].includes(String(r.examine_result)));
+      expect(sat.length).toBeGreaterThan(0);
+      const sheets = new Map<string, Row[]>();
+      for (const row of sat) {
+        const staff = String(row.belong_staff_id);
+        const asked = { classPath: ANSWER_DETAIL_CLASS, task_id: id, course_id: row.belong_course_id, staff_id: staff };
+        const sheet = (await askPageRoad<Row>(asked, state)).question_detail as Row[];
+        expect(sheet.map((r) => r.question_id)).toEqual(questions.map((q) => q.OBJID));
+        questions.forEach((q, i) => {
+          const given = { question_type: q.question_type, answer: sheet[i]!.answer } as Parameters<
+            typeof scoreAnswer
+          >[1];
+          if (q.question_type !== '3') expect(sheet[i]!.obtain_score).toBe(scoreAnswer(q, given));
+        });
+        const points = sheet.reduce((n, r) => n + (Number(r.obtain_score) || 0), 0);
+        expect(Number(row.score)).toBeCloseTo((points / total) * 100, 2);
+        const tabled = (formTask(state, id)?.examine_staff_list as Row[] | undefined)?.find(
+          (r) => r.staff_id === staff,
+        );
+        if (tabled) expect(Number(tabled.result_value)).toBe(points);
+        sheets.set(staff, sheet);
+      }
+      // Each colleague's own sheet, not one sample shared by all.
+      expect(sheets.get('E0110')).toBeDefined();
+      expect(sheets.get('E0110')).not.toEqual(sheets.get('E0114'));
+    },
+  );
 });
 
 describe("a task's people as the task table has them", () => {

@@ -14,13 +14,24 @@ import {
   colleagueResult,
   daysFromToday,
   QUESTION_BANKS,
+  FIRST_TRY,
+  LEARNER_SAMPLE,
+  onTask,
   QUESTIONS,
-  sampleSheet,
   voice,
 } from './moocColleagues';
+import { markSitting, type Sitting } from './moocExamPapers';
 import { PRACTICE_ARTICLE, practiceCourses, sessionPracticeBook } from './moocPractice';
 import { examQuestionsOf, handedInSheet, passLineOf } from './moocExam';
-import { learnerOf, MOOC_COURSES, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, tableStaffOf } from './moocTasks';
+import {
+  learnerOf,
+  MOOC_COURSES,
+  MOOC_LEARNER,
+  MOOC_TASK_IDS,
+  moocTaskById,
+  seededSheet,
+  tableStaffOf,
+} from './moocTasks';
 import { publishedTasks } from './moocTaskList';
 import { addStaffResetHook } from './moocForms';
 import {
@@ -115,7 +126,11 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     examine_result: result,
     score,
   });
-  const sat = (staff: string, score: number) => row(staff, score >= line ? '1' : '2', score);
+  const { questions } = examQuestionsOf(id);
+  const sat = (staff: string, sitting: Sitting) => {
+    const { score, waiting } = markSitting(questions, sitting);
+    return row(staff, waiting ? '3' : score >= line ? '1' : '2', score);
+  };
   // A task of the staff member's own list stands as that list has it; another keeps its sample.
   const ownRow = (staff: string, sample: JsonMap | undefined): JsonMap | undefined => {
     const mine = moocTaskById(id, req.state, staff);
@@ -125,11 +140,13 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
   };
   // The colleagues stand as the table seeds them (a task it does not hold shows them too); 李娜 sat twice.
   const samples = [
-    sat(MOOC_LEARNER, 86.67),
-    ...COLLEAGUE_RESULTS['2']!.filter((c) => c.more.score !== undefined).flatMap((c) => [
-      ...(c.staff === 'E0110' ? [sat(c.staff, 40)] : []),
-      row(c.staff, colleagueResult(c, line), Number(c.more.score), str(c.more.belong_course_id)),
-    ]),
+    sat(MOOC_LEARNER, LEARNER_SAMPLE()),
+    ...COLLEAGUE_RESULTS['2']!.map((c) => onTask(c, id))
+      .filter((c) => c.more.score !== undefined)
+      .flatMap((c) => [
+        ...(c.staff === 'E0110' ? [sat(c.staff, FIRST_TRY())] : []),
+        row(c.staff, colleagueResult(c, line), Number(c.more.score), str(c.more.belong_course_id)),
+      ]),
   ];
   // Whoever has a row in the task table stands as that row has it, whichever road gave the result.
   const owners = new Set([MOOC_LEARNER, learnerOf(req), ...tableStaffOf(req.state, id)]);
@@ -363,7 +380,7 @@ addPageHandler(TASK_DETAIL_CLASS, (req) => {
   return pageOk({ ...rest, OBJID: id!, ...detail(task, req) });
 });
 
-/** One examinee's attempt: every kind of question, a short answer spoken in two recordings and one written. */
+/** One examinee's answer sheet of an exam task. */
 addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
   const scored = verifyAnswerDetail(
     req.state,
@@ -374,17 +391,18 @@ addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
   if (scored) return pageOk(scored);
   const taskId = str(req.request.task_id);
   const ownBank = examQuestionsOf(taskId).bankId;
-  // The learner's own sheet: what they handed in this session, else nothing yet (an exam not sat shows its bank
-  // with no answers).
+  // The learner's own sheet: what they handed in this session, else their seeded sitting, else nothing yet (an
+  // exam not sat shows its bank with no answers).
   if (str(req.request.staff_id) === learnerOf(req) && moocTaskById(taskId, req.state, learnerOf(req))) {
-    const sheet = handedInSheet(req.state, taskId);
+    const sheet = handedInSheet(req.state, taskId) ?? seededSheet(taskId, learnerOf(req));
     const own = BANKS.find((b) => b.OBJID === (str(req.request.course_id) || ownBank));
     if (sheet || !str(req.request.course_id))
       return pageOk({ question_bank: { ...(own ?? { bank_name: '' }) }, question_detail: sheet ?? [] });
   }
   const bank = BANKS.find((b) => b.OBJID === str(req.request.course_id));
   if (!bank) return pageFail(FAILURE_CODE, '考核记录不存在');
-  return pageOk({ question_bank: bank, question_detail: sampleSheet() });
+  // Each examinee's own sitting, marked against the exam's paper; one who has not sat it has no answers.
+  return pageOk({ question_bank: bank, question_detail: seededSheet(taskId, str(req.request.staff_id)) ?? [] });
 });
 
 addPageHandler(BANK_DETAIL_CLASS, (req) => {

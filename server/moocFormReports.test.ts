@@ -125,14 +125,14 @@ describe('training report stand-in', () => {
     const row = (await staffRows(state)).find((r) => r.staff_name === '王芳');
     const centre = await askFormRoad({ classPath: TASK_CENTER_CLASS }, state, 'U0003');
     expect(centre).toMatchObject({ study_count: '3', exam_count: '10', drill_count: '5' });
-    // Her scored sits in points, all failed: 门店服务规范考核 10, 产品知识考核 0 and the page road's five exams at
-    // 17.5 (the sheet whose rate is 26.92).
+    // Her scored sits in points, all failed: 门店服务规范考核 10, 产品知识考核 0 and the page road's five exams,
+    // her answers marked against each one's paper: 15 on the four-question one, 10 on the four others.
     expect(row).toMatchObject({
       learn_task_count: 3,
       learn_finish_count: 0,
       exam_task_count: 10,
       exam_pass_count: 0,
-      exam_avg_score: 13.9,
+      exam_avg_score: 9.3,
       drill_task_count: 5,
     });
   });
@@ -144,7 +144,7 @@ describe('training report stand-in', () => {
     await askFormRoad(passed, state, 'U0003');
     await askFormRoad(WHOLE_VIDEO, state, 'U0003');
     const after = (await staffRows(state)).find((r) => r.staff_id === 'E0114')!;
-    expect(after).toMatchObject({ exam_pass_count: Number(before.exam_pass_count) + 1, exam_avg_score: 19.7 });
+    expect(after).toMatchObject({ exam_pass_count: Number(before.exam_pass_count) + 1, exam_avg_score: 15.6 });
     expect(Number(after.learn_minutes)).toBeGreaterThan(Number(before.learn_minutes));
     expect(after).toMatchObject(await ownFigures(state, 'U0003'));
     await askFormRoad({ classPath: RESET_STAFF_CLASS, task_id: 'MF0002', staff_id: 'E0114' }, state, 'U0040');

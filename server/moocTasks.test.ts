@@ -254,7 +254,7 @@ describe("this road's exams sat on the form road", () => {
       '王芳 fails the re-sits left of an exam she failed',
       'U0003',
       MOOC_TASK_IDS.examResit,
-      { sit: 3, status: 3, label: '查看结果', page: ['2', 1, 26.92] },
+      { sit: 3, status: 3, label: '查看结果', page: ['2', 1, 33.33] },
       [
         [false, { sit: 4, status: 3, label: '查看结果', page: ['2', 2, 0] }],
         [false, { sit: 0, status: 3, label: '查看结果', page: ['2', 3, 0] }],
@@ -307,7 +307,7 @@ describe("a colleague's sit of this road's exams, as the form road's result show
         const sum = (key: string) => answers.reduce((s, a) => s + (Number(a[key]) || 0), 0);
         expect(answers.length).toBeGreaterThan(0);
         expect(detail.result_value).toBe(sum('question_score'));
-        expect(detail.result_value_text).toBe(String(sum('question_score')));
+        expect(Number(detail.result_value_text)).toBe(sum('question_score'));
         expect(page.score).toBeCloseTo((sum('question_score') / sum('score')) * 100, 2);
       }
     },

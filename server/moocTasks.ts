@@ -25,7 +25,8 @@ import {
 } from './moocForms';
 import { GROUP_STAFF } from './moocFormTaskEdit';
 import { carriesTask } from './moocFormTasks';
-import { COLLEAGUE_RESULTS, colleagueResult, sheetSit } from './moocColleagues';
+import { COLLEAGUE_RESULTS, colleagueResult, LEARNER_SAMPLE, onTask, sheetSit } from './moocColleagues';
+import { examQuestionsOf, markSitting, MOOC_TASK_IDS, type Sitting } from './moocExamPapers';
 // The cashier's records of the first four tasks are the ones these samples join.
 import './moocSamples';
 
@@ -54,6 +55,8 @@ interface TaskSeed {
   task?: JsonMap;
   /** Only these staff members get the task; everyone when unset. */
   learners?: readonly string[];
+  /** An exam's last sitting, which gives the row its score. */
+  sitting?: Sitting;
 }
 
 const exam = (more: JsonMap): JsonMap => ({
@@ -106,7 +109,9 @@ const SEEDS: readonly TaskSeed[] = [
     name: '皮肤护理基础知识考核',
     addDay: 8,
     publisher: 'E0117',
-    row: { examine_result: '2', resit_no: 1, score: 33.33 },
+    row: { examine_result: '2', resit_no: 1 },
+    // Only the choice of the body care question right.
+    sitting: { answers: { QD0101: 'A', QD0102: '热水', QD0103: 'A' } },
     task: exam({ resit_enable: 1, resit_times: 3 }),
   },
   {
@@ -115,7 +120,8 @@ const SEEDS: readonly TaskSeed[] = [
     name: '仪器操作安全考核',
     addDay: 10,
     publisher: 'E0102',
-    row: { examine_result: '2', resit_no: 2, score: 0 },
+    row: { examine_result: '2', resit_no: 2 },
+    sitting: { answers: { QD0101: 'B', QD0102: '冷水', QD0103: 'C' } },
     task: exam({ resit_enable: 1, resit_times: 2 }),
   },
   {
@@ -269,8 +275,9 @@ const learnerRow = (
     result_status,
     result_status_desc: TASK_STATUS_DESC[result_status]!,
     monitor_file_path: '',
-    // The score is the sit's on both roads; a sit with its sheet shows that sheet's answers and points there.
-    ...(more.score === undefined ? {} : { result_value: Number(more.score) || 0 }),
+    // This road's score is a rate, the other road's value the sit's points: a sit's sheet gives them; a row with
+    // no sheet has no points.
+    ...(more.score === undefined ? {} : { result_value: 0 }),
     ...(sheet ? sheetSit(sheet) : {}),
     page_result: { examine_result, ...more },
   };
@@ -291,32 +298,39 @@ for (const s of ALL_SEEDS) {
   ]);
   const { examine_result, ...more } = s.row;
   const line = Number(s.task?.pass_line ?? exam({}).pass_line);
-  const colleagues = s.learners ? [] : (COLLEAGUE_RESULTS[s.type] ?? []);
+  const colleagues = (s.learners ? [] : (COLLEAGUE_RESULTS[s.type] ?? [])).map((c) =>
+    s.type === '2' ? onTask(c, s.id) : c,
+  );
+  const sat = s.sitting ? markSitting(examQuestionsOf(s.id).questions, s.sitting) : null;
   addFormTaskStaff(s.id, [
-    ...(s.learners ?? SAMPLE_LEARNERS).map((id) => learnerRow(id, str(examine_result), more)),
+    ...(s.learners ?? SAMPLE_LEARNERS).map((id) =>
+      learnerRow(
+        id,
+        str(examine_result),
+        // The sit names the bank it was drawn from, which its answer sheet is asked for.
+        sat ? { ...more, score: sat.score, belong_course_id: examQuestionsOf(s.id).bankId } : more,
+        sat?.sheet,
+      ),
+    ),
     ...colleagues.map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more, c.sheet)),
   ]);
 }
 
-/** The ids of the tasks by what they are, for the tests and the kinds' modules. */
-export const MOOC_TASK_IDS = {
-  learning: 'MT0001',
-  exam: 'MT0002',
-  practice: 'MT0003',
-  unknownKind: 'MT0004',
-  examResit: 'MT0005',
-  examResitUsedUp: 'MT0006',
-  learningDone: 'MT0007',
-  dailyPractice: 'MT0008',
-  practiceToReview: 'MT0009',
-  examWaiting: 'MT0010',
-  examSecondReview: 'MT0011',
-  practicePassed: 'MT0012',
-  examUnknownQuestion: 'MT0021',
-  examWithoutQuestions: 'MT0022',
-  practiceVideoOnly: 'MT0023',
-  practiceNoKind: 'MT0024',
-} as const;
+export { MOOC_TASK_IDS };
+
+/**
+ * The answer sheet of a staff member's seeded last sitting of a sample exam, marked against the task's paper; null
+ * for one who has none.
+ */
+export function seededSheet(taskId: string, staff: string): JsonMap[] | null {
+  const seed = ALL_SEEDS.find((s) => s.id === taskId);
+  if (seed && seed.type !== '2') return null;
+  if (seed?.sitting && (seed.learners ?? SAMPLE_LEARNERS).includes(staff))
+    return markSitting(examQuestionsOf(taskId).questions, seed.sitting).sheet;
+  if (!seed && staff === MOOC_LEARNER) return markSitting(examQuestionsOf(taskId).questions, LEARNER_SAMPLE()).sheet;
+  const colleague = COLLEAGUE_RESULTS['2']!.find((c) => c.staff === staff);
+  return (colleague && onTask(colleague, taskId).sheet?.map((r) => ({ ...r }))) || null;
+}
 
 /** The task row of a seed, its dates relative to `today`, for the learner `learner`. */
 function taskRow(seed: TaskSeed, learner: string, today: Date): JsonMap {
@@ -406,10 +420,12 @@ function notBegun(row: JsonMap): JsonMap {
 }
 
 /**
- * Changes a task for the session: a learner's result ("examine_result", "score", "resit_no", the bank sat) lands
- * on their row of the table, which both roads read; anything else is the task's. Work on it now.
+ * Changes a task for the session: a learner's result ("examine_result", "score" with its "points", "resit_no", the
+ * bank sat) lands on their row of the table, which both roads read; anything else is the task's. Work on it now.
  */
-export function patchMoocTask(state: ServerState, id: string, patch: JsonMap, learner = MOOC_LEARNER): void {
+export function patchMoocTask(state: ServerState, id: string, given: JsonMap, learner = MOOC_LEARNER): void {
+  // A sit's points (the other road's value) come with its score, which is their rate.
+  const { points, ...patch } = given;
   const result = Object.fromEntries(
     Object.entries(patch).filter(([k]) => (RESULT_KEYS as readonly string[]).includes(k)),
   );
@@ -423,7 +439,7 @@ export function patchMoocTask(state: ServerState, id: string, patch: JsonMap, le
     const page_result = { ...resultOf(row), ...result };
     const status = STATUS_OF_RESULT[str(page_result.examine_result)] ?? 0;
     Object.assign(row, { page_result, result_status: status, result_status_desc: TASK_STATUS_DESC[status]! });
-    if (result.score !== undefined) row.result_value = Number(result.score) || 0;
+    if (result.score !== undefined) row.result_value = Number(points) || 0;
     task.examine_staff_list = list;
   }
   workedAt(state).set(workedKey(id, learner), now());
@@ -458,9 +474,12 @@ setLearnerSits({
     const status = Number(done.result_status) || 0;
     // This road's score is the rate of the points; the row keeps the sit's points, which the other road shows.
     const score = total > 0 ? Math.round((points / total) * 10000) / 100 : 0;
-    patchMoocTask(state, id, { examine_result: RESULT_OF_STATUS[status] ?? '0', score, resit_no: sit - 1 }, staff);
-    const row = tableRow(state, id, staff);
-    if (row) row.result_value = points;
+    patchMoocTask(
+      state,
+      id,
+      { examine_result: RESULT_OF_STATUS[status] ?? '0', score, points, resit_no: sit - 1 },
+      staff,
+    );
   },
 });
 

@@ -85,9 +85,9 @@ describe('the exam task detail', () => {
     ]);
     tab('考核通过');
     // 李娜's later row counts; 李美玲 waits for review and is in no tab; the pass line of 60 parts the two tabs.
-    expect(people()).toEqual(['李娜考核通过，得分率：75.0%']);
+    expect(people()).toEqual(['李娜考核通过，得分率：80.0%']);
     tab('考核失败');
-    expect(people()).toEqual(['王芳考核失败，得分率：26.92%']);
+    expect(people()).toEqual(['王芳考核失败，得分率：30.0%']);
   });
 
   it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
@@ -103,21 +103,21 @@ describe('the exam task detail', () => {
       'ExamineAnswerDetailPage',
       { task_id: 'MT0002', task_name: '皮肤护理知识考核', course_id: 'QB0001', staff_id: 'E0110' },
     ]);
-    await waitFor(() => expect(screen.getAllByTestId('answer-item')).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByTestId('answer-item')).toHaveLength(4));
     expect((await asks('vr/app/mooc/get/getExamineAnswerDetail'))[0]).toMatchObject({
       clientModule: 'ExamineAnswerDetailPage',
       task_id: 'MT0002',
       course_id: 'QB0001',
       staff_id: 'E0110',
     });
-    const [single, multiple, fill, voice, text] = screen.getAllByTestId('answer-item');
-    expect(single).toHaveTextContent('单选题油性皮肤最适合哪种洁面产品？正确答案：B你的答案：B分值：5.0得分：5.0');
-    expect(multiple).toHaveTextContent('正确答案：A C你的答案：A B');
-    expect(fill).toHaveTextContent('正确答案：表皮层 真皮层你的答案：表皮层,角质层分值：10.0得分：0.0');
+    const [single, multiple, fill, voice] = screen.getAllByTestId('answer-item');
+    expect(single).toHaveTextContent('单选题面部清洁的第一步是什么？正确答案：A你的答案：A分值：10.0得分：10.0');
+    expect(multiple).toHaveTextContent('正确答案：A C D你的答案：A C D');
+    expect(fill).toHaveTextContent('正确答案：表皮 真皮');
+    expect(fill).toHaveTextContent('分值：10.0得分：10.0');
     expect(within(voice!).getAllByTestId('voice-bubble')).toHaveLength(2);
     expect(voice).not.toHaveTextContent('你的答案：');
-    expect(voice).toHaveTextContent('得分：待评分');
-    expect(text).toHaveTextContent('你的答案：先温和清洁，再做好保湿和防晒分值：20.0得分：12.5');
+    expect(voice).toHaveTextContent('分值：20.0得分：10.0');
   });
 
   it('keeps the opening row after a failed load, with empty tabs', async () => {
