@@ -49,6 +49,35 @@ test('the home shows cards with the day’s figures, the coming appointments and
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });
 
+test('while the day’s figures are on their way the home shows loading signs, never labels with holes', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/proxyInfo/homeToday', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await logIn(page, '13800000003');
+  const home = shownTab(page);
+  const heading = home
+    .locator('[data-layout="row"]')
+    .filter({ has: page.getByText('近期预约', { exact: true }) })
+    .last();
+  await expect(heading.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(heading).toHaveText('近期预约--');
+  // The figures, their sign and the labels that name their whose are all still to come.
+  for (const caption of ['今日营业额', '今日到店', '今日预约']) {
+    const figure = home.getByText(caption, { exact: true }).first().locator('xpath=..');
+    await expect(figure.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
+    await expect(figure).not.toContainText(/¥|\d/);
+  }
+  release();
+  await expect(home.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(heading).toHaveText(/^近期预约今日\d+个$/);
+  await expect(home.getByText(/^-?¥$/).first()).toBeVisible();
+});
+
 test('at 320 every to-do keeps room for its state after the time, so times stand in one column; no line ends a card', async ({
   page,
 }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { HOME_TODAY_CLASS, homeAppointments, todaysAppointments, turnoverText } from './homeFormSamples';
@@ -27,6 +28,33 @@ describe('form-mode home samples', () => {
     ['-198.00', '-¥', '198.00'],
   ])('writes a turnover of %s with its minus before the sign', (money, sign, digits) => {
     expect(turnoverText(money)).toEqual({ turnover_sign: sign, turnover: digits });
+  });
+
+  it('sends every figure the home binds, and its request covers the home with each, the sign of 今日营业额 too', async () => {
+    const form: unknown = JSON.parse(
+      readFileSync(new URL('./data/forms/app.index.home_min.json', import.meta.url), 'utf8'),
+    );
+    const bound = new Set<string>();
+    let covered: string[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (!node || typeof node !== 'object') return;
+      for (const [key, value] of Object.entries(node as Record<string, unknown>)) {
+        // A list's row template reads its row, not the form's cover.
+        if (key === 'xchild') continue;
+        if (key === 'ESDataRequest') covered = String((value as Record<string, unknown>).coverFields).split(',');
+        if (key === 'ESText') {
+          const text = value as Record<string, unknown>;
+          if (typeof text.coverField === 'string') bound.add(text.coverField);
+          for (const m of String(text.coverTempStr ?? '').matchAll(/#\[([^\]]+)\]/g)) bound.add(m[1]!);
+        }
+        walk(value);
+      }
+    };
+    walk(form);
+    const reply = await askFormRoad({ classPath: HOME_TODAY_CLASS });
+    expect(bound).toContain('turnover_sign');
+    expect([...bound].filter((k) => !covered.includes(k) || !(k in reply))).toEqual([]);
   });
 
   it("lists S0001's appointments from today on, soonest first, at most four, each customer by her name", () => {

@@ -9,6 +9,7 @@ import { getBool, getInt, getStr, mapSet, intNumber } from '../../common/utils/E
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
+import { coverTargets } from '../core/CoverWait';
 import { IESDataList, isDataList } from '../core/IESDataList';
 import { IESInitWidgetBrand, type IESInitWidget } from '../core/IESInitWidget';
 import { reportFault } from '../core/reportFault';
@@ -58,6 +59,8 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   ): ReactNode | null {
     super.esbuild(conf, form, parent, param);
     if (isValueMap(conf.child)) this.binderGroup = ESBinderGroup.buildBinderGroup(conf.child, form, this);
+    // The first post is to come: the texts it covers wait for it from their build on.
+    if (this.initPost) form.coverWait?.ask(this.coverKeys);
     return null;
   }
 
@@ -94,24 +97,24 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     if (this.isInitWidget) {
       this.esForm?.postInitWidgetList.push(this);
     } else {
-      this.initPosting = true;
-      try {
-        await this.postHandler();
-      } finally {
-        this.initPosting = false;
-      }
+      await this.initialPost();
     }
     await super.esInitCompleteHandler();
   }
 
   async initPostHandler(): Promise<void> {
-    this.initPosting = true;
     // The form's batch shows one spinner for all; the request keeps quiet on later posts too.
     this.setConf('showLoading', 0);
+    await this.initialPost();
+  }
+
+  private async initialPost(): Promise<void> {
+    this.initPosting = true;
     try {
       await this.postHandler();
     } finally {
       this.initPosting = false;
+      this.esForm?.coverWait?.settle(this.coverKeys);
     }
   }
 
@@ -141,13 +144,20 @@ export class ESDataRequest extends IESData implements IESInitWidget {
     this.resetRespData();
     const showLoading = this.esForm?.state.hasInit === true && this.showLoading;
     const append = this.isAppend;
-    const reply = await ESDataProxy.post(map, this.esForm?.moduleCode ?? 'ESDataRequest', showLoading, this);
-    if (!reply) return;
-    // A later post may have asked another page meanwhile: the reply goes where its own post asked.
-    this.isAppend = append;
-    this.respData = reply;
-    if (this.leaveGuard) this.leaveWatch.takeAsSaved();
-    await this.responseHandler(false);
+    const wait = this.esForm?.coverWait;
+    const keys = this.coverKeys;
+    wait?.ask(keys);
+    try {
+      const reply = await ESDataProxy.post(map, this.esForm?.moduleCode ?? 'ESDataRequest', showLoading, this);
+      if (!reply) return;
+      // A later post may have asked another page meanwhile: the reply goes where its own post asked.
+      this.isAppend = append;
+      this.respData = reply;
+      if (this.leaveGuard) this.leaveWatch.takeAsSaved();
+      await this.responseHandler(false);
+    } finally {
+      wait?.settle(keys);
+    }
     this.sendNotice('onDataResponseHandler');
   }
 
@@ -238,6 +248,10 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   }
   get coverFields(): string | null {
     return getStr(this.conf, 'coverFields');
+  }
+  /** The form keys its replies cover. */
+  get coverKeys(): string[] {
+    return coverTargets(this.coverFields);
   }
   get listField(): string {
     return getStr(this.conf, 'listField') ?? 'list';

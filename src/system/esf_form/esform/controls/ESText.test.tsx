@@ -1,8 +1,11 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { ESForm } from '../core/ESForm';
 import { change, showControls } from './controlTesting';
 import type { ESRichText } from './ESRichText';
+import type { ESDataRequest } from '../business/ESDataRequest';
 import { ESText } from './ESText';
 import { ESTextStyle } from './ESTextStyle';
 
@@ -75,6 +78,83 @@ describe('ESText', () => {
 
   it('gives an empty box for an empty conf', () => {
     expect(render(<>{ESText.buildText('x', {}, null, null)}</>).container.textContent).toBe('');
+  });
+});
+
+describe('ESText over figures a data request is still to bring', () => {
+  const opened: ESForm[] = [];
+  afterEach(() => {
+    for (const form of opened.splice(0)) form.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const style = { fontSize: 13 };
+  const figures = {
+    ESColumn: {
+      children: [
+        {
+          ESDataRequest: {
+            name: 'req',
+            coverFields: 'count,label',
+            child: {
+              ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/day' } }] },
+            },
+          },
+        },
+        { ESText: { coverTempStr: '今日#[count]个', isValueNotifier: 1, text: '', style } },
+        { ESText: { coverField: 'label', isValueNotifier: 1, text: '今日待办', style } },
+        { ESText: { text: '近期预约' } },
+      ],
+    },
+  };
+
+  /** The figures' form on screen, its answers held until the test gives them. */
+  async function openSlow() {
+    const answers: ((reply: ValueMap | null) => void)[] = [];
+    vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await showControls([]);
+    const form = new ESForm({ formCode: 'test' });
+    opened.push(form);
+    await form.buildDefinition(JSON.stringify(figures));
+    form.commit();
+    const view = render(<>{form.state.builtView}</>);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const answer = async (reply: ValueMap | null) => {
+      await act(async () => {
+        answers.shift()!(reply);
+        await form.state.initTask;
+      });
+    };
+    return { form, view, answers, answer };
+  }
+
+  it('shows a loading sign, never the labels with a hole, until the figures come', async () => {
+    const { view, answer } = await openSlow();
+    expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(2);
+    expect(view.container.textContent).toBe('----近期预约');
+    await answer({ count: '3', label: '我的待办' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(view.container.textContent).toBe('今日3个我的待办近期预约');
+  });
+
+  it('says no figure came when the answer fails, with no loading sign left', async () => {
+    const { view, answer } = await openSlow();
+    await answer(null);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(view.container.textContent).toBe('----近期预约');
+  });
+
+  it('keeps the figures it shows while a later post refreshes them', async () => {
+    const { form, view, answers, answer } = await openSlow();
+    await answer({ count: '3', label: '我的待办' });
+    const again = form.cmp<ESDataRequest>('req')!.postHandler();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(view.container.textContent).toBe('今日3个我的待办近期预约');
+    await act(async () => {
+      answers.shift()!({ count: '4', label: '门店待办' });
+      await again;
+    });
+    expect(view.container.textContent).toBe('今日4个门店待办近期预约');
   });
 });
 

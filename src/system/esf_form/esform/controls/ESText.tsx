@@ -3,6 +3,7 @@ import { FlexItem } from '@platform/ui/BoxLayout';
 import { WordLabel } from '@platform/ui/label/WordLabel';
 import { TEXT_DIRECTIONS } from '@platform/ui/layout';
 import { useNotifier, useRevision } from '@platform/util/hooks';
+import { Revision } from '@platform/util/Revision';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getFormatText } from '../../common/utils/DoubleFormat';
@@ -17,6 +18,31 @@ import { ESTextStyle } from './ESTextStyle';
 import { cssTextStyle, TEXT_ALIGNS, type TextStyle } from './textStyle';
 
 export const HTML_TAG_PATTERN = /<[^>]*>/g;
+
+const TEMPLATE_KEY = /#\[([^\]]+)\]/g;
+
+/** What a form without data requests waits on: nothing. */
+const STILL = new Revision();
+
+/** The cover keys a template's placeholders name. */
+export function templateKeys(template: string): string[] {
+  return [...template.matchAll(TEMPLATE_KEY)].map((m) => m[1]!);
+}
+
+/** Stands where a figure is still to come, in the text's own style so the line keeps its height. */
+function PendingText({ loading, style }: { loading: boolean; style: TextStyle | null }): ReactNode {
+  return (
+    <span
+      data-text=""
+      data-pending={loading ? 'loading' : 'missing'}
+      role={loading ? 'progressbar' : undefined}
+      aria-label={loading ? '加载中' : undefined}
+      style={{ ...cssTextStyle(style), opacity: loading ? 0.45 : undefined, whiteSpace: 'nowrap' }}
+    >
+      --
+    </span>
+  );
+}
 
 const OVERFLOWS = ['clip', 'fade', 'ellipsis', 'visible'] as const;
 
@@ -104,6 +130,10 @@ export class ESText extends IESData {
   textStyle: TextStyle | null = null;
   /** What a text without "isValueNotifier" keeps showing. */
   builtValue: Value = null;
+  /** The cover fields of a template seen so far, over the form's cover item. */
+  private templateCover: ValueMap = {};
+  /** Built from a row, or covered since: it waits on no request. */
+  private hasCover = false;
 
   override esbuild(
     conf: ValueMap,
@@ -119,6 +149,7 @@ export class ESText extends IESData {
     if (this.isValueNotifier) this.valueNotifier = new ValueNotifier<Value>('');
     this.esData = text;
     this.builtValue = text;
+    this.hasCover = isValueMap(param?.data);
     const onTap = getBool(conf, 'selectable') ? this.getSendNoticeCallback('onTap') : null;
     return this.buildESVisibleChild(<ESTextView key={this.uid} el={this} onTap={onTap} />);
   }
@@ -146,6 +177,33 @@ export class ESText extends IESData {
     }
     if (text !== null && getBool(conf, 'disableHtmlTag')) text = text.replace(HTML_TAG_PATTERN, '');
     return text;
+  }
+
+  /** The cover keys this text follows: a template's placeholders, else its "coverField". */
+  get coverKeys(): string[] {
+    if (!this.isValueNotifier || this.hasCover) return [];
+    const template = this.coverTempStr;
+    if (template) return templateKeys(template);
+    const field = this.coverField;
+    return field ? [field] : [];
+  }
+
+  /** A template is rendered again over the fields that came; a plain text takes its "coverField". */
+  override coverESData(data: ValueMap | null = null): void {
+    const template = this.coverTempStr;
+    const d = data ?? this.esForm?.coverItem ?? null;
+    const keys = this.coverKeys;
+    if (d && keys.some((k) => mapHas(d, k))) this.hasCover = true;
+    if (!template || !this.conf) {
+      super.coverESData(data);
+      return;
+    }
+    if (!d || !templateKeys(template).some((k) => mapHas(d, k))) return;
+    this.templateCover = { ...this.templateCover, ...d };
+    const cover = { ...(this.esForm?.coverItem ?? {}), ...this.templateCover };
+    let text = StringExtensions.render(template, cover, StringExtensions.toMap(this.coverRenderMap));
+    if (this.disableHtmlTag) text = text.replace(HTML_TAG_PATTERN, '');
+    this.esData = text;
   }
 
   override get esData(): Value {
@@ -189,8 +247,13 @@ export class ESText extends IESData {
 function ESTextView({ el, onTap }: { el: ESText; onTap: (() => void) | null }): ReactNode {
   useRevision(el.rev);
   const live = useNotifier(el.valueNotifier);
+  const wait = el.esForm?.coverWait ?? null;
+  useRevision(wait?.rev ?? STILL);
   const conf = el.conf;
   if (!conf) return null;
+  // A label around a figure still to come would read as a text with a hole, or as a figure of 0.
+  const pending = wait ? wait.stateOf(el.coverKeys) : null;
+  if (pending) return <PendingText loading={pending === 'loading'} style={el.textStyle} />;
   // Without "isValueNotifier" the text stays as it was built.
   const value = el.isValueNotifier ? live : el.builtValue;
   return <TextView text={displayText(value, conf)} conf={conf} style={el.textStyle} onTap={onTap} />;

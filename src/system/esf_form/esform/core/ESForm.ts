@@ -10,6 +10,7 @@ import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { esViewMode } from '../../common/utils/ESDeviceUtils';
 import { getStr } from '../../common/utils/ESUtils';
 import { ESFactory } from '../registry/ESFactory';
+import { CoverWait } from './CoverWait';
 import { ESBusiness } from './ESBusiness';
 import { ESFormKit } from './ESFormKit';
 import { ESFormState } from './ESFormState';
@@ -91,6 +92,8 @@ export class ESForm implements IESForm {
   ownerParam: ValueMap | null;
   readonly pageTitle: string | null;
   coverItem: ValueMap | null;
+  /** The cover fields its data requests are still to bring. */
+  readonly coverWait = new CoverWait();
   formCodeMap: Map<string, ValueMap | null> | null;
   disablePopButton: boolean;
   ownerContext: NavContext | null;
@@ -172,6 +175,7 @@ export class ESForm implements IESForm {
       const w = elements[i];
       if (isCoverData(w)) w.coverESData(d);
     }
+    if (d) this.coverWait.take(Object.keys(d));
     NoticeBus.sendNotice('onCoverESDataOver', null, false, this);
   }
 
