@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { checkOut, memberBill, type CheckoutLine } from './billCheckout.testkit';
 import type { JsonMap } from './pageRoad';
-import { lineSellers } from './refundLines';
+import { lineSellers, withRefundSellers } from './refundLines';
 import { ServerState } from './routes';
 
 type Row = JsonMap;
@@ -62,5 +62,41 @@ describe('who sold what a refund line takes back', () => {
     const before = { ...laterBill('M0001'), open_date: '2000-01-01 00:00:00' };
     expect(sellers(before, refunded(SERUM))).toEqual(['E0101']);
     expect(sellers({ ...laterBill('M0001'), bill_id: id }, refunded(SERUM))).toEqual(['E0101']);
+  });
+});
+
+describe('the sale a 退服务 naming no seller gives back', () => {
+  const LIFT = '紧致提拉护理';
+  const serviceBack: Row = { prj_name: LIFT, prj_type: '18', bill_prj_type: '18', prj_count: -1, be_bill_staff: [] };
+  /** 王丽娟's bills of the service at 静安旗舰店, oldest first, a day apart. */
+  const herBills = (state: ServerState, lines: CheckoutLine[]) =>
+    lines.reduce<Promise<unknown>>(
+      (done, line, i) =>
+        done.then(() =>
+          checkOut(state, 'S0001', [line], {
+            member_id: 'M0001',
+            consumer_name: '王丽娟',
+            open_date: `2026-12-0${i + 1} 10:00:00`,
+          }),
+        ),
+      Promise.resolve(),
+    );
+  const sale = (seller?: string): CheckoutLine => ({ kind: '1', name: LIFT, money: 158.5, consumed: 158.5, seller });
+
+  it.each<[string, CheckoutLine[], string[]]>([
+    ['her latest sale of it named no one: nobody, though an older one did', [sale('E0109'), sale()], []],
+    ['her latest sale named its seller', [sale(), sale('E0104')], ['E0104']],
+    [
+      'a later use of it off a card sells nothing: the sale’s seller',
+      [sale('E0109'), { kind: '4', name: LIFT, money: 0, consumed: 158.5, seller: 'E0104' }],
+      ['E0109'],
+    ],
+  ])('%s', async (_case, lines, want) => {
+    const state = new ServerState();
+    await herBills(state, lines);
+    expect(lineSellers(state)(laterBill('M0001'), serviceBack)).toEqual(want);
+    const stored = withRefundSellers(state, { ...laterBill('M0001'), be_bill_common: [serviceBack] });
+    const [line] = stored.be_bill_common as Row[];
+    expect((line!.be_bill_staff as Row[]).map((s) => s.staff_id)).toEqual(want);
   });
 });

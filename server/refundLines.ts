@@ -53,9 +53,18 @@ const sellersOf = (line: JsonMap): string[] => staffOf(line, '0');
 const sameProject = (a: JsonMap, b: JsonMap): boolean =>
   str(a.prj_id) !== '' && str(a.prj_id) === str(b.prj_id) ? true : str(a.prj_name) === str(b.prj_name);
 
+/** The line kinds that sell what a 退产品 or a 退服务 gives back (a card's use of a service sells nothing). */
+const SOLD_AS: Readonly<Record<string, readonly string[]>> = { '0': ['0'], '1': ['1', '61'] };
+
+/** Whether an earlier line may be the sale a refund line gives back. */
+const givesBack = (refund: JsonMap, sale: JsonMap): boolean => {
+  const sold = SOLD_AS[refundedKind(refund) ?? ''];
+  return (!sold || sold.includes(kindOf(sale))) && sameProject(sale, refund);
+};
+
 const openedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);
 
-/** A member's bill as the refunds read it: its lines that name their staff of the part asked. */
+/** A member's bill as the refunds read it: its lines with their staff of the part asked, none for some. */
 interface StaffedBill {
   id: string;
   opened: string;
@@ -64,8 +73,9 @@ interface StaffedBill {
 
 /**
  * Who took part in what a line takes, in one part ("0" selling, "1" serving): its own staff of that part; for a
- * refund naming none, those of the line it gives back (the customer's latest earlier line of that project naming
- * some), else the staff member who took the refund. Each customer's bills are read once, at her first refund line,
+ * refund naming none, those of the line it gives back (the customer's latest earlier line of that project), nobody
+ * when that line named nobody, as the sale then added to no one; without such a sale, the staff member who took
+ * the refund, so that it still lowers someone's as it lowers the shop's. Each customer's bills are read once, at her first refund line,
  * for all the lines of the answer that asks: the answer that builds it should not outlive a change of the world.
  */
 function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: JsonMap, line: JsonMap) => string[] {
@@ -80,8 +90,7 @@ function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: Js
         opened: openedAt(b),
         lines: maps(b.be_bill_common)
           .filter((l) => refundedKind(l) === null)
-          .map((line) => ({ line, staff: staffOf(line, type) }))
-          .filter((l) => l.staff.length > 0),
+          .map((line) => ({ line, staff: staffOf(line, type) })),
       }))
       .filter((b) => b.lines.length > 0);
     byMember.set(memberId, bills);
@@ -94,7 +103,7 @@ function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: Js
     const [id, opened] = [str(bill.bill_id), openedAt(bill)];
     for (const earlier of memberId ? billsOf(memberId) : []) {
       if (earlier.id === id || earlier.opened > opened) continue;
-      const given = earlier.lines.find((s) => sameProject(s.line, line));
+      const given = earlier.lines.find((s) => givesBack(line, s.line));
       if (given) return given.staff;
     }
     const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));

@@ -424,3 +424,43 @@ describe('新客数 and 老客数 count the customers whose money and services t
     });
   });
 });
+
+describe('业绩统计’s 销售业绩 of a day with a refund', () => {
+  beforeEach(atClose);
+  afterEach(() => vi.useRealTimers());
+  const PARTS = ['dcfwxs', 'cpxsyj', 'ckxsyj', 'qtskyj', 'total_3'] as const;
+
+  async function parts(state: ServerState, staffId: string): Promise<Record<string, number>> {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const { list } = await askPageRoad<{ list: Record<string, unknown>[] }>(
+      {
+        classPath: 'vr/app/staff/get/getPerformance',
+        staff_id: staffId,
+        search_type: 1,
+        search_time: `${day} 08:00:00`,
+      },
+      state,
+    );
+    const total = (key: string) => Math.round(list.reduce((n, m) => n + Number(m[key] ?? 0), 0) * 100) / 100;
+    return Object.fromEntries(PARTS.map((k) => [k, total(k)]));
+  }
+
+  it('gives a 退服务 back from 单次服务, and its parts add up to 合计', async () => {
+    const state = new ServerState();
+    const staffId = 'E0114';
+    const before = await parts(state, staffId);
+    await checkOut(state, 'S0001', [
+      { kind: '1', name: '小气泡补水护理', money: 158.5, consumed: 158.5, seller: staffId },
+      { kind: '0', name: '洁面乳', money: 88, seller: staffId },
+      { kind: '18', name: '小气泡补水护理', money: -158.5, seller: staffId },
+      { kind: '12', name: '还欠款', money: 50, seller: staffId },
+    ]);
+    const after = await parts(state, staffId);
+    const added = Object.fromEntries(PARTS.map((k) => [k, Math.round((after[k]! - before[k]!) * 100) / 100]));
+    expect(added).toEqual({ dcfwxs: 0, cpxsyj: 88, ckxsyj: 0, qtskyj: 50, total_3: 138 });
+    const lines = Math.round((after.dcfwxs! + after.cpxsyj! + after.ckxsyj! + after.qtskyj!) * 100) / 100;
+    expect(lines).toBe(after.total_3);
+  });
+});

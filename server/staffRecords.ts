@@ -16,7 +16,7 @@ import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
-import { lineSellers, refundServers, refundedKind } from './refundLines';
+import { countedKind, lineSellers, refundServers, refundedKind } from './refundLines';
 import { cents, moneyFigure, moneyText, perVisit } from './moneyText';
 import { newCustomerBills } from './shopFigures';
 import { arg, str } from './sampleData';
@@ -51,11 +51,19 @@ const COLUMNS: readonly JsonMap[] = [
   { ach_name: '手工业绩', ach_field: 'sg' },
 ];
 
+/** What the records of some line kinds add up to, a refund's counted in the kind of what it gives back. */
 const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
   sum(
-    rows.filter((r) => kinds.includes(str(r.prj_type))),
+    rows.filter((r) => kinds.includes(countedKind(r))),
     key,
   );
+
+/** 销售业绩 by what was sold, and 其他 all the rest, so that its parts add up to its 合计. */
+function salesParts(sold: JsonMap[]): JsonMap {
+  const [dcfwxs, cpxsyj, ckxsyj] = [['1'], ['0'], ['3']].map((kinds) => kindSum(sold, kinds, 'gp_sale_ach'));
+  const total = sum(sold, 'gp_sale_ach');
+  return { dcfwxs, cpxsyj, ckxsyj, qtskyj: cents(total - dcfwxs! - cpxsyj! - ckxsyj!), total_3: total };
+}
 
 /** Whether a record's customer is a new one (新客) of the range it was read for, else a returning one (老客). */
 export type IsNew = (record: JsonMap) => boolean;
@@ -114,7 +122,6 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[], isNew: IsNe
     const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
     const consumed = sum(done, 'total_pay_spot');
     const hand = Math.round(consumed * 5) / 100;
-    const otherSales = kindSum(sold, ['2'], 'gp_sale_ach');
     return {
       ...(k === 0
         ? { column_list: [...COLUMNS], ...customerKinds([...sales, ...services], isNew) }
@@ -139,12 +146,8 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[], isNew: IsNe
       jtxh: 0,
       hxck: 0,
       total_1: consumed,
-      dcfwxs: kindSum(sold, ['1'], 'gp_sale_ach'),
-      cpxsyj: kindSum(sold, ['0'], 'gp_sale_ach'),
-      ckxsyj: kindSum(sold, ['3'], 'gp_sale_ach'),
-      qtskyj: otherSales,
-      total_3: sum(sold, 'gp_sale_ach'),
-      czkxjyj: otherSales,
+      ...salesParts(sold),
+      czkxjyj: kindSum(sold, ['2'], 'gp_sale_ach'),
       quota_value_xh: consumed,
       cal_result_xh: Math.round(consumed * 5) / 100,
       quota_value_sg: hand,
