@@ -56,8 +56,8 @@ async function checkOutMemberBill(request: APIRequestContext, money: number) {
   const reply = await request.post(PAGE_ROAD_PATH, { form: { inputInfo: JSON.stringify(ask) } });
   expect(reply.ok()).toBe(true);
 }
-/** A value as the KPI pages write it: at least one digit after the point. */
-const valueText = (v: unknown) => (/[.e]/.test(String(v)) ? String(v) : `${String(v)}.0`);
+/** A value as the KPI pages write it: a count whole, an amount with the decimals it has. */
+const valueText = (v: unknown) => String(Number(v));
 
 const card = (page: Page, name: string) => topRoute(page).getByTestId('kpi-node-card').filter({ hasText: name });
 const pane = (page: Page) => page.getByTestId('search-pane');
@@ -132,7 +132,7 @@ test.describe('shop KPI', () => {
       '达成率：-',
     ]);
     // A count is whole.
-    await expect(shop.getByTestId('kpi-indicator').nth(4)).toContainText(/项目数本月：\d+\.0保底/);
+    await expect(shop.getByTestId('kpi-indicator').nth(4)).toContainText(/项目数本月：\d+保底/);
     expect([await pairColour(page, 3, 1), await pairColour(page, 3, 3)]).toEqual([DARK, DARK]);
 
     // The month arrows ask for the 1st of that month; the month button opens the year-and-month picker.
@@ -234,5 +234,15 @@ test.describe('shop KPI', () => {
     await openShopKpiFromHome(page);
     const table = topRoute(page).getByTestId('kpi-group').first().getByRole('table');
     await expect(table.getByRole('columnheader')).toHaveText(['指标名称', '当前值']);
+    // Counts read whole (客流人数 76, not 76.0), as 分店营业表 writes them; money with the decimals it has.
+    const month = monthIndicators('ORG01', searchTime(new Date()));
+    await expect(table.getByRole('row').filter({ has: page.getByRole('cell') })).toHaveText(
+      month.map((m) => `${String(m.ach_label)}${valueText(m.ach_value)}`),
+    );
+    await expect(table.getByRole('row').filter({ hasText: /^(客流人数|新增会员|项目数)/ })).toHaveText([
+      /^客流人数\d+$/,
+      /^新增会员\d+$/,
+      /^项目数\d+$/,
+    ]);
   });
 });

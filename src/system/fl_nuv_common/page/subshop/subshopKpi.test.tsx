@@ -7,7 +7,6 @@ import { handle } from '@server/routes';
 import { checkOut } from '@server/billCheckout.testkit';
 import { askPageRoad } from '@server/pageRoadTest.testkit';
 import { monthIndicators } from '@server/subshopKpi';
-import { decimalText } from '@platform/util/Value';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -80,9 +79,9 @@ describe('a detail table', () => {
 
   it.each([
     [3.14159, '3.14'],
-    ['85', '85.0'],
+    ['85', '85'],
     ['85%', '85%'],
-    ['12a', '0.0'],
+    ['12a', '0'],
     ['', ''],
   ])('shows the current value %j as %j and opens its bills with the row itself', (value, shown) => {
     const row = { ...INDICATOR, ach_value: value };
@@ -110,11 +109,13 @@ describe('a detail table', () => {
   });
 
   it.each([
-    [85, '85.0'],
+    [76, '76'],
     [85.4, '85.4'],
+    [1280.5, '1280.5'],
     [3.14159, '3.14'],
-    [0, '0.0'],
-  ])('shows %j as %j: counts and amounts alike keep one decimal', (value, shown) => {
+    [0, '0'],
+    [-0.001, '0'],
+  ])('shows %j as %j: a count whole, an amount with the decimals it has', (value, shown) => {
     draw('', [{ ...INDICATOR, ach_value: value }]);
     expect(screen.getByRole('button', { name: '业绩当前值' })).toHaveTextContent(new RegExp(`^${shown}$`));
   });
@@ -201,9 +202,12 @@ describe('the shop KPI pages on the stand-in', () => {
         `达成率：${rate(c.ach_target_rate)}`,
       ]),
     );
-    // Money and counts alike in the shortest form that keeps a decimal.
-    expect(blocks[3]).toHaveTextContent(`消耗业绩本月：${decimalText(Number(counted[3]!.ach_value))}`);
-    expect(blocks[4]).toHaveTextContent(new RegExp(`^项目数本月：${decimalText(Number(counted[4]!.ach_value))}保底`));
+    // Counts read whole, money with the decimals it has.
+    expect(counted.map((c) => c.ach_label)).toEqual(['业绩', '客流人数', '新增会员', '消耗业绩', '项目数']);
+    expect(blocks.map((b) => /本月：(-?[\d.]+)/.exec(b.textContent ?? '')?.[1])).toEqual(
+      counted.map((c) => String(Number(c.ach_value))),
+    );
+    for (const b of [1, 2, 4]) expect(blocks[b]).toHaveTextContent(/本月：\d+保底/);
     const rateColour = (b: number, p: number) =>
       (within(blocks[b]!).getAllByTestId('kpi-pair')[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
     // 业绩's rates are green where the month's records reach the figure, red where they fall short.

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { scrollFade } from '@platform/ui/scrollFade';
-import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { isValueMap, valueText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { kpiIndicatorName, kpiRate, RATE_PLAIN, type KpiKind } from '@system/fl_nuv_common/module/subshop/KpiKinds';
@@ -19,8 +19,11 @@ export const kpiColumnWidths = (kindCount: number): number[] => [
   ...Array.from({ length: kindCount }, (_k, i) => (i === 0 ? 60 : 65)),
 ];
 
-/** A number as an indicator shows it, counts and amounts alike: to two decimals at most, one kept (85 → "85.0"). */
-export const kpiNumberText = (n: number): string => decimalText(n);
+/**
+ * A number as an indicator shows it, already rounded to two decimals: a count stays whole (76, not "76.0"), an
+ * amount keeps only the decimals it has (1280.5).
+ */
+export const kpiNumberText = (n: number): string => valueText(n);
 
 /** The current value: as sent when empty or ending in "%", else a number (`kpiNumberText`). */
 export function kpiValueText(row: ValueMap): string {
