@@ -193,15 +193,23 @@ describe('the appointment stand-in', () => {
 
 describe('arrivals and the bills', () => {
   const state = new ServerState();
-  it('reads a booking of the book as arrived when, and only when, a bill of its customer that day came after it', () => {
+  it('reads a booking of the book as arrived when, and only when, a bill of its customer that day came for it', () => {
     // A guest is known by her booking, as a walk-in by her bill.
     const who = (r: Row) => String(r.member_id || r.bill_id);
+    const book = appointmentRows(state);
+    const day = (r: Row) => String(r.srv_time).slice(0, 10);
+    // Her first booking of the day not cancelled, which a bill ahead of them all arrives.
+    const first = (r: Row) =>
+      book
+        .filter((x) => x.bill_type !== '8' && who(x) === who(r) && x.subshop_id === r.subshop_id && day(x) === day(r))
+        .map((x) => String(x.srv_time))
+        .sort()[0];
     const cameAfter = (r: Row) =>
       r.bill_type !== '8' &&
-      shopDayBills(state, String(r.subshop_id), String(r.srv_time).slice(0, 10)).some(
-        (b) => !isVoided(b) && who(b) === who(r) && String(b.open_date) >= String(r.srv_time),
-      );
-    const book = appointmentRows(state);
+      shopDayBills(state, String(r.subshop_id), day(r)).some((b) => {
+        const [billed, booked] = [String(b.open_date), String(r.srv_time)];
+        return !isVoided(b) && who(b) === who(r) && (billed >= booked || (booked === first(r) && billed < booked));
+      });
     expect(book.some(cameAfter)).toBe(true);
     expect(book.filter((r) => (r.bill_type === '12') !== cameAfter(r)).map((r) => [r.bill_id, r.bill_type])).toEqual(
       [],

@@ -8,7 +8,7 @@
  * story: 李欣然 was booked two days ago and did not come (no bill of hers that day), when 王丽娟 was billed without
  * one; when that day lies before the week, the booking is a row of its own there. A bill is its customer's arrival
  * for the booking it came after: her latest booking of that shop and day not cancelled that starts at or before the
- * bill reads 已到店, and one later in the day waits for a later bill. Saves of the invitation form and of the
+ * bill reads 已到店, or her first one when she was billed ahead of them all; a later one waits for a later bill. Saves of the invitation form and of the
  * customer forms' appointment form join them, a changed one replacing the booking it came from, and so does each
  * follow-up invitation carried out with 邀约成功 (its appointment). POST /__appointments
  * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
@@ -234,7 +234,7 @@ const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
  * the customer forms' seeds, then the saves of the customer forms' appointment form and of the invitation form,
  * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled. Each
  * bill of a customer is her arrival (已到店) for the booking it came after (`cameFor`), whatever that was saved
- * as; a booking later in the day than her every bill still waits. The book reads in `bookingOrder`.
+ * as; a booking later in the day than the one her bills came for still waits. The book reads in `bookingOrder`.
  */
 export function bookings(state: ServerState, now = new Date()): Booking[] {
   const book: Booking[] = [...seedRows(now).map(fromPage), ...formSampleRecords(now).map(fromForm)];
@@ -292,9 +292,9 @@ function executedInvitations(state: ServerState): [string, JsonMap][] {
 
 /**
  * The bookings (by their place in `rows`) that a bill of their customer arrived: for each bill not voided of a
- * customer at a shop, her latest booking there of that day not cancelled that starts at or before the bill. A
- * customer billed in the morning for a booking of the afternoon has not come for it yet; a guest is known by her
- * booking's id, as the book's counts know her.
+ * customer at a shop, her latest booking there of that day not cancelled that starts at or before the bill, or
+ * her first one when the bill came ahead of them all: a customer billed in the morning for a booking of the
+ * afternoon came for it, not as a walk-in. A guest is known by her booking's id, as the book's counts know her.
  */
 function cameFor(state: ServerState, rows: readonly JsonMap[]): Set<number> {
   const candidates = new Map<string, number[]>();
@@ -312,13 +312,14 @@ function cameFor(state: ServerState, rows: readonly JsonMap[]): Set<number> {
       if (isVoided(bill)) continue;
       const who = str(bill.member_id) || str(bill.bill_id);
       const billed = str(bill.open_date);
-      let latest = -1;
-      for (const i of places) {
-        const r = rows[i]!;
-        if ((str(r.member_id) || str(r.bill_id)) !== who || str(r.srv_time) > billed) continue;
-        if (latest < 0 || str(r.srv_time) >= str(rows[latest]!.srv_time)) latest = i;
-      }
-      if (latest >= 0) came.add(latest);
+      const time = (i: number) => str(rows[i]!.srv_time);
+      const hers = places.filter((i) => (str(rows[i]!.member_id) || str(rows[i]!.bill_id)) === who);
+      const started = hers.filter((i) => time(i) <= billed);
+      // Served ahead of her every booking, she has come for the first of them: a later one waits for a later bill.
+      const pick = started.length
+        ? started.reduce((a, i) => (time(i) >= time(a) ? i : a))
+        : hers.reduce((a, i) => (a < 0 || time(i) < time(a) ? i : a), -1);
+      if (pick >= 0) came.add(pick);
     }
   }
   return came;

@@ -269,7 +269,7 @@ describe("the company's one appointment book", () => {
     expect(f.homeArrived).toBe(came.size);
   });
 
-  it('arrives a booking on every page by a bill of its customer at or after its time, not by one before it', async () => {
+  it('arrives a booking on every page by a bill of its customer that day, one ahead of its time too', async () => {
     const state = new ServerState();
     const session = await logIn(state, '13800000001');
     // 白露's booking of today (AP05), whom no bill of today has arrived, moved to just after midnight, so that a bill
@@ -326,65 +326,68 @@ describe("the company's one appointment book", () => {
     expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
     const booked = await figures(state, session);
     const start = await visits();
-    // Billed before her booking: she came in directly, and the booking still waits.
+    // Billed ahead of her booking: she came for it, no walk-in, on the home card and 日服务顾客 alike.
     expect(await bill('00:00:00')).not.toBe('');
-    expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
-    expect(await figures(state, session)).toEqual(booked);
-    const early = await visits();
-    expect(moved(early, start)).toEqual([1, 0, 1, 0, 1]);
-    // Billed after it: that bill is her arrival for it.
+    expect(await shown()).toEqual(['12', '12 已到店', '12 已到店', '12']);
+    const early = await figures(state, session);
+    expect([early.homeArrived - booked.homeArrived, early.dailyArrived - booked.dailyArrived]).toEqual([1, 1]);
+    expect(moved(await visits(), start)).toEqual([1, 1, 0, -1, 1]);
+    // Billed again after it: the same visit, counted once.
     expect(await bill('00:10:00')).not.toBe('');
     expect(await shown()).toEqual(['12', '12 已到店', '12 已到店', '12']);
-    const after = await figures(state, session);
-    expect([after.homeArrived - booked.homeArrived, after.dailyArrived - booked.dailyArrived]).toEqual([1, 1]);
-    expect(moved(await visits(), early)).toEqual([0, 1, -1, -1, 0]);
+    expect(await figures(state, session)).toEqual(early);
+    expect(moved(await visits(), start)).toEqual([1, 1, 0, -1, 1]);
   });
   // The calendar's seeds of today at 静安旗舰店, each with when her visit's bill comes: 周婷's, 陈静's, 刘洋's and
-  // 郑雪's after their bookings; 王丽娟 was billed before hers, and the others have no bill of the day.
+  // 郑雪's after their bookings; the others have no bill of the day. 王丽娟's morning bills, ahead of her booking
+  // of the customer forms' seeds, arrive it once they have come: one more person arrived.
   it.each([
-    ['late on a shop day', DEFAULT_SAMPLE_NOW, ['BAP11', 'BAP13', 'BAP14', 'BAP15']],
-    ['at noon, before the afternoon’s visits', '2027-01-15T12:00:00+08:00', ['BAP11', 'BAP13']],
-    ['just after midnight on the 1st', '2027-02-01T00:30:00+08:00', []],
-  ])('%s, the bookings whose customers’ visits have come read arrived on every page', async (_c, moment, came) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    onTestFinished(() => void vi.useRealTimers());
-    vi.setSystemTime(new Date(moment));
-    const state = new ServerState();
-    const session = await logIn(state, '13800000001');
-    const calendar = await todaysCalendar(state, session);
-    const seeds = rows(calendar.bill_list).filter((r) => /^BAP1[1-5]$|^BAP05$/.test(String(r.bill_id)));
-    expect(seeds).toHaveLength(6);
-    const arrived = (list: Row[]) =>
-      list
-        .filter((r) => ['11', '12'].includes(String(r.bill_type)))
-        .map((r) => String(r.bill_id))
-        .filter((id) => seeds.some((r) => r.bill_id === id))
-        .sort();
-    expect(arrived(seeds)).toEqual(came);
-    const forms = await askFormRoad(
-      { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
-      state,
-      session,
-    );
-    expect(arrived(rows(forms.bill_list))).toEqual(came);
-    // 日顾客总结 of each booked customer names her booking in the state the calendar gives it.
-    for (const r of seeds) {
-      const summary = await askPageRoad<Row>(
-        {
-          classPath: 'vr/app/oper/get/getDailyMemberSummary',
-          member_id: r.member_id,
-          open_date: `${today()} 00:00:00`,
-        },
+    ['late on a shop day', DEFAULT_SAMPLE_NOW, ['BAP11', 'BAP13', 'BAP14', 'BAP15'], 5],
+    ['at noon, before the afternoon’s visits', '2027-01-15T12:00:00+08:00', ['BAP11', 'BAP13'], 3],
+    ['just after midnight on the 1st', '2027-02-01T00:30:00+08:00', [], 0],
+  ])(
+    '%s, the bookings whose customers’ visits have come read arrived on every page',
+    async (_c, moment, came, people) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      onTestFinished(() => void vi.useRealTimers());
+      vi.setSystemTime(new Date(moment));
+      const state = new ServerState();
+      const session = await logIn(state, '13800000001');
+      const calendar = await todaysCalendar(state, session);
+      const seeds = rows(calendar.bill_list).filter((r) => /^BAP1[1-5]$|^BAP05$/.test(String(r.bill_id)));
+      expect(seeds).toHaveLength(6);
+      const arrived = (list: Row[]) =>
+        list
+          .filter((r) => ['11', '12'].includes(String(r.bill_type)))
+          .map((r) => String(r.bill_id))
+          .filter((id) => seeds.some((r) => r.bill_id === id))
+          .sort();
+      expect(arrived(seeds)).toEqual(came);
+      const forms = await askFormRoad(
+        { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
         state,
-        { sessionID: session, subshopId: 'S0001' },
+        session,
       );
-      const shown = rows(summary.action_today).find((a) => a.OBJID === r.bill_id);
-      expect([r.bill_id, shown?.bill_type]).toEqual([r.bill_id, r.bill_type]);
-    }
-    // The home card and 日服务顾客 count the same people: one each, 王丽娟's morning bills arriving none of them.
-    const f = await figures(state, session);
-    expect([f.homeArrived, f.dailyArrived]).toEqual([came.length, came.length]);
-  });
+      expect(arrived(rows(forms.bill_list))).toEqual(came);
+      // 日顾客总结 of each booked customer names her booking in the state the calendar gives it.
+      for (const r of seeds) {
+        const summary = await askPageRoad<Row>(
+          {
+            classPath: 'vr/app/oper/get/getDailyMemberSummary',
+            member_id: r.member_id,
+            open_date: `${today()} 00:00:00`,
+          },
+          state,
+          { sessionID: session, subshopId: 'S0001' },
+        );
+        const shown = rows(summary.action_today).find((a) => a.OBJID === r.bill_id);
+        expect([r.bill_id, shown?.bill_type]).toEqual([r.bill_id, r.bill_type]);
+      }
+      // The home card and 日服务顾客 count the same people.
+      const f = await figures(state, session);
+      expect([f.homeArrived, f.dailyArrived]).toEqual([people, people]);
+    },
+  );
 });
 
 describe("a booking's note", () => {

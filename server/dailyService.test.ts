@@ -153,24 +153,20 @@ describe('the daily service stand-in', () => {
     ]);
   });
 
-  it('shows a member billed before her booking as come in, the rows that say so being 总进店人次', async () => {
+  it('shows a member billed before her booking as come for it, no walk-in, and her booking as kept', async () => {
     const state = new ServerState();
     const before = await service({}, state);
     const booked = before.member_list!.find((m) => !['12', '8', ''].includes(String(m.bill_type)))!;
     billFor(state, String(booked.OBJID), `${day} 00:00:00`);
     const after = await service({}, state);
-    // One row for her, a direct visit under the staff who served it; her booking still waits among the day's
-    // bookings, under its own.
-    expect(booked.belong_staff_name).not.toBe('王芳');
+    // One row for her, arrived by appointment under her booked staff, who served it naming besides.
     expect(after.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([
-      { ...booked, bill_type: '', belong_staff_name: '王芳' },
+      { ...booked, bill_type: '12', belong_staff_name: expect.stringContaining(String(booked.belong_staff_name)) },
     ]);
-    const came = (r: Reply) => r.member_list!.filter((m) => ['', '12'].includes(String(m.bill_type))).length;
-    expect([came(after), Number(after.insubshop_total)]).toEqual([
-      came(before) + 1,
-      Number(before.insubshop_total) + 1,
-    ]);
-    expect([after.appm_total, after.appm_uninsubshop]).toEqual([before.appm_total, before.appm_uninsubshop]);
+    const keys = ['insubshop_total', 'appm_insubshop', 'direct_insubshop', 'appm_total', 'appm_uninsubshop'] as const;
+    expect(keys.map((k) => Number(after[k]) - Number(before[k]))).toEqual([1, 1, 0, 0, -1]);
+    const waiting = (r: Reply) => r.member_list!.filter((m) => !['', '12', '8'].includes(String(m.bill_type))).length;
+    expect(waiting(after)).toBe(waiting(before) - 1);
   });
 
   it.each([

@@ -89,8 +89,17 @@ function asOfNow(a: Record<string, unknown> | undefined, state: string[]): strin
   const bills = shopDayBills(new ServerState(), String(a?.subshop_id), srvTime.slice(0, 10));
   // A guest is known by her booking, as a walk-in by her bill.
   const who = (r: Record<string, unknown> | undefined) => String(r?.member_id || r?.bill_id);
-  const cameAfter = bills.some((b) => who(b) === who(a) && String(b.open_date) >= srvTime);
-  return !['7', '8'].includes(state[0]!) && cameAfter ? ['12', '已到店'] : state;
+  // A bill ahead of her every booking of the day is her arrival for the first of them.
+  const [first] = appointments(new ServerState())
+    .filter((x) => who(x) === who(a) && x.subshop_id === a?.subshop_id && !['7', '8'].includes(String(x.bill_type)))
+    .map((x) => String(x.srv_time))
+    .filter((t) => t.startsWith(srvTime.slice(0, 10)))
+    .sort();
+  const came = bills.some((b) => {
+    const at = String(b.open_date);
+    return who(b) === who(a) && (at >= srvTime || (srvTime === first && at < first));
+  });
+  return !['7', '8'].includes(state[0]!) && came ? ['12', '已到店'] : state;
 }
 
 function span(cell: string): [string, string] {
