@@ -52,11 +52,12 @@ const PHONE = {
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/globalSetup.ts',
-  // Parallel workers share the machine with each other and with whatever else runs on it: a test may take two or
-  // three times as long as alone, and a heavy page (the form-components aid loads some 200 chunks) longer to
-  // show. The budgets are twice Playwright's defaults; a test that sets its own keeps it.
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Parallel workers share the machine with each other and with whatever else runs on it: a test may take several
+  // times as long as alone, and a heavy page (the form-components aid loads some 200 chunks, the shop calendar
+  // behind a test's routed replies) longer than ten seconds to show. The budgets are four times Playwright's
+  // defaults: a wait ends as soon as its state shows. A test that sets its own keeps it.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers,
   // On CI a timing flake gets two more tries; the list still reports it as flaky.

@@ -147,9 +147,10 @@ export default defineConfig({
   test: {
     setupFiles: ['src/test/realm.ts', 'src/test/setup.ts'],
     restoreMocks: true,
-    // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // The fuzz and loopback tests are heavy, and a CI runner may be shared: a stand-in test of two seconds alone took
+    // over thirty on one. A cap costs nothing while all is well.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // A render that lands late on a loaded CI machine gets one more try; a real fault fails both.
     retry: process.env.CI ? 1 : 0,
     // A VM worker keeps what each file's context leaves on its heap: past this it is replaced by a fresh one, so

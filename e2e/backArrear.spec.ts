@@ -33,7 +33,7 @@ test.describe('arrears repayment and prepayment refund lines', () => {
   });
 
   test('a part-paid repayment and a refund given out in full are checked out and read back', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

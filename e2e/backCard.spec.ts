@@ -28,7 +28,7 @@ test.describe('whole-card return lines', () => {
   test('a stored-value card is returned for its paid part, edited again, checked out and stored negative', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

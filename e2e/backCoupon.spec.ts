@@ -20,7 +20,7 @@ test.describe('coupon return lines', () => {
   });
 
   test('a coupon refund is given out in full to pay ways, checked out and stored negative', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

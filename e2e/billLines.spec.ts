@@ -64,7 +64,7 @@ test.describe('bill lines', () => {
     page,
   }) => {
     // A long journey through every row of the line.
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await memberBill(page);
     await newProductLine(page);
     await step(page, '数量', '增加', 2);

@@ -46,7 +46,7 @@ test.describe('card sale lines', () => {
   });
 
   test('a stored-value card and a count card are sold, checked out and read back', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await newCardLine(page, '尊享储值卡');
     // A stored-value card is sold one at a time.
     await expect(page.getByRole('group', { name: '数量', exact: true })).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('card sale lines', () => {
   test('a fixed group over its limit is refused until a service leaves it; an unlimited card keeps its count', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await newCardLine(page, '肩颈调理组合卡');
     await confirmLine(page);
     await expect(toast(page, '头皮养护疗程的分组【1】超出最大项目数')).toBeVisible();

@@ -90,7 +90,7 @@ test.describe('service lines', () => {
   test('a service with staff, times, goods and a card payment, and a pre-bought service, are checked out', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

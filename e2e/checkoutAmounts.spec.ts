@@ -47,7 +47,7 @@ test.describe('checkout amounts', () => {
   test('wipe money above what is due never reaches a bill; the stored bill holds the amounts shown', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
     await addProductLine(page, '氨基酸洁面乳');

@@ -60,7 +60,7 @@ test.beforeEach(async ({ request }) => {
 test("王丽娟's consumption records: the type choice, paging by ten, the filter sheet and a failed load", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // Bills entered for yesterday fill her records past two pages and leave today's as they were.
   const lines = await fillHerRecords(page.request, 20, (i) => dayAt(-1, 10, i));
   const today = lines.filter((l) => String(l.open_date).startsWith(dayAt(0, 0).slice(0, 10)));

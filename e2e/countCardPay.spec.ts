@@ -23,7 +23,7 @@ test.describe('a service paid from a count card', () => {
   });
 
   test('takes the use off 畅享通用次卡, as its pay way and its renewal then tell', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
     await newBackMassage(page);

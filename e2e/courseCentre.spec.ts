@@ -62,7 +62,7 @@ test('as 13800000002, the workbench "课程" leads to a course whose entry start
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await request.post('/__face', { data: { refuse: 0 } });
   await logInToDefaultCompany(page);
   await openCourseCentre(page);

@@ -20,7 +20,7 @@ test.describe('card exchange-return', () => {
   });
 
   test('a whole card and counts per project are handed back for card money and checked out', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

@@ -18,7 +18,7 @@ inOneWorker();
 
 test.beforeAll(async () => {
   // A Vite build of the page: slow on a loaded machine.
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   harness = await buildAndServePage(HARNESS);
 });
 
@@ -75,7 +75,7 @@ test.describe('with the fake camera', () => {
   test('three failed checks: a count-down before each, then the third reply with "exceed_retry_count" 1', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const third = { verify_result: 0, msg: '第三次' };
     const posted = await startCheck(page, [{ verify_result: 0 }, { verify_result: '0' }, third]);
 

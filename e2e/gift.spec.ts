@@ -23,7 +23,7 @@ test.describe('coupon and points gift lines', () => {
   });
 
   test('a coupon gift part-paid in its line and a points gift are checked out and read back', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

@@ -10,7 +10,7 @@ let harness: ServedPage | null = null;
 
 test.beforeAll(async () => {
   // A Vite build of the page: slow on a loaded machine.
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   harness = await buildAndServePage(HARNESS);
 });
 

@@ -17,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 test('an invitation added from the hub asks about the staff booking, is stored whole and joins the list', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // 孙婷 booked for the whole of today by an invitation carried out.
   const booking = {
     pro_type: 'srv_member_invite',

@@ -185,7 +185,7 @@ test.describe('the consumption records of the bill page’s member panel', () =>
   test.use({ viewport: { width: 1366, height: 1024 } });
 
   test('pages, the drop-down and the filter sheet', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const all = (await fillHerRecords(page.request, 20)).length;
     await openBillFromWorkbench(page);
     const sent = formRequestsTo(page, RECORDS);

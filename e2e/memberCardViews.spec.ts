@@ -54,7 +54,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletions and an appointment', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openArchiveFromHome(page);
   await openDetail(page, '王丽娟');
   await page.getByText('持卡详情', { exact: true }).click();
@@ -111,7 +111,7 @@ test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletio
 });
 
 test('the detail page’s title bar tags each consumer type in its colour', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openArchiveFromHome(page);
   const tags = ['会员', '顾客', '散客'];
   for (const [name, tag, colour] of [

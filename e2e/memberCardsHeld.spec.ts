@@ -44,7 +44,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("王丽娟's cards held from her detail page: the filters, a card's history and a deletion", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await useHerSpaCard(page.request);
   await openCardsHeld(page);
   await expect(combo(page, '卡类型')).toHaveText('全部类型');
@@ -128,7 +128,7 @@ test.describe('at 320 × 568', () => {
 });
 
 test('a count card’s "预约" opens the invitation form, which closes once saved with "预约成功！"', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openCardsHeld(page);
   await openCardMenu(page, 'MC1001', '玻尿酸补水疗程卡');
   await page.getByRole('menuitem', { name: '预约' }).click();

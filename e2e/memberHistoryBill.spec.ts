@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("白露's service paid from her 面部护理疗程卡 adds a visit to her history", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openMemberDetail(page, '白露');
   await expect(figure(page, '进店次数')).toHaveText('29进店次数');
   await expect(figure(page, '次卡余次')).toHaveText('7次卡余次');

@@ -56,7 +56,7 @@ async function chooseStaff(page: Page, name: string) {
 test('an invitation from the home card: customer, projects, 105 minutes, the overlap question, then confirmed', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openFromHomeCard(page);
   // An empty time asks for one in words, not by a format code that reads like a value.
   await expect(page.getByLabel('预约时间')).toHaveValue('');

@@ -39,7 +39,7 @@ test.describe('card modification', () => {
   test('modifies a count card, converts an unlimited-project card, modifies a stored-value card and checks out', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

@@ -113,7 +113,7 @@ test.beforeEach(async ({ request }) => {
 test('a practice task: each check in turn, the article picker, the reviewers, and the task it sends', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const saves = recordPageRoad(page, SAVE_CLASS);
   const listAsks = recordPageRoad(page, LIST_CLASS);
   const articleAsks = recordPageRoad(page, 'vr/app/article/get/getExamineArticle');
@@ -245,7 +245,7 @@ test('the learning page steps the minutes by ten and asks for its audience after
 });
 
 test('a learning task: the course picker, its detail and chip, and the task sent with whole days', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const saves = recordPageRoad(page, SAVE_CLASS);
   const listAsks = recordPageRoad(page, LIST_CLASS);
   const courseAsks = recordPageRoad(page, 'vr/app/mooc/get/getCourse');

@@ -92,7 +92,7 @@ test.describe("the home tabs' bill page", () => {
   test('13800000001 builds a member bill from the home tab, edits and removes its lines, changes shop and serves a walk-in guest', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openFromHome(page);
 
     await expect(appBar(page)).toHaveCSS('background-color', WHITE);

@@ -31,7 +31,7 @@ test.describe("13800000002's card rows on the older bill page", () => {
   });
 
   test('a card without modify rights opens its sheets read-only; count cards show no money', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await pickMember(page, '13912345678', '王丽娟');
 
     await openLineType(page, '购卡', cardPage(page));
@@ -68,7 +68,7 @@ test.describe("13800000002's card rows on the older bill page", () => {
   });
 
   test('a count card without modify rights shows its included services read-only', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await pickMember(page, '13912345678', '王丽娟');
     await openLineType(page, '购卡', cardPage(page));
     await sheet(page).getByText('新客体验卡', { exact: true }).click();

@@ -94,7 +94,7 @@ test.describe("the home tabs' bill page roads", () => {
     page,
   }) => {
     // A long journey: on a busy machine it needs more than the usual two minutes.
-    test.setTimeout(180_000);
+    test.setTimeout(360_000);
     await billForM0001(page);
     // Two of the serum: one owed, one stored, 100 of it allocated to cash inside the line.
     await typeBar(page).getByText('购产品', { exact: true }).click();

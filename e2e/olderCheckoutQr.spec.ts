@@ -55,7 +55,7 @@ test.describe("the older bill page's checkout confirmed by the customer", () => 
   test('13800000002: a related contact consumes, the customer confirms by QR, and the code pays after the submission', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const preChecks = postsNaming(page, 'VRBillOpenPosPayInfo');
     const pushes = postsNaming(page, 'billPosPayPush');
     await openOlderBillFromWorkbench(page);
@@ -137,7 +137,7 @@ test.describe("the older bill page's checkout confirmed by the customer", () => 
   });
 
   test('13800000001: a walk-in bill is asked neither for a password nor for a QR confirmation', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const asked = postsNaming(page, 'VRBillQRCodeConfirm');
     await logIn(page, '13800000001');
     await indexRoute(page).getByRole('button', { name: '开单', exact: true }).click();

@@ -37,7 +37,7 @@ test.describe("the older bill page's held bills", () => {
   });
 
   test('holds a bill, takes it over from the held list and checks it out in its place', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromHome(page);
     await pickMember(page, '13822223333', '陈晓雯');
     await addServiceLine(page);

@@ -44,7 +44,7 @@ test.describe("the older bill page's line rows for 13800000001", () => {
   test('a service with goods, an activity, points, a department share and two service staff is checked out', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await olderBillForM0001(page);
     await openLineType(page, '单次服务', heading(page, '购买服务'));
     await sheet(page).getByText('肩颈舒缓SPA', { exact: true }).click();
@@ -128,7 +128,7 @@ test.describe("the older bill page's line rows for 13800000001", () => {
   });
 
   test('cards with included services and products, special discounts and limits are checked out', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await olderBillForM0001(page);
 
     await newCardLine(page, '尊享储值卡');
@@ -215,7 +215,7 @@ test.describe("the older bill page's line rows for 13800000001", () => {
   });
 
   test('a punched gift project, an upgrade and a points exchange are checked out', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await olderBillForM0001(page);
 
     // The card sheet opens by itself; a card without counted services shows "不限次".

@@ -141,7 +141,7 @@ test.describe('the home tab bill page posts once', () => {
 
   for (const { button, wanted, until, after, stored } of cases) {
     test(`"${button}" tapped twice, and again while its request waits, posts once`, async ({ page }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       await olderBillWithService(page);
       const held = await holdFirst(page, wanted);
       const spot = await until(page);

@@ -19,7 +19,7 @@ test.describe('goods pick-up and owed/stored reset', () => {
   });
 
   test('a pick-up of stored goods and a reset of a product held both ways are checked out', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

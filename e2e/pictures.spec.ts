@@ -261,7 +261,7 @@ test.describe('face check with the fake camera', () => {
     page,
     request,
   }) => {
-    test.setTimeout(40_000);
+    test.setTimeout(80_000);
     await request.post('/__face', { data: { refuse: 2 } });
     // The first check is held until its status has been seen.
     let release = () => {};
@@ -286,7 +286,7 @@ test.describe('face check with the fake camera', () => {
   });
 
   test('three refusals close the page and report failure once', async ({ page, request }) => {
-    test.setTimeout(40_000);
+    test.setTimeout(80_000);
     await request.post('/__face', { data: { refuse: 'always' } });
     await startCheck(page);
     await expect(result(page)).toHaveText('成功 0 次，失败 1 次', { timeout: 15_000 });

@@ -31,7 +31,7 @@ test.describe('points exchange and cash back lines', () => {
   test('points buy coupons up to the balance, cash back is given out in full; checked out and read back', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     // 王丽娟 holds 1860 points: nine 200-point coupons pass, ten do not.
     await pickMember(page, '王', '王丽娟');

@@ -50,7 +50,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("punches the member's count cards, a gift project and an unlimited one, and checks them out", async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openBillFromWorkbench(page);
   await pickMember(page, '王', '王丽娟');
 

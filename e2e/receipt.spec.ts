@@ -90,7 +90,7 @@ test.describe('receipt and performance re-split lines', () => {
   });
 
   test('a held re-split bill with a prepayment and another receipt is checked out', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await takeOverReSplitBill(page);
 

@@ -36,7 +36,7 @@ test.describe('card refund lines', () => {
   test('with the split, a project refund and a stored-value refund are made, reopened, checked out and stored negative', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await openBillFromWorkbench(page, SPLIT_ACCOUNT);
     await pickMember(page, '王', '王丽娟');
     await expect(bar(page).getByText('退储值', { exact: true })).toBeVisible();

@@ -35,7 +35,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("a related contact added from the bill's contact sheet is posted with its member and listed", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const posts = contactPosts(page);
   // This user's shop lets a related contact consume a member's bill.
   await openOlderBillFromWorkbench(page);

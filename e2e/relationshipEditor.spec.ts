@@ -44,7 +44,7 @@ async function confirmMenu(page: Page, question: string) {
 }
 
 test('relationships added, dated, deleted and saved: the archive reloads with what was kept', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await openEditor(page);
   const saves = recordAsks(page, SAVE);
   const loads = recordAsks(page, LOAD);

@@ -37,7 +37,7 @@ test.describe('count-card renewal', () => {
   });
 
   test('renews a card per project and a card as a whole, refuses what is missing, and checks out', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

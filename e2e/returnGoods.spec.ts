@@ -80,7 +80,7 @@ test.describe('product and service returns', () => {
   });
 
   test('a product from its batch and a service with its staff go back and are checked out', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
     await productReturn(page);

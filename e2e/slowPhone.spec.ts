@@ -174,7 +174,7 @@ test.describe('on the slow phone', () => {
   test.use({ idlePrefetch: true });
 
   test('工作台 › 分店营业表 shows its bar at once and its table once its code has come', async ({ page }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     const road = ROADS[0]!;
     // Slow from the start: the start-up's and the work bench's prefetches still hold the network at the tap.
     const cdp = await page.context().newCDPSession(page);

@@ -16,7 +16,7 @@ test.use({ testMoment: LATE_ON_A_SHOP_DAY, viewport: { width: 390, height: 844 }
 
 test('the KPI summary: its day, its drawer, its entries and a KPI in detail', async ({ page }) => {
   // A long journey: on a busy machine the swipes down the whole list alone take most of a minute.
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const simple = recordAsks(page, KPI_SIMPLE);
   const detail = recordAsks(page, KPI_DETAIL);
   await logIn(page, '13800000020');

@@ -48,7 +48,7 @@ test.describe('the study pages from the favourites', () => {
 
 test.describe('face checks on the study page', () => {
   test('a passed check keeps the article; a refusing one closes it with "人脸识别失败"', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await request.post('/__face', { data: { refuse: 0 } });
     // 13800000002 has accounts in two companies: the default one.
     await page.goto('/');
@@ -92,7 +92,7 @@ test.describe('studying a learning task’s course', () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     const catalogAsks: Record<string, unknown>[] = [];
     page.on('request', (req) => {
       const info = pageRoadInput(req);

@@ -44,7 +44,7 @@ test.describe('stored-value top-up lines', () => {
   });
 
   test('a top-up and an upgrade of the silver card are checked out and stored as asked', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

@@ -25,7 +25,7 @@ test.describe('card transfer', () => {
   });
 
   test('part of a card-wide card goes to another member, is checked out and read back', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

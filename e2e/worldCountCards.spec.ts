@@ -25,7 +25,7 @@ for (const [member, card] of [
   test(`${member}'s ${card}, offered on 划次卡, is used on her bill and offered with one use less after`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromHome(page);
     await pickMember(page, member, member);
     const uses = await usesOffered(page, card);

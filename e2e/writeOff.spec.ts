@@ -18,7 +18,7 @@ test.describe('card write-off and write-off reversal lines', () => {
   });
 
   test('a write-off and a reversal are checked out without money and read back', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 

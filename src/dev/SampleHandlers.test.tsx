@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Value } from '../platform/util/Value';
 import { NoticeBus } from '../system/esf_notice_bus/NoticeBus';
 import { ESLoading } from '../system/esf_form/common/ESLoading';
@@ -12,9 +12,16 @@ beforeAll(() => {
   registerSampleElements();
 });
 
+// A form a test left behind (it failed before its end) would go on loading and registering into the next one.
+const opened: ESForm[] = [];
+afterEach(() => {
+  for (const form of opened.splice(0)) form.destroy();
+});
+
 /** Loads a sample form from the stand-in server and runs its init sequence, without a view. */
 async function open(formCode: string): Promise<ESForm> {
   const form = new ESForm({ formCode });
+  opened.push(form);
   form.start();
   await vi.waitFor(() => expect(form.state.status).toBe('built'));
   form.commit();

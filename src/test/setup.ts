@@ -19,7 +19,7 @@ beforeAll(() => reanchorClock(shiftToSampleNow()));
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use: on a loaded CI machine a first import, transformed on demand,
 // can take several seconds. A wait ends as soon as its state shows, so a long cap costs nothing when all is well.
-export const WAIT_CAP_MS = 15_000;
+export const WAIT_CAP_MS = 30_000;
 // vi.waitFor gives up after one second unless told otherwise: give it the same cap.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>

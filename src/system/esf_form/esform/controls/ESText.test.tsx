@@ -129,12 +129,15 @@ describe('ESText over figures a data request is still to bring', () => {
   }
 
   it('shows a loading sign, never the labels with a hole, until the figures come', async () => {
-    const { view, answer } = await openSlow();
+    const { form, view, answer } = await openSlow();
     expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(2);
     expect(view.container.textContent).toBe('----近期预约');
+    // Only the two texts still waiting follow the form's posts; the fixed one never renders again for them.
+    expect(form.coverWait.rev.listenerCount).toBe(2);
     await answer({ count: '3', label: '我的待办' });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(view.container.textContent).toBe('今日3个我的待办近期预约');
+    expect(form.coverWait.rev.listenerCount).toBe(0);
   });
 
   it('says no figure came when the answer fails, with no loading sign left', async () => {

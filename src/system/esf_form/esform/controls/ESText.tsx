@@ -1,9 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FlexItem } from '@platform/ui/BoxLayout';
 import { WordLabel } from '@platform/ui/label/WordLabel';
 import { TEXT_DIRECTIONS } from '@platform/ui/layout';
 import { useNotifier, useRevision } from '@platform/util/hooks';
-import { Revision } from '@platform/util/Revision';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getFormatText } from '../../common/utils/DoubleFormat';
@@ -21,8 +20,20 @@ export const HTML_TAG_PATTERN = /<[^>]*>/g;
 
 const TEMPLATE_KEY = /#\[([^\]]+)\]/g;
 
-/** What a form without data requests waits on: nothing. */
-const STILL = new Revision();
+const noSubscribe = () => () => {};
+const nothingPending = () => null;
+
+/**
+ * Whether the text's cover fields are still to come. Every post of the form moves the wait's counter: a text
+ * renders again only when its own answer changes, and a text bound to no field never listens.
+ */
+function usePending(el: ESText): 'loading' | 'missing' | null {
+  const wait = el.esForm?.coverWait ?? null;
+  const keys = wait ? el.coverKeys : [];
+  const watched = wait !== null && keys.length > 0;
+  const pending = () => (watched ? wait.stateOf(el.coverKeys) : null);
+  return useSyncExternalStore(watched ? wait.rev.subscribe : noSubscribe, watched ? pending : nothingPending);
+}
 
 /** The cover keys a template's placeholders name. */
 export function templateKeys(template: string): string[] {
@@ -247,12 +258,10 @@ export class ESText extends IESData {
 function ESTextView({ el, onTap }: { el: ESText; onTap: (() => void) | null }): ReactNode {
   useRevision(el.rev);
   const live = useNotifier(el.valueNotifier);
-  const wait = el.esForm?.coverWait ?? null;
-  useRevision(wait?.rev ?? STILL);
+  const pending = usePending(el);
   const conf = el.conf;
   if (!conf) return null;
   // A label around a figure still to come would read as a text with a hole, or as a figure of 0.
-  const pending = wait ? wait.stateOf(el.coverKeys) : null;
   if (pending) return <PendingText loading={pending === 'loading'} style={el.textStyle} />;
   // Without "isValueNotifier" the text stays as it was built.
   const value = el.isValueNotifier ? live : el.builtValue;
