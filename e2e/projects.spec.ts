@@ -104,10 +104,10 @@ test('counts: 2 and 3 units confirm as 5; a count lowered to 0 removes the proje
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('projects-count-reported')).toHaveText('第1次报告：玻尿酸补水精华×3');
 
-  // Below the row: one count row per project, its price the standard one.
+  // Below the row: one count row per project, at the shop's price its list row showed.
   const counted = page.getByTestId('projects-count').getByTestId('project-count-row');
   await expect(counted).toHaveCount(1);
-  await expect(counted).toContainText('¥388.0');
+  await expect(counted).toContainText('¥368.0');
   await stepDown(counted, 3);
   await expect(counted).toHaveCount(0);
   await expect(page.getByTestId('projects-count-reported')).toHaveText('第4次报告：');

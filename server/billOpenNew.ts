@@ -10,7 +10,7 @@
 import { memberCoupons, memberHeldCards, memberPointsLeft, memberRateOffer, memberStoreCards } from './billMember';
 import { billNumberOf, cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeftText, overdrawnRefund } from './cardLedger';
-import { withCatalogue } from './catalogue';
+import { atShopPrice, withCatalogue } from './catalogue';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
 import { takeBillFault } from './billOpen';
@@ -131,12 +131,6 @@ const cacheHooks: BillCacheHook[] = [];
 /** Lets a line kind's sample module add the lists its add button names as "prj_key" to a shop's cache. */
 export function addBillCacheHook(hook: BillCacheHook): void {
   cacheHooks.push(hook);
-}
-
-/** A shop's list row named and priced as the catalogue holds the project today; the bill sells at the shop's price. */
-function atShopPrice(state: ServerState, row: JsonMap, shopId: string): JsonMap {
-  const priced = withCatalogue(state, row, shopId);
-  return { ...priced, std_price: priced.subshop_price };
 }
 
 /** A shop's lists, named and priced by the catalogue. */

@@ -59,15 +59,45 @@ describe('one project catalogue', () => {
   ] as const)('%s %s at %s: every list that offers it names one price', async (prjId, name, shopId, kind) => {
     const state = new ServerState();
     const service = kind === 0;
-    const { std, atShop } = await managed(state, name, kind, shopId);
+    const { atShop } = await managed(state, name, kind, shopId);
     const { row, detail } = await billOffer(state, prjId, shopId, service);
     const picker = await pickerRow(state, prjId, shopId, service);
     expect({
       bill: [row?.prj_name, row?.subshop_price, row?.std_price],
-      line: [detail?.prj_name, detail?.subshop_price],
+      line: [detail?.prj_name, detail?.subshop_price, detail?.std_price],
+      // A refund's line takes the picked row's "std_price": the price the row shows.
       picker: [picker?.prj_name, picker?.subshop_price, picker?.std_price],
-    }).toEqual({ bill: [name, atShop, atShop], line: [name, atShop], picker: [name, atShop, std] });
+    }).toEqual({ bill: [name, atShop, atShop], line: [name, atShop, atShop], picker: [name, atShop, atShop] });
   });
+
+  it.each([
+    ['P1003', '小气泡补水护理', 'S0001', true, 158.5],
+    ['P2002', '氨基酸洁面乳', 'S0001', false, 118],
+    ['P1001', '面部深层清洁护理', 'S0001', true, 198],
+    ['P2001', '玻尿酸补水精华', 'S0001', false, 368],
+  ] as const)(
+    '%s %s at %s: the picker row, its detail and 开单 name one price',
+    async (prjId, name, shopId, service, price) => {
+      const state = new ServerState();
+      const picker = await pickerRow(state, prjId, shopId, service);
+      const detail = await askPageRoad<Row>(
+        {
+          classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+          subshop_id: shopId,
+          prj_id: prjId,
+          bill_prj_type: service ? '1' : '0',
+        },
+        state,
+      );
+      const { row } = await billOffer(state, prjId, shopId, service);
+      const [line] = rows(detail.prj_detail);
+      expect({
+        picker: [picker?.prj_name, picker?.subshop_price, picker?.std_price],
+        detail: [line?.subshop_price, line?.std_price],
+        bill: row?.std_price,
+      }).toEqual({ picker: [name, price, price], detail: [price, price], bill: price });
+    },
+  );
 
   it.each([
     ['the 项目档案 list', { classPath: 'vr/prj/basic/list/doBiz' }, 'list'],

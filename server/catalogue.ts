@@ -109,3 +109,12 @@ export function withCatalogue(state: ServerState | null, row: JsonMap, shopId: s
   if ('subshop_price' in row) out.subshop_price = priceAt(i, shopId);
   return out;
 }
+
+/**
+ * A shop's list row as its bills sell the project: "std_price" is the shop's price too, so that a picker's row, the
+ * line it fills and the bill's detail name one price of the project at that shop.
+ */
+export function atShopPrice(state: ServerState | null, row: JsonMap, shopId: string): JsonMap {
+  const priced = withCatalogue(state, row, shopId);
+  return 'subshop_price' in priced ? { ...priced, std_price: priced.subshop_price } : priced;
+}

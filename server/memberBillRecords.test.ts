@@ -105,7 +105,7 @@ describe('the price a product return offers back', () => {
   };
 
   it.each<[string, string, JsonMap[], number]>([
-    ['the standard price to one who never bought it', 'M0012', [], 128],
+    ['the shop’s price to one who never bought it', 'M0012', [], 118],
     ['what a sale naming the product by name alone took', 'M0012', [byName], 118],
     ['what she paid for a piece on her bill', 'M0012', [twoPieces], 109],
   ])('is %s', async (_c, member, bills, price) => {

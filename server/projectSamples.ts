@@ -3,7 +3,7 @@
  * Data: server/data/page/projects/catalogue.json.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { withCatalogue } from './catalogue';
+import { atShopPrice, withCatalogue } from './catalogue';
 import type { ServerState } from './routes';
 import { arg, sampleFile, str } from './sampleData';
 
@@ -46,14 +46,14 @@ export function addedProjectDetail(prjId: string): JsonMap {
 
 /**
  * A shop's catalogue with the added rows, named and priced by the company's catalogue (the seeded one without a
- * session); null for a shop with none.
+ * session) at the shop's price, as its bills sell them; null for a shop with none.
  */
 function shopCatalogue(shopId: string, state: ServerState | null = null): ShopCatalogue | null {
   const file = catalogue().shops[shopId];
   const added = addedRows[shopId];
   if (!file && !added) return null;
   const tab = (t: CatalogueTab) =>
-    [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])].map((r) => withCatalogue(state, r, shopId));
+    [...(file?.[t] ?? []), ...structuredClone(added?.[t] ?? [])].map((r) => atShopPrice(state, r, shopId));
   return { services: tab('services'), products: tab('products'), cards: tab('cards'), storeCards: tab('storeCards') };
 }
 

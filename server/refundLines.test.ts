@@ -47,7 +47,7 @@ describe('who sold what a refund line takes back', () => {
         refunded(MASK, [{ staff_id: 'E0102', staff_type: '0' }]),
         ['E0102'],
       ],
-      ['another customer who bought none: its taker', laterBill('M0003'), refunded(SERUM), ['E0101']],
+      ['another customer who bought none: nobody, not its cashier', laterBill('M0003'), refunded(SERUM), []],
       ['a sale line is its own seller’s', laterBill('M0003'), sold(MASK, 'E0103'), ['E0103']],
     ];
     expect(cases.map(([what, bill, line]) => [what, sellers(bill, line)])).toEqual(
@@ -60,8 +60,8 @@ describe('who sold what a refund line takes back', () => {
     const id = await memberBill(state, [sold(SERUM, 'E0109')]);
     const sellers = lineSellers(state);
     const before = { ...laterBill('M0001'), open_date: '2000-01-01 00:00:00' };
-    expect(sellers(before, refunded(SERUM))).toEqual(['E0101']);
-    expect(sellers({ ...laterBill('M0001'), bill_id: id }, refunded(SERUM))).toEqual(['E0101']);
+    expect(sellers(before, refunded(SERUM))).toEqual([]);
+    expect(sellers({ ...laterBill('M0001'), bill_id: id }, refunded(SERUM))).toEqual([]);
   });
 });
 
@@ -90,6 +90,11 @@ describe('the sale a 退服务 naming no seller gives back', () => {
       'a later use of it off a card sells nothing: the sale’s seller',
       [sale('E0109'), { kind: '4', name: LIFT, money: 0, consumed: 158.5, seller: 'E0104' }],
       ['E0109'],
+    ],
+    [
+      'only a use of it off a card: nobody, not the cashier who took the refund',
+      [{ kind: '4', name: LIFT, money: 0, consumed: 158.5, seller: 'E0104', server: 'E0104' }],
+      [],
     ],
   ])('%s', async (_case, lines, want) => {
     const state = new ServerState();

@@ -9,7 +9,7 @@ import { isVoided } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { STAFF, anyStaffName } from './world';
+import { anyStaffName } from './world';
 
 /** The refund kinds by the kind of what they give back: 退产品, 退服务, 退次卡, 退储值卡, 揭帖退卡. */
 const REFUNDED_KINDS: Readonly<Record<string, string>> = { '7': '0', '18': '1', '8': '3', '9': '2', '35': '3' };
@@ -74,9 +74,9 @@ interface StaffedBill {
 /**
  * Who took part in what a line takes, in one part ("0" selling, "1" serving): its own staff of that part; for a
  * refund naming none, those of the line it gives back (the customer's latest earlier line of that project), nobody
- * when that line named nobody, as the sale then added to no one; without such a sale, the staff member who took
- * the refund, so that it still lowers someone's as it lowers the shop's. Each customer's bills are read once, at her first refund line,
- * for all the lines of the answer that asks: the answer that builds it should not outlive a change of the world.
+ * when that line named nobody, as the sale then added to no one; nobody either without such a sale: the cashier who
+ * took the refund neither sold nor served it. Each customer's bills are read once, at her first refund line, for all
+ * the lines of the answer that asks: the answer that builds it should not outlive a change of the world.
  */
 function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: JsonMap, line: JsonMap) => string[] {
   const byMember = new Map<string, StaffedBill[]>();
@@ -106,18 +106,14 @@ function refundStaff(state: ServerState | undefined, type: '0' | '1'): (bill: Js
       const given = earlier.lines.find((s) => givesBack(line, s.line));
       if (given) return given.staff;
     }
-    const taker = STAFF.find((s) => s.name === str(bill.user_name) && s.shop === str(bill.subshop_id));
-    return taker ? [taker.id] : [];
+    return [];
   };
 }
 
 /** Who sold what a line takes (`refundStaff`'s sale part): a refund naming no seller takes back that sale. */
 export const lineSellers = (state: ServerState | undefined) => refundStaff(state, '0');
 
-/**
- * Who served what a 退服务 gives back (`refundStaff`'s service part), so that one naming no server still lowers
- * some staff member's 消耗业绩, as it lowers the shop's.
- */
+/** Who served what a 退服务 gives back (`refundStaff`'s service part): its 消耗业绩 comes off that server's. */
 export const refundServers = (state: ServerState | undefined) => refundStaff(state, '1');
 
 /**
