@@ -50,11 +50,11 @@ describe('the approval stand-in', () => {
     expect((reply.list as Row[]).map((b) => b.total_pay_spot)).toEqual(paid);
   });
 
-  const shopStaff = (post?: string) =>
-    STAFF.filter((s) => s.shop === 'S0001' && (!post || s.posts.includes(post))).map((s) => s.name);
+  const staffOf = (shops: string[] | null, post?: string) =>
+    STAFF.filter((s) => (!shops || shops.includes(s.shop)) && (!post || s.posts.includes(post))).map((s) => s.name);
 
   it.each([
-    ["a request's step of the front desk", { limitData: { limit_posts: 'P04' } }, shopStaff('P04')],
+    ["a request's step of the front desk, in any shop", { limitData: { limit_posts: 'P04' } }, staffOf(null, 'P04')],
     [
       "a request's step of 店长 and 美容顾问",
       { limitData: { limit_posts: 'P01,P02' } },
@@ -62,13 +62,18 @@ describe('the approval stand-in', () => {
     ],
     // 李娜 holds 美容师 as her second post.
     ['a step of a second post', { limitData: { limit_posts: 'P03' } }, expect.arrayContaining(['李娜', '王芳'])],
-    ["a template's step, naming no node", {}, shopStaff()],
+    ["a template's step, naming no node", {}, staffOf(null)],
     [
       'a step kept to the shops it names',
       { limitData: { limit_posts: 'P01', limit_subshop_type: '2', limit_subshops: 'S0002,S0003' } },
-      STAFF.filter((s) => ['S0002', 'S0003'].includes(s.shop) && s.posts.includes('P01')).map((s) => s.name),
+      staffOf(['S0002', 'S0003'], 'P01'),
     ],
-  ])('offers %s its approvers (静安旗舰店 unless named)', async (_, ask, names) => {
+    [
+      "a step kept to the requester's shop",
+      { limitData: { limit_posts: 'P04', limit_subshop_type: '1' } },
+      staffOf(['S0001'], 'P04'),
+    ],
+  ])('offers %s its approvers', async (_, ask, names) => {
     const reply = await askFormRoad({ classPath: APPROVAL_STAFF_CLASS, ...ask });
     expect((reply.list as Row[]).map((s) => s.staff_name)).toEqual(names);
     expect(reply.list).not.toHaveLength(0);

@@ -10,8 +10,9 @@
  *   are dated days before today; each node says by "coverVisibleFields" whether it shows its opinions and
  *   添加审批人 (`withStepFields`).
  *   "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates by its posts (部门审批 the shop
- *   managers and consultants, 人事审批 the front desk), of 静安旗舰店 or of the shops the step names, without one
- *   all of 静安旗舰店's staff (a template's step naming its approvers). "vr/approval/saveApproval": a new request
+ *   managers and consultants, 人事审批 the front desk) across the company, of the requester's shop for a step kept to
+ *   本店 or of the shops a step names, without one all of the company's staff (a template's step naming its
+ *   approvers). "vr/approval/saveApproval": a new request
  *   joins the list at its first step (a template without steps takes none), made by the login now;
  *   on a waiting one only an approver of its step who has not answered decides (anyone else is refused), and only
  *   for the step the page showed ("last_flow_code", when sent):
@@ -391,19 +392,29 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
 addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   const limit = req.request.limitData;
   const node = limit && typeof limit === 'object' && !Array.isArray(limit) ? limit : null;
-  // Without a node (a template's step naming its approvers) every staff member of the shop is a candidate.
+  // Without a node (a template's step naming its approvers) every staff member of the company is a candidate.
   const posts = node ? str(node.limit_posts).split(',') : null;
-  // A step may keep to the shops it names (2); otherwise the candidates are 静安旗舰店's, every login's own shop.
-  const shops = node && str(node.limit_subshop_type) === '2' ? str(node.limit_subshops).split(',') : ['S0001'];
+  const shops = candidateShops(req, node);
   // Every post a staff member holds counts, not only the first.
-  const list = STAFF.filter((s) => shops.includes(s.shop) && (!posts || s.posts.some((p) => posts.includes(p)))).map(
-    (s) => ({
-      OBJID: s.id,
-      staff_name: s.name,
-    }),
-  );
+  const list = STAFF.filter(
+    (s) => (!shops || shops.includes(s.shop)) && (!posts || s.posts.some((p) => posts.includes(p))),
+  ).map((s) => ({
+    OBJID: s.id,
+    staff_name: s.name,
+  }));
   return formOk({ list });
 });
+
+/**
+ * The shops a step's candidates work at, by its shop limit: 指定分店 (2) the shops it names, 本店 (1) the
+ * requester's own, 不限 (0) all of the company's (null).
+ */
+function candidateShops(req: { state: ServerState; input: JsonMap }, node: JsonMap | null): string[] | null {
+  const type = node ? str(node.limit_subshop_type) : '';
+  if (type === '2') return str(node!.limit_subshops).split(',');
+  if (type === '1') return [STAFF.find((s) => s.id === loginStaff(req))?.shop ?? 'S0001'];
+  return null;
+}
 
 const SUBMIT = { approve: 1, advice: 2, reject: 3 } as const;
 

@@ -13,6 +13,8 @@ import { ServerState } from './routes';
 import { now } from './sampleData';
 import { SAMPLE_ACTIONS } from './followActions';
 import { planRecord } from './salePro';
+import { appointmentRows } from './appointments';
+import { appointments } from './appmForms';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -172,5 +174,43 @@ describe('action saves', () => {
     expect(rows.every((r) => r.member_id === r.OBJID)).toBe(true);
     const hits = await askFormRoad({ classPath: ACTIONS_CUSTOMER_CLASS, keyword: '13912345678' });
     expect((hits.list as Row[]).map((r) => r.member_name)).toEqual(['王丽娟']);
+  });
+});
+
+describe('an invitation confirmed on the customer forms', () => {
+  const facial = { OBJID: 'P1001', prj_name: '面部深层清洁护理', prj_count: 2 };
+  const spa = { OBJID: 'P1002', prj_name: '肩颈舒缓SPA', prj_count: 1 };
+  const booked = (state: ServerState, id: string) => [
+    appointmentRows(state).find((r) => r.bill_id === id)?.be_bill_common,
+    appointments(state).find((r) => r.bill_id === id)?.be_bill_common,
+  ];
+  const confirm = (state: ServerState, extra: Row) =>
+    askFormRoad(
+      {
+        classPath: ACTIONS_SAVE_CLASS,
+        actions_info: {
+          follow_code: 'actions_customer_appm',
+          member_id: 'M0004',
+          belong_subshop: 'S0001',
+          follow_time: now().slice(0, 10) + ' 19:00',
+          follow_status: 2,
+          appm_bill_type: '10',
+          ...extra,
+        },
+      },
+      state,
+    );
+
+  it.each([
+    ['one project', [facial]],
+    ['two projects', [facial, spa]],
+  ])('lists %s it invited to on the booking it makes, on both roads', async (_n, chosen) => {
+    const state = new ServerState();
+    const saved = await confirm(state, { prj_list: chosen });
+    const id = String(saved.OBJID);
+    const rows = chosen.map((p) =>
+      expect.objectContaining({ prj_id: p.OBJID, prj_name: p.prj_name, prj_count: p.prj_count }),
+    );
+    expect(booked(state, id)).toEqual([rows, rows]);
   });
 });

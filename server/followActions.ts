@@ -242,7 +242,22 @@ function bookingOfInvitation(action: JsonMap, base: JsonMap, code: string, statu
   const booked = base.invite_result === true || str(base.invite_result) === '1';
   if (!BOOKING_STATES.includes(state) && !booked) return {};
   const start = str(action.follow_time) || str(base.srv_time);
-  return { invite_result: 1, bill_type: state, ...(start ? { srv_time: start } : {}) };
+  return { invite_result: 1, bill_type: state, ...(start ? { srv_time: start } : {}), ...invitedProjects(action) };
+}
+
+/**
+ * The projects an invitation names (its chooser's rows, by "OBJID") as the booking it makes lists them; an action
+ * saved without its chooser keeps the booking's.
+ */
+function invitedProjects(action: JsonMap): JsonMap {
+  if (!Array.isArray(action.prj_list)) return {};
+  return {
+    be_appm_common: action.prj_list.filter(isMap).map((p) => ({
+      prj_id: str(p.prj_id) || str(p.OBJID),
+      prj_name: str(p.prj_name),
+      prj_count: Number(str(p.prj_count)) || 1,
+    })),
+  };
 }
 
 /** The forms' view of a plan record, or null for one the forms have no kind or status for. */
