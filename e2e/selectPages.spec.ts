@@ -87,8 +87,8 @@ test('the generic single page: the current channel chosen at start, "请选择" 
 }) => {
   await open(page, '所属渠道单选');
   await expect(page.getByRole('heading', { name: '所属渠道' })).toBeVisible();
-  await expect(genericRow(page, '老客转介绍').getByRole('radio')).toBeChecked();
-  await expect(page.getByTestId('row-select-chip')).toHaveText('老客转介绍');
+  await expect(genericRow(page, '老客介绍').getByRole('radio')).toBeChecked();
+  await expect(page.getByTestId('row-select-chip')).toHaveText('老客介绍');
   await page.getByTestId('row-select-chip').getByRole('button', { name: '删除' }).tap();
   await expect(page.getByTestId('row-select-chip')).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).tap();

@@ -112,7 +112,7 @@ describe('channel partner saves', () => {
         OBJID: id,
         referrer_abbr: 'ymh',
         level_name: '二级渠道',
-        inchannel_name: '老客转介绍',
+        inchannel_name: '老客介绍',
       }),
     ]);
   });

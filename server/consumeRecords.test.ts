@@ -107,7 +107,7 @@ describe('the consumption records stand-in', () => {
     }
     const by = Object.fromEntries(brought.map(([id, , shown]) => [id, shown]));
     // 韩雪 (M0021), on 何美玲's consumption page; 王丽娟, whom the customer 陈晓雯 brought.
-    expect(by.M0021).toBe('BC001 何美玲 老客转介绍');
+    expect(by.M0021).toBe('BC001 何美玲 老客介绍');
     expect(by.M0001).toBe('M0002 陈晓雯 老客介绍');
     for (const [id, referrer, shown] of brought) expect(shown.split(' ')[0], id).toBe(referrer);
   });

@@ -6,6 +6,7 @@ import { MESSAGE_LIST_CLASS } from './messageCenter';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { GUEST_SOURCE_LIST } from './guestSources';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -18,6 +19,15 @@ describe('the guest sources', () => {
     const filters = named(rows(await askPageRoad({ classPath: 'vr/app/member/get/getGuestSource' })));
     expect(filters).toEqual(bill);
     expect(Object.keys(bill).length).toBeGreaterThan(0);
+  });
+
+  it('names the partner categories that are guest sources as the one list does', async () => {
+    const partner = rows(await askPageRoad({ classPath: 'vr/app/member/get/getGuestSource', bside_enable: 1 }));
+    const sources = GUEST_SOURCE_LIST.map((s) => s.name);
+    expect(partner.map((r) => String(r.source_name)).filter((n) => sources.includes(n))).toEqual([
+      '老客介绍',
+      '员工推荐',
+    ]);
   });
 
   it.each(['M0001', 'M0002'])(

@@ -34,11 +34,18 @@ export const GUEST_SOURCE_LIST: readonly GuestSource[] = [
   { id: 'GS07', inchannel: '8', name: '员工推荐', type: 2 },
 ];
 
-/** The channel partners' categories, the sources a partner's record names by id. */
+/** A guest source's name, by its id in the one list. */
+const sourceName = (id: string): string => GUEST_SOURCE_LIST.find((s) => s.id === id)!.name;
+
+/**
+ * The channel partners' categories, the sources a partner's record names by id (ids the partners' records keep).
+ * A category that is a guest source is named as the one list names it, so a customer a partner brought shows the
+ * same source on every list.
+ */
 export const PARTNER_SOURCE_LIST: readonly { id: string; name: string }[] = [
   { id: 'GS11', name: '异业合作' },
-  { id: 'GS12', name: '老客转介绍' },
-  { id: 'GS13', name: '员工推荐' },
+  { id: 'GS12', name: sourceName('GS01') },
+  { id: 'GS13', name: sourceName('GS07') },
   { id: 'GS14', name: '线上推广' },
 ];
 

@@ -76,7 +76,7 @@ describe("the bill's member detail of a listed member holds what her customer pa
     expect(Number(detail.balance_point)).toBe(Number(record.balance_point));
     expect(Number(detail.balance_point)).toBeGreaterThan(0);
     expect(detail.source_name).toBe(record.source_name);
-    expect(detail.source_name).toBe('老客转介绍');
+    expect(detail.source_name).toBe('老客介绍');
     expect(detail.referrer_guest_name).toBe(record.referrer_guest_name);
     const listed = [...(detail.storeList as Row[]), ...(detail.countList as Row[])];
     expect(cardFigures(listed)).toEqual(cardFigures(held));

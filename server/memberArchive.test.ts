@@ -22,8 +22,8 @@ describe('the member archive of the full record', () => {
     ['M0001', null],
     ['M0002', null],
     // Brought by a channel partner: her source is the partner's category.
-    ['M0004', '老客转介绍'],
-    ['M0006', '老客转介绍'],
+    ['M0004', '老客介绍'],
+    ['M0006', '老客介绍'],
   ])(
     "keeps %s's channel of the guest-source list and names her source by it, or by who brought her (%s)",
     async (id, name) => {

@@ -48,7 +48,7 @@ describe('SingleSelectPage', () => {
     const source = new FLDataSource('vr/app/member/get/getGuestSource', { bside_enable: 1 });
     const result = open(SingleSelectPage(SingleSelectBuilder.buildInput(source, { inchannel: 'GS13' })));
     expect(screen.getByRole('heading', { name: '所属渠道' })).toBeInTheDocument();
-    await waitFor(() => expect(titles()).toEqual(['异业合作', '老客转介绍', '员工推荐', '线上推广']));
+    await waitFor(() => expect(titles()).toEqual(['异业合作', '老客介绍', '员工推荐', '线上推广']));
     expect(checked()).toEqual(['员工推荐']);
     expect(chips()).toEqual(['员工推荐']);
     fireEvent.click(row('线上推广'));
