@@ -18,7 +18,7 @@ export const PRJ_DETAIL_CLASS = 'vr/prj/getAddupDetail/doBiz';
 export const PRJ_DELETE_CLASS = 'vr/prj/delete/doBiz';
 export const PRJ_ADDUP_CLASS = 'vr/prj/addup/doBiz';
 
-const prj = (OBJID: string, kind: number, prj_name: string, prj_code: string, std_price: number): JsonMap => ({
+export const prj = (OBJID: string, kind: number, prj_name: string, prj_code: string, std_price: number): JsonMap => ({
   OBJID,
   addup_prj_type: kind,
   prj_name,
@@ -39,7 +39,7 @@ function initialRows(): JsonMap[] {
   ];
 }
 
-/** The session's projects, made on first use. */
+/** The company's projects, made on first use: the one list 项目档案 lists too. */
 export function projects(state: ServerState): JsonMap[] {
   const table = state.table<JsonMap[]>('prjManage');
   let rows = table.get('rows');

@@ -13,6 +13,11 @@ import {
   SERVICE_ID,
   SUB_LIST_SAMPLES,
 } from './projectBasic';
+import {
+  PRJ_ADDUP_CLASS as MANAGE_ADDUP_CLASS,
+  PRJ_DELETE_CLASS as MANAGE_DELETE_CLASS,
+  PRJ_LIST_CLASS as MANAGE_LIST_CLASS,
+} from './prjManage';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -32,10 +37,49 @@ describe('the older project catalogue stand-in', () => {
     expect(await listed(state)).toEqual([
       ['P1001', '启用', '补水,肩颈'],
       ['P1002', '停用', ''],
+      ['P1007', '启用', ''],
       ['P2001', '启用', ''],
+      ['P2002', '启用', ''],
       ['C3003', '启用', '补水,肩颈'],
     ]);
     expect((await listed(new ServerState()))[1]).toEqual(['P1002', '启用', '']);
+  });
+
+  it.each([
+    ['as seeded', async () => {}],
+    [
+      'after a delete and an add on 项目档案',
+      async (state: ServerState) => {
+        await askFormRoad({ classPath: PRJ_DELETE_CLASS, prj_ids: 'P1002' }, state);
+        await askFormRoad(
+          { classPath: PRJ_SAVE_CLASS, saveName: 'be_prj', be_prj: { prj_name: '新次卡', prj_type: '2' } },
+          state,
+        );
+      },
+    ],
+    [
+      'after a delete and an add on 服务项目',
+      async (state: ServerState) => {
+        await askFormRoad({ classPath: MANAGE_DELETE_CLASS, prj_ids: 'P2001' }, state);
+        await askFormRoad(
+          { classPath: MANAGE_ADDUP_CLASS, prj_info: { prj_name: '新服务', addup_prj_type: 0 } },
+          state,
+        );
+      },
+    ],
+  ])('lists the projects 服务项目, 产品项目 and 次卡 list, %s', async (_n, change) => {
+    const state = new ServerState();
+    await change(state);
+    const managed = await Promise.all(
+      [0, 1, 4].map(
+        async (kind) =>
+          (await askFormRoad({ classPath: MANAGE_LIST_CLASS, addup_prj_type: kind }, state)).list as Row[],
+      ),
+    );
+    const basic = (await askFormRoad({ classPath: PRJ_LIST_CLASS }, state)).list as Row[];
+    const names = (rows: Row[]) => rows.map((r) => [r.OBJID, r.prj_name]).sort();
+    expect(names(basic)).toEqual(names(managed.flat()));
+    expect(names(basic)).toContainEqual(['P1007', '眼部抗皱精华护理疗程（含导入）']);
   });
 
   it.each([PRJ_ENABLE_CLASS, PRJ_BATCH_TAG_CLASS])('%s refuses a post without projects', async (classPath) => {
@@ -84,6 +128,8 @@ describe('the older project catalogue stand-in', () => {
     expect([first.OBJID, added.OBJID]).toEqual(['PJ001', 'PJ003']);
     expect(rows.map((r) => [r.OBJID, r.prj_name, r.prj_type, r.std_price])).toEqual([
       [SERVICE_ID, '面部深层清洁护理', 0, 198],
+      ['P1007', '眼部抗皱精华护理疗程（含导入）', 0, 328],
+      ['P2002', '氨基酸洁面乳', 1, 128],
       [CARD_ID, '补水护理12次卡', 2, 1880],
       ['PJ002', '新产品', 1, 50],
       ['PJ003', '新次卡', 2, 990],

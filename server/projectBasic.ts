@@ -1,7 +1,9 @@
 /**
  * The older project catalogue of the form road (menu module "project_basic" 项目档案, form "prj.be_project_basic").
- * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 258.0, 玻尿酸补水精华 388.0 (the catalogue's) and the
- *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"), each with its enabled state as text
+ * - "vr/prj/basic/list/doBiz": the services, products and count cards of the company's one project list, the one
+ *   服务项目, 产品项目 and 次卡 list (prjManage.ts): 面部深层清洁护理 198.0, 肩颈舒缓SPA 258.0, 眼部抗皱精华护理疗程（含导入）
+ *   328.0, 玻尿酸补水精华 388.0, 氨基酸洁面乳 128.0 and the count card 补水护理10次卡 (standard price 1680.0,
+ *   sub-calculation type "3"), named and priced as the catalogue has them, each with its enabled state as text
  *   ("enable_name") and its tag names ("tag_names"); "prj_name" filters by a part of the name.
  * - "vr/prj/basic/tagTree/doBiz": the tag tree 面部护理 → 补水 / 美白, 身体护理 → 肩颈 / 背部, 产品 → 精华 / 洁面, and
  *   a branch 深层 twelve levels deep.
@@ -26,6 +28,7 @@ import type { ServerState } from './routes';
 import { idList, isMap, str } from './sampleData';
 import { catalogueItem, saveItem } from './catalogue';
 import { shop } from './world';
+import { prj, projects as managedProjects } from './prjManage';
 
 export const PRJ_LIST_CLASS = 'vr/prj/basic/list/doBiz';
 export const PRJ_TAG_TREE_CLASS = 'vr/prj/basic/tagTree/doBiz';
@@ -63,25 +66,30 @@ const project = (OBJID: string, prj_name: string, prj_type: number, std_price: n
   ...extra,
 });
 
-function initialProjects(): JsonMap[] {
-  return [
-    project(SERVICE_ID, '面部深层清洁护理', 0, 198.0),
-    project('P1002', '肩颈舒缓SPA', 0, 258.0),
-    project('P2001', '玻尿酸补水精华', 1, 388.0),
-    project(CARD_ID, '补水护理10次卡', 2, 1680.0, { sub_cal_type: '3', saveName: 'be_prj' }),
-  ];
-}
+/** The basic catalogue's kinds (服务 0, 产品 1, 次卡 2) by the kinds of the company's one project list. */
+const BASIC_KIND: Readonly<Record<number, number>> = { 0: 0, 1: 1, 4: 2 };
+const MANAGED_KIND = [0, 1, 4];
 
-/** The company's rows, named and priced as the catalogue holds them today (another catalogue's save changes it). */
+/** What this catalogue keeps of a project beside the one list: the card's calculation and save name. */
+const OWN_FIELDS: Readonly<Record<string, JsonMap>> = { [CARD_ID]: { sub_cal_type: '3', saveName: 'be_prj' } };
+
+/**
+ * The company's rows: the services, products and count cards of the one project list (a delete or an add on either
+ * catalogue is seen by both), named and priced as the catalogue holds them today; their switches and tags are kept
+ * here.
+ */
 export function projects(state: ServerState): JsonMap[] {
-  const table = state.table<JsonMap[]>('projectBasic');
-  let rows = table.get('rows');
-  if (!rows) table.set('rows', (rows = initialProjects()));
-  for (const r of rows) {
-    const i = catalogueItem(state, str(r.OBJID));
+  const kept = state.table<JsonMap>('projectBasic');
+  return managedProjects(state).flatMap((m) => {
+    const id = str(m.OBJID);
+    const kind = BASIC_KIND[Number(m.addup_prj_type)];
+    if (kind === undefined) return [];
+    let r = kept.get(id);
+    if (!r) kept.set(id, (r = project(id, str(m.prj_name), kind, Number(m.std_price) || 0, OWN_FIELDS[id])));
+    const i = catalogueItem(state, id);
     if (i) Object.assign(r, { prj_name: i.name, std_price: i.price });
-  }
-  return rows;
+    return [r];
+  });
 }
 
 const tag = (id: string, name: string, children: JsonMap[] = []): JsonMap => ({ id, name, children });
@@ -212,10 +220,10 @@ addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
   const kind = Number(str(record.prj_type));
   // A project added here is numbered after the others added here: after a delete the count no longer names a free
   // number, and the catalogue's own ids are no numbers of this form's.
-  const numbers = rows.map((r) => Number(/^PJ(\d+)$/.exec(str(r.OBJID))?.[1] ?? 0));
+  const numbers = managedProjects(state).map((r) => Number(/^PJ(\d+)$/.exec(str(r.OBJID))?.[1] ?? 0));
   const objid = `PJ${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
   const type = [0, 1, 2].includes(kind) ? kind : 0;
-  rows.push(project(objid, str(record.prj_name), type, price));
+  managedProjects(state).push(prj(objid, MANAGED_KIND[type]!, str(record.prj_name), '', price));
   saveItem(state, objid, { name: str(record.prj_name), type: (['0', '1', '3'] as const)[type], price, shopPrices: {} });
   return formOk({ OBJID: objid });
 });
@@ -225,7 +233,7 @@ const idsOf = (request: JsonMap) => new Set(idList(str(request.prj_ids)));
 addRecordedHandler(PRJ_DELETE_CLASS, ({ request, state }) => {
   const gone = idsOf(request);
   if (gone.size === 0) return formFail(FAILURE_CODE, '请选择要删除的项目');
-  const rows = projects(state);
+  const rows = managedProjects(state);
   rows.splice(0, rows.length, ...rows.filter((r) => !gone.has(str(r.OBJID))));
   return formOk();
 });
