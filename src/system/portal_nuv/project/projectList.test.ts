@@ -68,26 +68,30 @@ describe('BEProjectBasic', () => {
 });
 
 describe('BEProjectBasic batches', () => {
+  const rowsOf = (grid: ESDataGrid, ...ids: string[]) =>
+    ids.map((id) => grid.dataList!.find((r) => (r as ValueMap).OBJID === id) as ValueMap);
   const ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
   const DELETE_CLASS = 'vr/prj/basic/delete/doBiz';
 
   it('a delete removes every ticked project and searches again', async () => {
     const { grid, send, classPaths } = await openList();
     const post = vi.mocked(ESDataProxy.post);
-    grid.setSelectedItems([grid.dataList![1], grid.dataList![2]]);
+    grid.setSelectedItems(rowsOf(grid, 'P1002', 'P2001'));
     const before = classPaths().length;
     await send('deleteHandler');
     expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
       expect.objectContaining({ classPath: DELETE_CLASS, prj_ids: 'P1002,P2001' }),
       expect.objectContaining({ classPath: LIST_CLASS }),
     ]);
-    await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).OBJID)).toEqual(['P1001', 'C3003']));
+    await vi.waitFor(() =>
+      expect(grid.dataList!.map((r) => (r as ValueMap).OBJID)).toEqual(['P1001', 'P1007', 'P2002', 'C3003']),
+    );
   });
 
   it('enabling posts the ticked ids with the value and searches again', async () => {
     const { grid, send, classPaths } = await openList();
     const post = vi.mocked(ESDataProxy.post);
-    grid.setSelectedItems([grid.dataList![1], grid.dataList![2]]);
+    grid.setSelectedItems(rowsOf(grid, 'P1002', 'P2001'));
     const before = classPaths().length;
     await send('batchEnableHandler', '0');
     expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
@@ -95,12 +99,19 @@ describe('BEProjectBasic batches', () => {
       expect.objectContaining({ classPath: LIST_CLASS }),
     ]);
     await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toContain('停用'));
-    expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toEqual(['启用', '停用', '停用', '启用']);
+    expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toEqual([
+      '启用',
+      '停用',
+      '启用',
+      '停用',
+      '启用',
+      '启用',
+    ]);
   });
 
   it('the tag window opens with the ticked ids', async () => {
     const { grid, open, send } = await openList();
-    grid.setSelectedItems([grid.dataList![0], grid.dataList![3]]);
+    grid.setSelectedItems(rowsOf(grid, 'P1001', 'C3003'));
     await send('batchSetTagHandler');
     expect(open.mock.calls).toEqual([[{ prj_ids: 'P1001,C3003' }]]);
   });
