@@ -13,6 +13,8 @@ import { findElement, formOf } from './formDefinition.testkit';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { LOGIN_CLASS } from './login';
 import { ServerState } from './routes';
 import { SIMPLE_SEARCH_CLASS } from './simpleTable';
 import { STAFF } from './world';
@@ -129,6 +131,32 @@ describe('the approval stand-in', () => {
     ]);
     state.reset();
     expect(await templates(state)).toHaveLength(3);
+  });
+
+  it("lists a template one login saved to the company's other logins after they log in, to no other company, until a reset", async () => {
+    const state = new ServerState();
+    const logIn = async (phone: string, company = '') =>
+      String(
+        (
+          (await askPageRoad<Row>({ classPath: LOGIN_CLASS, phone, password: 'demo1234', company_id: company }, state))
+            .login_info as Row
+        ).sessionID,
+      );
+    const names = async (session: string) =>
+      (
+        (await askFormRoad({ classPath: SIMPLE_SEARCH_CLASS, tname: TEMPLATE_TABLE }, state, session)).list as Row[]
+      ).map((t) => t.approval_name);
+    const saver = await logIn('13800000003');
+    await askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: '', approval_name: '出差申请', form_type: '1' },
+      state,
+      saver,
+    );
+    for (const phone of ['13800000040', '13800000034', '13800000005'])
+      expect(await names(await logIn(phone))).toContain('出差申请');
+    expect(await names(await logIn('13800000002', 'C0002'))).not.toContain('出差申请');
+    state.reset();
+    expect(await names(await logIn('13800000040'))).not.toContain('出差申请');
   });
 
   it('offers in 发起审批, to every login of the company, the templates under the names 审批模板 saved, and a new request takes that name', async () => {

@@ -24,7 +24,7 @@
  *   (`GET /__formPosts/approval`).
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
- * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
+ * - The template list: the simple-table search with "tname" "be_approval_template" lists the company's templates
  *   with their fields ("form_content", numbered "info_order" 3, 2, 1) and flow steps ("flow_list": 部门审批, 人事审批,
  *   by post, the order requests follow, numbered 2, 1 as the editor orders steps, highest first);
  *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one, a step without a "flow_code" given one
@@ -208,15 +208,15 @@ function withReason(r: JsonMap): JsonMap {
   return r;
 }
 
-/** The session's list kept under `name`, seeded on first use. */
-function sessionList(state: ServerState, name: string, seed: () => JsonMap[]): JsonMap[] {
+/** The company's list kept under `name`, seeded on first use: every login of the company reads and changes it. */
+function companyList(state: ServerState, name: string, seed: () => JsonMap[]): JsonMap[] {
   const table = state.table<JsonMap[]>(name);
   let list = table.get('list');
   if (!list) table.set('list', (list = seed()));
   return list;
 }
 
-const requests = (state: ServerState): JsonMap[] => sessionList(state, 'approvalRequests', sampleRequests);
+const requests = (state: ServerState): JsonMap[] => companyList(state, 'approvalRequests', sampleRequests);
 const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
 /** One colour per status, on the list and on the request's page alike. */
 const STATUS_COLORS: Readonly<Record<string, string>> = { '0': '#FF7528', '1': '#209E44', '3': '#FF4254' };
@@ -637,7 +637,7 @@ function sampleTemplates(): JsonMap[] {
   }));
 }
 
-const templates = (state: ServerState): JsonMap[] => sessionList(state, 'approvalTemplates', sampleTemplates);
+const templates = (state: ServerState): JsonMap[] => companyList(state, 'approvalTemplates', sampleTemplates);
 
 /**
  * The templates a request is made from, as the template list keeps them now: id, name and the request form that
