@@ -21,7 +21,8 @@ import { executedBy, todoRows } from './salePro';
 import { rankPlaces, staffFigures, staffRanking, staffRecords } from './staffRecords';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
-import { mobilesHidden, staff, user, USERS, userShops } from './world';
+import { companyStaffMember } from './companyScope';
+import { mobilesHidden, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -382,7 +383,7 @@ export function homeFigures(req: PageRequest, period: string): JsonMap {
   };
   const mine = (Array.isArray(figures.mine) ? figures.mine.filter(isMap) : []).map((m) => {
     const name = str(m.ach_name);
-    const shop = staffId ? staff(staffId).shop : '';
+    const shop = staffId ? companyStaffMember(req.state.companyId, staffId).shop : '';
     const cover = { cover_staff_ids: staffId, cover_subshop_ids: shop, quota_code: name, cover_type: '0' };
     return name in byName ? { ...m, ach_value: byName[name]!, ...cover } : m;
   });

@@ -21,8 +21,7 @@ import { str, todayDate } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, shopFigures, type BillFigures } from './shopFigures';
 import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyIds, sessionCompanyShops, sessionUserId } from './login';
-import { MAIN_COMPANY_ID } from './routes';
-import { subshopTree } from './subshopArchive';
+import { companies, companyShopIds } from './companyScope';
 import { city, member, MEMBERS, shop, USERS, userShops } from './world';
 import { cents, moneyText } from './moneyText';
 
@@ -206,31 +205,9 @@ export function debtRows(request: JsonMap): JsonMap[] {
   return rows.filter((r) => !byDate || r.operated).map(({ operated: _o, ...r }) => r);
 }
 
-/**
- * The companies the logins belong to, each once, with the shops it runs: another company's are those its logins
- * work in there; the world's company runs every open shop of its archive that no other company runs.
- */
-function companies(): { code: string; name: string; shops: string[] }[] {
-  const found = new Map<string, { code: string; name: string; shops: string[] }>();
-  for (const account of SAMPLE_ACCOUNTS)
-    for (const c of account.companies) {
-      const entry = found.get(c.companyID) ?? { code: c.companyID, name: c.companyName, shops: [] };
-      for (const id of account.shopsAt?.[c.companyID] ?? []) if (!entry.shops.includes(id)) entry.shops.push(id);
-      found.set(c.companyID, entry);
-    }
-  const elsewhere = new Set([...found.values()].flatMap((c) => c.shops));
-  const world = found.get(MAIN_COMPANY_ID);
-  if (world)
-    world.shops = subshopTree()
-      .filter((row) => row.is_enable === '1' && !elsewhere.has(str(row.OBJID)))
-      .map((row) => str(row.OBJID));
-  return [...found.values()];
-}
-
 /** The shops the session's company runs, as 公司数据明细 lists them. */
 export function sessionCompanyRuns(state: ServerState, input: JsonMap): string[] {
-  const id = sessionCompanyId(state, input);
-  return companies().find((c) => c.code === id)?.shops ?? [];
+  return companyShopIds(sessionCompanyId(state, input));
 }
 
 /** What a shop's bills took this month so far, as 分店分析's 本月 counts it. */

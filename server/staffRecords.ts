@@ -12,7 +12,8 @@
  * up to what its bills took. Today's lie before the moment, however early in the day it is.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import type { ServerState } from './routes';
+import { MAIN_COMPANY_ID, type ServerState } from './routes';
+import { companyStaff, runsShop } from './companyScope';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
@@ -283,14 +284,18 @@ function billRecords(
   return out;
 }
 
-/** The sample bills' records, once per build of the samples. */
-const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Records>>();
+/** The sample bills' records of each company (those of the shops it runs), once per build of the samples. */
+const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Map<string, Records>>>();
 
-function sampleRecordIndex(bills: readonly JsonMap[]): Map<string, Records> {
-  let index = sampleIndex.get(bills);
-  if (!index) sampleIndex.set(bills, (index = billRecords(bills)));
+function sampleRecordIndex(bills: readonly JsonMap[], companyId: string): Map<string, Records> {
+  let byCompany = sampleIndex.get(bills);
+  if (!byCompany) sampleIndex.set(bills, (byCompany = new Map()));
+  let index = byCompany.get(companyId);
+  if (!index) byCompany.set(companyId, (index = billRecords(bills.filter(companyBill(companyId)))));
   return index;
 }
+
+const companyBill = (companyId: string) => (bill: JsonMap) => runsShop(companyId, str(bill.subshop_id));
 
 /** The staff member whose records an id has: its own, or for an id of no staff member 李美玲's (E0117). */
 const ownerOf = (staffId: string): string => (STAFF.some((s) => s.id === staffId) ? staffId : 'E0117');
@@ -328,13 +333,19 @@ export function staffRecords(
 function recordsBetween(begin: string, end: string, state?: ServerState, today = new Date()) {
   const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
   const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const samples = sampleRecordIndex(sampleRecordBills(today));
+  // A company counts the bills of the shops it runs only: a staff member working for two companies has two records.
+  const company = state?.companyId ?? MAIN_COMPANY_ID;
+  const samples = sampleRecordIndex(sampleRecordBills(today), company);
   // The members' past visits are the world's bills too, sold and served by their staff.
-  const visits = sampleRecordIndex(memberVisitBills(today));
+  const visits = sampleRecordIndex(memberVisitBills(today), company);
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
   // A refund checked out without its own seller (server) takes back the sale (service) of whoever sold (served) what
   // it refunds.
-  const more = billRecords([...formBills(), ...stored], lineSellers(state), refundServers(state));
+  const more = billRecords(
+    [...formBills(), ...stored].filter(companyBill(company)),
+    lineSellers(state),
+    refundServers(state),
+  );
   const kept = (r: JsonMap) =>
     str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
   const within = (own: JsonMap[], added: JsonMap[]) =>
@@ -416,7 +427,9 @@ export function staffRanking(
   state?: ServerState,
 ): JsonMap[] {
   const records = recordsBetween(begin, end, state);
-  const rows = STAFF.filter((p) => shopIds.includes(p.shop)).map((p): JsonMap => ({
+  const rows = companyStaff(state?.companyId ?? MAIN_COMPANY_ID)
+    .filter((p) => shopIds.includes(p.shop))
+    .map((p): JsonMap => ({
     staff_id: p.id,
     staff_name: p.name,
     post_name: mainPost(p).name,

@@ -1,6 +1,6 @@
 /**
  * The staff of the staff select form (form road): "com.vesmar.nuv.staff.vr.VRBEStaffList" answers
- * the world's staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list", so the
+ * the session's company's staff of the shops in "subshopIDs" (ids joined by ","; none: all its shops) in "list", so the
  * picker offers each shop's one staff list. Records carry every sample key whatever "fields" asks for: the world's
  * staff member with the department server/data/page/staffform/staff.json gives it, where it gives one. With
  * "in_ressrv" "1" (a booking's staff) only the staff the appointment book may book (`bookableStaff`, the rows of
@@ -13,7 +13,8 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
-import { STAFF, postList, staffRow } from './world';
+import { companyStaff } from './companyScope';
+import { STAFF, postList, shopName, staffRow } from './world';
 
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 
@@ -25,19 +26,20 @@ addFormParamSource(({ request }) => {
   return new Map([['staff_select_mode', single === '1' || single === 'true' ? '0' : '1']]);
 });
 
-addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
+addFormHandler(STAFF_LIST_CLASS, ({ request, state }) => {
   const shops = str(request.subshopIDs)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
   const departs = new Map(staff().map((s) => [str(s.OBJID), s]));
-  const ofShops = STAFF.filter((p) => shops.length === 0 || shops.includes(p.shop));
+  const ofShops = companyStaff(state.companyId).filter((p) => shops.length === 0 || shops.includes(p.shop));
   const offered =
     str(request.in_ressrv) === '1'
       ? bookableStaff('page').flatMap((id) => ofShops.filter((p) => p.id === id))
       : ofShops;
   const list = offered.map((p): JsonMap => {
-    const row = staffRow(p.id);
+    // Her shop as the session's company has her.
+    const row: JsonMap = { ...staffRow(p.id), belong_subshop_id: p.shop, belong_subshop_name: shopName(p.shop) };
     return { ...row, telphone: row.mobile, postList: postList(p.id), image_master: '', ...departs.get(p.id) };
   });
   return formOk({ list });

@@ -111,6 +111,13 @@ describe('BEStaffSelectHandler loading', () => {
     expect(buttonText()).toBe('确定');
   });
 
+  it('says a shop with no staff to offer has none, and keeps the button at no choice', async () => {
+    const { form, buttonText } = await openForm({ subshop_id: 'S0011' }, { list: [] });
+    render(createElement(Fragment, null, form.state.builtView));
+    expect(screen.getByText('没有相关数据')).toBeVisible();
+    expect(buttonText()).toBe('确定(0)');
+  });
+
   it('preselects the records of "selected_list" by id, a record without "OBJID" by its "staff_id"', async () => {
     const { list, names, buttonText } = await openForm(
       { selected_list: [{ OBJID: 'ST005' }, { staff_id: 'ST003' }, { staff_name: '无编号' }] },

@@ -115,6 +115,8 @@ export class BEStaffSelectHandler extends ESBusiness {
       }
     }
     this.showCount();
+    // A shop without staff to offer says so rather than leaving a blank sheet.
+    if (list) list.saysEmpty = true;
     list?.setESState(this.filteredList());
   }
 

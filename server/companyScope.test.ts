@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { STAFF_LIST_CLASS } from './staffformSamples';
+import './all';
+
+type Row = Record<string, unknown>;
+type Mine = { ach_name: string; ach_value: number; cover_subshop_ids?: string };
+
+/** 李娜 (13800000002) logged in to a company; she works in 静安旗舰店 for the world's, 南京新街口店 for Nanjing's. */
+function loggedIn(companyId: string): ServerState {
+  const state = new ServerState();
+  state.sessions.set('lina', { userId: 'U0002', expired: false, companyId });
+  return state;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const now = new Date();
+const MONTH = [
+  `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+  `${day(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+];
+
+async function homeArchive(state: ServerState, shopId: string) {
+  return askPageRoad<{ archivement_info: { mine: Mine[] }; archivement_rank: Row[] }>(
+    { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: MONTH[0], end_time: MONTH[1] },
+    state,
+    { sessionID: 'lina', subshopId: shopId },
+  );
+}
+
+describe("a login sees its own company's staff and figures", () => {
+  it.each([
+    ['C0001', 'S0001', 'S0011'],
+    ['C0002', 'S0011', 'S0001'],
+  ])('in %s the staff pickers list 李娜 at %s, and not at %s', async (company, own, other) => {
+    const state = loggedIn(company);
+    const listed = async (subshopIDs: string, in_ressrv: string) =>
+      (await askFormRoad({ classPath: STAFF_LIST_CLASS, subshopIDs, in_ressrv }, state, 'lina')).list as Row[];
+    for (const bookable of ['1', '']) {
+      expect((await listed(own, bookable)).find((r) => r.OBJID === 'E0110')).toMatchObject({
+        belong_subshop_id: own,
+      });
+      expect((await listed(other, bookable)).map((r) => r.OBJID)).not.toContain('E0110');
+    }
+  });
+
+  it("counts her month from her company's shops only, on the home card and its ranking", async () => {
+    const world = await homeArchive(loggedIn('C0001'), 'S0001');
+    const worldMoney = world.archivement_info.mine.find((m) => m.ach_name === 'ach_money');
+    expect(worldMoney?.ach_value).toBeGreaterThan(0);
+    expect(world.archivement_rank.map((r) => r.staff_id)).toContain('E0110');
+
+    const nanjing = await homeArchive(loggedIn('C0002'), 'S0011');
+    // 南京新街口店 has billed nothing: her world company's sales are not this company's.
+    expect(nanjing.archivement_info.mine.find((m) => m.ach_name === 'ach_money')).toMatchObject({
+      ach_value: 0,
+      cover_subshop_ids: 'S0011',
+    });
+    expect(nanjing.archivement_rank).toEqual([]);
+  });
+});
