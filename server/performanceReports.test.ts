@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardPaidBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { formPostsOf } from './formPosts';
+import { FORM_DEFINITION_CLASS } from './forms';
 import {
   ABCD_CLASS,
   ENERGY_CLASS,
@@ -203,5 +204,32 @@ describe('performance reports stand-in', () => {
     const moved = cents(Number(after.regions[0]!.zyj) - Number(before.regions[0]!.zyj));
     expect(moved).not.toBe(0);
     expect(cents(spent(after) - spent(before))).toBe(moved);
+  });
+});
+
+describe("the reports' date rows start on the range their first search counts", () => {
+  const nodeNamed = (tree: unknown, name: string): Row | undefined => {
+    if (Array.isArray(tree)) return tree.map((t) => nodeNamed(t, name)).find(Boolean);
+    if (!tree || typeof tree !== 'object') return undefined;
+    for (const [type, value] of Object.entries(tree as Row)) {
+      if (value && typeof value === 'object' && (value as Row).name === name) return { type, ...(value as Row) };
+      const found = nodeNamed(value, name);
+      if (found) return found;
+    }
+    return undefined;
+  };
+
+  it.each([
+    'report.performance_analyse_subshop',
+    'report.performance_analyse_region',
+    'report.staff_energy_quota',
+    'zel.subshop.custom_report',
+  ])('%s shows the month so far on 开始日期 and 结束日期, on a phone too', async (formCode) => {
+    const reply = await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode });
+    const tree = JSON.parse(String(reply.form_json_str)) as unknown;
+    const [begin, end] = reportRange({});
+    // A row that writes its date out: a date button's phone face is a bare calendar icon.
+    expect(nodeNamed(tree, 'beginDate')).toMatchObject({ type: 'ESDateListTile', defaultValue: begin });
+    expect(nodeNamed(tree, 'endDate')).toMatchObject({ type: 'ESDateListTile', defaultValue: end });
   });
 });

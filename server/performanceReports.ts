@@ -54,15 +54,19 @@ function regionOf(shopId: string): (typeof CITIES)[number] | null {
 
 /**
  * The session's current shop and its region, which the reports' trees check at opening ("{{session_subshop_id}}",
- * "{{session_region_id}}"): the shop the app names, else the user's home shop.
+ * "{{session_region_id}}"): the shop the app names, else the user's home shop. The reports' date rows start on the
+ * range their first search counts ("{{report_month_begin}}", "{{report_today}}": the month so far).
  */
 addFormParamSource(({ state, input }) => {
+  const [monthBegin, today] = reportRange({});
   const userId = sessionUserId(state, input);
   const named = str(input.subshopId);
   const shopId = SHOPS.some((s) => s.id === named) ? named : USERS.some((u) => u.id === userId) ? homeShop(userId) : '';
   return new Map([
     ['session_subshop_id', shopId],
     ['session_region_id', shopId ? (regionOf(shopId)?.id ?? '') : ''],
+    ['report_month_begin', monthBegin],
+    ['report_today', today],
   ]);
 });
 
