@@ -17,6 +17,21 @@ function zhSegmenter(): Intl.Segmenter | null {
 
 const isGlyph = (s: string) => CJK.test(s);
 
+/** Terms of the trade the dictionary cuts apart (客|单价), so that a lone glyph would lean the wrong way: each is one word. */
+const TERMS = /客单价/gu;
+
+/** The dictionary's cut of the label, each of `TERMS` left whole. */
+function segmentsOf(seg: Intl.Segmenter, label: string): string[] {
+  const cut = (text: string) => Array.from(seg.segment(text), (s) => s.segment);
+  const parts: string[] = [];
+  let from = 0;
+  for (const m of label.matchAll(TERMS)) {
+    parts.push(...cut(label.slice(from, m.index)), m[0]);
+    from = m.index + m[0].length;
+  }
+  return [...parts, ...cut(label.slice(from))];
+}
+
 /**
  * The label's words, in order, whose concatenation is the label. The dictionary cuts some words into
  * single glyphs (门|店, 满意|度, 自|定义): a run of single glyphs is one word, and a glyph still alone
@@ -26,7 +41,7 @@ const isGlyph = (s: string) => CJK.test(s);
 export function labelWords(label: string): string[] {
   const seg = zhSegmenter();
   if (!seg || label === '') return label === '' ? [] : [label];
-  const parts = Array.from(seg.segment(label), (s) => s.segment);
+  const parts = segmentsOf(seg, label);
   // Runs of single glyphs merge.
   const runs: string[] = [];
   let runOpen = false;
