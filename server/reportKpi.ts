@@ -20,7 +20,7 @@ import type { JsonMap } from './pageRoad';
 import { str, todayDate } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, shopFigures, type BillFigures } from './shopFigures';
-import { SAMPLE_ACCOUNTS, sessionCompanyId, sessionCompanyIds, sessionCompanyShops, sessionUserId } from './login';
+import { sessionCompanyId, sessionCompanyIds, sessionCompanyShops, sessionUserId } from './login';
 import { companies, companyShopIds } from './companyScope';
 import { city, member, MEMBERS, shop, USERS, userShops } from './world';
 import { cents, moneyText } from './moneyText';

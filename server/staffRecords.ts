@@ -430,13 +430,13 @@ export function staffRanking(
   const rows = companyStaff(state?.companyId ?? MAIN_COMPANY_ID)
     .filter((p) => shopIds.includes(p.shop))
     .map((p): JsonMap => ({
-    staff_id: p.id,
-    staff_name: p.name,
-    post_name: mainPost(p).name,
-    subshop_id: p.shop,
-    subshop_name: shopName(p.shop),
-    ...rankRow(figuresOf(records(p.id))),
-  }));
+      staff_id: p.id,
+      staff_name: p.name,
+      post_name: mainPost(p).name,
+      subshop_id: p.shop,
+      subshop_name: shopName(p.shop),
+      ...rankRow(figuresOf(records(p.id))),
+    }));
   return rows.sort((a, b) => rankCompare(b, a, order));
 }
 
