@@ -190,9 +190,7 @@ test.describe('shop custom report', () => {
   test.describe('on a small phone', () => {
     test.use({ viewport: { width: 320, height: 568 } });
 
-    test('each date row shows its calendar button level with its label, and nothing under the label', async ({
-      page,
-    }) => {
+    test('each date row writes out its date level with its label, and nothing under the label', async ({ page }) => {
       await logIn(page, '13800000011');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
       await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
@@ -203,10 +201,10 @@ test.describe('shop custom report', () => {
       ] as const) {
         const caption = topRoute(page).getByText(label, { exact: true });
         const row = caption.locator('xpath=ancestor::*[@data-layout="row"][1]');
-        // A phone shows the date as its calendar button only, named by the date it holds.
-        const face = row.getByRole('button').getByLabel(date);
-        await expect(face.locator('svg')).toBeVisible();
-        await expect(row).toHaveText(label);
+        // The row writes out the date the report counts from, on a phone too.
+        const face = row.getByText(date);
+        await expect(face).toBeVisible();
+        await expect(row).toHaveText(new RegExp(`^${label}\\d{4}-\\d{2}-\\d{2}$`));
         const a = (await caption.boundingBox())!;
         const b = (await face.boundingBox())!;
         expect(Math.abs(a.y + a.height / 2 - (b.y + b.height / 2))).toBeLessThanOrEqual(2);

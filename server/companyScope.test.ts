@@ -17,15 +17,16 @@ function loggedIn(companyId: string): ServerState {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// The last thirty days: on a month's first morning its own month has no sales yet.
 const now = new Date();
-const MONTH = [
-  `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
-  `${day(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+const RANGE = [
+  `${day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30))} 00:00:00`,
+  `${day(now)} 23:59:59`,
 ];
 
 async function homeArchive(state: ServerState, shopId: string) {
   return askPageRoad<{ archivement_info: { mine: Mine[] }; archivement_rank: Row[] }>(
-    { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: MONTH[0], end_time: MONTH[1] },
+    { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: RANGE[0], end_time: RANGE[1] },
     state,
     { sessionID: 'lina', subshopId: shopId },
   );
@@ -47,7 +48,7 @@ describe("a login sees its own company's staff and figures", () => {
     }
   });
 
-  it("counts her month from her company's shops only, on the home card and its ranking", async () => {
+  it("counts her sales from her company's shops only, on the home card and its ranking", async () => {
     const world = await homeArchive(loggedIn('C0001'), 'S0001');
     const worldMoney = world.archivement_info.mine.find((m) => m.ach_name === 'ach_money');
     expect(worldMoney?.ach_value).toBeGreaterThan(0);
