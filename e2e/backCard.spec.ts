@@ -101,4 +101,26 @@ test.describe('whole-card return lines', () => {
     await expect(lineRow(page, '扣除卡金')).toContainText(paid);
     await expect(lineRow(page, '实退金额')).toContainText(paid);
   });
+
+  test("the reason's label starts where every other label of the form does, empty and typed", async ({ page }) => {
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    await openLineType(page, '退卡', linePage(page));
+    await pickCountCard(page, '银卡储值卡');
+    const labels = ['所退卡', '整卡退', '扣除卡金', '实退金额', '退卡原因', '支付方式', '备注'];
+    const lefts = async () => {
+      const edges: Record<string, number> = {};
+      for (const label of labels)
+        edges[label] = Math.round(
+          (await page.getByText(label, { exact: true }).filter({ visible: true }).boundingBox())!.x,
+        );
+      return edges;
+    };
+    const column = (await lefts())['所退卡'];
+    const aligned = Object.fromEntries(labels.map((label) => [label, column]));
+    await expect.poll(lefts).toEqual(aligned);
+    await typeInto(page, '退卡原因', '顾客移居外地');
+    await expect(page.getByText('顾客移居外地', { exact: true })).toBeVisible();
+    await expect.poll(lefts).toEqual(aligned);
+  });
 });

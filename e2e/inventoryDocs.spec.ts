@@ -10,6 +10,7 @@ import {
   toast,
 } from './journeys';
 import { topRoute } from './loginHelpers';
+import { swipeIntoView } from './sweepChecks';
 
 // The stock documents of 13800000003's form-mode work bench at phone size: the type menu, the editor's lines by
 // hand, code, camera, balance check and import, its save checks, and delete and reversal from the list.
@@ -364,4 +365,26 @@ test('an outbound document: its date is picked, its lines name their empty dates
   // Outbound documents are numbered "CK", inbound ones "RK".
   await expect(page.getByRole('listitem').first()).toContainText(/领用出库 · 静安店仓\s*CK\d{6}08/);
   await expect(page.getByRole('listitem').filter({ hasText: '采购入库' })).toContainText(/RK\d{6}02/);
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("a document's header scrolls away with its lines, so a finger brings each field of a line into view", async ({
+    page,
+  }) => {
+    await openList(page);
+    await page.getByText('调拨出库 · 静安店仓').first().click();
+    await expect(lines(page)).toHaveCount(1);
+    const cdp = await page.context().newCDPSession(page);
+    for (const field of [products(page), quantities(page), lines(page)])
+      expect(await swipeIntoView(page, cdp, field.first())).toBeNull();
+    await expect(page.getByText('调出仓库', { exact: true })).not.toBeInViewport();
+
+    // A line added below the fold is brought into view.
+    expect(await swipeIntoView(page, cdp, page.getByRole('button', { name: '添加' }))).toBeNull();
+    await page.getByRole('button', { name: '添加' }).click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(products(page).nth(1)).toBeInViewport();
+  });
 });

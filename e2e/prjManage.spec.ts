@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { benchModule, formCodesOpened, formPosts, logIn, toast, withoutViewMode } from './journeys';
+import { benchModule, formCodesOpened, formPosts, formRequest, logIn, toast, withoutViewMode } from './journeys';
 import { swipeIntoView } from './sweepChecks';
 
 // The newer project catalogue from the form-mode work bench of 13800000003 at phone size: the grid's batch bar,
@@ -19,9 +19,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-/** Opens the 项目管理 tile `title` and waits for its first row. */
-async function openList(page: Page, title: string, first: string) {
-  await logIn(page, '13800000003');
+/** Opens the 项目管理 tile `title` (of `phone`) and waits for its first row. */
+async function openList(page: Page, title: string, first: string, phone = '13800000003') {
+  await logIn(page, phone);
   await page.getByRole('button', { name: '工作台', exact: true }).click();
   await benchModule(page, title).click();
   await expect(row(page, first)).toBeVisible();
@@ -58,6 +58,53 @@ test('a project name opens its project form in edit mode', async ({ page }) => {
   await expect(prjDialog(page)).toBeHidden();
   await expect(row(page, '肩颈舒缓SPA（升级）')).toBeVisible();
 });
+
+// On a phone the window covers the screen under its own back arrow; in a browser that is no phone it floats over the
+// list, which a tap outside it reaches.
+const LEAVES = [
+  ['the back arrow', (page: Page) => prjDialog(page).getByRole('button', { name: '返回' }).click(), null],
+  ['the back key', (page: Page) => page.goBack(), null],
+  ['a tap outside the window', (page: Page) => page.mouse.click(5, 5), DESKTOP_BROWSER.userAgent],
+] as const;
+
+for (const [road, leave, userAgent] of LEAVES) {
+  test.describe(`left by ${road}`, () => {
+    if (userAgent) test.use({ userAgent });
+
+    test('the project window: untouched it closes; edited it asks, 取消 keeps the edit, 确认 drops it', async ({
+      page,
+    }) => {
+      const ask = page.getByRole('dialog').filter({ hasText: '当前存在未保存的数据，确认退出么？' });
+      const name = prjDialog(page).getByLabel('项目名称');
+      await openList(page, '服务项目', '面部深层清洁护理', '13800000040');
+      // Opened once its sub-lists have come: what they bring is the window's load, not an edit.
+      const open = async () => {
+        const loaded = page.waitForResponse(
+          (r) => formRequest(r.request())?.classPath === 'vr/prj/getAddupDetail/doBiz',
+        );
+        await row(page, '肩颈舒缓SPA').getByRole('link', { name: '肩颈舒缓SPA' }).click();
+        await loaded;
+      };
+      await open();
+      await expect(name).toHaveValue('肩颈舒缓SPA');
+      await leave(page);
+      await expect(prjDialog(page)).toHaveCount(0);
+      await expect(ask).toHaveCount(0);
+
+      await open();
+      await name.fill('肩颈舒缓SPA（升级）');
+      await leave(page);
+      await ask.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(name).toHaveValue('肩颈舒缓SPA（升级）');
+      await leave(page);
+      await ask.getByRole('button', { name: '确认', exact: true }).click();
+      await expect(prjDialog(page)).toHaveCount(0);
+      await expect(row(page, '肩颈舒缓SPA')).toBeVisible();
+      expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
+    });
+  });
+}
 
 test.describe('in a browser that is no phone, where the first ticked row starts batch mode', () => {
   test.use({ userAgent: DESKTOP_BROWSER.userAgent });

@@ -99,6 +99,20 @@ describe('customer actions', () => {
     expect(from <= made && made <= to).toBe(true);
   });
 
+  it("dates every row of every member's record, newest first", async () => {
+    const state = new ServerState();
+    for (const { id } of MEMBERS) {
+      const list = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: id, page_size: 100 }, state))
+        .list as Row[];
+      const times = list.map((a) => String(a.follow_time ?? ''));
+      expect(
+        times.filter((t) => !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t)),
+        id,
+      ).toEqual([]);
+      expect(times, id).toEqual([...times].sort().reverse());
+    }
+  });
+
   it("names the customer's newest action as the latest, a save moving it; none on the newest or without a customer", async () => {
     const state = new ServerState();
     const detail = (d: Row) => askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: d }, state);

@@ -280,16 +280,15 @@ function seedRecord(seed: Seed, index: number): JsonMap {
 /** Who holds the book's samples of every status and kind, which the plan-execution detail shows at once. */
 export const ANALYSE_PLAN_STAFF = 'E0112';
 
-// 赵雪's plans: every status, one without a date, and one of each kind with a table.
-const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
+// 赵雪's plans: every status, one planned for tomorrow, and one of each kind with a table.
+const ANALYSE_SEEDS: readonly Seed[] = [
   ...['1', '2', '4', '5', '6', '6', '1'].map((status, i) => ({
     type: 'srv_member_invite',
     status,
-    days: 0,
+    days: i === 6 ? 1 : 0,
     hour: 9 + i,
     // 李欣然 and 黄敏, whom the book has no booking of today: a done invitation here stands for none of its bookings.
     member: 2 + (i % 2),
-    undated: i === 6,
   })),
   ...[
     'base_sale_oppt',
@@ -309,9 +308,9 @@ const ANALYSE_SEEDS: readonly (Seed & { undated?: boolean })[] = [
 /** 赵雪's plan records, dated from today; they are no part of 王丽娟's opportunity. */
 function analysePlanRecords(): JsonMap[] {
   return ANALYSE_SEEDS.map((seed, i) => {
-    const { plan_date, belong_oppt: _oppt, oppt_name: _name, ...r } = seedRecord(seed, 100 + i);
+    const { belong_oppt: _oppt, oppt_name: _name, ...r } = seedRecord(seed, 100 + i);
     if (seed.type === 'serv_archive_improve') r.perfect_list = [{ desc: '皮肤档案' }, { desc: '体质档案' }];
-    return seed.undated ? r : { ...r, plan_date };
+    return r;
   });
 }
 

@@ -6,6 +6,7 @@ import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
 import { NO_PLANS_GROUP, PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
 import { ACTION_TYPES, ANALYSE_PLAN_STAFF } from './salePro';
 import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
+import { dayAt } from './sampleData';
 import { shopStaff } from './world';
 
 type Row = Record<string, unknown>;
@@ -47,7 +48,7 @@ describe('the plan-execution summary', () => {
     const rows = pages.flatMap((p) => p.list);
     expect(rows.map((r) => r.OBJID)).toEqual(shop);
     const row = (name: string) => rows.find((r) => r.staff_name === name)!;
-    // 赵雪's invitations: every status, higher levels first; the undated one lies in no range.
+    // 赵雪's invitations: every status, higher levels first; the one for tomorrow lies outside today.
     const invite = (row('赵雪').children as Row[])[0]!;
     expect(invite).toMatchObject({ module_code: 'srv_member_invite', module_name: '客户邀约' });
     expect(
@@ -221,7 +222,7 @@ describe("the detail's samples", () => {
   const PLAN_KINDS = ACTION_TYPES.map((t) => String(t.module_code)).join(',');
   beforeEach(atClose);
 
-  it('hold every status, an undated plan, two archive kinds and a custom kind; each opens', async () => {
+  it('hold every status, a plan for tomorrow, two archive kinds and a custom kind; each opens', async () => {
     const state = new ServerState();
     const detail = async (dates: Row) =>
       (
@@ -238,9 +239,12 @@ describe("the detail's samples", () => {
     const [invite, archive, triage, gift, visit] = await detail(today());
     const plans = (k: Row) => k.children as Row[];
     expect(plans(invite!).map((p) => p.pro_status)).toEqual(['1', '2', '4', '5', '6', '6']);
-    // The undated plan lies in no range: a request without one lists it.
-    const [undated, ...dated] = plans((await detail({}))[0]!);
-    expect(['plan_date' in undated!, dated.map((p) => p.OBJID)]).toEqual([false, plans(invite!).map((p) => p.OBJID)]);
+    // The plan for tomorrow lies outside today's range: a request without one lists it too.
+    const todays = new Set(plans(invite!).map((p) => p.OBJID));
+    const ahead = plans((await detail({}))[0]!).filter((p) => !todays.has(p.OBJID));
+    expect(ahead.map((p) => [p.pro_status, String(p.plan_date).slice(0, 10)])).toEqual([
+      ['1', dayAt(1, 0).slice(0, 10)],
+    ]);
     expect(plans(archive!)[0]!.perfect_list).toEqual([{ desc: '皮肤档案' }, { desc: '体质档案' }]);
     expect([triage, gift].map((k) => [k!.module_name, plans(k!).length])).toEqual([
       ['分诊', 1],

@@ -51,6 +51,21 @@ function closeWindowForm(form: ESForm | null): void {
 }
 
 /**
+ * A tap outside a window leaves it as the back key does: its route's guards ask first (an edit not yet saved), and
+ * only a window whose route went is destroyed. A window under another route is left alone.
+ */
+async function leaveWindowForm(form: ESForm): Promise<void> {
+  const ctx = form.ownerContext;
+  if (ctx && 'route' in ctx) {
+    const { navigator: nav, route } = ctx as RouteContext;
+    if (nav.getSnapshot().at(-1) !== route) return;
+    await nav.maybePop();
+    if (nav.getSnapshot().includes(route)) return;
+  }
+  closeWindowForm(form);
+}
+
+/**
  * Shows a window's form in a dialog route whose close notice closes it whatever the form's root: a dialog root
  * answers that notice itself, any other root would leave the window open with only the back key to close it.
  * Both answering is harmless: a route's own context removes that route once.
@@ -324,8 +339,7 @@ export class ESHWindowOpen extends ESBusiness {
     };
     const onCatcherDown = (p: ScreenPoint) => {
       if (!enabled || !form || !isOutside(key, p)) return;
-      closeWindowForm(form);
-      form = null;
+      void leaveWindowForm(form);
     };
     return showFormWindow(
       (ctx) => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
@@ -193,6 +194,31 @@ describe('ESListViewForm rows', () => {
     expect(list.getBindData('lineGroup')).toBeNull();
     expect(list.getExportDataList()).toEqual([{ project_name: 'A', staff_name: '王丽' }]);
   });
+
+  it.each([
+    ['up', 'C'],
+    ['down', 'C'],
+  ])(
+    'with "verticalDirection" %s and no scroll of its own, brings the added row %s into view, not the rows it started with',
+    async (dir, added) => {
+      serveRowDefinition();
+      const shown = vi.fn();
+      // The test DOM lays nothing out, so no list has a scroll of its own, and it has no scrollIntoView.
+      Object.defineProperty(Element.prototype, 'scrollIntoView', { value: shown, configurable: true });
+      onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'scrollIntoView'));
+      const { list } = await showList({ verticalDirection: dir });
+      act(() => {
+        list.addESForm('row', { project: 'A' });
+        list.addESForm('row', { project: 'B' });
+      });
+      await rowsBuilt(list, 2);
+      await act(afterFrame);
+      expect(shown).not.toHaveBeenCalled();
+      act(() => list.addESForm('row', { project: added }));
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+      expect((shown.mock.contexts[0] as Element).textContent).toContain(added);
+    },
+  );
 
   it.each([
     [{ columns: [{ ESObject: { field: 'project_name' } }] }, [{ ESObject: { field: 'project_name' } }]],

@@ -92,6 +92,8 @@ export class ESListViewForm extends IESData implements IESDataGridExport {
   addESForm(formCode: string, coverItem: ValueMap | null): void {
     const rowForm = newRowForm(this, coverItem);
     if (!rowForm) return;
+    // Rows a page opens with leave it at its top; only a row added to rows on show is brought into view.
+    const shown = this.scrollRef.current !== null;
     rowForm.ownerParam = { formCode, formCoverItem: coverItem, disablePopButton: true };
     rowFormCaches.set(rowForm, this.formCodeMap);
     this.rowForms.push(rowForm);
@@ -100,7 +102,17 @@ export class ESListViewForm extends IESData implements IESDataGridExport {
       if (this.isDestroyed) return;
       if (this.verticalDirection === 'up') this.scrollTo(0);
       else this.scrollToBottom();
+      if (shown) this.revealNewestRow();
     });
+  }
+
+  /** A list shown whole inside a scrolling page has no scroll of its own: the page brings the new row into view. */
+  private revealNewestRow(): void {
+    const el = this.scrollRef.current;
+    if (!el || el.scrollHeight > el.clientHeight) return;
+    const rows = el.querySelectorAll('[data-role="form-row"]');
+    const newest = this.verticalDirection === 'up' ? rows[0] : rows[rows.length - 1];
+    newest?.scrollIntoView?.({ block: 'nearest' });
   }
 
   /** Redraws the rows; a list whose rows are all gone forgets their slots first. */

@@ -66,7 +66,8 @@ export const _BackCardView = backLineView<BackCardState>('退卡', A, ({ state, 
           cardMoneyEnabled={!returnAll && BackCardUT.isStoreCardLine(line)}
           onProp={onProp}
         />
-        <Box sx={{ p: '8px', bgcolor: '#ffffff' }}>
+        {/* The card's own inset stays above and below: at the sides the label keeps the column of the rows above. */}
+        <Box sx={{ py: '8px', bgcolor: '#ffffff' }}>
           <BERoundRectCard
             color={0xfff5f5f5}
             child={<BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />}
