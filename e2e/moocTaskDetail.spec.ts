@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, recordPageRoad } from './journeys';
 import { topRoute } from './loginHelpers';
+import { askStandIn } from './memberBills';
 
 const DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
 
@@ -31,6 +32,36 @@ const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回'
 /** The drawing of the back arrow of the page on top. */
 const backArrow = (page: Page) =>
   topRoute(page).getByRole('button', { name: '返回' }).first().locator('svg path').getAttribute('d');
+
+type Row = Record<string, unknown>;
+
+/** The tab a day's result puts a staff member on: none, passed, or any other (waiting counts as failed). */
+const tabOf = (result: string | undefined) =>
+  result === undefined ? '未练习' : result === '1' ? '考核通过' : '考核失败';
+const STATUS: Readonly<Record<string, string>> = { '1': '考核通过', '2': '考核失败', '3': '待审核' };
+/** What a staff row says of a day's recordings: their time together and when the first was made. */
+const practiceSummary = (clips: Row[]) => {
+  const total = clips.reduce((n, c) => n + Number(c.time_length ?? 0), 0);
+  const first = clips.length ? String(clips[0]!.execute_date).slice(0, 16) : '----';
+  return `已练习${Math.trunc(total / 60)}'${total % 60}''，上次练习${first}`;
+};
+
+/** The stand-in's records of the daily practice: its staff in the detail's order and each one's day ("yyyy-MM-dd"). */
+async function dailyRecords(page: Page) {
+  const reply = await askStandIn(page.request, { classPath: DETAIL_CLASS, task_id: 'MT0008' });
+  const staff = (reply.staff_list as Row[]).map((p) => [String(p.staff_id), String(p.staff_name)] as const);
+  const daily = reply.task_detail_daily as Record<string, Row[]>;
+  const executes = reply.task_execute as Record<string, Row[]>;
+  const dayOf = (id: string, day: string) => {
+    const period = daily[`${id}_${day}`]?.[0];
+    if (!period) return undefined;
+    const attempt = (executes[id] ?? []).find((a) => a.OBJID === period.execute_detail_id);
+    return { result: String(period.examine_result), clips: (attempt?.answer ?? []) as Row[] };
+  };
+  const onTab = (tab: string, day: string) =>
+    staff.filter(([id]) => tabOf(dayOf(id, day)?.result) === tab).map(([, name]) => name);
+  return { dayOf, onTab };
+}
 
 test.describe('task details from the my-tasks list', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -99,35 +130,50 @@ test.describe('task details from the my-tasks list', () => {
 
   test("the daily practice: the day's staff, a voice played in place, another day", async ({ page }) => {
     await openTaskDetail(page, '每日面部按摩手法练习', '练习任务详情');
+    const records = await dailyRecords(page);
     const rows = topRoute(page).getByTestId('practice-staff');
-    await expect(rows).toHaveText([/^王美华/, /^顾晴/]);
-    await page.getByRole('tab', { name: '考核通过' }).click();
-    await expect(rows.first()).toContainText("张美考核通过已练习1'35''");
-
-    await rows.first().getByText('张美').click();
-    const voice = page.waitForRequest((r) => r.url().includes('sample-voice-0001.wav'));
-    await rows.first().getByTestId('voice-bubble').first().click();
-    await voice;
-
     const chooser = page.getByRole('combobox', { name: '练习日期' });
     const today = await chooser.inputValue();
+    const starts = (names: string[]) => names.map((n) => new RegExp(`^${n}`));
+    await expect(rows).toHaveText(starts(records.onTab('未练习', today)));
+    const mine = records.dayOf('E0113', today)!;
+    await page.getByRole('tab', { name: tabOf(mine.result) }).click();
+    const own = rows.filter({ hasText: /^张美/ });
+    await expect(own).toContainText(`张美${STATUS[mine.result]}${practiceSummary(mine.clips)}`);
+
+    await own.getByText('张美').click();
+    const voice = page.waitForRequest((r) => r.url().includes('sample-voice-0001.wav'));
+    await own.getByTestId('voice-bubble').first().click();
+    await voice;
+
     const d = new Date(`${today}T00:00:00`);
     d.setDate(d.getDate() - 1);
     const p2 = (n: number) => String(n).padStart(2, '0');
-    await chooser.selectOption(`${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`);
-    await page.getByRole('tab', { name: '考核失败' }).click();
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText("张美考核失败已练习0'59''");
+    const yesterday = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+    await chooser.selectOption(yesterday);
+    const before = records.dayOf('E0113', yesterday)!;
+    await page.getByRole('tab', { name: tabOf(before.result) }).click();
+    await expect(rows).toHaveText(starts(records.onTab(tabOf(before.result), yesterday)));
+    await expect(rows.filter({ hasText: /^张美/ })).toContainText(
+      `张美${STATUS[before.result]}${practiceSummary(before.clips)}`,
+    );
     await page.getByRole('tab', { name: '未练习' }).click();
-    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^王美华/, /^顾晴/]);
+    await expect(rows).toHaveText(starts(records.onTab('未练习', yesterday)));
   });
 
   test('the learning task: its courses and its learners by result', async ({ page }) => {
     await openTaskDetail(page, '新员工服务礼仪学习', '学习任务详情');
     await expect(page.getByRole('region', { name: '学习内容' })).toContainText('服务礼仪入门');
     await expect(page.getByRole('region', { name: '基本信息' })).toContainText('考核时长30.0（分钟）');
+    // 张美's minutes are what her study records of the task's two courses hold.
+    const catalogued = await Promise.all(
+      ['MC0001', 'MC0002'].map((course_id) =>
+        askStandIn(page.request, { classPath: 'vr/app/mooc/get/getCourseCatalog', course_id, task_id: 'MT0001' }),
+      ),
+    );
+    const minutes = catalogued.reduce((n, c) => n + Number(c.done_duration), 0);
     await expect(people(page)).toHaveText([
-      '张美学习时长 12.5 分钟',
+      `张美学习时长 ${minutes.toFixed(1)} 分钟`,
       '王美华学习时长 0.0 分钟',
       '张晓燕学习时长 0.0 分钟',
       '林晓学习时长 0.0 分钟',

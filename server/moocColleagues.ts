@@ -5,7 +5,7 @@
  * the task's own paper: its score, its points and the answer sheet their answer detail shows.
  */
 import type { JsonMap } from './pageRoad';
-import { examQuestionsOf, markSitting, type Sitting } from './moocExamPapers';
+import { examQuestionsOf, markSitting, MOOC_TASK_IDS, type Sitting } from './moocExamPapers';
 import { dayAt } from './sampleData';
 import { SAMPLE_VOICE_ID } from './videoVoiceSamples';
 
@@ -147,9 +147,13 @@ const sitter = (staff: string, ...sittings: (() => Sitting)[]): ColleagueResult 
 
 /** A colleague's result as it stands on one exam task: their last sitting marked against that task's paper. */
 export function onTask(c: ColleagueResult, taskId: string): ColleagueResult {
-  const last = c.sittings?.at(-1);
+  const last = c.sittings?.at(-1)?.();
   if (!last) return c;
-  const marked = markSitting(examQuestionsOf(taskId).questions, last());
+  const { questions } = examQuestionsOf(taskId);
+  // A sitting that answers none of the paper's questions was not of this task: it has not been sat.
+  if (!questions.some((q) => last.answers[String(q.OBJID)] !== undefined))
+    return { staff: c.staff, examine_result: '0', more: {} };
+  const marked = markSitting(questions, last);
   return {
     ...c,
     ...(marked.waiting ? { examine_result: '3' } : {}),
@@ -159,8 +163,8 @@ export function onTask(c: ColleagueResult, taskId: string): ColleagueResult {
 }
 
 /**
- * By the page road's kind ("0" study, "1" practice, "2" exam; "4" a plan, which none has begun): each colleague's
- * result, including those who have not begun (a row at "0"). 李美玲 marks the practice and does not practise it;
+ * By the page road's kind ("0" study, "2" exam; "4" a plan, which none has begun): each colleague's result,
+ * including those who have not begun (a row at "0"); a practice's stand at their days (`practiceColleagues`).
  * 王美华 has sat none of the exams.
  */
 export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult[]>> = {
@@ -188,14 +192,17 @@ export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult
         reviewed: { QD0004: 5 },
       };
     }),
-    { staff: 'E0117', examine_result: '3', more: { score: 0, belong_course_id: QUESTION_BANKS.skin } },
+    // 李美玲 sat the first paper only: its choices and blanks right and a typed short answer no reviewer has marked.
+    sitter('E0117', () => ({
+      answers: {
+        QD0001: 'A',
+        QD0002: 'A,C,D',
+        QD0003: '表皮|真皮',
+        QD0004: { answer_type: '0', answer: '问候、了解需求' },
+      },
+    })),
     { staff: 'E0118', examine_result: '0', more: {} },
     { staff: 'E0119', examine_result: '0', more: { score: 0, belong_course_id: '' } },
-  ],
-  '1': [
-    { staff: 'E0110', examine_result: '2', more: {} },
-    { staff: 'E0114', examine_result: '3', more: {} },
-    { staff: 'E0118', examine_result: '0', more: {} },
   ],
   '0': [
     // One whose row names no course.
@@ -207,6 +214,97 @@ export const COLLEAGUE_RESULTS: Readonly<Record<string, readonly ColleagueResult
   ],
   '4': ['E0110', 'E0114', 'E0117', 'E0118', 'E0119'].map((staff) => ({ staff, examine_result: '0', more: {} })),
 };
+
+/** The staff member the sample tasks are assigned to when the request names no other: 张美. */
+export const MOOC_LEARNER = 'E0113';
+/** The staff member whose practice the learner reviews (李娜), or 张美 when 李娜 is the one asking. */
+export const reviewedStaff = (learner: string): string => (learner === 'E0110' ? 'E0113' : 'E0110');
+
+/** A recording of a practice day: voice ("1") or video ("2"), and its seconds. */
+export type PracticeClip = readonly ['1' | '2', number];
+
+/** A practice day: days back from today (any but a daily task's is its first day), its result and its recordings. */
+export interface PracticeDay {
+  back: number;
+  result: string;
+  clips: readonly PracticeClip[];
+  /** The attempt the day names when it is not one of its own: one that does not exist. */
+  attempt?: string;
+}
+
+/** The staff the daily practice's reviewers see besides the learner; E0116's row comes without a name. */
+const REVIEWED_STAFF = ['E0110', 'E0111', 'E0112', 'E0114', 'E0115', 'E0116', 'E0139'];
+
+/** The daily practice's days of each of its staff; 赵雪's today names an attempt that does not exist. */
+const DAILY_DAYS: Readonly<Record<string, readonly PracticeDay[]>> = {
+  E0110: [
+    {
+      back: 0,
+      result: '3',
+      clips: [
+        ['1', 75],
+        ['2', 20],
+      ],
+    },
+    { back: 1, result: '1', clips: [['1', 30]] },
+  ],
+  E0111: [
+    { back: 0, result: '3', clips: [['1', 59]] },
+    { back: 2, result: '2', clips: [['2', 60]] },
+  ],
+  E0112: [
+    { back: 1, result: '3', clips: [['1', 45]] },
+    { back: 0, result: '3', clips: [], attempt: 'PX_GONE' },
+  ],
+  E0113: [{ back: 1, result: '1', clips: [['1', 40]] }],
+  E0114: [{ back: 1, result: '3', clips: [['2', 45]] }],
+  E0116: [{ back: 0, result: '3', clips: [['1', 20]] }],
+  E0139: [{ back: 0, result: '1', clips: [['2', 40]] }],
+};
+
+/** Any other practice's first day of its two staff, in their order: the reviewed one waits, 陈静 passed. */
+const ONCE_DAYS: readonly (readonly PracticeDay[])[] = [
+  [
+    {
+      back: 0,
+      result: '3',
+      clips: [
+        ['1', 75],
+        ['2', 20],
+      ],
+    },
+  ],
+  [{ back: 0, result: '1', clips: [['1', 30]] }],
+];
+
+/** A practice task's staff: eight for the daily practice with the learner fourth, else the reviewed one and 陈静. */
+export function practiceStaff(task: JsonMap, learner: string): string[] {
+  if (String(task.belong_task_id) !== MOOC_TASK_IDS.dailyPractice) return [reviewedStaff(learner), 'E0111'];
+  const others = REVIEWED_STAFF.filter((id) => id !== learner).slice(0, 7);
+  others.splice(3, 0, learner);
+  return others;
+}
+
+/** The days of a practice task's staff other than `learner`, in the staff's order: one record of each one's days. */
+export function practiceDaysOf(task: JsonMap, learner: string): [string, readonly PracticeDay[]][] {
+  const staff = practiceStaff(task, learner).filter((id) => id !== learner);
+  if (String(task.belong_task_id) !== MOOC_TASK_IDS.dailyPractice) return staff.map((id, i) => [id, ONCE_DAYS[i]!]);
+  return staff.map((id) => [id, DAILY_DAYS[id] ?? []]);
+}
+
+/** Where a staff member stands on a practice: their latest day's result; "0" with none. */
+export const practiceResult = (days: readonly PracticeDay[]): string =>
+  [...days].sort((a, b) => a.back - b.back)[0]?.result ?? '0';
+
+/** The shop's staff every sample practice is set for, whether or not they have practised it yet. */
+const PRACTISING_SHOP = ['E0110', 'E0114', 'E0118'];
+
+/** The sample learner's colleagues on a practice task, each at their latest day, or not begun with none. */
+export function practiceColleagues(task: JsonMap): ColleagueResult[] {
+  const days = practiceDaysOf(task, MOOC_LEARNER);
+  const idle = PRACTISING_SHOP.filter((id) => !days.some(([staff]) => staff === id)).map((id) => [id, []] as const);
+  return [...days, ...idle].map(([staff, of]) => ({ staff, examine_result: practiceResult(of), more: {} }));
+}
 
 /** A colleague's result on a task of that kind: an exam's score against its pass line when none is set. */
 export const colleagueResult = (c: ColleagueResult, passLine: number): string =>

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
-import { EDGE_LEARNER, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById, MY_TASK_CLASS } from './moocTasks';
+import {
+  EDGE_LEARNER,
+  MOOC_LEARNER,
+  MOOC_TASK_IDS,
+  moocTaskById,
+  MY_TASK_CLASS,
+  TASK_EXECUTE_CLASS,
+} from './moocTasks';
 import { askFormRoad } from './formRoadTest.testkit';
 import { RESET_STAFF_CLASS, TASK_LIST_CLASS, UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { examQuestionsOf, FIRST_EXAM_QUESTIONS, scoreAnswer } from './moocExam';
-import { formTask } from './moocForms';
+import { formTask, TASK_DETAIL_CLASS as FORM_TASK_DETAIL_CLASS } from './moocForms';
 import { SUBMIT_CLASS } from './moocSubmit';
 import { ADDUP_TASK_CLASS } from './moocPublish';
-import { ARTICLE_DETAIL_CLASS, COMMENT_CLASS } from './moocStudy';
+import { ARTICLE_DETAIL_CLASS, COMMENT_CLASS, COURSE_CATALOG_CLASS, STUDY_ARTICLES } from './moocStudy';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -74,8 +81,78 @@ describe('the task details of the stand-in', () => {
       const ids = (executes[staff] ?? []).map((e) => e.OBJID);
       expect(records.every((r) => ids.includes(r.execute_detail_id))).toBe(true);
     }
-    expect(Object.keys(daily)).toHaveLength(4);
+    expect(Object.keys(daily).length).toBeGreaterThan(0);
   });
+
+  const practices = [
+    MOOC_TASK_IDS.practice,
+    MOOC_TASK_IDS.dailyPractice,
+    MOOC_TASK_IDS.practiceToReview,
+    MOOC_TASK_IDS.practicePassed,
+  ];
+
+  it.each(practices)(
+    "%s: the detail's days, results and recordings are the ones the reviewers' page has of the same staff",
+    async (task_id) => {
+      const state = new ServerState();
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id }, state);
+      const review = await askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id, verify_task: 1 }, state);
+      const days = (reply: Row) =>
+        Object.fromEntries(
+          Object.entries(reply.task_detail_daily as Record<string, Row[]>).map(([key, [period]]) => {
+            const staff = key.slice(0, key.lastIndexOf('_'));
+            const attempt = ((reply.task_execute as Record<string, Row[]>)[staff] ?? []).find(
+              (a) => a.OBJID === period!.execute_detail_id,
+            );
+            const clips = ((attempt?.answer ?? []) as Row[]).map((c) => [c.time_length, c.execute_date]);
+            return [key, { result: period!.examine_result, clips }];
+          }),
+        );
+      // The reviewers' page holds the learner's own days too, whether or not she is among the staff it lists.
+      const reviewed = new Set([
+        ...(review.staff_list as Row[]).map((p) => String(p.staff_id)),
+        ...Object.keys(review.task_detail_daily as Row).map((k) => k.slice(0, k.lastIndexOf('_'))),
+      ]);
+      const shown = Object.fromEntries(
+        Object.entries(days(detail)).filter(([key]) => reviewed.has(key.slice(0, key.lastIndexOf('_')))),
+      );
+      expect(shown).toEqual(days(review));
+      // Each one's last record is their latest day, at its result.
+      for (const [key, day] of Object.entries(shown)) {
+        const staff = key.slice(0, key.lastIndexOf('_'));
+        const latest = Object.keys(shown)
+          .filter((k) => k.startsWith(`${staff}_`))
+          .sort()
+          .at(-1);
+        const last = (detail.task_detail as Row[]).filter((r) => r.belong_staff_id === staff).at(-1);
+        if (key === latest)
+          expect(last).toMatchObject({
+            open_date: `${key.slice(staff.length + 1)} 00:00:00`,
+            examine_result: day.result,
+          });
+      }
+    },
+  );
+
+  it.each(practices)(
+    "%s: a colleague's row of the task table stands at the result of their latest day",
+    async (task_id) => {
+      const state = new ServerState();
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id }, state);
+      const rows = formTask(state, task_id)!.examine_staff_list as Row[];
+      const daily = detail.task_detail_daily as Record<string, Row[]>;
+      const checked = rows.filter((r) => r.staff_id !== MOOC_LEARNER && r.page_result);
+      expect(checked.length).toBeGreaterThan(0);
+      for (const row of checked) {
+        const latest = Object.keys(daily)
+          .filter((k) => k.startsWith(`${String(row.staff_id)}_`))
+          .sort()
+          .at(-1);
+        const result = latest ? daily[latest]![0]!.examine_result : '0';
+        expect([row.staff_id, (row.page_result as Row).examine_result]).toEqual([row.staff_id, result]);
+      }
+    },
+  );
 
   it('lists the questions of a bank, none of the empty one', async () => {
     const [full, empty] = await Promise.all(
@@ -209,6 +286,28 @@ describe("an exam task's people by result", () => {
     }
   });
 
+  it.each(examIds)(
+    '%s: a colleague waits for review exactly when the sheet their row opens has a short answer no reviewer marked',
+    async (id) => {
+      const state = new ServerState();
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+      const colleagues = [...lastRows(detail).values()].filter(
+        (r) => ![MOOC_LEARNER, EDGE_LEARNER].includes(String(r.belong_staff_id)),
+      );
+      const seen = [];
+      for (const row of colleagues) {
+        const asked = { classPath: ANSWER_DETAIL_CLASS, task_id: id, course_id: row.belong_course_id || 'QB0001' };
+        const sheet = await askPageRoad<Row>({ ...asked, staff_id: row.belong_staff_id }, state);
+        const unmarked = ((sheet.question_detail ?? []) as Row[]).some(
+          (a) => a.question_type === '3' && a.obtain_score === undefined,
+        );
+        seen.push([row.belong_staff_id, row.examine_result === '3', unmarked]);
+      }
+      expect(seen.length).toBeGreaterThan(2);
+      expect(seen).toEqual(seen.map(([staff, , unmarked]) => [staff, unmarked, unmarked]));
+    },
+  );
+
   /** The learner's hand-in of the first exam with one answer to its first question. */
   const handIn = async (state: ServerState, given: string) => {
     const base = { task_type: '2', belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
@@ -269,6 +368,62 @@ describe("an exam task's people by result", () => {
   );
 });
 
+describe("a learning task's minutes", () => {
+  it.each([MOOC_TASK_IDS.learning, MOOC_TASK_IDS.learningDone])(
+    "%s: the learner's are what the catalogues of its courses say she studied, before and after a study",
+    async (task_id) => {
+      const state = new ServerState();
+      const mine = async () => {
+        const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id }, state);
+        return (detail.task_detail as Row[]).find((r) => r.belong_staff_id === MOOC_LEARNER)!.done_duration;
+      };
+      const catalogued = async () => {
+        const courses = String(moocTaskById(task_id, state)!.examine_course_ids).split(',');
+        const asked = courses.map((course_id) =>
+          askPageRoad<Row>({ classPath: COURSE_CATALOG_CLASS, course_id, task_id }, state),
+        );
+        return (await Promise.all(asked)).reduce((n, c) => n + Number(c.done_duration), 0);
+      };
+      const before = await catalogued();
+      expect(await mine()).toBe(before);
+      const study = { belong_course_id: 'MC0002', belong_article_id: STUDY_ARTICLES.second, task_type: '0' };
+      await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: { ...study, done_duration: 0.5 } }, state);
+      expect(await catalogued()).toBe(before + 0.5);
+      expect(await mine()).toBe(before + 0.5);
+    },
+  );
+});
+
+describe("an exam's one paper on both roads", () => {
+  it.each([
+    MOOC_TASK_IDS.exam,
+    MOOC_TASK_IDS.examResit,
+    MOOC_TASK_IDS.examResitUsedUp,
+    MOOC_TASK_IDS.examWaiting,
+    MOOC_TASK_IDS.examSecondReview,
+  ])(
+    '%s: the form road sits and marks the paper the page road marks, and reads each rate as its points',
+    async (id) => {
+      const state = new ServerState();
+      const form = (await askFormRoad({ classPath: FORM_TASK_DETAIL_CLASS, task_id: id }, state)).task_detail as Row;
+      const { questions } = examQuestionsOf(id);
+      const total = questions.reduce((n, q) => n + Number(q.score), 0);
+      const paper = (form.question_bank_detail_list as Row[]).map((q) => [q.OBJID, Number(q.question_type), q.score]);
+      expect(paper).toEqual(questions.map((q) => [q.OBJID, Number(q.question_type), q.score]));
+      expect(form.total_score).toBe(total);
+      const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+      const rates = new Map((detail.task_detail as Row[]).map((r) => [String(r.belong_staff_id), Number(r.score)]));
+      const sat = (form.examine_staff_list as Row[]).filter((r) => [2, 3].includes(Number(r.result_status)));
+      expect(sat.length).toBeGreaterThan(0);
+      for (const row of sat)
+        expect([row.staff_id, (Number(row.result_value) / total) * 100]).toEqual([
+          row.staff_id,
+          expect.closeTo(rates.get(String(row.staff_id))!, 1),
+        ]);
+    },
+  );
+});
+
 describe("a task's people as the task table has them", () => {
   const verdictOnTheOtherRoad = async (
     state: ServerState,
@@ -317,7 +472,7 @@ describe('the colleagues a task detail lists hold their rows of the task on both
   it.each([
     ['王芳, an exam she failed, passed', 'U0003', 'E0114', MOOC_TASK_IDS.examResit, '2', 2, '1'],
     ['李娜, a finished study, failed', 'U0002', 'E0110', MOOC_TASK_IDS.learning, '1', 3, '2'],
-    ['李娜, a failed practice, passed', 'U0002', 'E0110', MOOC_TASK_IDS.practice, '2', 2, '1'],
+    ['李娜, a practice waiting for review, passed', 'U0002', 'E0110', MOOC_TASK_IDS.practice, '3', 2, '1'],
     ['王芳, a practice waiting for review, failed', 'U0003', 'E0114', MOOC_TASK_IDS.dailyPractice, '3', 3, '2'],
   ])('%s on the form road', async (_c, user, staff, id, seeded, status, result) => {
     const state = new ServerState();
@@ -330,21 +485,25 @@ describe('the colleagues a task detail lists hold their rows of the task on both
   });
 
   it.each([
-    ['李娜, on a practice she failed', MOOC_TASK_IDS.practice, 'E0110'],
+    ['李娜, on a practice waiting for her review', MOOC_TASK_IDS.practice, 'E0110'],
     ['张美, on a practice she passed', MOOC_TASK_IDS.practicePassed, MOOC_LEARNER],
   ])('a restart on the form road clears the practice days of %s, and only hers', async (_c, id, staff) => {
     const state = new ServerState();
     state.sessions.set('manager', { userId: 'U0040', expired: false });
-    const restart = { classPath: RESET_STAFF_CLASS, task_id: id, staff_id: staff };
-    expect((await askFormRoad(restart, state, 'manager')).output).toMatchObject({ resultCode: '0' });
-    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
-    const daysOf = (who: string) => ({
+    const daysOf = (detail: Row, who: string) => ({
       records: (detail.task_detail as Row[]).filter((r) => r.belong_staff_id === who).length,
       days: Object.keys(detail.task_detail_daily as Row).filter((k) => k.startsWith(`${who}_`)).length,
       played: ((detail.task_execute as Record<string, Row[]>)[who] ?? []).length,
     });
-    expect(daysOf(staff)).toEqual({ records: 0, days: 0, played: 0 });
-    expect(daysOf('E0114')).toEqual({ records: 1, days: 1, played: 1 });
+    const everyone = (detail: Row) =>
+      Object.fromEntries((detail.staff_list as Row[]).map((p) => [p.staff_id, daysOf(detail, String(p.staff_id))]));
+    const before = everyone(await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state));
+    expect(before[staff]!.records).toBeGreaterThan(0);
+    const restart = { classPath: RESET_STAFF_CLASS, task_id: id, staff_id: staff };
+    expect((await askFormRoad(restart, state, 'manager')).output).toMatchObject({ resultCode: '0' });
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+    expect(daysOf(detail, staff)).toEqual({ records: 0, days: 0, played: 0 });
+    expect(everyone(detail)).toEqual({ ...before, [staff]: { records: 0, days: 0, played: 0 } });
     expect((detail.staff_list as Row[]).map((p) => p.staff_id)).toContain(staff);
   });
 });

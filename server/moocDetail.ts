@@ -8,7 +8,6 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
-import { SAMPLE_VIDEO_ID } from './videoVoiceSamples';
 import {
   COLLEAGUE_RESULTS,
   colleagueResult,
@@ -17,11 +16,11 @@ import {
   FIRST_TRY,
   LEARNER_SAMPLE,
   onTask,
+  practiceColleagues,
   QUESTIONS,
-  voice,
 } from './moocColleagues';
 import { markSitting, type Sitting } from './moocExamPapers';
-import { PRACTICE_ARTICLE, practiceCourses, sessionPracticeBook } from './moocPractice';
+import { PRACTICE_ARTICLE, practiceCourses, practiceRecords, sessionPracticeBook } from './moocPractice';
 import { examQuestionsOf, handedInSheet, passLineOf } from './moocExam';
 import {
   learnerOf,
@@ -33,6 +32,7 @@ import {
   tableStaffOf,
 } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
+import { studiedMinutes } from './moocStudy';
 import { addStaffResetHook } from './moocForms';
 import {
   verifyAnswerDetail,
@@ -49,12 +49,10 @@ export const BANK_DETAIL_CLASS = 'com.vesmar.app.zel.mooc.vr.VRQuestionBankDetai
 
 export { QUESTION_BANKS };
 
-const VIDEO_URL = `/fdfs/${SAMPLE_VIDEO_ID}`;
-
 /** The people of every sample task: the learner's shop colleagues. */
 const PEOPLE = ['E0113', 'E0110', 'E0114', 'E0117', 'E0118', 'E0119'];
-/** Who practises: the reviewer 李美玲 (E0117) marks the practice and is not one of them. */
-const PRACTISERS = ['E0113', 'E0110', 'E0114', 'E0118'];
+/** Who practises a task: the learner and the task's staff; a reviewer who only marks it is not one of them. */
+const practisers = (task: JsonMap): string[] => [MOOC_LEARNER, ...practiceColleagues(task).map((c) => c.staff)];
 const person = (id: string): JsonMap => ({ OBJID: id, staff_id: id, staff_name: staffName(id), image_master: '' });
 
 /** A task's people: the shop's, then anyone else the task table holds a row for. */
@@ -65,13 +63,6 @@ const BANKS: readonly JsonMap[] = [
   { OBJID: QUESTION_BANKS.skin, bank_name: '皮肤护理知识题库', bank_desc: '单选、多选、填空与简答各一题' },
   { OBJID: QUESTION_BANKS.empty, bank_name: '仪器安全题库', bank_desc: '尚未录入考题' },
 ];
-
-const video = (seconds: number, when: string): JsonMap => ({
-  media_type: '2',
-  video_url: VIDEO_URL,
-  time_length: seconds,
-  execute_date: when,
-});
 
 /** A task detail row's staff member, as the publishing pages' edit mode reads them. */
 const executor = (staff: string): JsonMap => ({
@@ -179,35 +170,31 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
   };
 }
 
-/** Each staff member's day records of a practice task and the recordings they point at. */
+/**
+ * Each staff member's day records of a practice task and the recordings they point at, as the practice's records
+ * hold them (the runner's and the reviewers' own): a day naming an attempt that is not there plays nothing.
+ */
 function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
-  const daily = str(task.is_daily) === '1';
-  const first = str(task.begin_date).slice(0, 10);
-  const today = daily ? daysFromToday(0) : first;
-  const earlier = daily ? daysFromToday(-1) : first;
-  const records: JsonMap[] = [];
+  const book = practiceRecords(req.state, task);
   const byDay: JsonMap = {};
-  const executes: JsonMap = {};
-  const add = (staff: string, day: string, result: string, answer: JsonMap[]) => {
-    const detailId = `PX${staff}${day.replace(/-/g, '')}`;
-    records.push({ open_date: `${day} 00:00:00`, ...executor(staff), examine_result: result });
-    const key = `${staff}_${day}`;
-    byDay[key] = [
-      ...((byDay[key] as JsonMap[] | undefined) ?? []),
-      { execute_detail_id: detailId, examine_result: result },
-    ];
-    executes[staff] = [...((executes[staff] as JsonMap[] | undefined) ?? []), { OBJID: detailId, answer }];
-  };
-  add('E0113', today, '1', [voice(75, `${today} 10:20:00`), voice(20, `${today} 10:25:00`)]);
-  // The colleagues' days stand at their results on the table's samples.
-  const practised = (staff: string) =>
-    colleagueResult(
-      COLLEAGUE_RESULTS['1']!.find((c) => c.staff === staff)!,
-      0,
-    );
-  add('E0110', today, practised('E0110'), [video(12, `${today} 11:00:00`), voice(30, `${today} 11:05:00`)]);
-  add('E0114', today, practised('E0114'), [voice(40, `${today} 15:30:00`)]);
-  if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
+  const executes: JsonMap = Object.fromEntries(
+    Object.entries(book.execute).map(([staff, attempts]) => [staff, attempts.map((a) => ({ ...a }))]),
+  );
+  const days = Object.entries(book.daily).map(([key, periods]) => {
+    const staff = key.slice(0, key.lastIndexOf('_'));
+    byDay[key] = periods.map((p) => ({
+      execute_detail_id: str(p.execute_detail_id),
+      examine_result: str(p.examine_result),
+    }));
+    const played = (executes[staff] as JsonMap[] | undefined) ?? [];
+    for (const p of periods)
+      if (!played.some((a) => str(a.OBJID) === str(p.execute_detail_id)))
+        executes[staff] = [...played, { OBJID: str(p.execute_detail_id), answer: [] }];
+    const day = key.slice(key.lastIndexOf('_') + 1);
+    return { open_date: `${day} 00:00:00`, ...executor(staff), examine_result: str(periods[0]?.examine_result) };
+  });
+  // Oldest first: a staff member's last record is their latest day.
+  const records: JsonMap[] = days.sort((a, b) => (str(a.open_date) < str(b.open_date) ? -1 : 1));
   dropRestarted(req, task, records, byDay, executes);
   sessionDays(req, task, records, byDay, executes);
   tableVerdicts(req, task, records, byDay, executes);
@@ -218,7 +205,7 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
     verify_staff_list: reviewers(task),
     examine_course_list: savedContent(task) ?? [{ ...PRACTISED }],
     course_list: practiceCourses(),
-    staff_list: peopleOf(PRACTISERS, req, str(task.belong_task_id)),
+    staff_list: peopleOf(practisers(task), req, str(task.belong_task_id)),
     task_detail: records,
     task_detail_daily: byDay,
     task_execute: executes,
@@ -323,7 +310,7 @@ function learningDetail(task: JsonMap, req: PageRequest): JsonMap {
   const courseOf = (more: JsonMap) => (more.belong_course_id === '' ? '' : first);
   // The colleagues stand as the table seeds them (a task it does not hold shows them too); 王芳 studied twice.
   const samples = [
-    row('E0113', '0', 12.5, first),
+    row(MOOC_LEARNER, '0', studiedMinutes(req.state, ids.split(',')), first),
     ...COLLEAGUE_RESULTS['0']!.filter((c) => c.more.done_duration !== undefined).flatMap((c) => [
       ...(c.staff === 'E0114' ? [row(c.staff, colleagueResult(c, 0), 8, first)] : []),
       row(c.staff, colleagueResult(c, 0), Number(c.more.done_duration), courseOf(c.more)),

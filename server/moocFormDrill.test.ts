@@ -17,6 +17,7 @@ import {
 import { TASK_DETAIL_CLASS } from './moocForms';
 import { UPDATE_RESULT_STATUS_CLASS } from './moocFormTasks';
 import { handle, ServerState } from './routes';
+import { dayAt, now } from './sampleData';
 
 type Row = Record<string, unknown>;
 
@@ -40,6 +41,14 @@ describe('the drill stand-in', () => {
     [3, 'E0114', ['E0114']],
   ])('view %i (staff %s) lists the rows of %j', async (view, staff, expected) => {
     expect(staffOf(await list(new ServerState(), view, staff))).toEqual(expected);
+  });
+
+  it('dates the sample records the day before the business day, in their order, none ahead of the moment', async () => {
+    const made = recordsOf(await list(new ServerState(), 1)).map((r) => String(r.create_time));
+    expect(made.length).toBeGreaterThan(0);
+    expect(new Set(made.map((t) => t.slice(0, 10)))).toEqual(new Set([dayAt(-1, 0).slice(0, 10)]));
+    expect(made).toEqual([...made].sort());
+    expect(made.every((t) => t < now())).toBe(true);
   });
 
   it.each([

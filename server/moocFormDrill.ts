@@ -27,7 +27,7 @@ import {
 } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
-import { isMap, newId, now, str } from './sampleData';
+import { dayAt, isMap, newId, now, str } from './sampleData';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { STAFF, USERS } from './world';
 
@@ -68,7 +68,6 @@ const record = (staff: string, status: number, type: number, more: JsonMap = {})
   drill_type: type,
   drill_file_id: type === 1 ? SAMPLE_VIDEO_ID : SAMPLE_VOICE_ID,
   drill_file_duration: type === 1 ? 20 : 5,
-  create_time: '2026-12-20 10:00:00',
   ...more,
 });
 
@@ -106,7 +105,12 @@ const table = (state: ServerState) => state.table<JsonMap[]>('moocFormDrill.reco
 export function drillRecordsOf(state: ServerState): JsonMap[] {
   const t = table(state);
   let list = t.get(DRILL_TASK_ID);
-  if (!list) t.set(DRILL_TASK_ID, (list = structuredClone([...SAMPLE_DRILL_RECORDS])));
+  // Recorded the day before the business day, a minute apart in their order: never ahead of the moment.
+  if (!list)
+    t.set(
+      DRILL_TASK_ID,
+      (list = SAMPLE_DRILL_RECORDS.map((r, i) => ({ ...structuredClone(r), create_time: dayAt(-1, 10, i) }))),
+    );
   return list;
 }
 

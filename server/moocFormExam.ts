@@ -35,6 +35,7 @@ import {
 } from './moocForms';
 import { FORM_BANK_IDS, FORM_BANK_NAMES } from './moocFormBanks';
 import { examContent, filmed, TASK_STAFF } from './moocFormTasks';
+import { examQuestionsOf } from './moocExamPapers';
 import { MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -397,22 +398,43 @@ addFormTasks([
 ]);
 
 /**
- * The other road's exams sit here too, from a bank of this road: its device exam from the device bank, the others
- * from the skin bank, with the re-sits it grants. Each learner's sits are their own there (`moocTasks.ts`), so the
- * records keep none; MT0002 keeps its open first sit for a login without a row.
+ * A question of the other road's paper as this road's runner reads it: the kind as a number, the options as a list,
+ * a fill-in's blanks as its options with the answers at ";".
  */
-const PAGE_EXAMS: readonly (readonly [string, string, readonly Question[]])[] = [
-  [MOOC_TASK_IDS.exam, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
-  [MOOC_TASK_IDS.examResit, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
-  [MOOC_TASK_IDS.examResitUsedUp, FORM_BANK_IDS.device, PROCTORED_QUESTIONS],
-  [MOOC_TASK_IDS.examWaiting, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
-  [MOOC_TASK_IDS.examSecondReview, FORM_BANK_IDS.skin, BASIC_EXAM_QUESTIONS],
+function formQuestion(q: JsonMap): Question {
+  const kind = num(q.question_type);
+  const options = str(q.subject_option)
+    .split(';')
+    .map((o) => /^([A-Z])=(.*)$/.exec(o))
+    .filter((m) => m !== null)
+    .map(([, char, text]) => option(char!, text!));
+  const base = { OBJID: str(q.OBJID), subject_title: str(q.subject_title), score: num(q.score) };
+  const duration = num(q.examine_duration);
+  if (kind === 0 || kind === 1)
+    return { ...choice(base.OBJID, kind, base.subject_title, options, str(q.answer), duration), ...base };
+  if (kind === 2) return { ...fillIn(base.OBJID, base.subject_title, str(q.answer).split('|'), {}, duration), ...base };
+  return { ...essay(base.OBJID, base.subject_title, str(q.answer), duration), ...base, question_type: kind };
+}
+
+/**
+ * The other road's exams sit here too, on the paper that road marks them against (`examQuestionsOf`), from this
+ * road's bank of the same questions, with the re-sits it grants. Each learner's sits are their own there
+ * (`moocTasks.ts`), so the records keep none; MT0002 keeps its open first sit for a login without a row.
+ */
+const PAGE_EXAMS = [
+  MOOC_TASK_IDS.exam,
+  MOOC_TASK_IDS.examResit,
+  MOOC_TASK_IDS.examResitUsedUp,
+  MOOC_TASK_IDS.examWaiting,
+  MOOC_TASK_IDS.examSecondReview,
 ];
 
 addFormTasks(
-  PAGE_EXAMS.map(([OBJID, bank, questions]) => {
+  PAGE_EXAMS.map((OBJID) => {
     const page = moocTaskById(OBJID)!;
+    const bank = FORM_BANK_IDS.skin;
     const bank_name = FORM_BANK_NAMES[bank]!;
+    const questions = examQuestionsOf(OBJID).questions.map(formQuestion);
     const { result_index: _sit, ...exam } = examTask(questions, {
       resit_times: Number(page.resit_enable) === 1 ? Number(page.resit_times) || 0 : 0,
     });

@@ -154,7 +154,8 @@ describe('practice verification on the stand-in', () => {
       >;
     const own = (rows: ValueMap[]) =>
       rows.filter((r) => r.belong_staff_id === MOOC_LEARNER).map((r) => r.examine_result);
-    expect(own((await detail()).task_detail)).toEqual(['1']);
+    // Her records hold no day of the task yet.
+    expect(own((await detail()).task_detail)).toEqual([]);
     await runner(MOOC_TASK_IDS.practice, state);
     const record = { belong_task_id: MOOC_TASK_IDS.practice, belong_course_id: 'MC0003', task_type: '1' };
     await handIn({ ...record, task_detail_id: null, task_execute_id: null, answer: [voice(1), voice(2)] }, state);

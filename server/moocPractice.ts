@@ -24,9 +24,9 @@ import {
   moocTaskById,
   patchMoocTask,
   registerExecuteKind,
-  reviewedStaff,
   type ExecuteKindHandler,
 } from './moocTasks';
+import { practiceDaysOf, practiceStaff, type PracticeClip } from './moocColleagues';
 import { armedFailure, registerSubmitKind, type SubmitKindHandler } from './moocSubmit';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -204,6 +204,24 @@ export function sessionPracticeBook(state: ServerState, task: JsonMap, learner: 
   return book && withVerdicts(state, task, book, new Date());
 }
 
+/**
+ * What the records hold of a practice task: the sample learner's own periods and attempts (the session's once it
+ * opened them) and her colleagues', with the session's verdicts.
+ */
+export function practiceRecords(state: ServerState, task: JsonMap): Book {
+  const today = new Date();
+  const own =
+    sessionPracticeBook(state, task, MOOC_LEARNER) ??
+    withVerdicts(state, task, seedBook(task, MOOC_LEARNER, today), today);
+  const others = reviewedBook(state, task, MOOC_LEARNER);
+  // Her own book holds her days only: a verdict on another's row judges their days among the colleagues'.
+  const hers = Object.entries(own.daily).filter(([k]) => k.startsWith(`${MOOC_LEARNER}_`));
+  return structuredClone({
+    daily: { ...others.daily, ...Object.fromEntries(hers) },
+    execute: { ...others.execute, ...(own.execute[MOOC_LEARNER] ? { [MOOC_LEARNER]: own.execute[MOOC_LEARNER] } : {}) },
+  });
+}
+
 /** The day whose period a practice works on: today for a daily task, else its first day. */
 const periodDay = (task: JsonMap, today: Date): string =>
   str(task.is_daily) === '1' ? dayText(today) : dayOf(str(task.begin_date));
@@ -287,75 +305,36 @@ function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap
 // ---------------------------------------------------------------------------------------------
 // The reviewers' side
 
-/** The staff the samples review besides the learner; E0116's row comes without a name. */
-const REVIEWED_STAFF = ['E0110', 'E0111', 'E0112', 'E0114', 'E0115', 'E0116', 'E0139'];
+/** E0116's row comes without a name. */
 const NAMELESS = 'E0116';
 
-/** A task's staff: eight for the daily practice with the learner fourth, else the reviewed one and 陈静. */
-export function practiceStaff(task: JsonMap, learner: string): string[] {
-  if (str(task.belong_task_id) !== MOOC_TASK_IDS.dailyPractice) return [reviewedStaff(learner), 'E0111'];
-  const others = REVIEWED_STAFF.filter((id) => id !== learner).slice(0, 7);
-  others.splice(3, 0, learner);
-  return others;
-}
-
-const clip = (kind: '1' | '2', seconds: number, made: string, n: number): JsonMap => ({
+const clip = (kind: PracticeClip[0], seconds: number, made: string, n: number): JsonMap => ({
   ...(kind === '1' ? sampleVoice(n, made) : sampleVideo(made)),
   time_length: seconds,
 });
 
-/** The other staff's sample periods and attempts of a task. */
+/** The other staff's sample periods and attempts of a task, as their days have them. */
 function seedReviewed(task: JsonMap, learner: string, today: Date): Book {
   const book: Book = { daily: {}, execute: {} };
-  const days = (back: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
   const daily = str(task.is_daily) === '1';
   const first = new Date(`${dayOf(str(task.begin_date))}T00:00:00`);
   let n = 20;
-  const add = (staff: string, back: number, result: string, clips: ['1' | '2', number][], attemptId?: string) => {
-    const d = daily ? days(back) : first;
-    const id = `${str(task.belong_task_id)}${staff}${back}`;
-    const attempt = attemptId ?? `PX${id}`;
-    book.daily[`${staff}_${dayText(d)}`] = [{ OBJID: `PD${id}`, examine_result: result, execute_detail_id: attempt }];
-    if (attemptId !== undefined) return;
-    (book.execute[staff] ??= []).push({
-      OBJID: attempt,
-      belong_detail_id: `PD${id}`,
-      execute_date: at(d, 9, 30),
-      examine_result: result,
-      answer: clips.map(([kind, seconds], i) => clip(kind, seconds, at(d, 9, 30 + i), (n += 1))),
-    });
-  };
-  const staff = practiceStaff(task, learner).filter((id) => id !== learner);
-  if (!daily) {
-    add(staff[0]!, 0, '3', [
-      ['1', 75],
-      ['2', 20],
-    ]);
-    add(staff[1]!, 0, '1', [['1', 30]]);
-    return book;
+  for (const [staff, days] of practiceDaysOf(task, learner)) {
+    for (const { back, result, clips, attempt: named } of days) {
+      const d = daily ? new Date(today.getFullYear(), today.getMonth(), today.getDate() - back) : first;
+      const id = `${str(task.belong_task_id)}${staff}${back}`;
+      const attempt = named ?? `PX${id}`;
+      book.daily[`${staff}_${dayText(d)}`] = [{ OBJID: `PD${id}`, examine_result: result, execute_detail_id: attempt }];
+      if (named !== undefined) continue;
+      (book.execute[staff] ??= []).push({
+        OBJID: attempt,
+        belong_detail_id: `PD${id}`,
+        execute_date: at(d, 9, 30),
+        examine_result: result,
+        answer: clips.map(([kind, seconds], i) => clip(kind, seconds, at(d, 9, 30 + i), (n += 1))),
+      });
+    }
   }
-  const plan: Record<string, () => void> = {
-    E0110: () => {
-      add('E0110', 0, '3', [
-        ['1', 75],
-        ['2', 20],
-      ]);
-      add('E0110', 1, '1', [['1', 30]]);
-    },
-    E0111: () => {
-      add('E0111', 0, '3', [['1', 59]]);
-      add('E0111', 2, '2', [['2', 60]]);
-    },
-    E0112: () => {
-      add('E0112', 1, '3', [['1', 45]]);
-      add('E0112', 0, '3', [], 'PX_GONE');
-    },
-    E0113: () => add('E0113', 1, '1', [['1', 40]]),
-    E0114: () => add('E0114', 1, '3', [['2', 45]]),
-    E0116: () => add('E0116', 0, '3', [['1', 20]]),
-    E0139: () => add('E0139', 0, '1', [['2', 40]]),
-  };
-  for (const id of staff) plan[id]?.();
   return book;
 }
 

@@ -249,6 +249,18 @@ export function courseRecord(id: string): JsonMap | null {
   return course ? { ...course.record } : null;
 }
 
+/**
+ * The minutes the learner's study records hold of a task's courses: what each entry had before the session and what
+ * the session reported on it, the figures the course catalogue shows.
+ */
+export function studiedMinutes(state: ServerState, courseIds: readonly string[]): number {
+  return courseIds.reduce(
+    (sum, id) =>
+      sum + (COURSES[id]?.entries ?? []).reduce((n, e) => n + e.done + studyMinutes(state, id, e.article), 0),
+    0,
+  );
+}
+
 addPageHandler(COURSE_ONE_CLASS, (req) => {
   const course = COURSES[arg(req, 'course_id')];
   return course ? pageOk({ ...course.record }) : fail('课程不存在');

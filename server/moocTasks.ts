@@ -25,7 +25,16 @@ import {
 } from './moocForms';
 import { GROUP_STAFF } from './moocFormTaskEdit';
 import { carriesTask } from './moocFormTasks';
-import { COLLEAGUE_RESULTS, colleagueResult, LEARNER_SAMPLE, onTask, sheetSit } from './moocColleagues';
+import {
+  COLLEAGUE_RESULTS,
+  colleagueResult,
+  LEARNER_SAMPLE,
+  MOOC_LEARNER,
+  onTask,
+  practiceColleagues,
+  reviewedStaff,
+  sheetSit,
+} from './moocColleagues';
 import { examQuestionsOf, markSitting, MOOC_TASK_IDS, type Sitting } from './moocExamPapers';
 // The cashier's records of the first four tasks are the ones these samples join.
 import './moocSamples';
@@ -34,10 +43,7 @@ export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';
 export const HOME_TASK_CLASS = 'vr/app/oper/get/getMoocTask';
 export const TASK_EXECUTE_CLASS = 'vr/app/mooc/get/getTaskExecute';
 
-/** The staff member the sample tasks are assigned to when the request names no other: 张美. */
-export const MOOC_LEARNER = 'E0113';
-/** The staff member whose practice the learner reviews (李娜), or 张美 when 李娜 is the one asking. */
-export const reviewedStaff = (learner: string): string => (learner === 'E0110' ? 'E0113' : 'E0110');
+export { MOOC_LEARNER, reviewedStaff };
 
 export const MOOC_COURSES = { first: 'MC0001', second: 'MC0002', practice: 'MC0003' } as const;
 
@@ -298,21 +304,26 @@ for (const s of ALL_SEEDS) {
   ]);
   const { examine_result, ...more } = s.row;
   const line = Number(s.task?.pass_line ?? exam({}).pass_line);
-  const colleagues = (s.learners ? [] : (COLLEAGUE_RESULTS[s.type] ?? [])).map((c) =>
-    s.type === '2' ? onTask(c, s.id) : c,
-  );
+  const colleagues = s.learners
+    ? []
+    : s.type === '1'
+      ? practiceColleagues({ belong_task_id: s.id, is_daily: s.task?.is_daily ?? 0 })
+      : (COLLEAGUE_RESULTS[s.type] ?? []).map((c) => (s.type === '2' ? onTask(c, s.id) : c));
   const sat = s.sitting ? markSitting(examQuestionsOf(s.id).questions, s.sitting) : null;
   addFormTaskStaff(s.id, [
     ...(s.learners ?? SAMPLE_LEARNERS).map((id) =>
       learnerRow(
         id,
-        str(examine_result),
+        // A sample learner the practice's days name stands at them.
+        colleagues.find((c) => s.type === '1' && c.staff === id)?.examine_result ?? str(examine_result),
         // The sit names the bank it was drawn from, which its answer sheet is asked for.
         sat ? { ...more, score: sat.score, belong_course_id: examQuestionsOf(s.id).bankId } : more,
         sat?.sheet,
       ),
     ),
-    ...colleagues.map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more, c.sheet)),
+    ...colleagues
+      .filter((c) => !(s.learners ?? SAMPLE_LEARNERS).includes(c.staff))
+      .map((c) => learnerRow(c.staff, colleagueResult(c, line), c.more, c.sheet)),
   ]);
 }
 

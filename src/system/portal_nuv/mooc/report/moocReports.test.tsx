@@ -186,13 +186,15 @@ describe('MoocStaffTaskAnalyse', () => {
       ['2', true, [true, false, true]],
     ]);
     // Everyone a task names, the cashier with her own study and practice too, and 顾晴 and the shop's colleagues
-    // with their training samples.
+    // with their training samples; 赵敏 and 陈雅琴 are on the daily practice's staff.
     expect(grid!.dataList!.map((r) => r.staff_name)).toEqual([
       '李娜',
       '陈静',
       '赵雪',
       '张美',
       '王芳',
+      '赵敏',
+      '陈雅琴',
       '李美玲',
       '王美华',
       '张晓燕',

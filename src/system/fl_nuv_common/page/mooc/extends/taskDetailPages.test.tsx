@@ -14,6 +14,8 @@ import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { registerMoocPages } from '../registerMoocPages';
 import { ExamineAnswerItem } from './examine_answer_detail/ExamineAnswerDetailPage';
+import { practiceSummary } from './practice_task_detail/StaffPracticeNormalItem';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
 
 const h = harnessEachTest(() => {
   EFPriInfo.staffId = 'E0113';
@@ -196,9 +198,19 @@ describe('the learning task detail', () => {
       { input: { OBJID: 'MT0001', task_name: '新员工服务礼仪学习' } },
       '学习任务详情',
     );
+    // 张美's minutes are what her study records of the task's two courses hold.
+    const catalogued = await Promise.all(
+      ['MC0001', 'MC0002'].map((course_id) =>
+        askPageRoad<ValueMap>(
+          { classPath: 'vr/app/mooc/get/getCourseCatalog', course_id, task_id: 'MT0001' },
+          mswState,
+        ),
+      ),
+    );
+    const minutes = catalogued.reduce((n, c) => n + Number(c.done_duration), 0);
     await waitFor(() =>
       expect(people()).toEqual([
-        '张美学习时长 12.5 分钟',
+        `张美学习时长 ${minutes.toFixed(1)} 分钟`,
         '王美华学习时长 0.0 分钟',
         '张晓燕学习时长 0.0 分钟',
         '林晓学习时长 0.0 分钟',
@@ -238,25 +250,54 @@ describe('the learning task detail', () => {
 });
 
 describe('the practice task detail', () => {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  const staffRows = () => screen.queryAllByTestId('practice-staff');
+  /** Each row's staff name, of the names the records hold (none starts another), by the start of its text. */
+  let names: string[] = [];
+  const namesOf = () => staffRows().map((r) => names.find((n) => r.textContent?.startsWith(n)));
+  /** The tab a day's result puts a staff member on: none, passed, or any other (waiting counts as failed). */
+  const tabOf = (result: string | undefined) =>
+    result === undefined ? '未练习' : result === '1' ? '考核通过' : '考核失败';
+
+  /** The stand-in's records of the daily practice: its staff in the detail's order and each one's day. */
+  async function dailyRecords() {
+    const reply = await askPageRoad<ValueMap>(
+      { classPath: 'vr/app/mooc/get/getTaskDetail', task_id: 'MT0008' },
+      mswState,
+    );
+    const staff = (reply.staff_list as ValueMap[]).map((p) => [String(p.staff_id), String(p.staff_name)] as const);
+    const daily = reply.task_detail_daily as Record<string, ValueMap[]>;
+    const executes = reply.task_execute as Record<string, ValueMap[]>;
+    const dayOf = (id: string, day: Date) => {
+      const period = daily[`${id}_${dayText(day)}`]?.[0];
+      if (!period) return undefined;
+      const attempt = (executes[id] ?? []).find((a) => a.OBJID === period.execute_detail_id);
+      return { result: String(period.examine_result), clips: (attempt?.answer ?? []) as ValueMap[] };
+    };
+    names = staff.map(([, name]) => name);
+    const onTab = (tab: string, day: Date) =>
+      staff.filter(([id]) => tabOf(dayOf(id, day)?.result) === tab).map(([, name]) => name);
+    return { dayOf, onTab };
+  }
+
   it("opens a running daily task on today's staff, plays a voice in place and follows another day", async () => {
     const opened = recordOpens('PracticeTaskDetailPage');
+    const records = await dailyRecords();
     await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
     const today = new Date();
-    const p2 = (n: number) => String(n).padStart(2, '0');
-    const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
     const chooser = await screen.findByRole('combobox', { name: '练习日期' });
     expect(chooser).toHaveValue(dayText(today));
-    const staffRows = () => screen.queryAllByTestId('practice-staff');
-    await waitFor(() =>
-      expect(staffRows().map((r) => r.textContent)).toEqual([
-        expect.stringContaining('王美华'),
-        expect.stringContaining('顾晴'),
-      ]),
-    );
-    tab('考核通过');
-    expect(staffRows()[0]).toHaveTextContent(`张美考核通过已练习1'35''，上次练习${dayText(today)} 10:20`);
-    fireEvent.click(within(staffRows()[0]!).getByText('张美'));
-    const bubbles = await within(staffRows()[0]!).findAllByTestId('voice-bubble');
+    await waitFor(() => expect(namesOf()).toEqual(records.onTab('未练习', today)));
+    const mine = records.dayOf('E0113', today)!;
+    const voices = mine.clips.filter((c) => c.media_type === '1');
+    expect(voices.length).toBeGreaterThan(1);
+    tab(tabOf(mine.result));
+    expect(namesOf()).toEqual(records.onTab(tabOf(mine.result), today));
+    const own = staffRows()[namesOf().indexOf('张美')]!;
+    expect(own).toHaveTextContent(practiceSummary(mine.clips));
+    fireEvent.click(within(own).getByText('张美'));
+    const bubbles = await within(own).findAllByTestId('voice-bubble');
     fireEvent.click(bubbles[0]!);
     await waitFor(() => expect(players.at(-1)?.calls).toEqual(['play']));
     fireEvent.click(bubbles[0]!);
@@ -267,18 +308,25 @@ describe('the practice task detail', () => {
     act(() => players[1]!.finish());
     fireEvent.click(bubbles[1]!);
     await waitFor(() => expect(players.map((p) => p.calls)).toEqual([['play'], ['play'], ['play']]));
-    tab('考核失败');
-    // 王芳's day waits for review and counts as failed.
-    expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['李娜', '王芳']);
-    fireEvent.click(within(staffRows()[0]!).getByText('李娜'));
-    fireEvent.click(await within(staffRows()[0]!).findByTestId('video-tile'));
+    // 李娜's day waits for review, with a video among its recordings.
+    const hers = records.dayOf('E0110', today)!;
+    const filmed = hers.clips.find((c) => c.media_type === '2')!;
+    tab(tabOf(hers.result));
+    const row = staffRows()[namesOf().indexOf('李娜')]!;
+    fireEvent.click(within(row).getByText('李娜'));
+    fireEvent.click(await within(row).findByTestId('video-tile'));
     const [, page, args] = opened.mock.calls.at(-1)!;
-    expect([page, args]).toEqual(['VideoPlayPage', expect.objectContaining({ media_type: '2', time_length: 12 })]);
+    expect([page, args]).toEqual([
+      'VideoPlayPage',
+      expect.objectContaining({ media_type: '2', time_length: filmed.time_length }),
+    ]);
     expect((args as ValueMap).video_url).toMatch(/sample-video-0001\.webm$/);
 
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     fireEvent.change(chooser, { target: { value: dayText(yesterday) } });
-    await waitFor(() => expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['张美']));
+    const failed = records.onTab('考核失败', yesterday);
+    expect(failed.length).toBeGreaterThan(0);
+    await waitFor(() => expect(namesOf()).toEqual(failed));
     expect(await asks('vr/app/mooc/get/getTaskDetail')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '肩颈舒缓按摩手法示范' }));
     fireEvent.click(screen.getByRole('button', { name: '如何做好顾客首次到店接待' }));
@@ -289,29 +337,33 @@ describe('the practice task detail', () => {
   });
 
   it.each([
-    ['as the samples have it', false, '考核通过', '张美考核通过'],
-    ['after handing in a practice this session', true, '考核失败', '张美待审核'],
-  ])('my execution detail shows my own day %s, on its tab', async (_case, handIn, shownTab, row) => {
+    ['as the records have it', false],
+    ['after handing in a practice this session', true],
+  ])('my execution detail shows my own day %s, on its tab', async (_case, handIn) => {
     if (handIn) {
       const clip = { media_type: '1', audio_url: '/fdfs/group1/M00/00/01/v3.wav', time_length: 3 };
       const record = { belong_task_id: 'MT0008', task_type: '1', answer: [clip] };
       await askPageRoad({ classPath: 'vr/app/mooc/get/getTaskExecute', task_id: 'MT0008' }, mswState);
       await askPageRoad({ classPath: 'vr/app/mooc/set/submitExamine', mooc_task_execute: record }, mswState);
     }
+    const { clips, result } = (await dailyRecords()).dayOf('E0113', new Date())!;
+    const shownTab = tabOf(result);
     const mine = { task_base_visible: false, examine_content_visible: false, only_mine_visible: true };
     await open('PracticeTaskDetailPage', { ...mine, input: { OBJID: 'MT0008' } }, '练习任务详情');
-    const staffRows = () => screen.queryAllByTestId('practice-staff').map((r) => r.textContent);
+    const texts = () => staffRows().map((r) => r.textContent);
     await waitFor(() => expect(screen.getByRole('tab', { name: shownTab })).toHaveAttribute('aria-selected', 'true'));
-    expect(staffRows()).toEqual([expect.stringContaining(row)]);
+    expect(texts()).toEqual([expect.stringContaining(`张美${MoocTaskStatus.valueByCode(result)?.desc ?? ''}`)]);
+    expect(texts()[0]).toContain(practiceSummary(clips));
     for (const other of ['未练习', '考核通过', '考核失败'].filter((t) => t !== shownTab)) {
       tab(other);
-      expect(staffRows()).toEqual([]);
+      expect(texts()).toEqual([]);
     }
   });
 
   it('stops the voice playing when the page closes', async () => {
+    const { result } = (await dailyRecords()).dayOf('E0113', new Date())!;
     await open('PracticeTaskDetailPage', { input: { OBJID: 'MT0008' } }, '练习任务详情');
-    fireEvent.click(await screen.findByRole('tab', { name: '考核通过' }));
+    fireEvent.click(await screen.findByRole('tab', { name: tabOf(result) }));
     fireEvent.click(await screen.findByText('张美'));
     fireEvent.click((await screen.findAllByTestId('voice-bubble'))[0]!);
     await waitFor(() => expect(players[0]?.calls).toEqual(['play']));
