@@ -32,7 +32,8 @@ function usePending(el: ESText): 'loading' | 'missing' | null {
   const keys = wait ? el.coverKeys : [];
   const watched = wait !== null && keys.length > 0;
   const pending = () => (watched ? wait.stateOf(el.coverKeys) : null);
-  return useSyncExternalStore(watched ? wait.rev.subscribe : noSubscribe, watched ? pending : nothingPending);
+  const snapshot = watched ? pending : nothingPending;
+  return useSyncExternalStore(watched ? wait.rev.subscribe : noSubscribe, snapshot, snapshot);
 }
 
 /** The cover keys a template's placeholders name. */
