@@ -183,10 +183,11 @@ test.describe('home tabs', () => {
     await expect(shownTab(page).getByText('前台管理')).toBeVisible();
   });
 
-  // 张美 passed 面部按摩手法巩固练习, which leaves nothing to tap; 陈静 has begun none of the tasks.
+  // 张美 and 陈静 both passed 面部按摩手法巩固练习 (the reviewers' page reads the same records), which leaves nothing
+  // to tap on either card.
   for (const [account, action, done] of [
     ['13800000001', '考核通过', true],
-    ['13800000004', '去练习', false],
+    ['13800000004', '考核通过', true],
   ] as const) {
     test(`${account}’s training card shows three tasks; "更多培训任务" shows the rest in place and hides them again`, async ({
       page,
