@@ -214,16 +214,6 @@ export const lineMoney = (line: JsonMap): number => {
 };
 
 /**
- * What a line took as its bill's detail and the member's records name it: its money, and for a use of a count card
- * what the card paid as well (its entries' rows, or, without a row of its own, what the card values the uses).
- */
-export const recordMoney = (line: JsonMap): number => {
-  const own = linePays(line);
-  const card = own.length === 0 && isCardUse(line) ? lineConsumption(line) : paidBy(own.filter(isEntryPay));
-  return cents(lineMoney(line) + card);
-};
-
-/**
  * What a line consumed: its "consume_money" (for a use of a count card, what the card values the entries it took,
  * set when the bill is stored); a service (kinds "1", "4") without one consumed its price, however it was paid. A
  * refund of a service (`countedKind`) gives back what it consumed, wherever its money goes: it counts negative,

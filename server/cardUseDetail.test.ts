@@ -47,7 +47,7 @@ describe("a 划次卡 line of the bill page, the card's entry and no pay row", (
         prj_types: '',
       });
       const record = (records.list as Row[]).find((r) => r.bill_id === billId)!;
-      expect([record.pay_remark, record.total_pay_spot]).toEqual([`面部护理疗程卡：${worth}.0`, worth]);
+      expect([record.pay_remark, record.total_pay_spot]).toEqual([`面部护理疗程卡：${worth}.0`, 0]);
 
       // 单据列表's detail: the line at what the card values a use, and the card's row.
       const page = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });

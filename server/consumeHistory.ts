@@ -15,8 +15,10 @@ import {
   billNumberOf,
   cardUseRow,
   isCardUse,
+  isEntryPay,
+  lineConsumption,
+  lineMoney,
   linePays,
-  recordMoney,
   REVERSED_KINDS,
   VOIDED_KIND,
 } from './billListSamples';
@@ -134,7 +136,7 @@ export function memberRecords(state: ServerState, memberId: string, billKinds = 
         prj_type_name: r.prj_type_name,
         prj_name: r.prj_name,
         prj_count: r.prj_count,
-        pay_money: line ? recordMoney(line) : r.total_pay_spot,
+        pay_money: line ? lineMoney(line) : r.total_pay_spot,
         original_arrprepay_id: str(line?.original_arrprepay_id),
         open_date: r.open_date,
         subshop_name: bill ? shopNameOf(bill) : (SHOPS.find((s) => s.id === home)?.name ?? ''),
@@ -170,7 +172,7 @@ addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
   const size = clampInt(req.request.page_size, 30, 1, 100);
   const total = cents(records.reduce((sum, r) => sum + amount(r.pay_money), 0));
   return formOk({
-    // Each amount also as the row shows it, to the cent: a use paid by a card's counts at what the card paid.
+    // Each amount also as the row shows it: to the cent, a use paid by a card's counts "0.00" beside the others.
     paging_list: records
       .slice((page - 1) * size, page * size)
       .map((r) => ({ ...r, pay_money_text: moneyText(amount(r.pay_money)) })),
@@ -196,10 +198,12 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   // A count card's use takes no money, but the detail tells it among its pay rows, by its card's entry or, without a
   // row of its own, at what the card values it: its line and 合计 count that worth too, so that 合计 is what the
   // 支付方式 add up to.
-  const uses = list(bill.be_bill_common).filter((l) => isCardUse(l) && linePays(l).length === 0);
+  const uses = new Set(list(bill.be_bill_common).filter((l) => isCardUse(l) && linePays(l).length === 0));
+  const cardPaid = (l: JsonMap): number =>
+    uses.has(l) ? lineConsumption(l) : linePays(l).reduce((n, p) => n + (isEntryPay(p) ? amount(p.pay_money) : 0), 0);
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    common_pay_money: recordMoney(l),
+    common_pay_money: cents(lineMoney(l) + cardPaid(l)),
     // A line that tells no count is one of its kind: a card bought or given back.
     prj_count: str(l.prj_count) === '' ? 1 : l.prj_count,
     bill_prj_type_desc: lineKindText(l),
@@ -209,8 +213,8 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use, and
   // the uses of a count card that took no row of their own at what the card values them, as her records tell it.
   const pays = [
-    ...billPayRows(bill).filter((p) => amount(p.pay_money) !== 0 || uses.length === 0),
-    ...uses.map(cardUseRow),
+    ...billPayRows(bill).filter((p) => amount(p.pay_money) !== 0 || uses.size === 0),
+    ...[...uses].map(cardUseRow),
   ].map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
     pay_money: cents(amount(p.pay_money)),

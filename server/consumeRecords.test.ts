@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cardPaidBill, checkOut, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
+import { checkOut, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { channelReferrers, matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -219,23 +219,6 @@ describe('the consumption records stand-in', () => {
     const told = (history.paging_list as Record<string, unknown>[]).filter((r) => r.bill_id === billId);
     expect(told.map((r) => [r.OBJID, r.pay_money, r.prj_count, r.open_date])).toEqual(
       shown.map((r) => [r.OBJID, r.total_pay_spot, r.prj_count, r.open_date]),
-    );
-  });
-
-  it('a service paid from a count card’s entry names what the card paid, on both roads, as its detail does', async () => {
-    const state = new ServerState();
-    const billId = await cardPaidBill(state);
-    const rows = ((await ask({ member_id: 'M0001', page_no: 1 }, state)).list ?? []).filter(
-      (r) => r.bill_id === billId,
-    );
-    expect(rows.map((r) => [r.prj_name, r.total_pay_spot, r.pay_remark])).toEqual([
-      ['面部深层清洁护理', 198, '面部深层清洁护理=3[美肤疗程次卡]：198.0'],
-      ['氨基酸洁面乳', 106.2, '金卡储值卡：106.2'],
-    ]);
-    const history = await askFormRoad({ classPath: CONSUME_HISTORY_CLASS, member_id: 'M0001', page_size: 100 }, state);
-    const told = (history.paging_list as Record<string, unknown>[]).filter((r) => r.bill_id === billId);
-    expect(told.map((r) => [r.OBJID, r.pay_money, r.pay_money_text])).toEqual(
-      rows.map((r) => [r.OBJID, r.total_pay_spot, Number(r.total_pay_spot).toFixed(2)]),
     );
   });
 

@@ -12,7 +12,7 @@ import { bsidePartners } from './bsideArchive';
 import { withLinePays } from './facades';
 import { REFERRED_CHANNEL, sourceByChannel } from './guestSources';
 import { lineMovesCard, memberLedgerBills, soldCardId } from './cardLedger';
-import { billNumberOf, lineMoney, recordMoney } from './billListSamples';
+import { billNumberOf, lineMoney } from './billListSamples';
 import {
   FAILURE_CODE,
   addPageHandler,
@@ -178,6 +178,9 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
   const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };
   return lines.map((line, k) => {
     const kind = str(line.bill_prj_type) || str(line.prj_type);
+    // What a refund gave back counts negative, as its bill and the form road's history tell it; its kind's name and
+    // its pay remark ("退还现金：…") say it went back.
+    const money = lineMoney(line);
     const record: JsonMap = {
       OBJID: `${str(bill.bill_id)}-${k + 1}`,
       bill_id: str(bill.bill_id),
@@ -191,9 +194,7 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
       prj_name: str(line.prj_name),
       // A refund's count keeps its sign, as its bill holds it (×-1): one line, one count on every page.
       prj_count: Number(line.prj_count ?? 1) || 0,
-      // What a refund gave back counts negative, as its bill and the form road's history tell it; a card's use what
-      // the card paid, as its pay remark names it.
-      total_pay_spot: recordMoney(line),
+      total_pay_spot: money,
       pay_remark: payRemark(bill, line, lines.length),
       open_date: opened,
       bill_operate_time: str(bill.MODIFYDATE) || opened,

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { memberBills } from './billListForm';
-import { isVoided, lineMoney, recordMoney } from './billListSamples';
+import { isVoided } from './billListSamples';
 import { moneyText } from './moneyText';
-import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt, now } from './sampleData';
@@ -143,12 +142,8 @@ describe("王丽娟's pages count one set of bills", () => {
       visits: Number(full.jdcs),
       stored: Number(full.store_card_balance),
     };
-    // Her records name what her cards paid of their uses too; her total is the money she spent.
-    const cardPaid = standing
-      .flatMap((b) => (Array.isArray(b.be_bill_common) ? (b.be_bill_common as JsonMap[]) : []))
-      .reduce((n, l) => n + recordMoney(l) - lineMoney(l), 0);
     expect(figures).toEqual({
-      total: cents(add(records, 'total_pay_spot') - cardPaid),
+      total: add(records, 'total_pay_spot'),
       visits: days(records).size,
       stored: add(
         cards.filter((c) => c.master_card_type !== 1),
