@@ -82,9 +82,10 @@ test('员工培训分析: an exam type without exam indicators sends nothing; pr
 }) => {
   await recordToasts(page);
   await openReport(page, '员工培训分析');
-  // Everyone a task names: the five who sit the exams and study, the cashier with her study and practice, and
-  // 顾晴 and the shop's three other colleagues with the training samples they have on the other road.
-  await expect(gridRows(page)).toHaveCount(10);
+  // Everyone a task names: the five who sit the exams and study, the cashier with her study and practice, 赵敏 and
+  // 陈雅琴 of the daily practice's staff, and 顾晴 and the shop's three other colleagues with the training samples
+  // they have on the other road.
+  await expect(gridRows(page)).toHaveCount(12);
   const loaded = (await formPosts(page, STAFF_ANALYSE)).length;
 
   await menuTab(page, /^指标/).click();
@@ -166,7 +167,7 @@ for (const viewport of [
 
     test('every header shows whole, and the columns span the grid when they leave it room', async ({ page }) => {
       await openReport(page, '员工培训分析');
-      await expect(gridRows(page)).toHaveCount(10);
+      await expect(gridRows(page)).toHaveCount(12);
       await expect(headers(page).filter({ hasText: '学习任务数' })).toBeVisible();
       const cut = await headers(page).evaluateAll((cells) =>
         cells
