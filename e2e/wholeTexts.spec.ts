@@ -129,10 +129,11 @@ for (const size of [SMALL, TALL])
   test(`分店分析's project card shows its cash income whole at ${size.width}`, async ({ page }) => {
     await page.setViewportSize(size);
     await openTile(page, '13800000034', '分店分析');
-    // The card's figures are the month's bills', whatever they add up to.
+    // The card's figures are the month's bills', whatever they add up to: on the narrow phone the title of a long
+    // income breaks between its label and its figure, never inside either.
     const income = page.getByText(/^本月现金收入 \d+(\.\d+)?$/);
     await income.scrollIntoViewIfNeeded();
-    await expectWhole([income]);
+    await expectWhole([income], size === SMALL ? 2 : 1);
     // Beside a long income the card figure may go under its label, never cut.
     await expectWhole([page.getByText(/^耗卡收入 \d+(\.\d+)?$/)], 2);
   });
