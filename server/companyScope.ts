@@ -40,13 +40,16 @@ export const companyShopIds = (companyId: string): string[] =>
 
 /**
  * Whether a company runs a shop, for the bills it counts: the world's company every shop no other company runs (a
- * closed one's past bills too), another company its own.
+ * closed one's past bills too), another company its own. Read once for a run of bills.
  */
-export function runsShop(companyId: string, shopId: string): boolean {
+export function shopsRunBy(companyId: string): (shopId: string) => boolean {
   const all = companies();
-  const own = all.find((c) => c.code === companyId);
-  if (companyId !== MAIN_COMPANY_ID) return own?.shops.includes(shopId) ?? false;
-  return !all.some((c) => c.code !== MAIN_COMPANY_ID && c.shops.includes(shopId));
+  if (companyId !== MAIN_COMPANY_ID) {
+    const own = new Set(all.find((c) => c.code === companyId)?.shops ?? []);
+    return (shopId) => own.has(shopId);
+  }
+  const elsewhere = new Set(all.filter((c) => c.code !== MAIN_COMPANY_ID).flatMap((c) => c.shops));
+  return (shopId) => !elsewhere.has(shopId);
 }
 
 /**

@@ -13,7 +13,7 @@
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { MAIN_COMPANY_ID, type ServerState } from './routes';
-import { companyStaff, runsShop } from './companyScope';
+import { companyStaff, shopsRunBy } from './companyScope';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill, SERVICE_KINDS } from './billListForm';
 import { memberVisitBills } from './listedHoldings';
@@ -295,7 +295,10 @@ function sampleRecordIndex(bills: readonly JsonMap[], companyId: string): Map<st
   return index;
 }
 
-const companyBill = (companyId: string) => (bill: JsonMap) => runsShop(companyId, str(bill.subshop_id));
+const companyBill = (companyId: string) => {
+  const runs = shopsRunBy(companyId);
+  return (bill: JsonMap) => runs(str(bill.subshop_id));
+};
 
 /** The staff member whose records an id has: its own, or for an id of no staff member 李美玲's (E0117). */
 const ownerOf = (staffId: string): string => (STAFF.some((s) => s.id === staffId) ? staffId : 'E0117');
