@@ -5,6 +5,7 @@
  */
 import { constants as zlibConstants, deflateRawSync } from 'node:zlib';
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { expect } from 'vitest';
 
 export type Rand = () => number;
 
@@ -72,10 +73,24 @@ export function gzipBomb(mib: number): Buffer {
   return Buffer.concat([header, ...deflateBlocks(mib), Buffer.alloc(8)]);
 }
 
-/** Milliseconds of CPU this process spent since `start` (from `process.cpuUsage()`): how long a bomb took to refuse. */
-export function cpuMillisSince(start: NodeJS.CpuUsage): number {
+/** Milliseconds of CPU this process spends on `work`. */
+export async function cpuMillisOf(work: () => unknown): Promise<number> {
+  const start = process.cpuUsage();
+  await work();
   const { user, system } = process.cpuUsage(start);
   return (user + system) / 1000;
+}
+
+/**
+ * Whether a reader refuses `bomb` at about the cost of refusing `small`, a bomb of a little past the limit: one
+ * that stops at the limit does the same work for both, one that unpacks whole some thirty times more for the
+ * bomb. The two are measured side by side, so a busy machine stretches both alike, where a fixed budget of CPU
+ * time failed on a loaded runner (seven times what it takes alone).
+ */
+export async function refusesAsCheaply(bomb: () => unknown, small: () => unknown): Promise<void> {
+  const big = await cpuMillisOf(bomb);
+  const little = await cpuMillisOf(small);
+  expect(big).toBeLessThan(6 * little + 250);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -90,8 +105,8 @@ export function redirectToSuccess(road: string | RegExp, status: number): HttpHa
   ];
 }
 
-/** A gzip body of 3 MiB that unpacks to 3 GiB. */
-export function gzipBombAnswer(road: string | RegExp): HttpHandler {
-  const body = gzipBomb(3072) as Uint8Array<ArrayBuffer>;
+/** A gzip body that unpacks to `mib` MiB of zeros: by default 3 GiB, from 3 MiB. */
+export function gzipBombAnswer(road: string | RegExp, mib = 3072): HttpHandler {
+  const body = gzipBomb(mib) as Uint8Array<ArrayBuffer>;
   return http.post(road, () => new HttpResponse(body, { headers: { 'content-encoding': 'gzip' } }));
 }

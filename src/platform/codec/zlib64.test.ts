@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deflateSync } from 'node:zlib';
-import { cpuMillisSince, zlibBomb } from '../../test/hostileReplies';
+import { refusesAsCheaply, zlibBomb } from '../../test/hostileReplies';
 import { DEFAULT_REPLY_LIMIT, ReplyTooLargeError, replyLimit, setReplyLimit } from './replyLimit';
 import { base64Decode, base64Encode, inflateZlib, zlibDecode, zlibEncode } from './zlib64';
 
@@ -52,16 +52,17 @@ describe('zlib64 unpack limit', () => {
     else expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError);
   });
 
-  it('refuses a 3 GiB bomb of 3 MiB under the default limit quickly, without holding what it unpacks', () => {
+  it('refuses a 3 GiB bomb of 3 MiB under the default limit as soon as it passes the limit, without holding what it unpacks', async () => {
     expect(replyLimit()).toBe(DEFAULT_REPLY_LIMIT);
     const packed = base64Encode(zlibBomb(3072));
     expect(packed.length).toBeLessThan(5 * 1024 * 1024);
+    const justPast = base64Encode(zlibBomb(96));
     const rss = process.memoryUsage().rss;
-    const started = process.cpuUsage();
-    expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError);
-    // Inflating it whole takes about 10 s and 3.5 GiB here; stopping at the limit, well under 1 s.
-    // Counted in CPU time, which a busy machine does not stretch as it does the clock.
-    expect(cpuMillisSince(started)).toBeLessThan(4000);
+    // Inflating it whole takes about 10 s and 3.5 GiB here.
+    await refusesAsCheaply(
+      () => expect(() => zlibDecode(packed)).toThrow(ReplyTooLargeError),
+      () => expect(() => zlibDecode(justPast)).toThrow(ReplyTooLargeError),
+    );
     expect(process.memoryUsage().rss - rss).toBeLessThan(768 * 1024 * 1024);
   });
 

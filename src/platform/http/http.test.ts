@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { cpuMillisSince, gzipBomb } from '../../test/hostileReplies';
+import { gzipBomb, refusesAsCheaply } from '../../test/hostileReplies';
 import { mswServer } from '../../test/setup';
 import { ReplyTooLargeError, setReplyLimit } from '../codec/replyLimit';
 import {
@@ -119,10 +119,23 @@ describe('hostile answers', () => {
     ['a plain body one byte past it', () => new TextEncoder().encode('x'.repeat(4097)), 4096, false],
     ['a gzip body that unpacks within it', () => gzipSync('订单'.repeat(600)), 4096, true],
     ['a gzip body that unpacks past it', () => gzipSync('x'.repeat(5000)), 4096, false],
-    ['a gzip bomb of 3 MiB that unpacks to 3 GiB, under the default limit', () => gzipBomb(3072), 0, false],
   ])('reads %s', async (_, body, limit, reads) => {
-    if (limit > 0) setReplyLimit(limit);
-    const bytes = body();
+    setReplyLimit(limit);
+    answerWith(body());
+    const text = (await postJson(URL_, '{}')).text();
+    if (reads) expect((await text).length).toBeGreaterThan(1000);
+    else await expect(text).rejects.toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it('refuses a gzip bomb of 3 MiB that unpacks to 3 GiB under the default limit as soon as it passes the limit', async () => {
+    const refuse = (bytes: Uint8Array) => async () => {
+      answerWith(bytes);
+      await expect((await postJson(URL_, '{}')).text()).rejects.toBeInstanceOf(ReplyTooLargeError);
+    };
+    await refusesAsCheaply(refuse(gzipBomb(3072)), refuse(gzipBomb(96)));
+  });
+
+  function answerWith(bytes: Uint8Array) {
     const gzip = bytes[0] === 0x1f && bytes[1] === 0x8b;
     mswServer.use(
       http.all(
@@ -131,13 +144,7 @@ describe('hostile answers', () => {
           new HttpResponse(bytes as Uint8Array<ArrayBuffer>, { headers: gzip ? { 'content-encoding': 'gzip' } : {} }),
       ),
     );
-    const started = process.cpuUsage();
-    const text = (await postJson(URL_, '{}')).text();
-    if (reads) expect((await text).length).toBeGreaterThan(1000);
-    else await expect(text).rejects.toBeInstanceOf(ReplyTooLargeError);
-    // CPU time, which a busy machine does not stretch as it does the clock.
-    expect(cpuMillisSince(started)).toBeLessThan(4000);
-  });
+  }
 });
 
 describe('multipart uploads', () => {

@@ -10,7 +10,7 @@ import { overlay } from '@platform/overlay/overlay';
 import { setFilePicker } from '@platform/media/filePicker';
 import { watchedFile } from '@platform/media/uploadCheck.testkit';
 import type { ValueMap } from '@platform/util/Value';
-import { cpuMillisSince, gzipBombAnswer, redirectToSuccess, zlibBomb } from '@test/hostileReplies';
+import { gzipBombAnswer, redirectToSuccess, refusesAsCheaply, zlibBomb } from '@test/hostileReplies';
 import { watchRequests } from '@test/requestWatch';
 import { getStr } from '../utils/ESUtils';
 import { ESGlobalInfo } from '../ESGlobalInfo';
@@ -336,20 +336,32 @@ describe('ESDataProxy.post replies', () => {
       () => mswServer.use(...redirectToSuccess(ROAD, status)),
       [REPLY_UNEXPECTED],
     ]),
-    [
-      'an "encodeValue" of 4 MB that unpacks to 3 GiB',
-      () => replyWith(JSON.stringify({ output: { resultCode: '0' }, encodeValue: zlibBomb(3072).toString('base64') })),
-      [CONNECT_FAILED],
-    ],
-    ['a gzip body of 3 MiB that unpacks to 3 GiB', () => mswServer.use(gzipBombAnswer(ROAD)), [CONNECT_FAILED]],
   ])('gives null for %s, with the right message once', async (_, arrange, messages) => {
     arrange();
-    const started = process.cpuUsage();
     expect(await ESDataProxy.post({ classPath: 'vr/a/b' })).toBeNull();
     expect(toasts()).toEqual(messages);
-    // A bomb is refused as soon as it passes the limit, not after unpacking it whole (in CPU time,
-    // which a busy machine does not stretch as it does the clock).
-    expect(cpuMillisSince(started)).toBeLessThan(4000);
+  });
+
+  // Each reply is built before the measure, and only put in place within it.
+  const encodedBomb = (mib: number) => {
+    const body = JSON.stringify({ output: { resultCode: '0' }, encodeValue: zlibBomb(mib).toString('base64') });
+    return () => replyWith(body);
+  };
+  const gzipBody = (mib: number) => {
+    const handler = gzipBombAnswer(ROAD, mib);
+    return () => mswServer.use(handler);
+  };
+  it.each([
+    ['an "encodeValue" of 4 MB that unpacks to 3 GiB', encodedBomb],
+    ['a gzip body of 3 MiB that unpacks to 3 GiB', gzipBody],
+  ])('gives null for %s, with the connection message once, as soon as it passes the limit', async (_, bomb) => {
+    const refused = (answer: () => void) => async () => {
+      answer();
+      expect(await ESDataProxy.post({ classPath: 'vr/a/b' })).toBeNull();
+      expect(toasts()).toEqual([CONNECT_FAILED]);
+      vi.mocked(ESLoading.toast).mockClear();
+    };
+    await refusesAsCheaply(refused(bomb(3072)), refused(bomb(96)));
   });
 
   it('gives null with the connection message when the request times out', async () => {
