@@ -17,6 +17,10 @@ test.beforeEach(async ({ page, request }) => {
 test('filter tag groups: several plan states by touch, project types without "all", a failed list', async ({
   page,
 }) => {
+  // The closed shops' list fails as the page opens: its toast is checked first, while it shows.
+  await expect(page.getByText('该门店已停用，无法查询')).toBeVisible();
+  await expect(section(page).getByRole('group', { name: '停用门店' }).getByRole('button')).toHaveText(['全部停用门店']);
+
   const plan = page.getByTestId('tags-plan');
   await expect(tag(page, '计划', '全部计划')).toHaveAttribute('aria-pressed', 'true');
   for (const [name, reported] of [
@@ -41,9 +45,6 @@ test('filter tag groups: several plan states by touch, project types without "al
   await expect(tag(page, '生命周期', '成熟期')).toBeVisible();
   await tag(page, '生命周期', '成熟期').tap();
   await expect(tag(page, '生命周期', '成熟期')).toHaveAttribute('aria-pressed', 'true');
-
-  await expect(page.getByText('该门店已停用，无法查询')).toBeVisible();
-  await expect(section(page).getByRole('group', { name: '停用门店' }).getByRole('button')).toHaveText(['全部停用门店']);
 });
 
 test('tag selects of a list page: containment at the start, the pop-up dialog and the bottom sheet', async ({

@@ -126,6 +126,30 @@ describe('the configured report page on the stand-in', () => {
     expect(tag('区域', '杭州')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('opens the drawer while the definition is on its way; the first data request takes its choice', async () => {
+    const sent = watchPageInputs();
+    const parser = ReportFactory.xmlParser;
+    const initialized = parser.initialized.bind(parser);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(parser, 'initialized').mockImplementation(async (...args) => {
+      await held;
+      return initialized(...args);
+    });
+    open(CommonReportUT.buildChannelSaleAnalyse(null));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await waitFor(() => expect(tag('区域', '上海')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(tag('区域', '杭州'));
+    await waitFor(() => expect(tag('分店', '杭州西湖店')).toHaveAttribute('aria-pressed', 'false'));
+    fireEvent.click(tag('分店', '杭州西湖店'));
+    fireEvent.click(pane().getByRole('button', { name: '确定' }));
+    release();
+    await waitFor(() => expect(cardTitles()).toEqual(['静安旗舰店', '杭州西湖店']));
+    expect(await sentTo(sent, DATA)).toEqual([
+      expect.objectContaining({ region_ids: 'R01,R02', subshop_ids: 'S0001,S0005' }),
+    ]);
+  });
+
   it('reloads the definition for a new column type, dropping the drawer choices; a figure opens its bills', async () => {
     const detail = fakeNativePage('CommonKpiDetailPage');
     const sent = watchPageInputs();

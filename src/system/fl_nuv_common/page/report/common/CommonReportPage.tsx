@@ -204,21 +204,29 @@ async function _onFLDataChanged(a: Action, ctx: C): Promise<void> {
   await _searchData(ctx, true);
 }
 
-/** Before the first definition has loaded there is no request to seed the drawer from: nothing opens. */
+/**
+ * Opens the drawer on the request's input; before the first definition has come, on the page's own, which
+ * that definition's request then takes.
+ */
 function _onOpenDrawer(_a: Action, ctx: C): void {
   const pane = ctx.state.searchPane;
-  const model = ctx.state.requestModel;
-  if (pane === null || model === null) return;
-  MapUT.copyProps(model.input, (pane.input ??= {}));
+  if (pane === null) return;
+  MapUT.copyProps(ctx.state.requestModel?.input ?? ctx.state.searchInput, (pane.input ??= {}));
   ctx.state.scaffoldKey.openEndDrawer();
 }
 
 async function _onSearchPaneClose(a: Action, ctx: C): Promise<void> {
   const own = FLActionData.of(a);
   const pane = ctx.state.searchPane;
+  if (own === null || pane === null || own.viewId !== pane.viewId) return;
+  const chosen = isValueMap(own.data) ? own.data : null;
   const model = ctx.state.requestModel;
-  if (own === null || pane === null || own.viewId !== pane.viewId || model === null) return;
-  MapUT.copyProps(isValueMap(own.data) ? own.data : null, model.input);
+  if (model === null) {
+    // Chosen while the definition is on its way: its first data request is posted with the choice.
+    MapUT.copyProps(chosen, ctx.state.searchInput);
+    return;
+  }
+  MapUT.copyProps(chosen, model.input);
   await _searchData(ctx, true);
 }
 
