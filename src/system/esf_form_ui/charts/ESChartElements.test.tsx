@@ -154,6 +154,31 @@ describe('ESFunnelChart', () => {
     form.destroy();
   });
 
+  it.each(['ESLineChart', 'ESPieChart'])(
+    '%s draws nothing, not the empty text, until its request answers',
+    async (type) => {
+      let answer: (reply: ValueMap) => void = () => {};
+      vi.spyOn(ESDataProxy, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      registerBuiltinWidgets();
+      const form = new ESForm({ formCode: 'test' });
+      const request = {
+        ESDataRequest: {
+          name: 'chartRequest',
+          child: { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/x' } }] } },
+        },
+      };
+      form.buildDefinition(JSON.stringify({ [type]: { name: 'c', dataList: request } }));
+      const view = render(<>{form.state.builtView}</>);
+      form.commit();
+      await vi.waitFor(() => expect(ESDataProxy.post).toHaveBeenCalled());
+      expect(view.queryByTestId('chart-view')).toBeNull();
+      await act(async () => answer({ list: [] }));
+      await act(() => form.state.initTask);
+      expect(view.getByTestId('chart-view')).toBeTruthy();
+      form.destroy();
+    },
+  );
+
   it('reports label taps and one selection per gesture', async () => {
     const s = await funnel({ enableSelection: true });
     const f = s.cmp<ESFunnelChart>('f');

@@ -21,9 +21,18 @@ import { funnelOption, kitTextStyle, lineChartOption, pieChartOption } from './c
 
 type KitPart = Record<string, unknown>;
 
+/** The place of a chart whose rows are still on their way, of its drawing's height: rows not yet come are not "no rows". */
+const chartWaiting = (minHeight: number) => <div aria-busy="true" style={{ minHeight }} />;
+
+/** Whether a chart built without rows waits for a request of its own to bring them. */
+const waitsForRows = (chart: IESData, rows: readonly ValueMap[]) =>
+  rows.length === 0 && chart.children.some((c) => c instanceof ESDataRequest);
+
 function ChartHost({ chart }: { chart: ESChartData }) {
   const rows = useNotifier(chart.valueNotifier);
   const option = useMemo(() => chart.buildOption(rowsOf(rows)), [chart, rows]);
+  // The empty text waits for the first answer.
+  if (chart.waiting) return chartWaiting(300);
   return <ChartView option={option} />;
 }
 
@@ -34,12 +43,15 @@ export abstract class ESChartData extends IESData implements IESDataList {
   }
 
   chartRows: ValueMap[] = [];
+  /** Its rows come from a request that has not answered yet. */
+  waiting = false;
   protected textStyle: Record<string, unknown> | undefined;
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
     this.textStyle = kitTextStyle(conf.ESTextStyle ?? conf.textStyle);
     this.chartRows = mapHas(conf, 'dataList') ? buildDataList(this) : [];
+    this.waiting = waitsForRows(this, this.chartRows);
     // The view draws what the notifier holds: rows of the "dataList" node are drawn at once.
     this.valueNotifier = new ValueNotifier<Value>([...this.chartRows]);
     return <ChartHost key={this.uid} chart={this} />;
@@ -50,6 +62,7 @@ export abstract class ESChartData extends IESData implements IESDataList {
   }
 
   override set esData(v: Value) {
+    this.waiting = false;
     this.chartRows = rowsOf(v);
     if (this.valueNotifier) this.valueNotifier.value = [...this.chartRows];
   }
@@ -119,7 +132,7 @@ function FunnelHost({ chart }: { chart: ESFunnelChart }) {
   const [width, setWidth] = useState<number | null>(null);
   const option = useMemo(() => (conf && rows.length > 0 ? funnelOption(conf, rows, width) : null), [conf, rows, width]);
   // Rows still on their way are not "no rows": the empty text waits for the first answer.
-  if (!option && chart.waiting) return <div aria-busy="true" style={{ minHeight: 120 }} />;
+  if (!option && chart.waiting) return chartWaiting(120);
   if (!option) return <>{chart.emptyView()}</>;
   return <ChartView option={option} onItemTap={(e) => chart.onItemTap(e)} onWidth={setWidth} />;
 }
@@ -139,7 +152,7 @@ export class ESFunnelChart extends IESData implements IESDataList {
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
     const rows = mapHas(conf, 'dataList') ? buildDataList(this) : [];
-    this.waiting = rows.length === 0 && this.children.some((c) => c instanceof ESDataRequest);
+    this.waiting = waitsForRows(this, rows);
     this.value = rows;
     this.valueNotifier = new ValueNotifier<Value>([...rows]);
     return <FunnelHost key={this.uid} chart={this} />;
