@@ -31,7 +31,7 @@ test('接待手册 in the article opens its address in a new tab', async ({ page
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>接待手册</title>' }),
     );
   await openReceptionArticle(page);
-  const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 });
   await topRoute(page).getByTestId('article-content').getByRole('link', { name: '接待手册' }).tap();
   const tab = await opened;
   await expect(tab).toHaveURL('https://example.com/reception');

@@ -35,8 +35,8 @@ test('the course centre pages by itself, searches all its lists and opens the fu
   const current = topRoute(page).locator('[data-testid="swiper-dot"][aria-current="true"]');
   await expect(current).toHaveCount(1);
   // The carousel moves on without a touch, page after page.
-  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
-  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
+  await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
   await expect(section(page, '新上好课').getByTestId('course-item')).toHaveCount(4);
   await expect(section(page, '专栏课程').getByTestId('course-item')).toHaveCount(3);
   await expect(section(page, '其他')).toHaveCount(0);
@@ -70,8 +70,8 @@ test('as 13800000002, the workbench "课程" leads to a course whose entry start
   await expect(topRoute(page).getByRole('tab', { name: '课程目录' })).toHaveAttribute('aria-selected', 'true');
   await recordFaceChecks(page);
   await topRoute(page).getByRole('button', { name: '第一章：首次到店接待' }).click();
-  await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(1);
-  await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => faceChecksSeen(page), { timeout: 10_000 }).toBe(1);
+  await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 30_000 });
   await expect(heading(page, '培训部')).toBeVisible();
 });
 

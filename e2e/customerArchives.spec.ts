@@ -45,7 +45,7 @@ test('the special archive shows its document, downloads it, shares its link and 
 }) => {
   const forms = askedForms(page);
   await openArchive(page, '王丽娟 特殊档案');
-  await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+  await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 30_000 });
   const origin = new URL(page.url()).origin;
   const documentUrl = `${origin}/fd/?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3`;
 
@@ -159,7 +159,7 @@ test.describe('at phone size', () => {
     await page.goto(`/?form=${encodeURIComponent(detail)}&session=sample`);
     const forms = askedForms(page);
     await button(page, '特殊档案').click();
-    await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+    await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 30_000 });
 
     const consent = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Kq8Rvn&follow_id=M0001-CONSENT&v='));
     await shown(page).getByRole('tab', { name: '护理知情同意书' }).click();

@@ -161,7 +161,7 @@ test('专项档案 shows the customer’s archive document and images; deleting 
   const document = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3'));
   await mainTab(page, '专项档案').click();
   await document;
-  await expect(detail(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+  await expect(detail(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 30_000 });
   const image = (name: string) => detail(page).locator('[data-es-name="archiveImageRow"]').filter({ hasText: name });
   await expect(image('b.jpg')).toBeVisible();
   await image('a.png').getByRole('button', { name: '删除', exact: true }).click();

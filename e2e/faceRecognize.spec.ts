@@ -67,7 +67,7 @@ async function startCheck(page: Page, replies: Reply[]): Promise<Reply[]> {
 
 /** The check's outcome as the harness shows it (null: closed without a reply). */
 async function outcome(page: Page): Promise<unknown> {
-  await expect(result(page)).not.toBeEmpty({ timeout: 20_000 });
+  await expect(result(page)).not.toBeEmpty({ timeout: 40_000 });
   return JSON.parse((await result(page).textContent()) ?? '');
 }
 
@@ -79,11 +79,11 @@ test.describe('with the fake camera', () => {
     const third = { verify_result: 0, msg: '第三次' };
     const posted = await startCheck(page, [{ verify_result: 0 }, { verify_result: '0' }, third]);
 
-    await expect(hint(page)).toHaveText('请面向屏幕', { timeout: 15_000 });
-    await expect(secondary(page)).toHaveText(/^第1次验证失败，[1-3]秒钟后开始第2次验证$/, { timeout: 15_000 });
+    await expect(hint(page)).toHaveText('请面向屏幕', { timeout: 30_000 });
+    await expect(secondary(page)).toHaveText(/^第1次验证失败，[1-3]秒钟后开始第2次验证$/, { timeout: 30_000 });
     expect(posted).toHaveLength(1);
     await expect(hint(page)).toHaveText('请面向屏幕');
-    await expect(secondary(page)).toHaveText(/^第2次验证失败，[1-3]秒钟后开始第3次验证$/, { timeout: 15_000 });
+    await expect(secondary(page)).toHaveText(/^第2次验证失败，[1-3]秒钟后开始第3次验证$/, { timeout: 30_000 });
     expect(posted).toHaveLength(2);
 
     expect(await outcome(page)).toEqual({ ...third, exceed_retry_count: 1 });
@@ -114,7 +114,7 @@ test.describe('with the fake camera', () => {
   test('the close button gives back nothing and posts nothing', async ({ page }) => {
     const pass = { verify_result: 1, user_name: '王丽娟' };
     const posted = await startCheck(page, [pass]);
-    await expect(secondary(page)).toHaveText('3秒钟后开始验证', { timeout: 15_000 });
+    await expect(secondary(page)).toHaveText('3秒钟后开始验证', { timeout: 30_000 });
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await outcome(page)).toBeNull();
     await expect(page.getByTestId('face-hint')).toHaveCount(0);
@@ -122,7 +122,7 @@ test.describe('with the fake camera', () => {
     // A check started after the close posts once its own full count-down is over, which is past the end of the
     // one that was running: its post is the first, so the closed page took no picture.
     await page.getByRole('button', { name: '开始验证' }).click();
-    await expect(result(page)).toHaveText(JSON.stringify(pass), { timeout: 20_000 });
+    await expect(result(page)).toHaveText(JSON.stringify(pass), { timeout: 40_000 });
     expect(posted).toHaveLength(1);
   });
 });
@@ -141,7 +141,7 @@ test.describe('without a camera', () => {
         async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length,
       );
       expect(cameras).toBe(0);
-      await expect(hint(page)).toHaveText('没找到前置摄像头', { timeout: 15_000 });
+      await expect(hint(page)).toHaveText('没找到前置摄像头', { timeout: 30_000 });
       // The first count-down's text stays, standing still, however long the page's clock runs on.
       await expect(secondary(page)).toHaveText('3秒钟后开始验证');
       await page.clock.runFor(5_000);

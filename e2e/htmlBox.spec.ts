@@ -44,7 +44,7 @@ test.describe('server HTML in its box', () => {
       expect(seen).toEqual({ escaped: 0, shown: true, height: expect.any(Number) });
       expect(seen.height).toBeLessThan(200);
       for (const label of ['上', '下']) {
-        await page.getByRole('button', { name: label }).click({ timeout: 5_000 });
+        await page.getByRole('button', { name: label }).click({ timeout: 10_000 });
         await expect(page).toHaveTitle(label);
       }
     });

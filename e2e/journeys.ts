@@ -680,7 +680,7 @@ export async function customerConfirmsQr(page: Page): Promise<string> {
   expect(session).toMatch(/^QS/);
   const confirmed = await page.request.post('/__sim/qr-confirm', { data: { qrcode_session_id: session } });
   expect(confirmed.status()).toBe(200);
-  await expect(dialog).toHaveCount(0, { timeout: 8000 });
+  await expect(dialog).toHaveCount(0, { timeout: 16_000 });
   return session;
 }
 

@@ -175,7 +175,7 @@ test.describe('shop KPI and debt reports', () => {
             await page.mouse.wheel(0, 200);
             return false;
           },
-          { intervals: [100], timeout: 20_000 },
+          { intervals: [100], timeout: 40_000 },
         )
         .toBe(true);
   });

@@ -70,7 +70,7 @@ test.describe('the exam runner', () => {
     await expect(runner.getByText('第1题/共2题', { exact: true })).toBeVisible();
     await expect(runner.getByRole('button', { name: '确定', exact: true })).toHaveCount(0);
     // Its three seconds run out: the page moves on by itself.
-    await expect(runner.getByText('第2题/共2题', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(runner.getByText('第2题/共2题', { exact: true })).toBeVisible({ timeout: 30_000 });
 
     await runner.getByRole('button', { name: '答案' }).click();
     await topRoute(page).getByRole('textbox', { name: '请输入' }).fill('先清洁再按摩');

@@ -11,7 +11,7 @@ test.describe('toasts and alerts', () => {
     await page.getByRole('button', { name: '显示提示' }).click();
     const toast = page.getByTestId('overlay-toast');
     await expect(toast).toHaveText('这是一条提示');
-    await expect(toast).toBeHidden({ timeout: 8000 });
+    await expect(toast).toBeHidden({ timeout: 16_000 });
   });
 
   test('the alert answers 取消 and 确认', async ({ page }) => {

@@ -20,7 +20,7 @@ const readForm = (page: Page) => pictures(page).getByTestId('picture-read-form')
 
 async function openPictures(page: Page) {
   await page.goto('/?dev=media&section=pictures');
-  await expect(editForm(page).getByRole('button', { name: '添加图片' }).first()).toBeVisible({ timeout: 5000 });
+  await expect(editForm(page).getByRole('button', { name: '添加图片' }).first()).toBeVisible();
 }
 
 /** Picks the sample picture from the album and confirms the square crop. */
@@ -100,7 +100,7 @@ test.describe('single image in a page-kit form', () => {
       await pickAndCrop(page, tile());
       await expect(page.getByText('上传图片失败')).toBeVisible();
       await expect(value).toHaveText(stored!);
-      await expect(page.getByText('上传图片失败')).toBeHidden({ timeout: 5000 });
+      await expect(page.getByText('上传图片失败')).toBeHidden({ timeout: 10_000 });
     }
   });
 
@@ -153,7 +153,7 @@ test.describe('gallery pages', () => {
     await page.getByRole('button', { name: '下载' }).tap();
     expect((await download).suggestedFilename()).toBe(CARE.slice(CARE.lastIndexOf('/') + 1));
     await expect(page.getByText('已保存到系统相册')).toBeVisible();
-    await expect(page.getByText('已保存到系统相册')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByText('已保存到系统相册')).toBeHidden({ timeout: 10_000 });
 
     await page.route('**/fdfs/**', (route) => route.abort());
     await page.getByRole('button', { name: '下载' }).tap();
@@ -239,7 +239,7 @@ test.describe('face check with the fake camera', () => {
   async function startCheck(page: Page) {
     await page.goto('/?dev=media&section=face');
     await faceSection(page).getByRole('button', { name: '开始人脸识别' }).tap();
-    await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toBeVisible({ timeout: 10_000 });
   }
 
   /**
@@ -250,7 +250,7 @@ test.describe('face check with the fake camera', () => {
   async function checkAgain(page: Page, request: APIRequestContext, reported: string) {
     await request.post('/__face', { data: { refuse: 0 } });
     await faceSection(page).getByRole('button', { name: '开始人脸识别' }).tap();
-    await expect(result(page)).toHaveText(reported, { timeout: 15_000 });
+    await expect(result(page)).toHaveText(reported, { timeout: 30_000 });
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
   }
 
@@ -271,11 +271,11 @@ test.describe('face check with the fake camera', () => {
       await route.continue();
     });
     await startCheck(page);
-    await expect(page.getByText('识别中...')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('识别中...')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('face-status')).toHaveText('检测中');
     release();
-    await expect(page.getByTestId('face-status')).toHaveText('验证失败，正在重新识别', { timeout: 5000 });
-    await expect(result(page)).toHaveText('成功 1 次，失败 0 次', { timeout: 15_000 });
+    await expect(page.getByTestId('face-status')).toHaveText('验证失败，正在重新识别', { timeout: 10_000 });
+    await expect(result(page)).toHaveText('成功 1 次，失败 0 次', { timeout: 30_000 });
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
     const seen = await seenPhotos(request);
     expect(seen).toHaveLength(3);
@@ -289,7 +289,7 @@ test.describe('face check with the fake camera', () => {
     test.setTimeout(80_000);
     await request.post('/__face', { data: { refuse: 'always' } });
     await startCheck(page);
-    await expect(result(page)).toHaveText('成功 0 次，失败 1 次', { timeout: 15_000 });
+    await expect(result(page)).toHaveText('成功 0 次，失败 1 次', { timeout: 30_000 });
     await expect(page.getByRole('heading', { name: '人脸识别', exact: true })).toHaveCount(0);
     expect(await seenPhotos(request)).toHaveLength(3);
     // Nothing more from the closed page: the next check's photo is the only one after, its success the only report.

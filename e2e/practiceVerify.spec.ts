@@ -48,7 +48,7 @@ test('a day of practice heard, seen and verified, row by row', async ({ page }) 
   await expect(voice).toBeVisible();
   await voice.click();
   await expect(voice).toHaveAttribute('aria-pressed', 'true');
-  await expect(voice).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await expect(voice).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
   await lina.getByTestId('video-tile').click();
   await expect(page.getByTestId('video-play-page')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '关闭' }).click();

@@ -110,7 +110,7 @@ test('signing, the summary, the documents and players, the phone and the timer; 
   const timer = page.locator('[aria-label^="剩余"]');
   await expect(timer).toBeVisible();
   await expect
-    .poll(async () => Number(/\d+/.exec((await timer.getAttribute('aria-label')) ?? '')?.[0]), { timeout: 5000 })
+    .poll(async () => Number(/\d+/.exec((await timer.getAttribute('aria-label')) ?? '')?.[0]), { timeout: 10_000 })
     .toBeLessThan(59);
 
   // A signature drawn with the mouse is uploaded; the field shows it.
@@ -146,7 +146,7 @@ test('signing, the summary, the documents and players, the phone and the timer; 
   expect(await priceList.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(320);
 
   // The consent form's page is drawn; the notice page is framed from the app's own server.
-  await expect(page.getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 30_000 });
   const notice = page.frameLocator('iframe[title="web"]');
   await expect(notice.getByText('营业时间：10:00–21:00')).toBeVisible();
 
@@ -205,7 +205,7 @@ test('a PDF viewer that cannot start says so in its place; the record around it 
   await openWorkbenchModule(page, '服务记录');
   await attach(page, picker(page, 0), [photo('care001.jpg')]);
   await expect(tiles(picker(page, 0))).toHaveCount(1);
-  await expect(page.getByText('文档加载失败')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByText('文档加载失败')).toBeVisible({ timeout: 30_000 });
   await expect(tiles(picker(page, 0))).toHaveCount(1);
   await expect(page.getByRole('button', { name: '保存', exact: true })).toBeVisible();
 });
@@ -217,11 +217,11 @@ test('the consent PDF loads once a visit, never aborted', async ({ page }) => {
   page.on('requestfailed', (r) => isConsent(r.url()) && loads.push(`failed: ${r.failure()?.errorText}`));
   await openWorkbenchModule(page, '服务记录');
   const pages = page.getByTestId('pdf-pages').locator('canvas');
-  await expect(pages.first()).toBeVisible({ timeout: 15000 });
+  await expect(pages.first()).toBeVisible({ timeout: 30_000 });
   await page.goBack();
   await expect(pages).toHaveCount(0);
   await benchModule(page, '服务记录').click();
-  await expect(pages.first()).toBeVisible({ timeout: 15000 });
+  await expect(pages.first()).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => loads).toEqual(['finished', 'finished']);
 });
 

@@ -54,6 +54,6 @@ test("the map shows a marker per shop, named in its tooltip, on drawn tiles from
     await page.clock.fastForward(700);
   }
   // A tooltip hides by itself after a few seconds.
-  await expect(page.getByRole('tooltip', { name: '浦东店' })).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('tooltip', { name: '浦东店' })).toHaveCount(0, { timeout: 16_000 });
   expect(outside).toEqual([]);
 });

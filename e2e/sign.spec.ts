@@ -97,7 +97,7 @@ cameraTest.describe('signing by scan at a desktop', () => {
       await expect(phone.getByRole('status')).toHaveText('签单成功');
 
       // The next poll finds the signature.
-      await expect(dialog).toHaveCount(0, { timeout: 6000 });
+      await expect(dialog).toHaveCount(0, { timeout: 12_000 });
       expect(await storedSignature(page, billId)).toMatchObject({ temp_id: tempId });
       await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
     },

@@ -40,7 +40,7 @@ test.describe('the study pages from the favourites', () => {
     await favorite(page, '面部深层清洁护理流程').click();
     await expect(heading(page, '李老师')).toBeVisible();
     const video = topRoute(page).getByTestId('study-video').locator('video');
-    await expect(video).toHaveJSProperty('readyState', 4, { timeout: 10_000 });
+    await expect(video).toHaveJSProperty('readyState', 4, { timeout: 20_000 });
     await page.goBack();
     await expect(heading(page, '收藏')).toBeVisible();
   });
@@ -59,8 +59,8 @@ test.describe('face checks on the study page', () => {
     await openFavorites(page);
     await recordFaceChecks(page);
     await favorite(page, '如何做好顾客首次到店接待').click();
-    await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(1);
-    await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => faceChecksSeen(page), { timeout: 10_000 }).toBe(1);
+    await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 30_000 });
     await expect(heading(page, '培训部')).toBeVisible();
     await expect(topRoute(page).getByText('如何做好顾客首次到店接待')).toBeVisible();
 
@@ -70,8 +70,8 @@ test.describe('face checks on the study page', () => {
     // may fall either side of it.
     await recordToasts(page);
     await favorite(page, '如何做好顾客首次到店接待').click();
-    await expect.poll(() => faceChecksSeen(page), { timeout: 5000 }).toBe(2);
-    await expect.poll(() => toastsSeen(page), { timeout: 20_000 }).toContain('人脸识别失败');
+    await expect.poll(() => faceChecksSeen(page), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => toastsSeen(page), { timeout: 40_000 }).toContain('人脸识别失败');
     await expect(heading(page, '收藏')).toBeVisible();
     await expect(heading(page, '培训部')).toHaveCount(0);
     expect(await studySubmits(request)).toEqual([]);

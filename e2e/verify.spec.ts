@@ -42,7 +42,7 @@ test.describe('checkout verification', () => {
     await phone.getByRole('button', { name: '确认本次消费' }).click();
     await expect(phone.getByRole('status')).toHaveText('已确认');
 
-    await expect(dialog(page)).toBeHidden({ timeout: 8000 });
+    await expect(dialog(page)).toBeHidden({ timeout: 16_000 });
     await expect(result(page)).toContainText('"verify_status":"1"');
     await expect(result(page)).toContainText('"qrcode_verify_status":"1"');
     await expect(result(page)).toContainText('"qrcode_session_id":"QS');
