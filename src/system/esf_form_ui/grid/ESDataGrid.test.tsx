@@ -268,6 +268,11 @@ describe('ESDataGrid rows and selection', () => {
     expect(screen.getByRole('status')).toHaveTextContent('暂无开单');
     // Drawn anew, it would lose where it was scrolled to.
     expect(screen.getByTestId('data-grid')).toBe(view);
+    // Rows on their way are not "no rows".
+    await act(() => grid.setESDataList(IESDataList.loadingList));
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(() => grid.setESDataList([]));
+    expect(screen.getByRole('status')).toHaveTextContent('暂无开单');
   });
 
   it('narrows the rows by the filter text only with "filterFields"', async () => {

@@ -92,7 +92,7 @@ function GridBody({
   // in the tree when rows come or go, so that it is not drawn anew and keeps where it was scrolled to; with rows,
   // the frame of the note leaves the layout to the grid alone.
   if (!emptyTextOf) return <DataGridView {...props} />;
-  const empty = source.length === 0;
+  const empty = source.length === 0 && !source.loading;
   return (
     <div style={empty ? { position: 'relative', height: '100%' } : { display: 'contents' }}>
       <DataGridView {...props} />
@@ -536,7 +536,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDa
 
   // ---- rows
 
-  setDataList(list: ValueMap[] | null): void {
+  setDataList(list: ValueMap[] | null, loading = false): void {
     if (this.dataList && this.dataList.length > 0) this.clearSelected();
     this.dataList = list;
     if (this.autoHeight) {
@@ -549,7 +549,7 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDa
       );
       this.esData = { height };
     }
-    this.gridSource?.setDataList(list ?? []);
+    this.gridSource?.setDataList(list ?? [], loading);
     this.sendNotice('onDataGridSourceRefresh');
   }
 
@@ -560,8 +560,9 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDa
       return;
     }
     if (!this.viewSettings) this.esData = {};
-    const rows = IESDataList.isLoadingList(value) ? [] : rowMaps(value);
-    this.setDataList(rows);
+    const loading = IESDataList.isLoadingList(value);
+    const rows = loading ? [] : rowMaps(value);
+    this.setDataList(rows, loading);
     const form = this.esForm;
     const menu = this.parentDownMenu;
     const conf = this.conf;

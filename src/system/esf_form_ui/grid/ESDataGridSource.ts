@@ -147,6 +147,8 @@ export class ESDataGridSource implements GridRows {
   /** Bumped whenever the rows or a cell changed; `changedRows` says which rows, none meaning all. */
   readonly rev = new Revision();
   changedRows: number[] | null = null;
+  /** Its rows are on their way: an empty grid is not yet "no rows". */
+  loading = false;
 
   constructor(
     readonly visibleColumns: ValueMap[],
@@ -156,7 +158,8 @@ export class ESDataGridSource implements GridRows {
     if (list) this.setDataList(list);
   }
 
-  setDataList(list: ValueMap[]): void {
+  setDataList(list: ValueMap[], loading = false): void {
+    this.loading = loading;
     const fields = (this.ownerGrid.filterFields ?? []).filter((f) => f !== '');
     const text = this.ownerGrid.filterText;
     this.rowItems =

@@ -213,7 +213,7 @@ export class BEAttendDetailWeworkHandler extends ESBusiness {
   async setESDataList(list: Value): Promise<void> {
     const grid = (name: string) => find<ESDataGrid>(this, name);
     if (IESDataList.isLoadingList(list)) {
-      for (const name of ['attendGrid', 'attendDetailGrid', 'detail2Grid']) grid(name)?.clearDataList();
+      for (const name of ['attendGrid', 'attendDetailGrid', 'detail2Grid']) await grid(name)?.setESDataList(list);
       return;
     }
     const reply = find<ESDataRequest>(this, 'dataRequest')?.respData ?? null;
