@@ -19,7 +19,8 @@ import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { linesOf, str } from './sampleData';
 import { billCustomer, lineServers, visitsOf } from './staffRecords';
-import { ORG_REGIONS, SHOPS, STAFF } from './world';
+import { companyStaff } from './companyScope';
+import { ORG_REGIONS, SHOPS } from './world';
 import { cents } from './moneyText';
 
 export const APPM_SERV_EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
@@ -124,13 +125,14 @@ export function unservedBills(state: ServerState, shopId: string, day: string): 
 }
 
 /** The shop's first staff, then every other staff member with a record there: the shop's own first. */
-function rowStaff(shopId: string, figures: ReadonlyMap<string, Tally>) {
-  const own = STAFF.filter((p) => p.shop === shopId);
+function rowStaff(companyId: string, shopId: string, figures: ReadonlyMap<string, Tally>) {
+  const staff = companyStaff(companyId);
+  const own = staff.filter((p) => p.shop === shopId);
   const busy = (id: string) => figures.has(id);
   return [
     ...own.slice(0, STAFF_PER_SHOP),
     ...own.slice(STAFF_PER_SHOP).filter((p) => busy(p.id)),
-    ...[...figures.keys()].flatMap((id) => STAFF.filter((p) => p.id === id && p.shop !== shopId)),
+    ...[...figures.keys()].flatMap((id) => staff.filter((p) => p.id === id && p.shop !== shopId)),
   ];
 }
 
@@ -142,7 +144,7 @@ export function appmServEffectRows(state: ServerState, book: Book, request: Json
   const rows: JsonMap[] = [];
   for (const shop of shopsAsked(ids(request.region_ids), ids(request.subshop_ids))) {
     const figures = tallies(state, book, shop.id, days);
-    for (const p of rowStaff(shop.id, figures)) {
+    for (const p of rowStaff(state.companyId, shop.id, figures)) {
       const t = figures.get(p.id);
       const appm = t?.appm ?? 0;
       const arrive = t?.arrive ?? 0;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { HRS_LIST_CLASS } from './hrsStaff';
 import { ServerState } from './routes';
 import { STAFF_LIST_CLASS } from './staffformSamples';
 import './all';
@@ -46,6 +47,61 @@ describe("a login sees its own company's staff and figures", () => {
       });
       expect((await listed(other, bookable)).map((r) => r.OBJID)).not.toContain('E0110');
     }
+  });
+
+  /** Each list, asked from her shop, as [staff id, her shop] pairs. */
+  const staffLists: [string, (state: ServerState, shop: string) => Promise<string[][]>][] = [
+    [
+      'the staff picker of every shop',
+      async (state) => {
+        const reply = await askPageRoad<{ list: Row[] }>(
+          { classPath: 'vr/app/staff/get/getStaffList', subshop_ids: '', in_ressrv: 1 },
+          state,
+          { sessionID: 'lina' },
+        );
+        return reply.list.map((r) => [String(r.OBJID), String(r.belong_subshop_id)]);
+      },
+    ],
+    [
+      'the staff archive of her shop',
+      async (state, shop) => {
+        const reply = await askPageRoad<{ list: Row[] }>(
+          { classPath: 'vr/app/staff/get/getStaffList', subshop_ids: shop },
+          state,
+          { sessionID: 'lina', subshopId: shop },
+        );
+        return reply.list.map((r) => [String(r.OBJID), String(r.belong_subshop_id)]);
+      },
+    ],
+    [
+      'the staff with those serving across shops',
+      async (state) => {
+        const reply = await askPageRoad<{ list: Row[] }>(
+          { classPath: 'vr/app/staff/get/getStaffWithCross', belong_subshop: '' },
+          state,
+          { sessionID: 'lina' },
+        );
+        return reply.list.map((r) => [String(r.OBJID), String(r.belong_subshop)]);
+      },
+    ],
+    [
+      'the HR archive',
+      async (state) => {
+        const reply = await askFormRoad({ classPath: HRS_LIST_CLASS }, state, 'lina');
+        return (reply.list as Row[]).map((r) => [String(r.staff_id), String(r.subshop_name)]);
+      },
+    ],
+  ];
+
+  it.each(staffLists)("%s names the login's own company's staff", async (_list, ask) => {
+    const world = await ask(loggedIn('C0001'), 'S0001');
+    expect(world.length).toBeGreaterThan(20);
+    expect(world.map(([id]) => id)).toEqual(expect.arrayContaining(['E0101', 'E0110']));
+    expect(world.filter(([id]) => id === 'E0110').map(([, shop]) => shop)).toEqual([
+      expect.stringMatching(/^(S0001|静安旗舰店)$/),
+    ]);
+    // Nanjing's company is 李娜 alone, at 南京新街口店.
+    expect(await ask(loggedIn('C0002'), 'S0011')).toEqual([['E0110', expect.stringMatching(/^(S0011|南京新街口店)$/)]]);
   });
 
   it("counts her sales from her company's shops only, on the home card and its ranking", async () => {

@@ -5,10 +5,11 @@
  * counts their bills asks here, so that a login sees its own company's people and figures only.
  */
 import { SAMPLE_ACCOUNTS } from './login';
+import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import { MAIN_COMPANY_ID } from './routes';
 import { subshopTree } from './subshopArchive';
-import { STAFF, staff, type Staff } from './world';
+import { shopName, STAFF, staff, staffRow, type Staff } from './world';
 
 export interface CompanyRun {
   code: string;
@@ -71,3 +72,10 @@ export function companyStaff(companyId: string): Staff[] {
 /** A staff member as her company has her (her shop there); the world's record where the company has no such one. */
 export const companyStaffMember = (companyId: string, staffId: string): Staff =>
   companyStaff(companyId).find((s) => s.id === staffId) ?? staff(staffId);
+
+/** A staff member as the staff lists send her, at her shop in her company. */
+export const companyStaffRow = (s: Staff): JsonMap => ({
+  ...staffRow(s.id),
+  belong_subshop_id: s.shop,
+  belong_subshop_name: shopName(s.shop),
+});

@@ -6,7 +6,8 @@
 import { withCatalogue } from './catalogue';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
-import { maskedMobile, memberFields, mobilesHidden, STAFF, staffRow } from './world';
+import { companyStaff, companyStaffRow } from './companyScope';
+import { maskedMobile, memberFields, mobilesHidden } from './world';
 
 type Json = JsonMap[string];
 
@@ -41,10 +42,11 @@ const members = (): JsonMap[] =>
 /** A staff member's department: the front desk's is 前台, everyone else's 美容部. */
 const departOf = (post: string): string => (post === 'P04' ? 'D02' : 'D01');
 
-/** The listed staff: every staff member of the world (mobiles masked), with a department. */
-const staff = (): JsonMap[] =>
-  STAFF.map(({ id, crossShop }) => {
-    const s = staffRow(id);
+/** The listed staff: every staff member of the company at her shop there (mobiles masked), with a department. */
+const staff = (companyId: string): JsonMap[] =>
+  companyStaff(companyId).map((who) => {
+    const s = companyStaffRow(who);
+    const { crossShop } = who;
     return {
       OBJID: s.OBJID,
       staff_name: s.staff_name,
@@ -154,7 +156,7 @@ addPageHandler('vr/app/staff/get/getStaffWithCross', (req) => {
   const shop = arg(req, 'belong_subshop');
   const departs = ids(req, 'depart_ids');
   const posts = ids(req, 'post_ids');
-  const list = staff()
+  const list = staff(req.state.companyId)
     .map((s) => {
       const cross = Array.isArray(s.cross_subshops) && s.cross_subshops.map(str).includes(shop);
       return { row: shown(s, 'cross_subshops'), own: shop === '' || str(s.belong_subshop) === shop, cross };

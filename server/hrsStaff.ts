@@ -1,6 +1,6 @@
 /**
  * The HR archive and the salary sheets on the form road (forms "hrs_staff_archive", "hrs_staff_salary" and
- * their windows). Personnel records "H" + staff id, one for each staff member of the world ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
+ * their windows). Personnel records "H" + staff id, one for each staff member of the session's company ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
  * has left ("staff_status" 1). Other records per code: 教育经历 "edu", 工作经历 "work", 劳动合同 "contract" (each with
  * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0, no staff) and S2 (status 1,
  * two staff lines), each holding its lines in "staff_salary_list". Saves change the session's
@@ -12,6 +12,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
+import { companyStaff } from './companyScope';
 import { memberCounts, post, shopName, STAFF } from './world';
 
 export const HRS_LIST_CLASS = 'vr/hrc/staff/list/doBiz';
@@ -52,8 +53,9 @@ function sheet(head: JsonMap, lines: [string, number, number][]): JsonMap {
   return { ...head, staff_count: list.length, salary_amount: total, staff_salary_list: list };
 }
 
-function seed(): HrsData {
-  const records = STAFF.map((s): JsonMap => ({
+function seed(companyId: string): HrsData {
+  const own = companyStaff(companyId);
+  const records = own.map((s): JsonMap => ({
     OBJID: `H${s.id}`,
     staff_id: s.id,
     staff_name: s.name,
@@ -65,7 +67,7 @@ function seed(): HrsData {
     ...memberCounts(s.id),
   }));
   const others = new Map<string, JsonMap[]>();
-  for (const s of STAFF) {
+  for (const s of own) {
     others.set(`${s.id}:edu`, [
       { OBJID: `${s.id}-edu1`, school: '上海市美容职业学校', major: '美容美体', period: '2012-09~2015-07' },
     ]);
@@ -114,7 +116,7 @@ function seed(): HrsData {
 function data(state: ServerState): HrsData {
   const t = state.table<HrsData>('hrsStaff');
   let d = t.get('data');
-  if (!d) t.set('data', (d = seed()));
+  if (!d) t.set('data', (d = seed(state.companyId)));
   return d;
 }
 

@@ -13,7 +13,8 @@ import { shopListedStaff } from './staffPickerSamples';
 import { shopStaffOf, workLogStatus } from './staffWorkLogs';
 import { userOf } from './home';
 import { SERVED_VISITS_QUOTA, SERVICE_COUNT_QUOTA, recordBills } from './staffKpi';
-import { MEMBERS, POSTS, shopStaff, USERS } from './world';
+import { MEMBERS, POSTS, USERS } from './world';
+import { companyStaff } from './companyScope';
 import { bookOf } from './dailyService';
 import { attendedDays, bookingRates, visitRate } from './shopIndicators';
 import { newCustomerRecords, staffRecords } from './staffRecords';
@@ -82,8 +83,9 @@ function audience(req: PageRequest, shopId: string): string[] {
     return own ? [own] : [];
   }
   const departs = str(req.request.depart_ids).split(',').filter(Boolean);
-  const departOf = new Map(shopListedStaff(shopId).map((s) => [str(s.OBJID), str(s.depart_id)]));
-  return shopStaff(shopId)
+  const departOf = new Map(shopListedStaff(shopId, req.state.companyId).map((s) => [str(s.OBJID), str(s.depart_id)]));
+  return companyStaff(req.state.companyId)
+    .filter((s) => s.shop === shopId)
     .map((s) => s.id)
     .filter((id) => departs.length === 0 || departs.includes(departOf.get(id) ?? ''));
 }

@@ -13,6 +13,7 @@ import { arg, str } from './sampleData';
 import { offeredQuotas } from './facades';
 import { failNextAnalyse } from './staffAnalyse';
 import { staffOfRequest } from './staffPickerSamples';
+import { companyStaffMember } from './companyScope';
 import { userOf } from './home';
 import { staffFigures, staffRecords, visitKey } from './staffRecords';
 import { handFee } from './staffSalary';
@@ -20,7 +21,7 @@ import { LINE_KIND_TEXTS } from './lineKinds';
 import { countedKind, refundedKind } from './refundLines';
 import { PROJECT_KINDS } from './shopFigures';
 import type { ServerState } from './routes';
-import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staff, staffName } from './world';
+import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staffName } from './world';
 
 export const KPI_SIMPLE_CLASS = 'vr/app/staff/report/getStaffKpiSimple';
 export const KPI_DETAIL_CLASS = 'vr/app/staff/report/getStaffKpiDetail';
@@ -51,7 +52,10 @@ const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) 
 function filteredStaff(req: PageRequest): JsonMap[] {
   if (arg(req, 'staff_type') !== 'source_self') return staffOfRequest(req);
   const own = USERS.find((u) => u.id === userOf(req))?.staff;
-  return own === undefined ? [] : [{ OBJID: own, staff_name: staffName(own), belong_subshop_id: staff(own).shop }];
+  if (own === undefined) return [];
+  return [
+    { OBJID: own, staff_name: staffName(own), belong_subshop_id: companyStaffMember(req.state.companyId, own).shop },
+  ];
 }
 
 /** The staff of the request's filter ("staff_ids" narrows them), sorted and paged as the list asks. */

@@ -1,16 +1,18 @@
 /**
  * Staff and organisation of the staff and organisation pickers (page kit road), each a "list": the world's
- * organisation tree, and every staff member of the world with her department, level, stage and head image as
+ * organisation tree, and every staff member of the session's company at her shop there, with her department, level, stage and head image as
  * server/data/page/staff_picker/samples.json gives them (by id; a new hand of the post's department for the
  * others), so that a shop's pickers, archive and head counts list whom its rankings rank. 深圳南山店 (S0006) has
  * no staff; 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
  */
+import { companyStaff, companyStaffRow } from './companyScope';
 import { userOf } from './home';
 import { byIndex, indexLetterOf } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { MAIN_COMPANY_ID } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { failNextStaff } from './staffArea';
-import { orgTree, SHOPS, STAFF, staff, staffRow, USERS, type Staff } from './world';
+import { orgTree, SHOPS, USERS, type Staff } from './world';
 
 interface StaffPickerSamples {
   staff: JsonMap[];
@@ -28,15 +30,19 @@ const newHand = (s: Staff): JsonMap => ({
 });
 
 const listRow = (s: Staff, own: JsonMap): JsonMap => {
-  const { staff_id: _id, staff_work_type: _type, ...row } = staffRow(s.id);
+  const { staff_id: _id, staff_work_type: _type, ...row } = companyStaffRow(s);
   return { ...row, ...own };
 };
 
-/** Every staff member as the lists send her: the sampled first, in the file's order, then the world's others. */
-export function pickerStaff(): JsonMap[] {
+/**
+ * Every staff member of a company as the lists send her, at her shop there: the sampled first, in the file's order,
+ * then the others.
+ */
+export function pickerStaff(companyId = MAIN_COMPANY_ID): JsonMap[] {
   const sampled = new Map(samples().staff.map((s) => [str(s.OBJID), s]));
-  const first = [...sampled.keys()].map(staff);
-  return [...first, ...STAFF.filter((s) => !sampled.has(s.id))].map((s) => listRow(s, sampled.get(s.id) ?? newHand(s)));
+  const own = companyStaff(companyId);
+  const first = [...sampled.keys()].flatMap((id) => own.filter((s) => s.id === id));
+  return [...first, ...own.filter((s) => !sampled.has(s.id))].map((s) => listRow(s, sampled.get(s.id) ?? newHand(s)));
 }
 
 const ids = (text: string) =>
@@ -48,8 +54,9 @@ const ids = (text: string) =>
 const inShops = (row: JsonMap, shops: readonly string[]) =>
   shops.length === 0 || shops.includes(str(row.belong_subshop_id));
 
-/** The staff a shop's lists show: the world's staff of the shop (`shopStaff`), whom its rankings rank. */
-export const shopListedStaff = (shopId: string): JsonMap[] => pickerStaff().filter((s) => inShops(s, [shopId]));
+/** The staff a shop's lists show: its company's staff of the shop, whom its rankings rank. */
+export const shopListedStaff = (shopId: string, companyId = MAIN_COMPANY_ID): JsonMap[] =>
+  pickerStaff(companyId).filter((s) => inShops(s, [shopId]));
 
 /** Whether the staff member's shop lies in one of the regions (the shop list's "region_id", the world's city). */
 const inRegions = (row: JsonMap, regions: string[]) =>
@@ -69,7 +76,7 @@ export function staffOfRequest(req: PageRequest): JsonMap[] {
   const objIds = ids(arg(req, 'obj_ids'));
   const type = arg(req, 'staff_type');
   const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
-  return pickerStaff()
+  return pickerStaff(req.state.companyId)
     .filter((s) => inShops(s, shops))
     .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
     .filter((s) => inRegions(s, regions))

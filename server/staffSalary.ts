@@ -118,7 +118,8 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
     .split(',')
     .filter((id) => id !== '');
   // One staff list for the whole stand-in: a salary belongs to someone the archive knows.
-  const staff = (shopId ? shopListedStaff(shopId) : pickerStaff()).filter(
+  const company = req.state.companyId;
+  const staff = (shopId ? shopListedStaff(shopId, company) : pickerStaff(company)).filter(
     (s) => ids.length === 0 || ids.includes(str(s.OBJID)),
   );
   const rows = staff.map((s) => ({

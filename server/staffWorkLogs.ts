@@ -190,7 +190,7 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
  */
 export function shopStaffOf(req: PageRequest, shop: string): JsonMap[] {
   const own = sessionStaff(req);
-  const listed = shopListedStaff(shop);
+  const listed = shopListedStaff(shop, req.state.companyId);
   const user: JsonMap[] =
     own !== '' && !listed.some((s) => str(s.OBJID) === own) ? [{ ...staffRow(own), image_master: '' }] : [];
   return [...listed, ...user.filter((s) => str(s.belong_subshop_id) === shop)];

@@ -13,8 +13,8 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { sampleFile, str } from './sampleData';
-import { companyStaff } from './companyScope';
-import { STAFF, postList, shopName, staffRow } from './world';
+import { companyStaff, companyStaffRow } from './companyScope';
+import { STAFF, postList } from './world';
 
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 
@@ -38,8 +38,7 @@ addFormHandler(STAFF_LIST_CLASS, ({ request, state }) => {
       ? bookableStaff('page').flatMap((id) => ofShops.filter((p) => p.id === id))
       : ofShops;
   const list = offered.map((p): JsonMap => {
-    // Her shop as the session's company has her.
-    const row: JsonMap = { ...staffRow(p.id), belong_subshop_id: p.shop, belong_subshop_name: shopName(p.shop) };
+    const row = companyStaffRow(p);
     return { ...row, telphone: row.mobile, postList: postList(p.id), image_master: '', ...departs.get(p.id) };
   });
   return formOk({ list });
