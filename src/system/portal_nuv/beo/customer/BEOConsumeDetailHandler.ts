@@ -63,12 +63,13 @@ export class BEOConsumeDetailHandler extends ESBusiness {
   }
 
   /**
-   * Opens a bill's detail. As a module the home frame opens it in a tab and this completes at once;
+   * Opens a bill's detail. As a module the home frame, where there is one, opens it in a tab and this completes at once;
    * otherwise the bill is loaded and its page pushed over the opener's form until it closes.
    */
   static async winOpen(billId: string, opener: ESWidget | null, isModule = false): Promise<unknown> {
     const formCode = BEOConsumeDetailHandler.formCode(billId);
-    if (isModule) {
+    // Only the desktop frame opens module tabs: without it, as on a phone, the detail opens as a page.
+    if (isModule && NoticeBus.hasMediators('onOpenModuleByItem')) {
       const body = { url: formCode, name: BILL_DETAIL_TITLE, coverItem: { bill_id: billId } };
       NoticeBus.sendNotice('onOpenModuleByItem', body, true, opener);
       return null;

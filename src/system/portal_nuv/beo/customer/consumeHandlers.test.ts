@@ -301,6 +301,7 @@ describe('BEOConsumeDetailHandler.winOpen', () => {
   });
 
   it('as a module asks the home frame for a tab and loads nothing', async () => {
+    vi.spyOn(NoticeBus, 'hasMediators').mockImplementation((name) => name === 'onOpenModuleByItem');
     const post = vi.spyOn(ESDataProxy, 'post');
     const send = vi.spyOn(NoticeBus, 'sendNotice').mockImplementation(() => {});
     await BEOConsumeDetailHandler.winOpen('B1', null, true);
@@ -311,6 +312,14 @@ describe('BEOConsumeDetailHandler.winOpen', () => {
       null,
     );
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('as a module without the home frame (a phone) pushes the loaded bill as a page', async () => {
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ ...BILL });
+    const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue('closed');
+    const opener = { esForm: { moduleCode: 'm' } } as never;
+    await expect(BEOConsumeDetailHandler.winOpen('B1', opener, true)).resolves.toBe('closed');
+    expect(push).toHaveBeenCalledWith(CODE, BILL, (opener as { esForm: unknown }).esForm);
   });
 });
 
