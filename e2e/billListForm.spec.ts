@@ -41,17 +41,17 @@ const control = (row: Locator, name: string) => row.getByRole('button', { name, 
 const rowCount = (page: Page) => rows(page).first().getAttribute('aria-setsize');
 
 /**
- * Scrolls to the list's end until it holds `count` rows; once it holds them it is left where it is, so that no
- * further page is asked before the count is read.
+ * Scrolls to the list's end until it holds at least `count` rows: a page that lands with the list's end still in view
+ * asks for the next one by itself, which a busy machine may have done before the count is read.
  */
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
-      const rows = await rowCount(page);
-      if (Number(rows) < count) await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const rows = Number(await rowCount(page));
+      if (rows < count) await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return rows;
     })
-    .toBe(String(count));
+    .toBeGreaterThanOrEqual(count);
 }
 
 async function openBillList(page: Page) {
