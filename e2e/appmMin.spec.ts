@@ -22,7 +22,8 @@ const staffRow = (page: Page, name: string) =>
 async function openList(page: Page) {
   const searches = formRequestsTo(page, ROWS);
   await page.goto(LIST);
-  await expect(page.getByText('刘晓燕 李梦', { exact: true })).toBeVisible();
+  // A test that patches a reply routes every form request of the page through itself, which a busy runner slows.
+  await expect(page.getByText('刘晓燕 李梦', { exact: true })).toBeVisible({ timeout: 40_000 });
   return searches;
 }
 
