@@ -1,5 +1,4 @@
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
-import { DIALOG_LOAD_FAILED } from '../../esf_form/common/ESAlert';
 import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -7,7 +6,7 @@ import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { part } from '../beo/customer/archiveLinks';
 import { MoocTaskAddupHandler } from './MoocTaskAddupHandler';
@@ -72,8 +71,6 @@ const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) 
  */
 export class MoocTaskHandler extends ESBusiness {
   private ready = false;
-  /** The count rows ("共 N 项任务") the form shows, each with its tag and the reply's key; read before any is hidden. */
-  private countRows: { row: ESWidget | null; tag: ESWidget | null; key: string; shown: boolean }[] | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override registerMediator(): void {
@@ -89,7 +86,6 @@ export class MoocTaskHandler extends ESBusiness {
   }
 
   override async esInitCompleteHandler(): Promise<void> {
-    this.showCounts(null);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       if (this.isDestroyed) return;
@@ -112,8 +108,8 @@ export class MoocTaskHandler extends ESBusiness {
   get taskRequest(): ESDataRequest | null {
     return this.cmp<ESDataRequest>('taskRequest');
   }
-  get taskListView(): ESListViewRefresh | null {
-    return this.cmp<ESListViewRefresh>('taskListView');
+  get taskListView(): ESListView | null {
+    return this.cmp<ESListView>('taskListView');
   }
   get mineTag(): ESWidget | null {
     return this.cmp('mineTag');
@@ -134,45 +130,23 @@ export class MoocTaskHandler extends ESBusiness {
     return int(this.conf ?? {}, 'mooc_task_addup_enabled', null);
   }
 
-  /**
-   * The count rows with the reply's figures; without a reply (before the first, after a failed one) none shows, so
-   * that "共 项任务" never stands without its figure.
-   */
-  private showCounts(reply: ValueMap | null): void {
-    this.countRows ??= (
-      [
-        [this.mineTag, 'mine_count'],
-        [this.verifyTag, 'verify_count'],
-        [this.allTag, 'all_count'],
-      ] as const
-    ).map(([tag, key]) => ({ tag, key, row: tag?.parent ?? null, shown: tag?.parent?.visibleBool ?? false }));
-    for (const { row, tag, key, shown } of this.countRows) {
-      if (reply && tag && 'esData' in tag) (tag as ESWidget & { esData: Value }).esData = { text: int(reply, key) };
-      if (row) row.visible = shown && reply !== null ? 1 : 0;
-    }
-  }
-
-  /**
-   * Only the next page ("isAppend" 1) keeps the rows shown; tags show the reply's counts. A first page that fails
-   * ends the loading and says so (the road has told why, or the session dialog leads to the login).
-   */
+  /** Only the next page ("isAppend" 1) keeps the rows shown; tags show the reply's counts. */
   async _taskSearchHandler(notice: Notice | null): Promise<void> {
-    const append = int(bodyOf(notice), 'isAppend') === 1;
-    if (!append) this.taskListView?.setESDataList([]);
+    if (int(bodyOf(notice), 'isAppend') !== 1) this.taskListView?.setESDataList([]);
     if (!this.ready) return;
     const request = this.taskRequest;
     if (!request) return;
     await request.postHandler(notice);
-    if (this.isDestroyed) return;
     const reply = request.respData;
-    if (!reply || isNullEmpty(reply)) {
-      if (!append) {
-        this.taskListView?.setFailedDataList(DIALOG_LOAD_FAILED);
-        this.showCounts(null);
-      }
-      return;
+    if (!reply || isNullEmpty(reply) || this.isDestroyed) return;
+    const counts: [ESWidget | null, string][] = [
+      [this.mineTag, 'mine_count'],
+      [this.verifyTag, 'verify_count'],
+      [this.allTag, 'all_count'],
+    ];
+    for (const [tag, key] of counts) {
+      if (tag && 'esData' in tag) (tag as ESWidget & { esData: Value }).esData = { text: int(reply, key) };
     }
-    this.showCounts(reply);
   }
 
   async _tabBarChangeHandler(notice: Notice | null): Promise<void> {

@@ -13,9 +13,6 @@ import { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
-import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
-import { sessionInvalidCallback } from '../../esf_nuv_common/core/net/sessionInvalidCallback';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { formTestHooks } from '../beo/formTests.testkit';
@@ -87,43 +84,6 @@ describe('the task list', () => {
     await handler._taskSearchHandler(null);
     expect(list.setESDataList).toHaveBeenCalledWith([]);
     expect(formPostsOf(mswState, TASK_LIST_CLASS)).toEqual([]);
-  });
-});
-
-describe('a lapsed login', () => {
-  // The server has ended the session: every request of the training pages is answered with the ended-session reply.
-  let asked: (string | null)[];
-  beforeEach(() => {
-    asked = [];
-    sessionInvalidCallback.current = (desc) => asked.push(desc);
-    ESGlobalInfo.userInfo = { sessionID: 'ended-session', userID: 'U0001' };
-    return () => {
-      sessionInvalidCallback.current = null;
-    };
-  });
-
-  it('the task list hands the session over, ends its loading with a message and shows no count', async () => {
-    const form = await listForm(1);
-    const list = form.cmp<ESListViewRefresh>('taskListView')!;
-    await vi.waitFor(() => expect(asked).toEqual(['session信息已无效，请重新登录！']));
-    await vi.waitFor(() => expect(list.loading).toBe(false));
-    render(<>{list.footerView()}</>);
-    expect(screen.getByText('加载失败，请检查网络后重试')).toBeInTheDocument();
-    expect(screen.queryByText('暂无培训任务')).toBeNull();
-    expect(['mineTag', 'verifyTag', 'allTag'].map((n) => form.cmp(n)!.parent!.visibleBool)).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(toasts()).toEqual([]);
-  });
-
-  it('the task centre hands the session over rather than toasting', async () => {
-    const form = await buildHeadless(formOf('mooc_new.mooc_task_center'));
-    live.push(form);
-    await form.initialized();
-    await vi.waitFor(() => expect(asked).toEqual(['session信息已无效，请重新登录！']));
-    expect(toasts()).toEqual([]);
   });
 });
 

@@ -4,8 +4,6 @@ import { platformName } from '@platform/device/platform';
 import { postJson, RedirectRefusedError } from '@platform/http/http';
 import { Exclusive } from '@platform/util/Exclusive';
 import { carryReal, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
-import { CODE_SESSION_INVALID } from '@system/esf_nuv_common/core/net/ActionOutput';
-import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';
@@ -168,12 +166,6 @@ export class ESDataProxy {
       if (desc !== null && typeof desc !== 'string') throw new ReplyError('resultDesc is not text');
       const code = Object.hasOwn(output, 'resultCode') ? String(output.resultCode) : '';
       if (onRefused?.(code, desc)) return null;
-      // An ended session is the session handler's, as on the page road: it asks once and leads to the login.
-      const onSessionInvalid = sessionInvalidCallback.current;
-      if (code === String(CODE_SESSION_INVALID) && onSessionInvalid) {
-        onSessionInvalid(desc);
-        return null;
-      }
       ESLoading.toast(desc);
       return null;
     }

@@ -42,8 +42,6 @@ export class ESListViewRefresh extends ESListView {
   private shownRowViews = new Map<ValueMap, ReactNode>();
   private shownSeparators = new Map<number, ReactNode>();
   private emptyView: ReactNode = null;
-  /** What the list says instead of its empty text after a load that failed; rows handed over clear it. */
-  private failedView: ReactNode = null;
   private listHandle: VirtualListHandle | null = null;
 
   get [IESDataListBrand](): true {
@@ -107,7 +105,6 @@ export class ESListViewRefresh extends ESListView {
 
   /** The loading placeholder shows the loading row; any other list replaces the rows and allows a further page. */
   override setDataList(rows: Value): void {
-    this.failedView = null;
     if (IESDataList.isLoadingList(rows)) {
       this.setLoadingDataList([], true);
       return;
@@ -121,13 +118,6 @@ export class ESListViewRefresh extends ESListView {
   setLoadingDataList(rows: Value, loading: boolean): void {
     this.loading = loading;
     this.setDataList(rows);
-  }
-
-  /** A first page that could not be had: the loading ends, and the list says so rather than that it is empty. */
-  setFailedDataList(message: string): void {
-    this.setESDataList([]);
-    this.failedView = ESListValueListenableBuilder.buildEmptyWidget({ ...this.conf, emptyText: message });
-    this.rev.bump();
   }
 
   /** A further page; `hasMore` false ends the paging until the rows are replaced. */
@@ -260,7 +250,6 @@ export class ESListViewRefresh extends ESListView {
     const loadingText = confStr(this.conf, 'loadingText') ?? LOADING_TEXT;
     if (this.rows.length === 0 || this.loading) {
       if (this.loading) return ESListValueListenableBuilder.buildLoadingWidget(loadingText, true);
-      if (this.failedView) return this.failedView;
       this.emptyView ??= ESListValueListenableBuilder.buildEmptyWidget(this.conf);
       return this.emptyView;
     }
