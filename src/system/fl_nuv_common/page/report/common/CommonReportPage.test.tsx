@@ -82,6 +82,15 @@ describe('the configured report page on the stand-in', () => {
   const pane = () => within(screen.getByTestId('search-pane'));
   const tag = (group: string, name: string) =>
     within(pane().getByRole('group', { name: group })).getByRole('button', { name });
+  /** Opens the drawer on 上海 and adds 杭州's 杭州西湖店 to the choice. */
+  const addWestLakeInDrawer = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await waitFor(() => expect(tag('区域', '上海')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(tag('区域', '杭州'));
+    await waitFor(() => expect(tag('分店', '杭州西湖店')).toHaveAttribute('aria-pressed', 'false'));
+    fireEvent.click(tag('分店', '杭州西湖店'));
+    fireEvent.click(pane().getByRole('button', { name: '确定' }));
+  };
   /** Each card's title: the first text the card draws. */
   const cardTitles = () =>
     screen
@@ -106,12 +115,7 @@ describe('the configured report page on the stand-in', () => {
     ]);
     expect((await sentTo(sent, DATA))[0]).not.toHaveProperty('subshop_group');
 
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    await waitFor(() => expect(tag('区域', '上海')).toHaveAttribute('aria-pressed', 'true'));
-    fireEvent.click(tag('区域', '杭州'));
-    await waitFor(() => expect(tag('分店', '杭州西湖店')).toHaveAttribute('aria-pressed', 'false'));
-    fireEvent.click(tag('分店', '杭州西湖店'));
-    fireEvent.click(pane().getByRole('button', { name: '确定' }));
+    await addWestLakeInDrawer();
     await waitFor(() => expect(cardTitles()).toEqual(['静安旗舰店', '杭州西湖店']));
     expect(await sentTo(sent, FORM)).toHaveLength(1);
     expect((await sentTo(sent, DATA)).at(-1)).toMatchObject({ region_ids: 'R01,R02', subshop_ids: 'S0001,S0005' });
@@ -137,12 +141,7 @@ describe('the configured report page on the stand-in', () => {
       return initialized(...args);
     });
     open(CommonReportUT.buildChannelSaleAnalyse(null));
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    await waitFor(() => expect(tag('区域', '上海')).toHaveAttribute('aria-pressed', 'true'));
-    fireEvent.click(tag('区域', '杭州'));
-    await waitFor(() => expect(tag('分店', '杭州西湖店')).toHaveAttribute('aria-pressed', 'false'));
-    fireEvent.click(tag('分店', '杭州西湖店'));
-    fireEvent.click(pane().getByRole('button', { name: '确定' }));
+    await addWestLakeInDrawer();
     release();
     await waitFor(() => expect(cardTitles()).toEqual(['静安旗舰店', '杭州西湖店']));
     expect(await sentTo(sent, DATA)).toEqual([
