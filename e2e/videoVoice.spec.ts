@@ -237,10 +237,13 @@ test.describe('voice answers', () => {
   });
 
   test('counts down from 10 s left and stops by itself at 60 s (fake time)', async ({ page }) => {
+    const recorders = await watchRecorders(page);
     await page.clock.install();
     await openSection(page, 'voice');
     const text = page.getByTestId('voice-level-text');
     await pressBar(page);
+    // The minute counts from the recording's start, which the microphone may bring later than the press.
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
     await page.clock.runFor(49_000);
     await expect(text).toHaveText('手指上滑,取消发送');
     await page.clock.runFor(1000);
